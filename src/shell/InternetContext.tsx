@@ -1,0 +1,29 @@
+import { createContext, useEffect, useState, type ReactNode } from 'react';
+
+import { showAlert, watchConnectivity, type Connectivity } from './platform';
+
+export type InternetContextValue = { netInfo: { isConnected: Connectivity } };
+
+export const InternetContext = createContext<InternetContextValue>({
+  netInfo: { isConnected: null },
+});
+
+export const OFFLINE_TITLE = 'Sem conexão';
+export const OFFLINE_MESSAGE =
+  'Você não está conectado e para usar o aplicativo é necessário uma conexão com a internet';
+
+/** Follows connectivity reports and warns once per new not-connected report. It blocks nothing. */
+export function InternetProvider({ children }: { children: ReactNode }) {
+  const [netInfo, setNetInfo] = useState<InternetContextValue['netInfo']>({ isConnected: null });
+
+  useEffect(
+    () =>
+      watchConnectivity((isConnected) => {
+        setNetInfo({ isConnected });
+        if (isConnected === false) showAlert(OFFLINE_TITLE, OFFLINE_MESSAGE);
+      }),
+    [],
+  );
+
+  return <InternetContext.Provider value={{ netInfo }}>{children}</InternetContext.Provider>;
+}

@@ -1,0 +1,42 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import { darkPalette, lightPalette, type Palette } from './theme/palettes';
+import { UserContext } from './UserContext';
+
+export type ThemeContextValue = {
+  theme: Palette;
+  isDarkTheme: boolean;
+  setIsDarkTheme: (dark: boolean) => void;
+  switchTheme: () => void;
+};
+
+export const ThemeContext = createContext<ThemeContextValue>({
+  theme: lightPalette,
+  isDarkTheme: false,
+  setIsDarkTheme: () => {},
+  switchTheme: () => {},
+});
+
+/** The palette follows the user data record; switchTheme flips only the flag. */
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const { userData } = useContext(UserContext);
+  const [isDarkTheme, setIsDarkTheme] = useState(userData.darkTheme === true);
+  const [followedRecord, setFollowedRecord] = useState(userData);
+  // Every new record (each completed load) resets the flag to the stored choice.
+  if (followedRecord !== userData) {
+    setFollowedRecord(userData);
+    setIsDarkTheme(userData.darkTheme === true);
+  }
+  const theme: Palette = userData.darkTheme === true ? darkPalette : lightPalette;
+
+  const switchTheme = useCallback(() => setIsDarkTheme((dark) => !dark), []);
+  const value = useMemo(
+    () => ({ theme, isDarkTheme, setIsDarkTheme, switchTheme }),
+    [theme, isDarkTheme, switchTheme],
+  );
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): ThemeContextValue {
+  return useContext(ThemeContext);
+}

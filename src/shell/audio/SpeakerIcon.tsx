@@ -1,0 +1,74 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { speakText } from '../platform';
+import { PRIMARY_COLOR } from '../theme/palettes';
+
+/** Icon sizes: next to screen titles, and next to smaller texts. */
+export const SPEAKER_SIZE = { title: 26, text: 20 } as const;
+
+type SpeakerIconProps = {
+  /** The text read aloud when the icon is pressed. */
+  spokenText: string;
+  size?: keyof typeof SPEAKER_SIZE | number;
+  color?: string;
+};
+
+/** The speaker glyph; pressing it reads spokenText aloud. */
+export function SpeakerIcon({
+  spokenText,
+  size = 'text',
+  color = PRIMARY_COLOR,
+}: SpeakerIconProps) {
+  return (
+    <MaterialCommunityIcons
+      name="volume-high"
+      size={typeof size === 'number' ? size : SPEAKER_SIZE[size]}
+      color={color}
+      onPress={() => speakText(spokenText)}
+      accessibilityRole="button"
+      accessibilityLabel={`Ouvir: ${spokenText}`}
+    />
+  );
+}
+
+type SpeakableTextProps = {
+  children: ReactNode;
+  /** Whether audio description is on: the icon shows only then; the tab is always there. */
+  audioDescription: boolean;
+  /** What the icon reads; the shown text when it is a plain string and nothing else is given. */
+  spokenText?: string;
+  style?: StyleProp<TextStyle>;
+  iconSize?: SpeakerIconProps['size'];
+  iconColor?: string;
+  /** Extra characters between the tab and the icon (some texts put a blank there). */
+  afterTab?: string;
+  numberOfLines?: number;
+  testID?: string;
+};
+
+/** A text followed, on the same line, by a tab and, while audio description is on, a speaker icon. */
+export function SpeakableText({
+  children,
+  audioDescription,
+  spokenText,
+  style,
+  iconSize,
+  iconColor,
+  afterTab = '',
+  numberOfLines,
+  testID,
+}: SpeakableTextProps) {
+  const spoken = spokenText ?? (typeof children === 'string' ? children : '');
+  return (
+    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+      {children}
+      {'\t'}
+      {afterTab}
+      {audioDescription ? (
+        <SpeakerIcon spokenText={spoken} size={iconSize} color={iconColor} />
+      ) : null}
+    </Text>
+  );
+}

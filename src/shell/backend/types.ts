@@ -1,0 +1,77 @@
+// The one interface of the hosted backend: accounts, documents and files.
+// Every operation answers later; failures reject with a BackendError.
+
+export type Account = {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+};
+
+export type FieldValue = string | number | boolean;
+export type DocumentFields = Record<string, FieldValue>;
+
+export type CollectionDocument = { key: string; fields: DocumentFields };
+
+export type AccountProfileChange = { displayName?: string; photoURL?: string };
+
+export type Unsubscribe = () => void;
+
+/** A failure of a backend operation: `code` is Firebase's failure code, e.g. "auth/invalid-email". */
+export class BackendError extends Error {
+  readonly code: string;
+
+  constructor(code: string, message?: string) {
+    super(message ?? code);
+    this.name = 'BackendError';
+    this.code = code;
+  }
+}
+
+/** Reads the code of any failure a backend operation may reject with. */
+export function failureCode(error: unknown): string {
+  if (error && typeof error === 'object' && 'code' in error) {
+    const code = (error as { code: unknown }).code;
+    if (typeof code === 'string') return code;
+  }
+  return 'unknown';
+}
+
+export interface Backend {
+  // Accounts
+  /** Listener called soon with the restored account or null, then after every sign-in or sign-out. */
+  onSignInStateChanged(listener: (account: Account | null) => void): Unsubscribe;
+  currentAccount(): Account | null;
+  /** The sign-in survives restarts; called before signIn. */
+  setSessionPersistence(): Promise<void>;
+  signIn(email: string, password: string): Promise<Account>;
+  /** Creates the account and signs it in. */
+  createAccount(email: string, password: string): Promise<Account>;
+  requestPasswordReset(email: string): Promise<void>;
+  updateAccountProfile(account: Account, change: AccountProfileChange): Promise<void>;
+  /** Needs a recent sign-in. */
+  updateAccountEmail(account: Account, email: string): Promise<void>;
+  signOutAccount(): Promise<void>;
+  /** Needs a recent sign-in. */
+  deleteAccount(account: Account): Promise<void>;
+
+  // Documents
+  getDocument(collection: string, key: string): Promise<DocumentFields | null>;
+  setDocument(collection: string, key: string, fields: DocumentFields): Promise<void>;
+  /** Changes only the fields named; a later read on the same device sees the change at once. */
+  updateDocument(collection: string, key: string, fields: Partial<DocumentFields>): Promise<void>;
+  deleteDocument(collection: string, key: string): Promise<void>;
+  /** Listener called when the watch starts and after every change, with every document in ascending key order. */
+  watchCollection(
+    collection: string,
+    listener: (documents: CollectionDocument[]) => void,
+  ): Unsubscribe;
+
+  // Files
+  /** The bytes of a picture on the device (file:, content:, blob: or data: address). */
+  readLocalFile(localAddress: string): Promise<Uint8Array>;
+  putFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** A lasting address from which any device can load the file. */
+  fileDownloadUrl(path: string): Promise<string>;
+  deleteFile(path: string): Promise<void>;
+}

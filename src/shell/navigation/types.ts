@@ -1,0 +1,26 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type DrawerParamList = {
+  HomeScreen: undefined;
+  ProfileScreen: { profileImage?: string } | undefined;
+  FarmersAndCompaniesScreen: undefined;
+  PlacesAndSitesScreen: undefined;
+  Configurations: undefined;
+};
+
+export type RootStackParamList = {
+  InitialScreen: { audioDescriptionIsActive: boolean };
+  RegisterScreen: { audioDescriptionIsActive?: boolean; profileImage?: string };
+  LoginScreen: { audioDescriptionIsActive: boolean };
+  ProfileScreen: { profileImage?: string } | undefined;
+  ResetPasswordScreen: { audioDescriptionIsActive: boolean };
+  CamScreen: { startingPoint: 'RegisterScreen' | 'ProfileScreen' };
+  AppDrawer: NavigatorScreenParams<DrawerParamList> | undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

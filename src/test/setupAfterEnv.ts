@@ -1,0 +1,18 @@
+import { device } from './fakePlatform';
+
+// The device edge is replaced in every test; the edge's own tests import its files directly.
+jest.mock('../shell/platform', () => jest.requireActual('./fakePlatform').fakePlatformModule());
+
+beforeEach(() => device.reset());
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+jest.requireActual('react-native-reanimated').setUpTests();
+jest.requireActual('react-native-gesture-handler/jestSetup');
