@@ -1,0 +1,83 @@
+// Account completion after createAccount: picture, account profile, role document, profile
+// document, strictly one after the other. A failure anywhere undoes what was made (best effort)
+// and rejects, so the wizard can show its message and let the user try again.
+import { failureCode, type Account, type Backend } from '../../../shell/backend';
+import { ROLE_COLLECTION, type UserType } from '../../../shell/documents';
+import { buildProfileDocument, type CompletedAccount } from './buildProfileDocument';
+import type { RegistrationValues } from './registrationValues';
+
+export const registrationFailedMessage = 'Não foi possível efetuar o registro !!';
+export const invalidEmailMessage = 'Digite um email válido!';
+
+export function userTypeFor(isDonor: boolean): UserType {
+  return isDonor ? 'donors' : 'receivers';
+}
+
+export function profilePicturePath(uid: string): string {
+  return `profileImage/${uid}/avatar`;
+}
+
+/** The alert for a failed createAccount. */
+export function accountCreationFailureMessage(error: unknown): string {
+  return failureCode(error) === 'auth/invalid-email'
+    ? invalidEmailMessage
+    : registrationFailedMessage;
+}
+
+/** The account as the backend reports it after the profile update. */
+function reportedAccount(backend: Backend, created: Account, fallback: CompletedAccount) {
+  const current = backend.currentAccount();
+  const account = current && current.uid === created.uid ? current : created;
+  return {
+    uid: created.uid,
+    email: account.email ?? fallback.email,
+    displayName: account.displayName ?? fallback.displayName,
+    photoURL: account.photoURL ?? fallback.photoURL,
+  };
+}
+
+async function ignoreFailure(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    if (__DEV__) console.debug('registration clean-up step failed', error);
+  }
+}
+
+export async function completeRegistration(
+  backend: Backend,
+  account: Account,
+  values: RegistrationValues,
+  defaultProfilePictureUrl: string,
+): Promise<void> {
+  const { uid } = account;
+  const userType = userTypeFor(values.isDonor);
+  let pictureStored = false;
+  let roleWritten = false;
+  try {
+    let photoURL = defaultProfilePictureUrl;
+    if (values.profileImage.length > 0) {
+      const bytes = await backend.readLocalFile(values.profileImage);
+      await backend.putFile(profilePicturePath(uid), bytes);
+      pictureStored = true;
+      photoURL = await backend.fileDownloadUrl(profilePicturePath(uid));
+    }
+    await backend.updateAccountProfile(account, { displayName: values.name, photoURL });
+
+    await backend.setDocument(ROLE_COLLECTION, uid, { userType });
+    roleWritten = true;
+
+    const completed = reportedAccount(backend, account, {
+      uid,
+      email: account.email ?? values.email.trim(),
+      displayName: values.name,
+      photoURL,
+    });
+    await backend.setDocument(userType, uid, buildProfileDocument(completed, values));
+  } catch (error) {
+    if (roleWritten) await ignoreFailure(() => backend.deleteDocument(ROLE_COLLECTION, uid));
+    if (pictureStored) await ignoreFailure(() => backend.deleteFile(profilePicturePath(uid)));
+    await ignoreFailure(() => backend.deleteAccount(account));
+    throw error;
+  }
+}

@@ -1,0 +1,71 @@
+// The checks that guard each stage of the registration wizard. Each returns the alert text of
+// the first test that fails, or null when the stage may be left. Texts are checked as typed:
+// a value made of spaces counts as filled.
+import type { RegistrationValues } from './registrationValues';
+
+export const stageMessages = {
+  fieldsMissing: 'Preencha todos os campos corretamente!',
+  passwordsDiffer: 'As senhas inseridas devm ser iguais!',
+  passwordTooShort: 'Sua senha deve ter pelo menos 8 caracteres',
+  phoneInvalid: 'Insira um número de telefone válido',
+  cpfInvalid: 'Insira um número de CPF válido',
+  termsNotAccepted: 'Você deve aceitar os termos para poder usar o app Brotavia!',
+  notAdult: 'Você deve ser maior de 18 anos para se cadastrar no Brotavia!',
+  finalFieldsMissing: 'Preencha todos os campos corretamente !!',
+} as const;
+
+const MIN_PASSWORD_LENGTH = 8;
+/** A masked phone number with ten digits, "(00) 0000-0000", and a complete CPF both have 14. */
+const MIN_PHONE_LENGTH = 14;
+const CPF_LENGTH = 14;
+
+type DataStageValues = Pick<
+  RegistrationValues,
+  'name' | 'email' | 'cpf' | 'phoneNumber' | 'password' | 'confirmPassword'
+>;
+
+type LocationStageValues = Pick<
+  RegistrationValues,
+  'state' | 'city' | 'address' | 'postalCode' | 'neighborhood' | 'houseNumber' | 'acceptedTerms'
+>;
+
+type FinalValues = Pick<
+  RegistrationValues,
+  'isAdult' | 'email' | 'password' | 'confirmPassword' | 'name' | 'phoneNumber' | 'address'
+>;
+
+function anyEmpty(...texts: string[]): boolean {
+  return texts.some((text) => text.length === 0);
+}
+
+export function checkDataStage(values: DataStageValues): string | null {
+  const { name, email, cpf, phoneNumber, password, confirmPassword } = values;
+  if (anyEmpty(name, email, cpf, phoneNumber, password)) return stageMessages.fieldsMissing;
+  if (password !== confirmPassword) return stageMessages.passwordsDiffer;
+  if (password.length < MIN_PASSWORD_LENGTH) return stageMessages.passwordTooShort;
+  if (phoneNumber.length < MIN_PHONE_LENGTH) return stageMessages.phoneInvalid;
+  if (cpf.length < CPF_LENGTH) return stageMessages.cpfInvalid;
+  return null;
+}
+
+export function checkLocationStage(values: LocationStageValues): string | null {
+  const { state, city, address, postalCode, neighborhood, houseNumber } = values;
+  if (anyEmpty(state, city, address, postalCode, neighborhood, houseNumber)) {
+    return stageMessages.fieldsMissing;
+  }
+  if (!values.acceptedTerms) return stageMessages.termsNotAccepted;
+  return null;
+}
+
+/** Run by "Cadastrar-se" before the account is created. */
+export function checkFinalSubmission(values: FinalValues): string | null {
+  if (!values.isAdult) return stageMessages.notAdult;
+  const { email, password, name, phoneNumber, address } = values;
+  if (
+    anyEmpty(email, password, name, phoneNumber, address) ||
+    password !== values.confirmPassword
+  ) {
+    return stageMessages.finalFieldsMissing;
+  }
+  return null;
+}
