@@ -1,8 +1,60 @@
 // Test stand-in for src/shell/platform: records what the app asks of the device and lets a
 // test answer dialogs, the share sheet, the back button and connectivity.
-import type { ConfirmationRequest, Connectivity, ShareOutcome } from '../shell/platform';
+import { createElement, forwardRef, useImperativeHandle } from 'react';
+import { View } from 'react-native';
+
+import type {
+  CameraLiveViewHandle,
+  CameraLiveViewProps,
+  CameraSide,
+  ConfirmationRequest,
+  Connectivity,
+  FlashSetting,
+  ShareOutcome,
+} from '../shell/platform';
 
 type PendingConfirmation = ConfirmationRequest & { answer: (confirmed: boolean) => void };
+
+/** The camera, photo library and image manipulation as the tests set them up. */
+function fakeCamera() {
+  return {
+    /** Status of the camera permission answer; only "granted" allows. */
+    permission: 'granted' as string,
+    permissionRequests: 0,
+    /** Address of the next picture taken, or an Error the capture rejects with. */
+    nextPicture: 'file:///camera/picture.png' as string | Error,
+    captures: [] as { quality: number; facing: CameraSide; flash: FlashSetting }[],
+    /** What the live view shows now; null while none is drawn. */
+    liveView: null as { facing: CameraSide; flash: FlashSetting } | null,
+    /** Addresses passed to the mirror step (rotate 0, flip horizontally, JPEG). */
+    flips: [] as string[],
+    galleryPermission: true,
+    galleryPermissionRequests: 0,
+    /** Address the picker returns, null when the user closes it, or an Error. */
+    nextPick: 'file:///gallery/chosen.png' as string | null | Error,
+    picks: 0,
+  };
+}
+
+/** The address the fake mirror step gives for a picture: a new JPEG beside it. */
+export function mirroredAddress(uri: string): string {
+  return `${uri.replace(/\.[a-z]+$/i, '')}-mirrored.jpg`;
+}
+
+const FakeCameraLiveView = forwardRef<CameraLiveViewHandle, CameraLiveViewProps>(
+  function FakeCameraLiveView({ facing, flash, style }, ref) {
+    device.camera.liveView = { facing, flash };
+    useImperativeHandle(ref, () => ({
+      async takePicture(quality: number) {
+        device.camera.captures.push({ quality, facing, flash });
+        const next = device.camera.nextPicture;
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    }));
+    return createElement(View, { testID: 'camera-live-view', style });
+  },
+);
 
 export const device = {
   alerts: [] as { title: string; message?: string }[],
@@ -15,6 +67,7 @@ export const device = {
   spoken: [] as string[],
   backHandlers: [] as (() => boolean)[],
   connectivityListeners: new Set<(connected: Connectivity) => void>(),
+  camera: fakeCamera(),
 
   /** Presses the device back button; true when a handler consumed it. */
   pressBack(): boolean {
@@ -40,6 +93,7 @@ export const device = {
     this.spoken.length = 0;
     this.backHandlers.length = 0;
     this.connectivityListeners.clear();
+    this.camera = fakeCamera();
   },
 };
 
@@ -77,5 +131,24 @@ export function fakePlatformModule() {
       return () => device.connectivityListeners.delete(listener);
     },
     PlatformHost: () => null,
+    requestCameraPermission: async () => {
+      device.camera.permissionRequests += 1;
+      return device.camera.permission === 'granted';
+    },
+    requestGalleryPermission: async () => {
+      device.camera.galleryPermissionRequests += 1;
+      return device.camera.galleryPermission;
+    },
+    pickFromGallery: async () => {
+      device.camera.picks += 1;
+      const next = device.camera.nextPick;
+      if (next instanceof Error) throw next;
+      return next;
+    },
+    mirrorPicture: async (uri: string) => {
+      device.camera.flips.push(uri);
+      return mirroredAddress(uri);
+    },
+    CameraLiveView: FakeCameraLiveView,
   };
 }

@@ -1,0 +1,2 @@
+export type CameraSide = 'back' | 'front';
+export type FlashSetting = 'off' | 'on';
