@@ -1,0 +1,25 @@
+import Feather from '@expo/vector-icons/Feather';
+
+import { PRIMARY_COLOR } from '../shell/theme/palettes';
+import { HeaderSquareButton } from './HeaderSquareButton';
+
+type BackHeaderProps = {
+  onPress: () => void;
+  /** What screen readers announce; "Voltar" when not given. */
+  accessibilityLabel?: string;
+};
+
+/** Top-left bordered square with a left chevron, 15 below the status bar. */
+export function BackHeader({ onPress, accessibilityLabel = 'Voltar' }: BackHeaderProps) {
+  return (
+    <HeaderSquareButton
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      offset={15}
+      side="left"
+      bordered
+    >
+      <Feather name="chevron-left" size={28} color={PRIMARY_COLOR} />
+    </HeaderSquareButton>
+  );
+}

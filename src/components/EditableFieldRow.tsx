@@ -1,0 +1,161 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { fonts } from '../shell/fonts';
+import { useTheme } from '../shell/ThemeContext';
+import { PRIMARY_COLOR } from '../shell/theme/palettes';
+import { LOCK_GREY, MIN_TOUCH_SIZE, PLACEHOLDER_GREY } from './controlColors';
+import { useFieldText } from './useFieldText';
+
+type EditableFieldRowProps = {
+  label: string;
+  value: string;
+  /** Receives the whole new text on every change. */
+  onChangeText: (text: string) => void;
+  /** Runs when the pencil is pressed; the row locks again whatever it does. */
+  onSave: () => void;
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  testID?: string;
+};
+
+/** The label without its closing colon, for screen-reader names. */
+function fieldName(label: string): string {
+  return label.replace(/:\s*$/, '');
+}
+
+/** A locked field with a padlock that unlocks it and a pencil that saves it. */
+export function EditableFieldRow({
+  label,
+  value,
+  onChangeText,
+  onSave,
+  maxLength,
+  keyboardType,
+  autoCapitalize,
+  testID,
+}: EditableFieldRowProps) {
+  const { theme } = useTheme();
+  const [unlocked, setUnlocked] = useState(false);
+  const [text, setText] = useFieldText(value);
+  const name = fieldName(label);
+
+  const change = (typed: string) => {
+    setText(typed);
+    onChangeText(typed);
+  };
+  const lock = () => setUnlocked(false);
+  const save = () => {
+    onSave();
+    // Activation without a touch (screen readers, keyboards) has no press-out.
+    lock();
+  };
+
+  return (
+    <View style={styles.container}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.row}>
+        <View
+          style={[
+            styles.inputArea,
+            { borderColor: theme.borderColor, backgroundColor: theme.inputBackgroundColor },
+          ]}
+        >
+          <TextInput
+            style={[styles.field, { color: theme.textColor }]}
+            value={text}
+            onChangeText={change}
+            editable={unlocked}
+            maxLength={maxLength}
+            keyboardType={keyboardType}
+            autoCapitalize={autoCapitalize}
+            autoCorrect={false}
+            autoComplete="off"
+            placeholderTextColor={PLACEHOLDER_GREY}
+            accessibilityLabel={name}
+            testID={testID}
+          />
+          <TouchableOpacity
+            style={styles.lockButton}
+            onPress={() => setUnlocked((open) => !open)}
+            activeOpacity={0.6}
+            accessibilityRole="button"
+            accessibilityLabel={unlocked ? `Bloquear ${name}` : `Desbloquear ${name}`}
+          >
+            <MaterialCommunityIcons
+              name={unlocked ? 'lock-open-variant' : 'lock'}
+              size={22}
+              color={LOCK_GREY}
+            />
+          </TouchableOpacity>
+        </View>
+        <TouchableOpacity
+          style={[styles.pencilButton, { backgroundColor: theme.thirdColor }]}
+          onPress={save}
+          onPressOut={lock}
+          activeOpacity={0.6}
+          accessibilityRole="button"
+          accessibilityLabel={`Salvar ${name}`}
+        >
+          <MaterialCommunityIcons name="pencil" size={24} color={PRIMARY_COLOR} />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    width: '100%',
+    marginBottom: 14,
+  },
+  label: {
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+    color: PRIMARY_COLOR,
+    marginBottom: 6,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+  },
+  inputArea: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE + 4,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingLeft: 14,
+  },
+  field: {
+    flex: 1,
+    paddingVertical: 10,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+  },
+  lockButton: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pencilButton: {
+    width: MIN_TOUCH_SIZE + 4,
+    minHeight: MIN_TOUCH_SIZE + 4,
+    marginLeft: 10,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

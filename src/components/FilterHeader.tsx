@@ -1,0 +1,25 @@
+import Feather from '@expo/vector-icons/Feather';
+
+import { PRIMARY_COLOR } from '../shell/theme/palettes';
+import { HeaderSquareButton } from './HeaderSquareButton';
+
+type FilterHeaderProps = {
+  onPress: () => void;
+  /** What screen readers announce; "Filtrar" when not given. */
+  accessibilityLabel?: string;
+};
+
+/** Top-right bordered square with a filter icon, 15 below the status bar. */
+export function FilterHeader({ onPress, accessibilityLabel = 'Filtrar' }: FilterHeaderProps) {
+  return (
+    <HeaderSquareButton
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      offset={15}
+      side="right"
+      bordered
+    >
+      <Feather name="filter" size={24} color={PRIMARY_COLOR} />
+    </HeaderSquareButton>
+  );
+}

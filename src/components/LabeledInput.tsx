@@ -1,0 +1,103 @@
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { SpeakableText } from '../shell/audio/SpeakerIcon';
+import { fonts } from '../shell/fonts';
+import { PRIMARY_COLOR } from '../shell/theme/palettes';
+import {
+  DEFAULT_FIELD_BORDER,
+  DEFAULT_FIELD_FILL,
+  DEFAULT_FIELD_TEXT,
+  MIN_TOUCH_SIZE,
+  PLACEHOLDER_GREY,
+} from './controlColors';
+import { useFieldText } from './useFieldText';
+
+type LabeledInputProps = {
+  label: string;
+  value: string;
+  /** Receives the whole new text on every change. */
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  /** Hides the typed characters (passwords). */
+  secureTextEntry?: boolean;
+  /** False makes the field read-only. */
+  editable?: boolean;
+  /** Shows a speaker icon after the label that reads it aloud. */
+  audioDescription?: boolean;
+  backgroundColor?: string;
+  borderColor?: string;
+  textColor?: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  testID?: string;
+  /** What screen readers announce for the field; the label when not given. */
+  accessibilityLabel?: string;
+};
+
+/** A label (with the speaker-icon rule) above a rounded text field. */
+export function LabeledInput({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  secureTextEntry = false,
+  editable = true,
+  audioDescription = false,
+  backgroundColor = DEFAULT_FIELD_FILL,
+  borderColor = DEFAULT_FIELD_BORDER,
+  textColor = DEFAULT_FIELD_TEXT,
+  keyboardType,
+  maxLength,
+  testID,
+  accessibilityLabel,
+}: LabeledInputProps) {
+  const [text, setText] = useFieldText(value);
+
+  const change = (typed: string) => {
+    setText(typed);
+    onChangeText(typed);
+  };
+
+  return (
+    <View style={styles.container}>
+      <SpeakableText audioDescription={audioDescription} spokenText={label} style={styles.label}>
+        {label}
+      </SpeakableText>
+      <TextInput
+        style={[styles.field, { backgroundColor, borderColor, color: textColor }]}
+        value={text}
+        onChangeText={change}
+        placeholder={placeholder}
+        placeholderTextColor={PLACEHOLDER_GREY}
+        secureTextEntry={secureTextEntry}
+        editable={editable}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel ?? label}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    width: '100%',
+    marginBottom: 14,
+  },
+  label: {
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+    color: PRIMARY_COLOR,
+    marginBottom: 6,
+  },
+  field: {
+    minHeight: MIN_TOUCH_SIZE + 4,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+  },
+});

@@ -1,0 +1,25 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { PRIMARY_COLOR } from '../shell/theme/palettes';
+import { HeaderSquareButton } from './HeaderSquareButton';
+
+type MenuHeaderProps = {
+  onPress: () => void;
+  /** What screen readers announce; "Abrir menu" when not given. */
+  accessibilityLabel?: string;
+};
+
+/** Top-left borderless square with a three-line menu icon, 10 below the status bar. */
+export function MenuHeader({ onPress, accessibilityLabel = 'Abrir menu' }: MenuHeaderProps) {
+  return (
+    <HeaderSquareButton
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      offset={10}
+      side="left"
+      bordered={false}
+    >
+      <MaterialCommunityIcons name="menu" size={32} color={PRIMARY_COLOR} />
+    </HeaderSquareButton>
+  );
+}

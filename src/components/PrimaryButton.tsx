@@ -1,0 +1,47 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { fonts } from '../shell/fonts';
+import { PRIMARY_COLOR } from '../shell/theme/palettes';
+import { BUTTON_LABEL_COLOR, MIN_TOUCH_SIZE } from './controlColors';
+
+type PrimaryButtonProps = {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** The main action button: full width, filled in the app's colour, white bold label. */
+export function PrimaryButton({ label, onPress, testID }: PrimaryButtonProps) {
+  return (
+    <TouchableOpacity
+      style={styles.button}
+      onPress={onPress}
+      activeOpacity={0.7}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    minHeight: MIN_TOUCH_SIZE + 4,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: PRIMARY_COLOR,
+    backgroundColor: PRIMARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: BUTTON_LABEL_COLOR,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,62 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { fonts } from '../shell/fonts';
+import { MIN_TOUCH_SIZE, PLACEHOLDER_GREY } from './controlColors';
+import { useFieldText } from './useFieldText';
+
+type SearchBarProps = {
+  value: string;
+  /** Receives the whole new text on every change. */
+  onChangeText: (text: string) => void;
+  /** Fill of the bar. */
+  backgroundColor: string;
+  /** Colour of the magnifier and of the typed text. */
+  color: string;
+  testID?: string;
+};
+
+/** A rounded search field; it neither filters nor searches by itself. */
+export function SearchBar({ value, onChangeText, backgroundColor, color, testID }: SearchBarProps) {
+  const [text, setText] = useFieldText(value);
+
+  const change = (typed: string) => {
+    setText(typed);
+    onChangeText(typed);
+  };
+
+  return (
+    <View style={[styles.bar, { backgroundColor }]}>
+      <Feather name="search" size={20} color={color} />
+      <TextInput
+        style={[styles.field, { color }]}
+        value={text}
+        onChangeText={change}
+        placeholder="Pesquisar"
+        placeholderTextColor={PLACEHOLDER_GREY}
+        returnKeyType="search"
+        accessibilityLabel="Pesquisar"
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '85%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE + 4,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+  },
+  field: {
+    flex: 1,
+    marginLeft: 10,
+    paddingVertical: 10,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+  },
+});

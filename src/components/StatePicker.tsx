@@ -1,0 +1,122 @@
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../shell/fonts';
+import { useTheme } from '../shell/ThemeContext';
+import { PRIMARY_COLOR } from '../shell/theme/palettes';
+import { MIN_TOUCH_SIZE, UNCHOSEN_GREY } from './controlColors';
+
+/** The entry that means no state was chosen. */
+export const NO_STATE_CHOSEN = 'Selecione seu estado';
+
+/** The states' codes in the alphabetical order of their names. */
+export const STATE_CODES = [
+  'AC',
+  'AL',
+  'AP',
+  'AM',
+  'BA',
+  'CE',
+  'DF',
+  'ES',
+  'GO',
+  'MA',
+  'MT',
+  'MS',
+  'MG',
+  'PA',
+  'PB',
+  'PR',
+  'PE',
+  'PI',
+  'RJ',
+  'RN',
+  'RS',
+  'RO',
+  'RR',
+  'SC',
+  'SP',
+  'SE',
+  'TO',
+] as const;
+
+export const STATE_ENTRIES: readonly string[] = [NO_STATE_CHOSEN, ...STATE_CODES];
+
+type StatePickerProps = {
+  /** The entry shown as selected. */
+  value: string;
+  /** Receives the chosen entry's value, the no-state entry included. */
+  onValueChange: (value: string) => void;
+  testID?: string;
+};
+
+/** "Estado:" above a drop-down of the Brazilian states. */
+export function StatePicker({ value, onValueChange, testID }: StatePickerProps) {
+  const { theme } = useTheme();
+  const [lastChoice, setLastChoice] = useState(NO_STATE_CHOSEN);
+  const shownColor = lastChoice === NO_STATE_CHOSEN ? UNCHOSEN_GREY : theme.textColor;
+
+  const choose = (chosen: string) => {
+    setLastChoice(chosen);
+    onValueChange(chosen);
+  };
+
+  return (
+    <View style={styles.container}>
+      <Text style={styles.label}>Estado:</Text>
+      <View
+        style={[
+          styles.box,
+          { borderColor: theme.borderColor, backgroundColor: theme.inputBackgroundColor },
+        ]}
+      >
+        <Picker
+          selectedValue={value}
+          onValueChange={(chosen) => choose(String(chosen))}
+          style={[
+            styles.picker,
+            { color: shownColor, backgroundColor: theme.inputBackgroundColor },
+          ]}
+          dropdownIconColor={PRIMARY_COLOR}
+          accessibilityLabel="Estado"
+          testID={testID}
+        >
+          {STATE_ENTRIES.map((entry) => (
+            <Picker.Item key={entry} label={entry} value={entry} style={styles.item} />
+          ))}
+        </Picker>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    width: '100%',
+    marginBottom: 14,
+  },
+  label: {
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+    color: PRIMARY_COLOR,
+    marginBottom: 6,
+  },
+  box: {
+    borderWidth: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH_SIZE + 4,
+  },
+  picker: {
+    minHeight: MIN_TOUCH_SIZE + 4,
+    borderWidth: 0,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+  },
+  item: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+  },
+});
