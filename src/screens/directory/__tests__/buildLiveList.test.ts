@@ -1,0 +1,93 @@
+import type { CollectionDocument, DocumentFields } from '../../../shell/backend/types';
+import { buildLiveList } from '../buildLiveList';
+
+function doc(key: string, fields: DocumentFields): CollectionDocument {
+  return { key, fields: { id: key, fullName: `Pessoa ${key}`, isActiveUser: true, ...fields } };
+}
+
+describe('buildLiveList', () => {
+  test('keeps only people whose isActiveUser is true, in delivery order', () => {
+    const documents: CollectionDocument[] = [
+      doc('c', {}),
+      doc('a', { isActiveUser: false }),
+      { key: 'b', fields: { id: 'b', fullName: 'Sem flag' } },
+      doc('d', { isActiveUser: 'true' }),
+      doc('e', { isActiveUser: 1 }),
+      doc('f', {}),
+    ];
+    expect(buildLiveList(documents).entries.map((entry) => entry.id)).toEqual(['c', 'f']);
+  });
+
+  test('sets id from the document key, replacing a stored id', () => {
+    const [entry] = buildLiveList([
+      { key: 'uid-1', fields: { id: 'something-else', isActiveUser: true, city: 'Recife' } },
+    ]).entries;
+    expect(entry).toEqual({ id: 'uid-1', isActiveUser: true, city: 'Recife' });
+  });
+
+  test('an empty delivery gives an empty list', () => {
+    expect(buildLiveList([]).entries).toEqual([]);
+  });
+
+  describe('across deliveries', () => {
+    const first = buildLiveList([doc('a', { city: 'Recife' }), doc('b', { city: 'Natal' })]);
+
+    test('entries whose fields did not change keep their identity', () => {
+      const next = buildLiveList(
+        [doc('a', { city: 'Recife' }), doc('b', { city: 'Olinda' })],
+        first,
+      );
+      expect(next.entries[0]).toBe(first.entries[0]);
+      expect(next.entries[1]).not.toBe(first.entries[1]);
+      expect(next.entries[1].city).toBe('Olinda');
+    });
+
+    test.each([
+      ['a field added', doc('a', { city: 'Recife', description: 'Nova' })],
+      ['a field removed', { key: 'a', fields: { id: 'a', isActiveUser: true, city: 'Recife' } }],
+      ['a stored id missing', { key: 'a', fields: { fullName: 'Pessoa a', isActiveUser: true } }],
+    ])('an entry with %s is rebuilt', (_case, changed) => {
+      const next = buildLiveList([changed, doc('b', { city: 'Natal' })], first);
+      expect(next.entries[0]).not.toBe(first.entries[0]);
+      expect(next.entries[0]).toEqual({ ...changed.fields, id: 'a' });
+    });
+
+    test('a stored id that differs from the key does not count as a change', () => {
+      const prev = buildLiveList([{ key: 'a', fields: { id: 'x', isActiveUser: true } }]);
+      const next = buildLiveList([{ key: 'a', fields: { id: 'y', isActiveUser: true } }], prev);
+      expect(next.entries[0]).toBe(prev.entries[0]);
+    });
+
+    test('the previous list comes back when no listed person changed', () => {
+      const next = buildLiveList(
+        [
+          doc('a', { city: 'Recife' }),
+          doc('b', { city: 'Natal' }),
+          doc('z', { isActiveUser: false }),
+        ],
+        first,
+      );
+      expect(next).toBe(first);
+    });
+
+    test.each([
+      ['a person leaves', [doc('a', { city: 'Recife' })]],
+      [
+        'a person is added',
+        [doc('a', { city: 'Recife' }), doc('b', { city: 'Natal' }), doc('c', {})],
+      ],
+      ['the order changes', [doc('b', { city: 'Natal' }), doc('a', { city: 'Recife' })]],
+    ])('a new list comes when %s', (_case, documents) => {
+      const next = buildLiveList(documents, first);
+      expect(next).not.toBe(first);
+      expect(next.entries.map((entry) => entry.id)).toEqual(documents.map((d) => d.key));
+    });
+
+    test('a person switched off and on again is listed again', () => {
+      const off = buildLiveList([doc('a', { isActiveUser: false }), doc('b', {})], first);
+      expect(off.entries.map((entry) => entry.id)).toEqual(['b']);
+      const on = buildLiveList([doc('a', {}), doc('b', {})], off);
+      expect(on.entries.map((entry) => entry.id)).toEqual(['a', 'b']);
+    });
+  });
+});

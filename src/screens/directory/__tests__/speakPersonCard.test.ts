@@ -1,0 +1,55 @@
+import type { PersonEntry } from '../../../shell/documents';
+import { device } from '../../../test/fakePlatform';
+import { speakPersonCard } from '../speakPersonCard';
+
+const ana: PersonEntry = {
+  id: 'ana',
+  fullName: 'Ana Souza',
+  description: 'Tenho frutas da feira',
+  availability: true,
+  city: 'Recife',
+  neighborhood: 'Boa Viagem',
+  address: 'Rua das Flores, 12',
+};
+
+describe('speakPersonCard', () => {
+  test.each([
+    ['donors', true, 'Estou disponível para buscar'],
+    ['donors', false, 'Não estou disponível para buscar'],
+    ['receivers', true, 'Estou disponível para entregar'],
+    ['receivers', false, 'Não estou disponível para entregar'],
+    [undefined, true, 'Estou disponível para entregar'],
+  ])('viewer %s, available %s: the four texts in order', (userType, availability, sentence) => {
+    speakPersonCard({ ...ana, availability }, userType);
+    expect(device.spoken).toEqual([
+      'Olá, eu sou Ana Souza',
+      'Tenho frutas da feira',
+      sentence,
+      'Moro em Recife, no bairro Boa Viagem, no endereço Rua das Flores, 12',
+    ]);
+  });
+
+  test.each([
+    ['', false],
+    ['Oi!!', false],
+    ['Feira', false],
+    ['Feiras', true],
+    ['Sem descrição', true],
+    // Counted in characters, not in UTF-16 units: the emoji is one character.
+    ['Pão 🍞', false],
+    ['Pães 🍞', true],
+  ])('description %j is read: %s', (description, read) => {
+    speakPersonCard({ ...ana, description }, 'donors');
+    expect(device.spoken).toHaveLength(read ? 4 : 3);
+    expect(device.spoken.includes(description)).toBe(read);
+  });
+
+  test('missing fields are read as nothing rather than as "undefined"', () => {
+    speakPersonCard({ id: 'x' }, 'donors');
+    expect(device.spoken).toEqual([
+      'Olá, eu sou ',
+      'Não estou disponível para buscar',
+      'Moro em , no bairro , no endereço ',
+    ]);
+  });
+});

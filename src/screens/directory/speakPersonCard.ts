@@ -1,0 +1,49 @@
+// Reads a person's card aloud, in the first person, in up to four texts.
+import type { PersonEntry } from '../../shell/documents';
+import { speakText } from '../../shell/platform';
+import { directoryRoleFor } from './directoryRole';
+
+/** Descriptions of this many characters or fewer are not read. */
+const SHORTEST_SPOKEN_DESCRIPTION = 5;
+
+function characterCount(text: string): number {
+  return Array.from(text).length;
+}
+
+const AVAILABILITY_SPEECH = {
+  buscar: {
+    available: 'Estou disponível para buscar',
+    unavailable: 'Não estou disponível para buscar',
+  },
+  entregar: {
+    available: 'Estou disponível para entregar',
+    unavailable: 'Não estou disponível para entregar',
+  },
+} as const;
+
+/** The texts in the order they are spoken. */
+export function personCardSpeech(person: PersonEntry, viewerUserType: unknown): string[] {
+  const { verb } = directoryRoleFor(viewerUserType);
+  const texts = ['Olá, eu sou ' + (person.fullName ?? '')];
+  const description = person.description;
+  if (
+    typeof description === 'string' &&
+    characterCount(description) > SHORTEST_SPOKEN_DESCRIPTION
+  ) {
+    texts.push(description);
+  }
+  texts.push(AVAILABILITY_SPEECH[verb][person.availability === true ? 'available' : 'unavailable']);
+  texts.push(
+    'Moro em ' +
+      (person.city ?? '') +
+      ', no bairro ' +
+      (person.neighborhood ?? '') +
+      ', no endereço ' +
+      (person.address ?? ''),
+  );
+  return texts;
+}
+
+export function speakPersonCard(person: PersonEntry, viewerUserType: unknown): void {
+  for (const text of personCardSpeech(person, viewerUserType)) speakText(text);
+}
