@@ -1,0 +1,164 @@
+// The Firebase emulators for local runs and the backend contract tests, all on 127.0.0.1.
+//
+//   startEmulators({ projectId, ports?, host?, only?, warmUp? }) → Promise<{
+//     projectId, host,
+//     ports: { auth, firestore, storage },   // every port, also of emulators that did not start
+//     running: string[],                     // names of the emulators that answer
+//     missing: { name, reason }[],           // the ones that could not start here, and why
+//     stop(): Promise<void>,                 // stops everything started (safe to call twice)
+//     reset(): Promise<void>,                // deletes all accounts, documents and files
+//   }>
+//   projectId must start with "demo-": the emulators then never reach the network.
+//   ports: fixed ports to use (each must be free); the others are picked free ones.
+//   only: subset of ['auth', 'firestore', 'storage'] to start (default all).
+//   warmUp: (default true) opens and drops one Node Firestore client first; the first client of
+//     a freshly started Firestore emulator often loses its Listen stream.
+//
+//   emulatorEnvironment(emulators) → the environment variables that point the app's settings
+//     (EXPO_PUBLIC_FIREBASE_*) and Firebase's own tools at the running emulators.
+//   demoFirebaseConfig(projectId) → a Firebase web configuration for a demo project.
+//   skippedReason(emulators) → a one-line reason when any emulator is missing, else null.
+//
+// startEmulators never throws for a machine that lacks Java or the Firestore jar: it returns
+// what it could start and lists the rest in `missing`. Child processes die with this process.
+import { startAuthEmulator } from './authEmulator.mjs';
+import { choosePorts } from './freePort.mjs';
+import { firestoreUnavailableReason, startFirestoreEmulator } from './firestoreEmulator.mjs';
+import { startStorageEmulator } from './storageEmulator.mjs';
+import { warmUpFirestore } from './warmUpFirestore.mjs';
+
+export const EMULATOR_NAMES = ['auth', 'firestore', 'storage'];
+export const DEFAULT_PROJECT_ID = 'demo-brotavia';
+const HOST = '127.0.0.1';
+
+export function demoFirebaseConfig(projectId = DEFAULT_PROJECT_ID) {
+  return {
+    apiKey: 'demo-api-key',
+    authDomain: `${projectId}.firebaseapp.com`,
+    projectId,
+    storageBucket: `${projectId}.appspot.com`,
+    messagingSenderId: '000000000000',
+    appId: '1:000000000000:web:0000000000000000000000',
+  };
+}
+
+export function emulatorEnvironment(emulators) {
+  const { host, ports, projectId } = emulators;
+  const config = demoFirebaseConfig(projectId);
+  return {
+    EXPO_PUBLIC_FIREBASE_API_KEY: config.apiKey,
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: config.authDomain,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: config.projectId,
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: config.storageBucket,
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: config.messagingSenderId,
+    EXPO_PUBLIC_FIREBASE_APP_ID: config.appId,
+    EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: host,
+    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_PORT: String(ports.auth),
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(ports.firestore),
+    EXPO_PUBLIC_STORAGE_EMULATOR_PORT: String(ports.storage),
+    // Firebase's own tools and admin libraries read these.
+    GCLOUD_PROJECT: projectId,
+    FIREBASE_AUTH_EMULATOR_HOST: `${host}:${ports.auth}`,
+    FIRESTORE_EMULATOR_HOST: `${host}:${ports.firestore}`,
+    FIREBASE_STORAGE_EMULATOR_HOST: `${host}:${ports.storage}`,
+  };
+}
+
+export function skippedReason(emulators) {
+  if (emulators.missing.length === 0) return null;
+  return emulators.missing.map(({ name, reason }) => `${name}: ${reason}`).join('; ');
+}
+
+function messageOf(error) {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function expectOk(response, what) {
+  if (!response.ok)
+    throw new Error(`${what} answered ${response.status}: ${await response.text()}`);
+}
+
+export async function startEmulators({
+  projectId = DEFAULT_PROJECT_ID,
+  ports: givenPorts = {},
+  host = HOST,
+  only = EMULATOR_NAMES,
+  warmUp = true,
+} = {}) {
+  if (!projectId.startsWith('demo-')) {
+    throw new Error(
+      `project id "${projectId}" must start with "demo-" to keep the emulators offline`,
+    );
+  }
+  const ports = await choosePorts(EMULATOR_NAMES, givenPorts, host);
+  const started = new Map();
+  const missing = [];
+
+  const starters = {
+    auth: () => startAuthEmulator({ projectId, host, port: ports.auth }),
+    storage: () => startStorageEmulator({ projectId, host, port: ports.storage }),
+    firestore: () => {
+      const reason = firestoreUnavailableReason();
+      if (reason) return Promise.reject(new Error(reason));
+      return startFirestoreEmulator({ projectId, host, port: ports.firestore });
+    },
+  };
+  await Promise.all(
+    EMULATOR_NAMES.filter((name) => only.includes(name)).map(async (name) => {
+      try {
+        started.set(name, await starters[name]());
+      } catch (error) {
+        missing.push({ name, reason: messageOf(error) });
+      }
+    }),
+  );
+
+  const base = (name) => `http://${host}:${ports[name]}`;
+  const reset = async () => {
+    const resets = {
+      auth: () =>
+        fetch(`${base('auth')}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' }),
+      firestore: () =>
+        fetch(
+          `${base('firestore')}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
+          {
+            method: 'DELETE',
+          },
+        ),
+      storage: () => fetch(`${base('storage')}/internal/reset`, { method: 'POST' }),
+    };
+    await Promise.all(
+      [...started.keys()].map(async (name) => expectOk(await resets[name](), `${name} reset`)),
+    );
+  };
+
+  let stopping = null;
+  const stop = () => {
+    stopping ??= Promise.all(
+      [...started.values()].map((emulator) => emulator.stop().catch(() => {})),
+    ).then(() => {
+      started.clear();
+    });
+    return stopping;
+  };
+
+  if (warmUp && started.has('firestore')) {
+    try {
+      await warmUpFirestore({ projectId, host, port: ports.firestore });
+      await reset();
+    } catch (error) {
+      await stop();
+      throw error;
+    }
+  }
+
+  return {
+    projectId,
+    host,
+    ports,
+    running: EMULATOR_NAMES.filter((name) => started.has(name)),
+    missing: missing.sort((a, b) => a.name.localeCompare(b.name)),
+    stop,
+    reset,
+  };
+}
