@@ -1,0 +1,115 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { device } from '../../test/fakePlatform';
+import { LabeledInput } from '../LabeledInput';
+
+function readOnlyCity(city: string) {
+  return <LabeledInput label="Cidade:" value={city} onChangeText={() => {}} editable={false} />;
+}
+
+describe('LabeledInput', () => {
+  it('shows each value the caller sets in a read-only field that cannot be typed into', async () => {
+    await render(readOnlyCity(''));
+    const field = screen.getByLabelText('Cidade:');
+    expect(field).toHaveDisplayValue('');
+    expect(field).not.toBeEnabled();
+
+    await screen.rerender(readOnlyCity('Recife'));
+    expect(screen.getByLabelText('Cidade:')).toHaveDisplayValue('Recife');
+    await screen.rerender(readOnlyCity('Olinda'));
+    expect(screen.getByLabelText('Cidade:')).toHaveDisplayValue('Olinda');
+
+    // Testing Library refuses to type into a non-editable field: nothing changes.
+    await fireEvent.changeText(screen.getByLabelText('Cidade:'), 'Outra');
+    expect(screen.getByLabelText('Cidade:')).toHaveDisplayValue('Olinda');
+  });
+
+  it('shows the value when first drawn and what is typed without waiting for an echo', async () => {
+    const onChangeText = jest.fn();
+    await render(
+      <LabeledInput label="Nome:" value="Ana" onChangeText={onChangeText} placeholder="Seu nome" />,
+    );
+    const field = screen.getByLabelText('Nome:');
+    expect(field).toHaveDisplayValue('Ana');
+
+    await fireEvent.changeText(field, 'Ana Maria');
+    expect(onChangeText).toHaveBeenLastCalledWith('Ana Maria');
+    expect(field).toHaveDisplayValue('Ana Maria');
+  });
+
+  it('shows the placeholder while empty', async () => {
+    await render(
+      <LabeledInput label="Email:" value="" onChangeText={() => {}} placeholder="Seu email" />,
+    );
+    expect(screen.getByPlaceholderText('Seu email')).toHaveDisplayValue('');
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('with the hidden-text flag %s hides the characters: %s', async (flag, hidden) => {
+    await render(
+      <LabeledInput
+        label="Senha:"
+        value="segredo"
+        onChangeText={() => {}}
+        secureTextEntry={flag}
+      />,
+    );
+    expect(screen.getByLabelText('Senha:').props.secureTextEntry).toBe(hidden);
+  });
+
+  it('without the audio-description flag shows the label and a tab, and no icon', async () => {
+    await render(<LabeledInput label="CPF:" value="" onChangeText={() => {}} />);
+    expect(screen.getByText('CPF:\t')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('with the audio-description flag reads the label aloud from its icon', async () => {
+    await render(<LabeledInput label="CPF:" value="" onChangeText={() => {}} audioDescription />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ouvir: CPF:' }));
+    expect(device.spoken).toEqual(['CPF:']);
+  });
+
+  it('uses the light defaults and the colours a caller passes', async () => {
+    await render(
+      <>
+        <LabeledInput label="Padrão" value="" onChangeText={() => {}} />
+        <LabeledInput
+          label="Escuro"
+          value=""
+          onChangeText={() => {}}
+          backgroundColor="#3F3F3F"
+          borderColor="transparent"
+          textColor="white"
+        />
+      </>,
+    );
+    expect(screen.getByLabelText('Padrão')).toHaveStyle({
+      backgroundColor: '#F0F0F0',
+      borderColor: '#BFBFBF',
+      color: 'black',
+    });
+    expect(screen.getByLabelText('Escuro')).toHaveStyle({
+      backgroundColor: '#3F3F3F',
+      borderColor: 'transparent',
+      color: 'white',
+    });
+  });
+
+  it('passes the keyboard kind and the maximum length to the field', async () => {
+    await render(
+      <LabeledInput
+        label="CEP:"
+        value=""
+        onChangeText={() => {}}
+        keyboardType="numeric"
+        maxLength={8}
+      />,
+    );
+    const field = screen.getByLabelText('CEP:');
+    expect(field.props.keyboardType).toBe('numeric');
+    expect(field.props.maxLength).toBe(8);
+  });
+});

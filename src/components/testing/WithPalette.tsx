@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+import { ThemeProvider } from '../../shell/ThemeContext';
+import { UserContext } from '../../shell/UserContext';
+
+/** The real ThemeProvider over a loaded record that chooses the light or the dark palette. */
+export function WithPalette({ dark, children }: { dark: boolean; children: ReactNode }) {
+  return (
+    <UserContext.Provider value={{ userData: { darkTheme: dark }, getUserData: () => {} }}>
+      <ThemeProvider>{children}</ThemeProvider>
+    </UserContext.Provider>
+  );
+}
