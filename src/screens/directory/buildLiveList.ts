@@ -3,15 +3,6 @@
 import type { CollectionDocument } from '../../shell/backend/types';
 import type { PersonEntry } from '../../shell/documents';
 
-export type LiveList = {
-  /** Active people in delivery order. */
-  entries: readonly PersonEntry[];
-  /** The same entries by id, handed to the next delivery. */
-  byId: ReadonlyMap<string, PersonEntry>;
-};
-
-export const EMPTY_LIVE_LIST: LiveList = { entries: [], byId: new Map() };
-
 /** True when `entry` holds exactly the document's fields with `id` set to `key`. */
 function sameFields(
   entry: PersonEntry,
@@ -37,27 +28,28 @@ function sameFields(
 
 /**
  * One pass over the documents: each active one becomes an entry (its fields, then `id` set to
- * the key); documents whose `isActiveUser` is not true are dropped. An entry whose fields did not
- * change since `previous` keeps its identity, and when nothing changed at all the previous list
- * itself is returned, so memoized rows and lists skip their work.
+ * the key); documents whose `isActiveUser` is not true are dropped.
+ *
+ * With the previous list, an entry whose fields did not change keeps its identity, and when no
+ * listed person changed the previous list itself is returned, so memoized rows skip their work.
+ * Both lists are in ascending key order (the order of deliveries), so the previous entry of a
+ * document is found by walking the previous list alongside; out of order, entries are rebuilt.
  */
 export function buildLiveList(
   documents: readonly CollectionDocument[],
-  previous: LiveList = EMPTY_LIVE_LIST,
-): LiveList {
+  previous: readonly PersonEntry[] = [],
+): readonly PersonEntry[] {
   const entries: PersonEntry[] = [];
-  const byId = new Map<string, PersonEntry>();
-  const before = previous.entries;
   let unchanged = true;
+  let at = 0;
   for (const { key, fields } of documents) {
     if (fields.isActiveUser !== true) continue;
-    const known = previous.byId.get(key);
+    while (at < previous.length && previous[at].id < key) at += 1;
+    const known = at < previous.length ? previous[at] : undefined;
     const entry: PersonEntry =
       known !== undefined && sameFields(known, key, fields) ? known : { ...fields, id: key };
-    if (unchanged && before[entries.length] !== entry) unchanged = false;
+    if (unchanged && previous[entries.length] !== entry) unchanged = false;
     entries.push(entry);
-    byId.set(key, entry);
   }
-  if (unchanged && entries.length === before.length) return previous;
-  return { entries, byId };
+  return unchanged && entries.length === previous.length ? previous : entries;
 }

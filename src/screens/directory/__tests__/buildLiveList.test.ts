@@ -15,18 +15,18 @@ describe('buildLiveList', () => {
       doc('e', { isActiveUser: 1 }),
       doc('f', {}),
     ];
-    expect(buildLiveList(documents).entries.map((entry) => entry.id)).toEqual(['c', 'f']);
+    expect(buildLiveList(documents).map((entry) => entry.id)).toEqual(['c', 'f']);
   });
 
   test('sets id from the document key, replacing a stored id', () => {
     const [entry] = buildLiveList([
       { key: 'uid-1', fields: { id: 'something-else', isActiveUser: true, city: 'Recife' } },
-    ]).entries;
+    ]);
     expect(entry).toEqual({ id: 'uid-1', isActiveUser: true, city: 'Recife' });
   });
 
   test('an empty delivery gives an empty list', () => {
-    expect(buildLiveList([]).entries).toEqual([]);
+    expect(buildLiveList([])).toEqual([]);
   });
 
   describe('across deliveries', () => {
@@ -37,25 +37,25 @@ describe('buildLiveList', () => {
         [doc('a', { city: 'Recife' }), doc('b', { city: 'Olinda' })],
         first,
       );
-      expect(next.entries[0]).toBe(first.entries[0]);
-      expect(next.entries[1]).not.toBe(first.entries[1]);
-      expect(next.entries[1].city).toBe('Olinda');
+      expect(next[0]).toBe(first[0]);
+      expect(next[1]).not.toBe(first[1]);
+      expect(next[1].city).toBe('Olinda');
     });
 
     test.each([
       ['a field added', doc('a', { city: 'Recife', description: 'Nova' })],
       ['a field removed', { key: 'a', fields: { id: 'a', isActiveUser: true, city: 'Recife' } }],
-      ['a stored id missing', { key: 'a', fields: { fullName: 'Pessoa a', isActiveUser: true } }],
+      ['a value changed by a blank', doc('a', { city: 'Recife ' })],
     ])('an entry with %s is rebuilt', (_case, changed) => {
       const next = buildLiveList([changed, doc('b', { city: 'Natal' })], first);
-      expect(next.entries[0]).not.toBe(first.entries[0]);
-      expect(next.entries[0]).toEqual({ ...changed.fields, id: 'a' });
+      expect(next[0]).not.toBe(first[0]);
+      expect(next[0]).toEqual({ ...changed.fields, id: 'a' });
     });
 
     test('a stored id that differs from the key does not count as a change', () => {
       const prev = buildLiveList([{ key: 'a', fields: { id: 'x', isActiveUser: true } }]);
       const next = buildLiveList([{ key: 'a', fields: { id: 'y', isActiveUser: true } }], prev);
-      expect(next.entries[0]).toBe(prev.entries[0]);
+      expect(next[0]).toBe(prev[0]);
     });
 
     test('the previous list comes back when no listed person changed', () => {
@@ -80,14 +80,21 @@ describe('buildLiveList', () => {
     ])('a new list comes when %s', (_case, documents) => {
       const next = buildLiveList(documents, first);
       expect(next).not.toBe(first);
-      expect(next.entries.map((entry) => entry.id)).toEqual(documents.map((d) => d.key));
+      expect(next.map((entry) => entry.id)).toEqual(documents.map((d) => d.key));
+    });
+
+    test('a delivery out of key order still lists everyone, in delivery order', () => {
+      const shuffled = [doc('c', {}), doc('b', { city: 'Natal' }), doc('a', { city: 'Recife' })];
+      expect(buildLiveList(shuffled, first)).toEqual(
+        shuffled.map((d) => ({ ...d.fields, id: d.key })),
+      );
     });
 
     test('a person switched off and on again is listed again', () => {
       const off = buildLiveList([doc('a', { isActiveUser: false }), doc('b', {})], first);
-      expect(off.entries.map((entry) => entry.id)).toEqual(['b']);
+      expect(off.map((entry) => entry.id)).toEqual(['b']);
       const on = buildLiveList([doc('a', {}), doc('b', {})], off);
-      expect(on.entries.map((entry) => entry.id)).toEqual(['a', 'b']);
+      expect(on.map((entry) => entry.id)).toEqual(['a', 'b']);
     });
   });
 });
