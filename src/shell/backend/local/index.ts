@@ -1,12 +1,23 @@
+// The embedded backend: accounts, documents and files kept in a key-value store on the device
+// (AsyncStorage; the browser's localStorage on the web), with Firebase's observable behaviour.
 import type { Backend } from '../types';
+import {
+  openBroadcastChannel,
+  isDocumentChangedMessage,
+  type CrossTabChannel,
+  type DocumentChangedMessage,
+  type OpenCrossTabChannel,
+} from './crossTabChannel';
+import { createDocumentStore } from './documentStore';
+import { createKeyedQueue } from './keyedQueue';
+import type { KeyValueStore } from './keyValueStore';
+import { createLocalAccounts } from './localAccounts';
+import { createLocalFiles } from './localFiles';
+import { normalizedCost } from './passwordHash';
 
-/** A string key-value store with AsyncStorage's shape. */
-export type KeyValueStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  getAllKeys(): Promise<readonly string[]>;
-};
+export { memoryKeyValueStore, type KeyValueStore } from './keyValueStore';
+export type { CrossTabChannel, OpenCrossTabChannel } from './crossTabChannel';
+export { RECENT_SIGN_IN_MS } from './localAccounts';
 
 export type LocalBackendOptions = {
   /** Where accounts, documents and files are kept; AsyncStorage when not given. */
@@ -15,23 +26,62 @@ export type LocalBackendOptions = {
   passwordCost?: number;
   /** Name of the cross-tab channel on the web; null turns cross-tab delivery off. */
   channelName?: string | null;
+  /** Opens the cross-tab channel; BroadcastChannel where the platform has one. */
+  openChannel?: OpenCrossTabChannel;
+  /** Clock in milliseconds, for the recent sign-in rule. */
+  now?: () => number;
 };
 
-/** A key-value store in memory, for tests and tools. */
-export function memoryKeyValueStore(): KeyValueStore {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-    removeItem: async (key) => {
-      items.delete(key);
-    },
-    getAllKeys: async () => [...items.keys()],
+export const DEFAULT_CHANNEL_NAME = 'brotavia-local-backend';
+
+function defaultStorage(): KeyValueStore {
+  // Loaded only here, so tools that pass their own store never load React Native.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const module = require('@react-native-async-storage/async-storage') as {
+    default: KeyValueStore;
   };
+  return module.default;
 }
 
-export function createLocalBackend(_options?: LocalBackendOptions): Backend {
-  throw new Error('local backend not built yet');
+export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
+  const storage = options.storage ?? defaultStorage();
+  const queue = createKeyedQueue();
+  const channelName =
+    options.channelName === undefined ? DEFAULT_CHANNEL_NAME : options.channelName;
+  const channel: CrossTabChannel | null =
+    channelName === null ? null : (options.openChannel ?? openBroadcastChannel)(channelName);
+
+  const documents = createDocumentStore({
+    storage,
+    queue,
+    onStored: (collection, key) => {
+      const message: DocumentChangedMessage = { kind: 'document', collection, key };
+      channel?.postMessage(message);
+    },
+  });
+  if (channel) {
+    channel.onmessage = (event) => {
+      if (isDocumentChangedMessage(event.data)) {
+        documents.reload(event.data.collection, event.data.key).catch(() => undefined);
+      }
+    };
+  }
+
+  const accounts = createLocalAccounts({
+    storage,
+    queue,
+    passwordCost: normalizedCost(options.passwordCost),
+    now: options.now ?? (() => Date.now()),
+  });
+  const files = createLocalFiles(storage, queue);
+
+  return {
+    ...accounts,
+    getDocument: (collection, key) => documents.get(collection, key),
+    setDocument: (collection, key, fields) => documents.set(collection, key, fields),
+    updateDocument: (collection, key, fields) => documents.update(collection, key, fields),
+    deleteDocument: (collection, key) => documents.remove(collection, key),
+    watchCollection: (collection, listener) => documents.watch(collection, listener),
+    ...files,
+  };
 }

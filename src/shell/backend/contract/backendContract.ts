@@ -1,0 +1,548 @@
+// Behaviour every Backend implementation shares, as jest suites. Each test uses its own emails,
+// collections, document keys and file paths, so the suite can run against a shared server.
+import { failureCode, type Account, type Backend, type CollectionDocument } from '../types';
+
+export type BackendContractSetup = {
+  /** A new backend, signed out; called before every test. */
+  create(): Promise<Backend>;
+  /** Called before every create(), e.g. to empty an emulator. */
+  reset?(): Promise<void>;
+  /** Called after every test, once its watches are stopped. */
+  teardown?(): Promise<void>;
+  /**
+   * Loads the bytes behind a download address. By default data: addresses are decoded here
+   * and every other address is fetched with the global fetch.
+   */
+  fetchBytes?(address: string): Promise<Uint8Array>;
+};
+
+const PASSWORD = 'senha-forte-1';
+
+let serial = 0;
+
+function unique(): string {
+  serial += 1;
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}${serial}`;
+}
+
+function uniqueEmail(): string {
+  return `contrato.${unique()}@example.com`;
+}
+
+/** The failure code of the operation, or "resolved" when it succeeded. */
+async function outcome(operation: Promise<unknown>): Promise<string> {
+  try {
+    await operation;
+    return 'resolved';
+  } catch (error) {
+    return failureCode(error);
+  }
+}
+
+async function defaultFetchBytes(address: string): Promise<Uint8Array> {
+  const data = /^data:([^,]*?)(;base64)?,(.*)$/s.exec(address);
+  if (data) {
+    if (!data[2]) throw new Error('Expected a base64 data: address');
+    return new Uint8Array(Buffer.from(decodeURIComponent(data[3]), 'base64'));
+  }
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`HTTP ${response.status} for ${address}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** A PNG signature followed by the given bytes. */
+function pngBytes(...rest: number[]): Uint8Array {
+  return new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...rest]);
+}
+
+type DeliveryRecorder = {
+  deliveries: CollectionDocument[][];
+  /** Resolves once `count` deliveries have arrived. */
+  until(count: number): Promise<void>;
+  unsubscribe(): void;
+};
+
+function asPairs(documents: CollectionDocument[]): [string, CollectionDocument['fields']][] {
+  return documents.map((document) => [document.key, document.fields]);
+}
+
+export function describeBackendContract(name: string, setup: BackendContractSetup): void {
+  const fetchBytes = setup.fetchBytes ?? defaultFetchBytes;
+
+  describe(`${name} backend`, () => {
+    let backend: Backend;
+    let cleanups: (() => void)[] = [];
+
+    beforeEach(async () => {
+      await setup.reset?.();
+      backend = await setup.create();
+    });
+
+    afterEach(async () => {
+      for (const cleanup of cleanups) cleanup();
+      cleanups = [];
+      await setup.teardown?.();
+    });
+
+    function record(collection: string): DeliveryRecorder {
+      const deliveries: CollectionDocument[][] = [];
+      let waiters: { count: number; resolve: () => void }[] = [];
+      const unsubscribe = backend.watchCollection(collection, (documents) => {
+        deliveries.push(documents);
+        const due = waiters.filter((w) => deliveries.length >= w.count);
+        waiters = waiters.filter((w) => deliveries.length < w.count);
+        due.forEach((w) => w.resolve());
+      });
+      cleanups.push(unsubscribe);
+      return {
+        deliveries,
+        unsubscribe,
+        until: (count) =>
+          deliveries.length >= count
+            ? Promise.resolve()
+            : new Promise<void>((resolve) => waiters.push({ count, resolve })),
+      };
+    }
+
+    /** Reports of onSignInStateChanged as uids (null when signed out). */
+    function recordSignInReports(): {
+      reports: (string | null)[];
+      until(count: number): Promise<void>;
+    } {
+      const reports: (string | null)[] = [];
+      let waiters: { count: number; resolve: () => void }[] = [];
+      const unsubscribe = backend.onSignInStateChanged((account) => {
+        reports.push(account?.uid ?? null);
+        const due = waiters.filter((w) => reports.length >= w.count);
+        waiters = waiters.filter((w) => reports.length < w.count);
+        due.forEach((w) => w.resolve());
+      });
+      cleanups.push(unsubscribe);
+      return {
+        reports,
+        until: (count) =>
+          reports.length >= count
+            ? Promise.resolve()
+            : new Promise<void>((resolve) => waiters.push({ count, resolve })),
+      };
+    }
+
+    describe('accounts', () => {
+      test('createAccount signs the new account in, with the email in lower case', async () => {
+        const email = uniqueEmail();
+        const account = await backend.createAccount(
+          email.replace('contrato', 'Contrato'),
+          PASSWORD,
+        );
+
+        expect(account.uid).toEqual(expect.any(String));
+        expect(account.email).toBe(email);
+        expect(backend.currentAccount()?.uid).toBe(account.uid);
+      });
+
+      test.each([
+        {
+          failure: 'an email in use, written in other letter case',
+          email: (taken: string) => taken.toUpperCase(),
+          password: PASSWORD,
+          code: 'auth/email-already-in-use',
+        },
+        {
+          failure: 'a malformed email',
+          email: () => `sem-arroba.${unique()}`,
+          password: PASSWORD,
+          code: 'auth/invalid-email',
+        },
+        {
+          failure: 'a password of five characters',
+          email: uniqueEmail,
+          password: '12345',
+          code: 'auth/weak-password',
+        },
+        {
+          failure: 'an empty password',
+          email: uniqueEmail,
+          password: '',
+          code: 'auth/missing-password',
+        },
+      ])('createAccount with $failure fails with $code', async ({ email, password, code }) => {
+        const taken = uniqueEmail();
+        await backend.createAccount(taken, PASSWORD);
+        await backend.signOutAccount();
+
+        expect(await outcome(backend.createAccount(email(taken), password))).toBe(code);
+        expect(backend.currentAccount()).toBeNull();
+      });
+
+      test('signIn gives the account, whatever the letter case of the email', async () => {
+        const email = uniqueEmail();
+        const created = await backend.createAccount(email, PASSWORD);
+        await backend.signOutAccount();
+
+        const account = await backend.signIn(email.toUpperCase(), PASSWORD);
+
+        expect(account.uid).toBe(created.uid);
+        expect(backend.currentAccount()?.uid).toBe(created.uid);
+      });
+
+      test.each([
+        {
+          failure: 'a wrong password',
+          email: 'known',
+          password: 'outra-senha',
+          code: 'auth/wrong-password',
+        },
+        {
+          failure: 'an unknown email',
+          email: 'unknown',
+          password: PASSWORD,
+          code: 'auth/user-not-found',
+        },
+        {
+          failure: 'a malformed email',
+          email: 'malformed',
+          password: PASSWORD,
+          code: 'auth/invalid-email',
+        },
+        {
+          failure: 'an empty password',
+          email: 'known',
+          password: '',
+          code: 'auth/missing-password',
+        },
+      ])('signIn with $failure fails with $code', async ({ email, password, code }) => {
+        const known = uniqueEmail();
+        await backend.createAccount(known, PASSWORD);
+        await backend.signOutAccount();
+        const address = { known, unknown: uniqueEmail(), malformed: `sem-arroba.${unique()}` }[
+          email
+        ];
+
+        expect(await outcome(backend.signIn(address, password))).toBe(code);
+        expect(backend.currentAccount()).toBeNull();
+      });
+
+      test('onSignInStateChanged reports the state at start, then each sign-in and sign-out', async () => {
+        const email = uniqueEmail();
+        const { reports, until } = recordSignInReports();
+        await until(1);
+
+        const created = await backend.createAccount(email, PASSWORD);
+        await until(2);
+        await backend.signOutAccount();
+        await until(3);
+        await backend.signIn(email, PASSWORD);
+        await until(4);
+
+        expect(reports).toEqual([null, created.uid, null, created.uid]);
+      });
+
+      test('a listener added while signed in first hears of the signed-in account', async () => {
+        const created = await backend.createAccount(uniqueEmail(), PASSWORD);
+        const { reports, until } = recordSignInReports();
+        await until(1);
+
+        expect(reports).toEqual([created.uid]);
+      });
+
+      test('after updateAccountProfile the current account reads the new name and photo', async () => {
+        const account = await backend.createAccount(uniqueEmail(), PASSWORD);
+
+        await backend.updateAccountProfile(account, {
+          displayName: 'Maria da Silva',
+          photoURL: 'https://files.test/foto.png',
+        });
+        expect(backend.currentAccount()).toMatchObject({
+          displayName: 'Maria da Silva',
+          photoURL: 'https://files.test/foto.png',
+        });
+
+        await backend.updateAccountProfile(account, { displayName: 'Maria Souza' });
+        expect(backend.currentAccount()).toMatchObject({
+          displayName: 'Maria Souza',
+          photoURL: 'https://files.test/foto.png',
+        });
+      });
+
+      test('after a fresh sign-in the email changes: only the new one signs in', async () => {
+        const oldEmail = uniqueEmail();
+        const newEmail = uniqueEmail();
+        await backend.createAccount(oldEmail, PASSWORD);
+        await backend.signOutAccount();
+        const account = await backend.signIn(oldEmail, PASSWORD);
+
+        await backend.updateAccountEmail(account, newEmail);
+        expect(backend.currentAccount()?.email).toBe(newEmail);
+        await backend.signOutAccount();
+
+        expect(await outcome(backend.signIn(oldEmail, PASSWORD))).toBe('auth/user-not-found');
+        expect((await backend.signIn(newEmail, PASSWORD)).uid).toBe(account.uid);
+      });
+
+      test.each([
+        { failure: 'a malformed email', target: 'malformed', code: 'auth/invalid-email' },
+        { failure: "another account's email", target: 'taken', code: 'auth/email-already-in-use' },
+      ])('updateAccountEmail to $failure fails with $code', async ({ target, code }) => {
+        const taken = uniqueEmail();
+        await backend.createAccount(taken, PASSWORD);
+        const email = uniqueEmail();
+        const account = await backend.createAccount(email, PASSWORD);
+        const address = target === 'taken' ? taken : `sem-arroba.${unique()}`;
+
+        expect(await outcome(backend.updateAccountEmail(account, address))).toBe(code);
+        expect(backend.currentAccount()?.email).toBe(email);
+      });
+
+      test.each([
+        { request: 'a known email', known: true, result: 'resolved' },
+        { request: 'an unknown email', known: false, result: 'auth/user-not-found' },
+      ])('requestPasswordReset for $request: $result', async ({ known, result }) => {
+        const email = uniqueEmail();
+        if (known) {
+          await backend.createAccount(email, PASSWORD);
+          await backend.signOutAccount();
+        }
+
+        expect(await outcome(backend.requestPasswordReset(email))).toBe(result);
+      });
+
+      test('deleteAccount signs out and the email signs in no more', async () => {
+        const email = uniqueEmail();
+        const account = await backend.createAccount(email, PASSWORD);
+        const { reports, until } = recordSignInReports();
+        await until(1);
+
+        await backend.deleteAccount(account);
+        await until(2);
+
+        expect(backend.currentAccount()).toBeNull();
+        expect(reports).toEqual([account.uid, null]);
+        expect(await outcome(backend.signIn(email, PASSWORD))).toBe('auth/user-not-found');
+      });
+
+      test('signOutAccount leaves no current account', async () => {
+        await backend.createAccount(uniqueEmail(), PASSWORD);
+
+        await backend.signOutAccount();
+
+        expect(backend.currentAccount()).toBeNull();
+      });
+    });
+
+    describe('with a signed-in account', () => {
+      let account: Account;
+
+      beforeEach(async () => {
+        account = await backend.createAccount(uniqueEmail(), PASSWORD);
+      });
+
+      describe('documents', () => {
+        const fields = {
+          fullName: 'José Araújo',
+          description: '',
+          dependents: 0,
+          income: -2.5,
+          availability: false,
+          isActiveUser: true,
+        };
+
+        test('a missing document reads as null', async () => {
+          expect(await backend.getDocument(`contrato_${unique()}`, account.uid)).toBeNull();
+        });
+
+        test('setDocument stores text, numbers and booleans as given', async () => {
+          const collection = `contrato_${unique()}`;
+
+          await backend.setDocument(collection, account.uid, fields);
+
+          expect(await backend.getDocument(collection, account.uid)).toEqual(fields);
+        });
+
+        test('setDocument replaces every field of the document', async () => {
+          const collection = `contrato_${unique()}`;
+          await backend.setDocument(collection, account.uid, fields);
+
+          await backend.setDocument(collection, account.uid, { userType: 'donors' });
+
+          expect(await backend.getDocument(collection, account.uid)).toEqual({
+            userType: 'donors',
+          });
+        });
+
+        test('updateDocument changes only the fields named', async () => {
+          const collection = `contrato_${unique()}`;
+          await backend.setDocument(collection, account.uid, fields);
+
+          await backend.updateDocument(collection, account.uid, {
+            availability: true,
+            city: 'Recife',
+          });
+
+          expect(await backend.getDocument(collection, account.uid)).toEqual({
+            ...fields,
+            availability: true,
+            city: 'Recife',
+          });
+        });
+
+        test('updateDocument of a missing document fails with not-found and creates nothing', async () => {
+          const collection = `contrato_${unique()}`;
+
+          expect(
+            await outcome(backend.updateDocument(collection, account.uid, { city: 'Recife' })),
+          ).toBe('not-found');
+          expect(await backend.getDocument(collection, account.uid)).toBeNull();
+        });
+
+        test('deleteDocument removes the document, and deleting it again succeeds', async () => {
+          const collection = `contrato_${unique()}`;
+          await backend.setDocument(collection, account.uid, fields);
+
+          await backend.deleteDocument(collection, account.uid);
+
+          expect(await backend.getDocument(collection, account.uid)).toBeNull();
+          expect(await outcome(backend.deleteDocument(collection, account.uid))).toBe('resolved');
+        });
+      });
+
+      describe('watchCollection', () => {
+        test('the first delivery holds every document, in ascending key order', async () => {
+          const collection = `contrato_${unique()}`;
+          for (const key of ['b', 'B', 'a1', '0', 'a']) {
+            await backend.setDocument(collection, key, { name: key });
+          }
+
+          const { deliveries, until } = record(collection);
+          await until(1);
+
+          expect(deliveries[0].map((document) => document.key)).toEqual(['0', 'B', 'a', 'a1', 'b']);
+          expect(deliveries[0][0].fields).toEqual({ name: '0' });
+        });
+
+        test('an empty collection is delivered as an empty list', async () => {
+          const { deliveries, until } = record(`contrato_${unique()}`);
+          await until(1);
+
+          expect(deliveries).toEqual([[]]);
+        });
+
+        test('each change brings one delivery with the whole collection', async () => {
+          const collection = `contrato_${unique()}`;
+          await backend.setDocument(collection, 'm', { n: 1 });
+          const { deliveries, until } = record(collection);
+          await until(1);
+
+          await backend.setDocument(collection, 'c', { n: 2 });
+          await until(2);
+          await backend.updateDocument(collection, 'm', { n: 3 });
+          await until(3);
+          await backend.setDocument(collection, 'z', { n: 4 });
+          await until(4);
+          await backend.deleteDocument(collection, 'c');
+          await until(5);
+          // A last change: any extra delivery of the earlier ones would come before its own.
+          await backend.setDocument(collection, 'a', { n: 5 });
+          await until(6);
+
+          expect(deliveries.map(asPairs)).toEqual([
+            [['m', { n: 1 }]],
+            [
+              ['c', { n: 2 }],
+              ['m', { n: 1 }],
+            ],
+            [
+              ['c', { n: 2 }],
+              ['m', { n: 3 }],
+            ],
+            [
+              ['c', { n: 2 }],
+              ['m', { n: 3 }],
+              ['z', { n: 4 }],
+            ],
+            [
+              ['m', { n: 3 }],
+              ['z', { n: 4 }],
+            ],
+            [
+              ['a', { n: 5 }],
+              ['m', { n: 3 }],
+              ['z', { n: 4 }],
+            ],
+          ]);
+        });
+
+        test('changes in other collections bring no delivery', async () => {
+          const collection = `contrato_${unique()}`;
+          const { deliveries, until } = record(collection);
+          await until(1);
+
+          await backend.setDocument(`contrato_${unique()}`, 'x', { n: 1 });
+          await backend.setDocument(collection, 'y', { n: 2 });
+          await until(2);
+
+          expect(deliveries.map(asPairs)).toEqual([[], [['y', { n: 2 }]]]);
+        });
+
+        test('after unsubscribe no delivery comes', async () => {
+          const collection = `contrato_${unique()}`;
+          const stopped = record(collection);
+          const watching = record(collection);
+          await Promise.all([stopped.until(1), watching.until(1)]);
+
+          stopped.unsubscribe();
+          await backend.setDocument(collection, 'k', { n: 1 });
+          await watching.until(2);
+
+          expect(stopped.deliveries).toEqual([[]]);
+        });
+      });
+
+      describe('files', () => {
+        const path = () => `contrato/${unique()}/avatar`;
+
+        test('readLocalFile reads the bytes of a data: address', async () => {
+          const bytes = await backend.readLocalFile('data:image/png;base64,iVBORw0KGgoBAv8=');
+
+          expect([...bytes]).toEqual([...pngBytes(1, 2, 255)]);
+        });
+
+        test('the download address of a stored file loads the same bytes', async () => {
+          const file = path();
+          const bytes = pngBytes(...Array.from({ length: 300 }, (_, i) => (i * 7) % 256));
+
+          await backend.putFile(file, bytes);
+
+          expect([...(await fetchBytes(await backend.fileDownloadUrl(file)))]).toEqual([...bytes]);
+        });
+
+        test('putFile replaces what the path held', async () => {
+          const file = path();
+          await backend.putFile(file, pngBytes(1, 2, 3));
+
+          await backend.putFile(file, pngBytes(9));
+
+          expect([...(await fetchBytes(await backend.fileDownloadUrl(file)))]).toEqual([
+            ...pngBytes(9),
+          ]);
+        });
+
+        test('a deleted file has no download address and cannot be deleted again', async () => {
+          const file = path();
+          await backend.putFile(file, pngBytes(1));
+
+          await backend.deleteFile(file);
+
+          expect(await outcome(backend.fileDownloadUrl(file))).toBe('storage/object-not-found');
+          expect(await outcome(backend.deleteFile(file))).toBe('storage/object-not-found');
+        });
+
+        test.each(['fileDownloadUrl', 'deleteFile'] as const)(
+          '%s of a path never stored fails with storage/object-not-found',
+          async (operation) => {
+            expect(await outcome(backend[operation](path()))).toBe('storage/object-not-found');
+          },
+        );
+      });
+    });
+  });
+}

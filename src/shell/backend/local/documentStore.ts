@@ -1,0 +1,283 @@
+// Documents: an in-memory copy of every collection, loaded once from the store and written
+// through to it. Each collection keeps its documents sorted by key, so a watch delivery is one
+// copy of that list.
+import {
+  BackendError,
+  type CollectionDocument,
+  type DocumentFields,
+  type Unsubscribe,
+} from '../types';
+import type { KeyedQueue } from './keyedQueue';
+import { readMany, type KeyValueStore } from './keyValueStore';
+import { documentStoreKey, isDocumentStoreKey, parseDocumentStoreKey } from './storeKeys';
+
+type DocumentsListener = (documents: CollectionDocument[]) => void;
+type Watcher = { listener: DocumentsListener; active: boolean };
+
+type Collection = {
+  /** Frozen entries in ascending key order. */
+  entries: CollectionDocument[];
+  byKey: Map<string, CollectionDocument>;
+  watchers: Set<Watcher>;
+};
+
+export type DocumentStore = {
+  get(collection: string, key: string): Promise<DocumentFields | null>;
+  set(collection: string, key: string, fields: DocumentFields): Promise<void>;
+  update(collection: string, key: string, fields: Partial<DocumentFields>): Promise<void>;
+  remove(collection: string, key: string): Promise<void>;
+  watch(collection: string, listener: DocumentsListener): Unsubscribe;
+  /** Takes one document's state from the store again, after another backend changed it there. */
+  reload(collection: string, key: string): Promise<void>;
+};
+
+export type DocumentStoreOptions = {
+  storage: KeyValueStore;
+  queue: KeyedQueue;
+  /** Called after a local change of the document reached the store. */
+  onStored?(collection: string, key: string): void;
+};
+
+function compareKeys(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Position of the key in the sorted entries, or where it would be inserted. */
+function search(entries: CollectionDocument[], key: string): { index: number; found: boolean } {
+  let low = 0;
+  let high = entries.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    const other = entries[middle].key;
+    if (other === key) return { index: middle, found: true };
+    if (other < key) low = middle + 1;
+    else high = middle;
+  }
+  return { index: low, found: false };
+}
+
+function isFieldValue(value: unknown): boolean {
+  return (
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+function checkedFields(fields: unknown): DocumentFields {
+  if (!fields || typeof fields !== 'object' || Array.isArray(fields)) {
+    throw new BackendError('invalid-argument', 'Document fields must be an object');
+  }
+  const checked: DocumentFields = {};
+  for (const [name, value] of Object.entries(fields)) {
+    if (!isFieldValue(value)) {
+      throw new BackendError(
+        'invalid-argument',
+        `Unsupported value for field "${name}": only text, finite numbers and booleans are stored`,
+      );
+    }
+    checked[name] = value as DocumentFields[string];
+  }
+  return checked;
+}
+
+function checkPath(collection: string, key: string): void {
+  const valid = (segment: unknown) =>
+    typeof segment === 'string' && segment.length > 0 && !segment.includes('/');
+  if (!valid(collection) || !valid(key)) {
+    throw new BackendError('invalid-argument', `Invalid document path "${collection}/${key}"`);
+  }
+}
+
+/** Stored fields, or null when the entry is not a well-formed document. */
+function parseStoredFields(raw: string): DocumentFields | null {
+  try {
+    return checkedFields(JSON.parse(raw));
+  } catch {
+    return null;
+  }
+}
+
+function sameFields(a: DocumentFields, b: DocumentFields): boolean {
+  const names = Object.keys(a);
+  if (names.length !== Object.keys(b).length) return false;
+  return names.every(
+    (name) => Object.prototype.hasOwnProperty.call(b, name) && a[name] === b[name],
+  );
+}
+
+function frozenEntry(key: string, fields: DocumentFields): CollectionDocument {
+  return Object.freeze({ key, fields: Object.freeze(fields) });
+}
+
+function emptyCollection(): Collection {
+  return { entries: [], byKey: new Map(), watchers: new Set() };
+}
+
+function describeFailure(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function loadCollections(storage: KeyValueStore): Promise<Map<string, Collection>> {
+  const storeKeys = (await storage.getAllKeys()).filter(isDocumentStoreKey);
+  const values = await readMany(storage, storeKeys);
+  const collections = new Map<string, Collection>();
+  storeKeys.forEach((storeKey, i) => {
+    const path = parseDocumentStoreKey(storeKey);
+    const raw = values[i];
+    const fields = raw === null ? null : parseStoredFields(raw);
+    if (!path || !fields) return;
+    let collection = collections.get(path.collection);
+    if (!collection) {
+      collection = emptyCollection();
+      collections.set(path.collection, collection);
+    }
+    const entry = frozenEntry(path.key, fields);
+    collection.entries.push(entry);
+    collection.byKey.set(path.key, entry);
+  });
+  for (const collection of collections.values()) {
+    collection.entries.sort((a, b) => compareKeys(a.key, b.key));
+  }
+  return collections;
+}
+
+export function createDocumentStore({
+  storage,
+  queue,
+  onStored,
+}: DocumentStoreOptions): DocumentStore {
+  let collections = new Map<string, Collection>();
+  const ready: Promise<void> = loadCollections(storage).then(
+    (loaded) => {
+      collections = loaded;
+    },
+    (error: unknown) => {
+      throw new BackendError(
+        'unavailable',
+        `Could not read the stored documents: ${describeFailure(error)}`,
+      );
+    },
+  );
+  // Watches started before a failed load simply never deliver.
+  ready.catch(() => undefined);
+
+  function collectionNamed(name: string): Collection {
+    let collection = collections.get(name);
+    if (!collection) {
+      collection = emptyCollection();
+      collections.set(name, collection);
+    }
+    return collection;
+  }
+
+  function deliver(watcher: Watcher, documents: CollectionDocument[]): void {
+    void Promise.resolve().then(() => {
+      if (watcher.active) watcher.listener(documents);
+    });
+  }
+
+  /** Puts the entry (or its absence) in memory and tells the watchers; false when nothing changed. */
+  function apply(collection: Collection, key: string, entry: CollectionDocument | null): boolean {
+    const { index, found } = search(collection.entries, key);
+    if (entry) {
+      if (found) collection.entries[index] = entry;
+      else collection.entries.splice(index, 0, entry);
+      collection.byKey.set(key, entry);
+    } else {
+      if (!found) return false;
+      collection.entries.splice(index, 1);
+      collection.byKey.delete(key);
+    }
+    for (const watcher of collection.watchers) deliver(watcher, collection.entries.slice());
+    return true;
+  }
+
+  async function write(name: string, key: string, entry: CollectionDocument | null): Promise<void> {
+    const collection = collectionNamed(name);
+    const previous = collection.byKey.get(key) ?? null;
+    if (entry && previous && sameFields(previous.fields, entry.fields)) return;
+    if (!apply(collection, key, entry)) return;
+    const storeKey = documentStoreKey(name, key);
+    try {
+      await queue.run(storeKey, () =>
+        entry
+          ? storage.setItem(storeKey, JSON.stringify(entry.fields))
+          : storage.removeItem(storeKey),
+      );
+    } catch (error) {
+      // Undo in memory, unless a later write has replaced this one already.
+      if ((collection.byKey.get(key) ?? null) === entry) apply(collection, key, previous);
+      throw new BackendError(
+        'unknown',
+        `Could not store ${name}/${key}: ${describeFailure(error)}`,
+      );
+    }
+    onStored?.(name, key);
+  }
+
+  return {
+    async get(name, key) {
+      checkPath(name, key);
+      await ready;
+      const entry = collections.get(name)?.byKey.get(key);
+      return entry ? { ...entry.fields } : null;
+    },
+
+    async set(name, key, fields) {
+      checkPath(name, key);
+      const checked = checkedFields(fields);
+      await ready;
+      await write(name, key, frozenEntry(key, checked));
+    },
+
+    async update(name, key, fields) {
+      checkPath(name, key);
+      const checked = checkedFields(fields);
+      await ready;
+      const current = collections.get(name)?.byKey.get(key);
+      if (!current) throw new BackendError('not-found', `No document to update: ${name}/${key}`);
+      await write(name, key, frozenEntry(key, { ...current.fields, ...checked }));
+    },
+
+    async remove(name, key) {
+      checkPath(name, key);
+      await ready;
+      await write(name, key, null);
+    },
+
+    watch(name, listener) {
+      const watcher: Watcher = { listener, active: true };
+      ready.then(
+        () => {
+          if (!watcher.active) return;
+          const collection = collectionNamed(name);
+          collection.watchers.add(watcher);
+          deliver(watcher, collection.entries.slice());
+        },
+        () => undefined,
+      );
+      return () => {
+        watcher.active = false;
+        collections.get(name)?.watchers.delete(watcher);
+      };
+    },
+
+    async reload(name, key) {
+      await ready;
+      const storeKey = documentStoreKey(name, key);
+      await queue.run(storeKey, async () => {
+        const raw = await storage.getItem(storeKey);
+        const fields = raw === null ? null : parseStoredFields(raw);
+        if (raw !== null && !fields) return;
+        const collection = collectionNamed(name);
+        const current = collection.byKey.get(key);
+        if (!fields) {
+          if (current) apply(collection, key, null);
+        } else if (!current || !sameFields(current.fields, fields)) {
+          apply(collection, key, frozenEntry(key, fields));
+        }
+      });
+    },
+  };
+}
