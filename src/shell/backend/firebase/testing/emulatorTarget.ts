@@ -1,0 +1,59 @@
+// The emulators a test run was started with (scripts/with-emulators.mjs names them in the
+// environment), or the reason there are none.
+import { setLogLevel } from 'firebase/app';
+
+import { readSettings, type FirebaseSettings, type Settings } from '../../../settings';
+import { createFirebaseBackend, type FirebaseBackend } from '../index';
+
+export type EmulatorTarget =
+  | { available: true; config: FirebaseSettings; settings: Settings }
+  | { available: false; reason: string };
+
+export function emulatorTarget(): EmulatorTarget {
+  const missing = process.env.BROTAVIA_EMULATORS_MISSING;
+  if (missing) return { available: false, reason: missing };
+  const settings = readSettings();
+  if (!settings.firebase || !settings.emulatorHost) {
+    return {
+      available: false,
+      reason: 'no emulators named in the environment; run `npm run test:firebase`',
+    };
+  }
+  if (!settings.firebase.projectId.startsWith('demo-')) {
+    return {
+      available: false,
+      reason: `project ${settings.firebase.projectId} is not a demo project`,
+    };
+  }
+  return { available: true, config: settings.firebase, settings };
+}
+
+let serial = 0;
+
+/** A backend of its own Firebase app (as another device would have), signed out. */
+export function emulatorBackend(
+  target: Extract<EmulatorTarget, { available: true }>,
+): FirebaseBackend {
+  serial += 1;
+  return createFirebaseBackend(target.config, target.settings, {
+    appName: `test-${process.pid}-${serial}`,
+  });
+}
+
+/** Describes the suite against the emulators, or one skipped test that names the reason. */
+export function describeWithEmulators(
+  name: string,
+  suite: (target: Extract<EmulatorTarget, { available: true }>) => void,
+): void {
+  const target = emulatorTarget();
+  if (target.available) {
+    // Failures the tests provoke on purpose would otherwise fill the output with SDK warnings.
+    setLogLevel('error');
+    suite(target);
+    return;
+  }
+  console.warn(`SKIPPED ${name}: ${target.reason}`);
+  describe(name, () => {
+    test.skip(`skipped: ${target.reason}`, () => {});
+  });
+}
