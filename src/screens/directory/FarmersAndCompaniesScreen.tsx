@@ -1,10 +1,211 @@
-import { Text, View } from 'react-native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-// Placeholder until the screen is built.
-export default function FarmersAndCompaniesScreen() {
+import { FilterHeader } from '../../components/FilterHeader';
+import { HeaderRow } from '../../components/HeaderRow';
+import { MenuHeader } from '../../components/MenuHeader';
+import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { getBackend } from '../../shell/backend';
+import type { PersonEntry } from '../../shell/documents';
+import { fonts } from '../../shell/fonts';
+import type { DrawerParamList } from '../../shell/navigation/types';
+import { useTheme } from '../../shell/ThemeContext';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { useUser } from '../../shell/UserContext';
+import { applyDirectoryFilter, SHOW_EVERYONE, type LocationChoice } from './applyDirectoryFilter';
+import { buildLiveList } from './buildLiveList';
+import { ContactMenu } from './ContactMenu';
+import { callPhone, openContactForm, sharePerson } from './contactActions';
+import { DirectoryFilterDialog } from './DirectoryFilterDialog';
+import type { MenuAnchor } from './menuAnchor';
+import { PersonCard } from './PersonCard';
+import { PersonDetailDialog } from './PersonDetailDialog';
+import { useViewerRole } from './useViewerRole';
+
+type Props = DrawerScreenProps<DrawerParamList, 'FarmersAndCompaniesScreen'>;
+
+type OpenMenu = { index: number; anchor: MenuAnchor | null };
+
+const keyOfPerson = (person: PersonEntry) => person.id;
+
+/** The live directory of the other side: receivers for a donor, donors for a receiver. */
+export default function FarmersAndCompaniesScreen({ navigation }: Props) {
+  const { userData } = useUser();
+  const { theme } = useTheme();
+  const role = useViewerRole(userData);
+  const audioDescription = userData.audioDescription === true;
+
+  // null until the first delivery: the waiting view.
+  const [liveList, setLiveList] = useState<readonly PersonEntry[] | null>(null);
+  const [shownList, setShownList] = useState<readonly PersonEntry[]>([]);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [onlyAvailable, setOnlyAvailable] = useState(false);
+  const [locationChoice, setLocationChoice] = useState<LocationChoice>(SHOW_EVERYONE);
+  const [unfolded, setUnfolded] = useState(false);
+  const [openMenu, setOpenMenu] = useState<OpenMenu | null>(null);
+  const [selectedPerson, setSelectedPerson] = useState<PersonEntry | null>(null);
+
+  const collection = role?.collection;
+  useEffect(() => {
+    if (!collection) return;
+    let previous: readonly PersonEntry[] = [];
+    return getBackend().watchCollection(collection, (documents) => {
+      previous = buildLiveList(documents, previous);
+      setLiveList(previous);
+      setShownList(previous);
+    });
+  }, [collection]);
+
+  const applyFilter = useCallback(() => {
+    setShownList(applyDirectoryFilter(liveList ?? [], { locationChoice, onlyAvailable }, userData));
+    setFilterOpen(false);
+  }, [liveList, locationChoice, onlyAvailable, userData]);
+
+  const openMenuAt = useCallback(
+    (index: number, anchor: MenuAnchor | null) => setOpenMenu({ index, anchor }),
+    [],
+  );
+  const placeMenu = useCallback(
+    (index: number, anchor: MenuAnchor) =>
+      setOpenMenu((open) => (open?.index === index ? { index, anchor } : open)),
+    [],
+  );
+  const closeMenu = useCallback(() => setOpenMenu(null), []);
+  const menuPerson = openMenu ? shownList[openMenu.index] : undefined;
+
+  const renderPerson = useCallback<ListRenderItem<PersonEntry>>(
+    ({ item, index }) =>
+      role ? (
+        <PersonCard
+          person={item}
+          index={index}
+          role={role}
+          audioDescription={audioDescription}
+          theme={theme}
+          onSelect={setSelectedPerson}
+          onOpenMenu={openMenuAt}
+          onMenuAnchorMeasured={placeMenu}
+        />
+      ) : null,
+    [role, audioDescription, theme, openMenuAt, placeMenu],
+  );
+
+  const headings = useMemo(
+    () =>
+      role ? (
+        <View style={styles.headings}>
+          <SpeakableText
+            audioDescription={audioDescription}
+            spokenText={role.spokenTitle}
+            style={[styles.title, { color: theme.secondaryColor }]}
+            iconSize="title"
+          >
+            {role.title}
+          </SpeakableText>
+          <SpeakableText
+            audioDescription={audioDescription}
+            style={[styles.subtitle, { color: theme.secondaryColor }]}
+          >
+            {role.subtitle}
+          </SpeakableText>
+        </View>
+      ) : null,
+    [role, audioDescription, theme],
+  );
+
+  if (!role || liveList === null) {
+    return (
+      <View
+        style={[styles.waiting, { backgroundColor: theme.backgroundColor }]}
+        testID="directory-waiting"
+      >
+        <StatusBar style={theme.statusBar} />
+        <ActivityIndicator size="large" color={PRIMARY_COLOR} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>FarmersAndCompaniesScreen</Text>
+    <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
+      <StatusBar style={theme.statusBar} />
+      <HeaderRow>
+        <MenuHeader onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
+        <FilterHeader onPress={() => setFilterOpen(true)} accessibilityLabel="Opções de filtro" />
+      </HeaderRow>
+      <FlatList
+        data={shownList}
+        keyExtractor={keyOfPerson}
+        renderItem={renderPerson}
+        ListHeaderComponent={headings}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews
+        testID="directory-list"
+      />
+      <PersonDetailDialog
+        person={selectedPerson}
+        role={role}
+        onDismiss={() => setSelectedPerson(null)}
+      />
+      <ContactMenu
+        visible={menuPerson !== undefined}
+        anchor={openMenu?.anchor ?? null}
+        onDismiss={closeMenu}
+        onCall={() => callPhone(menuPerson?.phoneNumber ?? '')}
+        onShare={() =>
+          void sharePerson(
+            menuPerson?.phoneNumber ?? '',
+            menuPerson?.fullName ?? '',
+            menuPerson?.description ?? '',
+          )
+        }
+        onReport={openContactForm}
+      />
+      <DirectoryFilterDialog
+        visible={filterOpen}
+        audioDescription={audioDescription}
+        role={role}
+        onlyAvailable={onlyAvailable}
+        onToggleOnlyAvailable={() => setOnlyAvailable((checked) => !checked)}
+        locationChoice={locationChoice}
+        onChooseLocation={setLocationChoice}
+        unfolded={unfolded}
+        onToggleUnfolded={() => setUnfolded((open) => !open)}
+        onApply={applyFilter}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  screen: {
+    flex: 1,
+  },
+  headings: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 10,
+    gap: 4,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 26,
+  },
+  subtitle: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+  },
+  listContent: {
+    paddingBottom: 24,
+  },
+});

@@ -4,26 +4,15 @@ import type { CollectionDocument } from '../../shell/backend/types';
 import type { PersonEntry } from '../../shell/documents';
 
 /** True when `entry` holds exactly the document's fields with `id` set to `key`. */
-function sameFields(
-  entry: PersonEntry,
-  key: string,
-  fields: CollectionDocument['fields'],
-): boolean {
+function sameFields(entry: PersonEntry, key: string, fields: CollectionDocument['fields']): boolean {
   if (entry.id !== key) return false;
-  let count = 0;
-  let hasId = false;
   for (const name in fields) {
-    count += 1;
-    if (name === 'id') hasId = true;
-    else if (entry[name] !== fields[name]) return false;
+    if (name !== 'id' && entry[name] !== fields[name]) return false;
   }
-  if (!hasId) count += 1;
-  let entryCount = 0;
   for (const name in entry) {
-    entryCount += 1;
-    if (entryCount > count) return false;
+    if (name !== 'id' && !(name in fields)) return false;
   }
-  return entryCount === count;
+  return true;
 }
 
 /**

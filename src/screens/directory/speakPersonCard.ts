@@ -1,7 +1,7 @@
 // Reads a person's card aloud, in the first person, in up to four texts.
 import type { PersonEntry } from '../../shell/documents';
 import { speakText } from '../../shell/platform';
-import { directoryRoleFor } from './directoryRole';
+import type { DirectoryRole } from './directoryRole';
 
 /** Descriptions of this many characters or fewer are not read. */
 const SHORTEST_SPOKEN_DESCRIPTION = 5;
@@ -22,8 +22,7 @@ const AVAILABILITY_SPEECH = {
 } as const;
 
 /** The texts in the order they are spoken. */
-export function personCardSpeech(person: PersonEntry, viewerUserType: unknown): string[] {
-  const { verb } = directoryRoleFor(viewerUserType);
+export function personCardSpeech(person: PersonEntry, verb: DirectoryRole['verb']): string[] {
   const texts = ['Olá, eu sou ' + (person.fullName ?? '')];
   const description = person.description;
   if (
@@ -44,6 +43,7 @@ export function personCardSpeech(person: PersonEntry, viewerUserType: unknown): 
   return texts;
 }
 
-export function speakPersonCard(person: PersonEntry, viewerUserType: unknown): void {
-  for (const text of personCardSpeech(person, viewerUserType)) speakText(text);
+/** `verb` is the viewer's role verb: what the listed side offers. */
+export function speakPersonCard(person: PersonEntry, verb: DirectoryRole['verb']): void {
+  for (const text of personCardSpeech(person, verb)) speakText(text);
 }

@@ -81,7 +81,7 @@ describe('applyDirectoryFilter', () => {
 
   test('availability must be exactly true', () => {
     const shown = applyDirectoryFilter(
-      [person('missing', { availability: undefined }), person('text', { availability: 'true' })],
+      [person('missing', { availability: undefined }), person('text', { availability: 'true' as unknown as boolean })],
       { locationChoice: 'Mostrar todos', onlyAvailable: true },
       viewer,
     );

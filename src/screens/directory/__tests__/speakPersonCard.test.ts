@@ -14,13 +14,12 @@ const ana: PersonEntry = {
 
 describe('speakPersonCard', () => {
   test.each([
-    ['donors', true, 'Estou disponível para buscar'],
-    ['donors', false, 'Não estou disponível para buscar'],
-    ['receivers', true, 'Estou disponível para entregar'],
-    ['receivers', false, 'Não estou disponível para entregar'],
-    [undefined, true, 'Estou disponível para entregar'],
-  ])('viewer %s, available %s: the four texts in order', (userType, availability, sentence) => {
-    speakPersonCard({ ...ana, availability }, userType);
+    ['buscar', true, 'Estou disponível para buscar'],
+    ['buscar', false, 'Não estou disponível para buscar'],
+    ['entregar', true, 'Estou disponível para entregar'],
+    ['entregar', false, 'Não estou disponível para entregar'],
+  ] as const)('verb %s, available %s: the four texts in order', (verb, availability, sentence) => {
+    speakPersonCard({ ...ana, availability }, verb);
     expect(device.spoken).toEqual([
       'Olá, eu sou Ana Souza',
       'Tenho frutas da feira',
@@ -39,13 +38,13 @@ describe('speakPersonCard', () => {
     ['Pão 🍞', false],
     ['Pães 🍞', true],
   ])('description %j is read: %s', (description, read) => {
-    speakPersonCard({ ...ana, description }, 'donors');
+    speakPersonCard({ ...ana, description }, 'buscar');
     expect(device.spoken).toHaveLength(read ? 4 : 3);
     expect(device.spoken.includes(description)).toBe(read);
   });
 
   test('missing fields are read as nothing rather than as "undefined"', () => {
-    speakPersonCard({ id: 'x' }, 'donors');
+    speakPersonCard({ id: 'x' }, 'buscar');
     expect(device.spoken).toEqual([
       'Olá, eu sou ',
       'Não estou disponível para buscar',

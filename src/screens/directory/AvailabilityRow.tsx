@@ -1,0 +1,49 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../../shell/fonts';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { UNAVAILABLE_RED } from './directoryColors';
+import type { DirectoryRole } from './directoryRole';
+
+// The card writes "está"; the detail dialog writes it without the accent.
+const WORDING = {
+  card: { available: 'Está disponível para', unavailable: 'Não está disponível para' },
+  dialog: { available: 'Esta disponível para', unavailable: 'Não esta disponível para' },
+} as const;
+
+type AvailabilityRowProps = {
+  available: boolean;
+  role: DirectoryRole;
+  wording: keyof typeof WORDING;
+  size?: number;
+};
+
+/** The role's truck icon and whether the person is available to collect or deliver. */
+export function AvailabilityRow({ available, role, wording, size = 14 }: AvailabilityRowProps) {
+  const color = available ? PRIMARY_COLOR : UNAVAILABLE_RED;
+  const words = WORDING[wording][available ? 'available' : 'unavailable'];
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons
+        name={role.truckIcon}
+        size={size + 8}
+        color={color}
+        testID={`availability-icon-${role.truckIcon}`}
+      />
+      <Text style={[styles.text, { color, fontSize: size }]}>{words + ' ' + role.verb}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  text: {
+    flexShrink: 1,
+    fontFamily: fonts.semiBold,
+  },
+});

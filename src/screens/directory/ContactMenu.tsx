@@ -1,0 +1,128 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { MIN_TOUCH_SIZE } from '../../components/controlColors';
+import { fonts } from '../../shell/fonts';
+import { useTheme } from '../../shell/ThemeContext';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { MENU_SHADOW } from './directoryColors';
+import type { MenuAnchor } from './menuAnchor';
+
+type ContactMenuProps = {
+  visible: boolean;
+  /** The three-dot button's frame or touch point; near the top right corner when unknown. */
+  anchor: MenuAnchor | null;
+  /** A tap outside the menu or the back key. */
+  onDismiss: () => void;
+  onCall: () => void;
+  onShare: () => void;
+  onReport: () => void;
+};
+
+type Entry = {
+  label: 'Ligar' | 'Compartilhar' | 'Reportar';
+  icon: 'phone' | 'share-2' | 'alert-triangle';
+  action: keyof Pick<ContactMenuProps, 'onCall' | 'onShare' | 'onReport'>;
+};
+
+const ENTRIES: readonly Entry[] = [
+  { label: 'Ligar', icon: 'phone', action: 'onCall' },
+  { label: 'Compartilhar', icon: 'share-2', action: 'onShare' },
+  { label: 'Reportar', icon: 'alert-triangle', action: 'onReport' },
+];
+
+const MENU_WIDTH = 200;
+const ENTRY_HEIGHT = 48;
+const MENU_HEIGHT = ENTRIES.length * ENTRY_HEIGHT + 12;
+const EDGE = 8;
+const FALLBACK_TOP = 96;
+
+/** Top-left corner of the menu: below the anchor, right edges aligned, kept on screen. */
+function menuPosition(anchor: MenuAnchor | null, screen: { width: number; height: number }) {
+  if (!anchor) return { top: FALLBACK_TOP, left: screen.width - MENU_WIDTH - EDGE };
+  const right = anchor.x + anchor.width;
+  const left = Math.min(Math.max(EDGE, right - MENU_WIDTH), screen.width - MENU_WIDTH - EDGE);
+  const below = anchor.y + anchor.height;
+  const top = below + MENU_HEIGHT + EDGE <= screen.height ? below : anchor.y - MENU_HEIGHT;
+  return { top: Math.max(EDGE, top), left: Math.max(EDGE, left) };
+}
+
+/** Pop-up menu of a card: call, share or report. Choosing an entry leaves the menu open. */
+export function ContactMenu({
+  visible,
+  anchor,
+  onDismiss,
+  onCall,
+  onShare,
+  onReport,
+}: ContactMenuProps) {
+  const { theme } = useTheme();
+  const screen = useWindowDimensions();
+  const actions = { onCall, onShare, onReport };
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      testID="contact-menu"
+      onRequestClose={onDismiss}
+    >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar menu"
+        testID="contact-menu-backdrop"
+      />
+      <View
+        style={[
+          styles.menu,
+          menuPosition(anchor, screen),
+          { backgroundColor: theme.backgroundColor },
+        ]}
+        accessibilityRole="menu"
+      >
+        {ENTRIES.map((entry) => (
+          <Pressable
+            key={entry.label}
+            style={({ pressed }) => [
+              styles.entry,
+              pressed && { backgroundColor: theme.thirdColor },
+            ]}
+            onPress={actions[entry.action]}
+            accessibilityRole="menuitem"
+          >
+            <Feather name={entry.icon} size={20} color={PRIMARY_COLOR} />
+            <Text style={[styles.label, { color: theme.secondaryColor }]}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    width: MENU_WIDTH,
+    paddingVertical: 6,
+    borderRadius: 10,
+    elevation: 8,
+    shadowColor: MENU_SHADOW,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  entry: {
+    minHeight: Math.max(ENTRY_HEIGHT, MIN_TOUCH_SIZE),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 14,
+  },
+  label: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+  },
+});

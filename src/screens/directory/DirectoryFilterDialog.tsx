@@ -1,0 +1,223 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Checkbox } from 'expo-checkbox';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MIN_TOUCH_SIZE } from '../../components/controlColors';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { fonts } from '../../shell/fonts';
+import { speakText } from '../../shell/platform';
+import { useTheme } from '../../shell/ThemeContext';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { LOCATION_OPTIONS, type LocationChoice } from './applyDirectoryFilter';
+import { DIALOG_BACKDROP } from './directoryColors';
+import type { DirectoryRole } from './directoryRole';
+
+const TITLE = 'Opções de filtro';
+const UNFOLD_HINT =
+  'Aqui você poderá escolher quais usuários serão mostrados, para saber mais sobre a opção aperte e segure-a';
+
+type DirectoryFilterDialogProps = {
+  visible: boolean;
+  audioDescription: boolean;
+  role: DirectoryRole;
+  onlyAvailable: boolean;
+  onToggleOnlyAvailable: () => void;
+  locationChoice: LocationChoice;
+  onChooseLocation: (choice: LocationChoice) => void;
+  unfolded: boolean;
+  onToggleUnfolded: () => void;
+  /** "Aplicar", a tap outside the dialog or the back key: all apply the choices. */
+  onApply: () => void;
+};
+
+/** The directory's filter choices: availability and place. Nothing changes until applied. */
+export function DirectoryFilterDialog({
+  visible,
+  audioDescription,
+  role,
+  onlyAvailable,
+  onToggleOnlyAvailable,
+  locationChoice,
+  onChooseLocation,
+  unfolded,
+  onToggleUnfolded,
+  onApply,
+}: DirectoryFilterDialogProps) {
+  const { theme } = useTheme();
+  const text = { color: theme.secondaryColor };
+  const availabilityLabel = 'Apenas pessoas com disponibilidade de ' + role.verb;
+
+  const toggleFold = () => {
+    if (!unfolded && audioDescription) speakText(UNFOLD_HINT);
+    onToggleUnfolded();
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      testID="filter-dialog"
+      onRequestClose={onApply}
+    >
+      <View style={styles.centre}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onApply}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar e aplicar o filtro"
+          testID="filter-dialog-backdrop"
+        />
+        <View style={[styles.dialog, { backgroundColor: theme.backgroundColor }]}>
+          <SpeakableText
+            audioDescription={audioDescription}
+            style={[styles.title, text]}
+            iconSize="title"
+          >
+            {TITLE}
+          </SpeakableText>
+
+          <View style={styles.checkRow}>
+            <Checkbox
+              value={onlyAvailable}
+              onValueChange={onToggleOnlyAvailable}
+              color={onlyAvailable ? PRIMARY_COLOR : undefined}
+              accessibilityLabel={availabilityLabel}
+              testID="only-available-checkbox"
+            />
+            <Pressable style={styles.checkLabel} onPress={onToggleOnlyAvailable}>
+              <SpeakableText audioDescription={audioDescription} style={[styles.label, text]}>
+                {availabilityLabel}
+              </SpeakableText>
+            </Pressable>
+          </View>
+
+          <Pressable
+            style={[styles.heading, unfolded && { backgroundColor: theme.thirdColor }]}
+            onPress={toggleFold}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: unfolded }}
+            accessibilityHint="Escolher quais usuários serão mostrados"
+            testID="location-heading"
+          >
+            <MaterialCommunityIcons
+              name={unfolded ? 'folder-open-outline' : 'folder-outline'}
+              size={22}
+              color={PRIMARY_COLOR}
+            />
+            <Text
+              style={[
+                styles.headingText,
+                { color: unfolded ? PRIMARY_COLOR : theme.secondaryColor },
+              ]}
+            >
+              {locationChoice}
+            </Text>
+            <MaterialCommunityIcons
+              name={unfolded ? 'chevron-up' : 'chevron-down'}
+              size={22}
+              color={unfolded ? PRIMARY_COLOR : theme.secondaryColor}
+            />
+          </Pressable>
+
+          {unfolded ? (
+            <View accessibilityRole="radiogroup">
+              {LOCATION_OPTIONS.map((option) => {
+                const chosen = option.choice === locationChoice;
+                return (
+                  <Pressable
+                    key={option.choice}
+                    style={styles.option}
+                    onPress={() => onChooseLocation(option.choice)}
+                    onLongPress={() => {
+                      if (audioDescription) speakText(option.spokenText);
+                    }}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: chosen }}
+                    accessibilityHint={option.spokenText}
+                  >
+                    <MaterialCommunityIcons
+                      name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
+                      size={20}
+                      color={PRIMARY_COLOR}
+                    />
+                    <Text style={[styles.optionText, text]}>{option.choice}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : null}
+
+          <View style={styles.apply}>
+            <PrimaryButton label="Aplicar" onPress={onApply} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  backdrop: {
+    backgroundColor: DIALOG_BACKDROP,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 16,
+    padding: 22,
+    gap: 14,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+  },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: MIN_TOUCH_SIZE,
+  },
+  checkLabel: {
+    flex: 1,
+  },
+  label: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+  },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: MIN_TOUCH_SIZE,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+  },
+  headingText: {
+    flex: 1,
+    fontFamily: fonts.semiBold,
+    fontSize: 15,
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: MIN_TOUCH_SIZE,
+    paddingLeft: 22,
+  },
+  optionText: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+  },
+  apply: {
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,110 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PersonEntry } from '../../shell/documents';
+import { fonts } from '../../shell/fonts';
+import type { Palette } from '../../shell/theme/palettes';
+import { AvailabilityRow } from './AvailabilityRow';
+import { ContactMenuButton } from './ContactMenuButton';
+import type { DirectoryRole } from './directoryRole';
+import type { MenuAnchor } from './menuAnchor';
+import { PersonPicture } from './PersonPicture';
+import { speakPersonCard } from './speakPersonCard';
+
+type PersonCardProps = {
+  person: PersonEntry;
+  /** Position in the shown list: what the screen holds as the open menu. */
+  index: number;
+  role: DirectoryRole;
+  audioDescription: boolean;
+  theme: Palette;
+  onSelect: (person: PersonEntry) => void;
+  onOpenMenu: (index: number, anchor: MenuAnchor | null) => void;
+  onMenuAnchorMeasured: (index: number, anchor: MenuAnchor) => void;
+};
+
+/** One listed person: picture, name, phone number and availability, and a contact menu button. */
+export const PersonCard = memo(function PersonCard({
+  person,
+  index,
+  role,
+  audioDescription,
+  theme,
+  onSelect,
+  onOpenMenu,
+  onMenuAnchorMeasured,
+}: PersonCardProps) {
+  const fullName = person.fullName ?? '';
+  const select = () => {
+    onSelect(person);
+    if (audioDescription) speakPersonCard(person, role.verb);
+  };
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.boxBackgroundColor, borderColor: theme.borderColor },
+      ]}
+    >
+      <Pressable
+        style={styles.body}
+        onPress={select}
+        accessibilityRole="button"
+        accessibilityHint="Mostra os detalhes"
+        testID={`person-card-${person.id}`}
+      >
+        <PersonPicture uri={person.profileImage} size={64} name={fullName} />
+        <View style={styles.texts}>
+          <Text style={[styles.name, { color: theme.secondaryColor }]} numberOfLines={2}>
+            {fullName}
+          </Text>
+          <Text style={[styles.contact, { color: theme.secondaryColor }]} numberOfLines={1}>
+            {'Contato: ' + (person.phoneNumber ?? '')}
+          </Text>
+          <AvailabilityRow available={person.availability === true} role={role} wording="card" />
+        </View>
+      </Pressable>
+      <View style={styles.menuCorner}>
+        <ContactMenuButton
+          onOpen={(anchor) => onOpenMenu(index, anchor)}
+          onMeasured={(anchor) => onMenuAnchorMeasured(index, anchor)}
+          testID={`contact-menu-button-${person.id}`}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderWidth: 1,
+    borderRadius: 14,
+    flexDirection: 'row',
+  },
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingLeft: 14,
+    gap: 14,
+  },
+  texts: {
+    flex: 1,
+    gap: 2,
+  },
+  name: {
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+  },
+  contact: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+  },
+  menuCorner: {
+    paddingTop: 2,
+    paddingRight: 2,
+  },
+});

@@ -1,0 +1,194 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { MIN_TOUCH_SIZE } from '../../components/controlColors';
+import type { PersonEntry } from '../../shell/documents';
+import { fonts } from '../../shell/fonts';
+import { useTheme } from '../../shell/ThemeContext';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { AvailabilityRow } from './AvailabilityRow';
+import { callPhone, openWhatsAppChat } from './contactActions';
+import { DIALOG_BACKDROP, ON_ACCENT } from './directoryColors';
+import type { DirectoryRole } from './directoryRole';
+import { PersonPicture } from './PersonPicture';
+
+type PersonDetailDialogProps = {
+  /** The selected person; the dialog shows while there is one. */
+  person: PersonEntry | null;
+  role: DirectoryRole;
+  /** A tap outside the dialog or the back key. */
+  onDismiss: () => void;
+};
+
+/** The selected person's full details, with buttons to call or to message on WhatsApp. */
+export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDialogProps) {
+  const { theme } = useTheme();
+  const text = { color: theme.secondaryColor };
+  return (
+    <Modal
+      visible={person !== null}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      testID="person-detail-dialog"
+      onRequestClose={onDismiss}
+    >
+      <View style={styles.centre}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar detalhes"
+          testID="person-detail-backdrop"
+        />
+        {person ? (
+          <View style={[styles.dialog, { backgroundColor: theme.backgroundColor }]}>
+            <ScrollView contentContainerStyle={styles.content} bounces={false}>
+              <View style={styles.pictureRow}>
+                <PersonPicture uri={person.profileImage} size={120} name={person.fullName ?? ''} />
+              </View>
+              <Text style={[styles.name, text]} accessibilityRole="header">
+                {person.fullName ?? ''}
+              </Text>
+              <Text style={[styles.description, text]}>{person.description ?? ''}</Text>
+              <AvailabilityRow
+                available={person.availability === true}
+                role={role}
+                wording="dialog"
+                size={15}
+              />
+              <View style={styles.iconRow}>
+                <Feather name="map" size={18} color={PRIMARY_COLOR} />
+                <Text style={[styles.detail, text]} numberOfLines={1}>
+                  {(person.city ?? '') + ' - ' + (person.state ?? '')}
+                </Text>
+              </View>
+              <View style={styles.iconRow}>
+                <Feather name="map-pin" size={18} color={PRIMARY_COLOR} />
+                <Text style={[styles.detail, text]} numberOfLines={2}>
+                  {(person.address ?? '') +
+                    ' - ' +
+                    (person.neighborhood ?? '') +
+                    '(' +
+                    (person.state ?? '') +
+                    ')'}
+                </Text>
+              </View>
+              <Text style={[styles.contact, text]}>
+                {'Contato: ' + ' ' + (person.phoneNumber ?? '')}
+              </Text>
+              <View style={styles.buttons}>
+                <TouchableOpacity
+                  style={[styles.button, styles.outlined]}
+                  onPress={() => callPhone(person.phoneNumber ?? '')}
+                  accessibilityRole="button"
+                >
+                  <Feather name="phone" size={18} color={PRIMARY_COLOR} />
+                  <Text style={[styles.buttonLabel, styles.outlinedLabel]}>Ligar</Text>
+                </TouchableOpacity>
+                <TouchableOpacity
+                  style={[styles.button, styles.filled]}
+                  onPress={() => openWhatsAppChat(person.phoneNumber ?? '')}
+                  accessibilityRole="button"
+                >
+                  <MaterialCommunityIcons name="whatsapp" size={19} color={ON_ACCENT} />
+                  <Text style={[styles.buttonLabel, styles.filledLabel]}>Mensagem</Text>
+                </TouchableOpacity>
+              </View>
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  backdrop: {
+    backgroundColor: DIALOG_BACKDROP,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '90%',
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  content: {
+    padding: 22,
+    gap: 10,
+  },
+  pictureRow: {
+    alignItems: 'center',
+  },
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    textAlign: 'center',
+  },
+  description: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+  },
+  iconRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  detail: {
+    flexShrink: 1,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+  },
+  contact: {
+    fontFamily: fonts.semiBold,
+    fontSize: 15,
+  },
+  buttons: {
+    flexDirection: 'row',
+    gap: 12,
+    marginTop: 8,
+  },
+  button: {
+    flex: 1,
+    minHeight: MIN_TOUCH_SIZE + 4,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: PRIMARY_COLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  outlined: {
+    backgroundColor: 'transparent',
+  },
+  filled: {
+    backgroundColor: PRIMARY_COLOR,
+  },
+  buttonLabel: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+  },
+  outlinedLabel: {
+    color: PRIMARY_COLOR,
+  },
+  filledLabel: {
+    color: ON_ACCENT,
+  },
+});
