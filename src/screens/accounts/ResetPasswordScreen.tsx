@@ -1,10 +1,175 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export default function ResetPasswordScreen() {
+import { BackHeader } from '../../components/BackHeader';
+import { LabeledInput } from '../../components/LabeledInput';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { SpeakableText, SpeakerIcon } from '../../shell/audio/SpeakerIcon';
+import { failureCode, getBackend } from '../../shell/backend';
+import { fonts } from '../../shell/fonts';
+import type { RootStackParamList } from '../../shell/navigation/types';
+import { showAlert } from '../../shell/platform';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ResetPasswordScreen'>;
+
+export const UNKNOWN_EMAIL_MESSAGE = 'Esse email, não esta cadastrado em nosso sistema!!';
+
+const texts = {
+  requestHint:
+    'Insira seu Email em que sua conta foi cadastrada e siga as instruções para recuperar sua senha !!',
+  sentHint: 'Nós enviamos um email com um código e as instruções de como recuperar sua senha',
+  notArrived: 'Caso o email não tenha chegado,',
+  clickHere: ' clique aqui ',
+  sendAgain: 'para enviarmos novamente!!',
+  notArrivedSpoken:
+    'Caso o email não tenha chegado, clique no texto verde para enviarmos novamente',
+};
+
+const MAIL_SQUARE_COLOR = '#ACE0C2';
+const HINT_COLOR = '#959595';
+const TITLE_COLOR = 'black';
+
+const emailSendImage = require('../../img/EmailSend.png');
+
+/** Asks the backend to email a password-reset link, then confirms it was sent. */
+export default function ResetPasswordScreen({ navigation, route }: Props) {
+  const audioDescription = route.params?.audioDescriptionIsActive === true;
+  const [emailSent, setEmailSent] = useState(false);
+  const [email, setEmail] = useState('');
+
+  const requestReset = async () => {
+    try {
+      await getBackend().requestPasswordReset(email);
+      setEmailSent(true);
+    } catch (error) {
+      if (failureCode(error) === 'auth/user-not-found') showAlert(UNKNOWN_EMAIL_MESSAGE);
+    }
+  };
+
+  const askAgain = () => {
+    setEmail('');
+    setEmailSent(false);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ResetPasswordScreen</Text>
+    <View style={styles.screen}>
+      <BackHeader onPress={() => navigation.goBack()} />
+      {emailSent ? (
+        <ScrollView contentContainerStyle={styles.confirmation}>
+          <View style={styles.mailSquare}>
+            <Image source={emailSendImage} style={styles.mailImage} resizeMode="contain" />
+          </View>
+          <SpeakableText audioDescription={audioDescription} style={styles.title} iconSize="title">
+            Verifique seu email
+          </SpeakableText>
+          <SpeakableText
+            audioDescription={audioDescription}
+            style={[styles.hint, styles.centred]}
+            afterTab=" "
+          >
+            {texts.sentHint}
+          </SpeakableText>
+          <View style={styles.button}>
+            <PrimaryButton
+              label="Fazer login"
+              onPress={() =>
+                navigation.navigate('LoginScreen', { audioDescriptionIsActive: audioDescription })
+              }
+            />
+          </View>
+          <Text style={[styles.hint, styles.centred]}>
+            {texts.notArrived}
+            <Text style={styles.link} onPress={askAgain} accessibilityRole="link">
+              {texts.clickHere}
+            </Text>
+            {texts.sendAgain}
+            {'\t'} {audioDescription ? <SpeakerIcon spokenText={texts.notArrivedSpoken} /> : null}
+          </Text>
+        </ScrollView>
+      ) : (
+        <ScrollView contentContainerStyle={styles.request}>
+          <SpeakableText
+            audioDescription={audioDescription}
+            spokenText="Tela de recuperação de senha"
+            style={styles.title}
+            iconSize="title"
+          >
+            Recuperar senha
+          </SpeakableText>
+          <SpeakableText audioDescription={audioDescription} style={styles.hint} afterTab=" ">
+            {texts.requestHint}
+          </SpeakableText>
+          <LabeledInput
+            label="Insira seu email"
+            value={email}
+            onChangeText={setEmail}
+            placeholder="Insira o email cadastrado"
+            keyboardType="email-address"
+          />
+          <View style={styles.button}>
+            <PrimaryButton label="Próximo" onPress={requestReset} />
+          </View>
+        </ScrollView>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: 'white',
+  },
+  request: {
+    width: '80%',
+    alignSelf: 'center',
+    paddingTop: 40,
+    paddingBottom: 40,
+  },
+  confirmation: {
+    width: '80%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    paddingTop: 40,
+    paddingBottom: 40,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 26,
+    color: TITLE_COLOR,
+    marginBottom: 12,
+  },
+  hint: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: HINT_COLOR,
+    marginBottom: 24,
+  },
+  centred: {
+    textAlign: 'center',
+  },
+  link: {
+    fontFamily: fonts.semiBold,
+    color: PRIMARY_COLOR,
+  },
+  button: {
+    width: '100%',
+    marginTop: 16,
+    marginBottom: 24,
+  },
+  mailSquare: {
+    width: 200,
+    height: 200,
+    borderRadius: 24,
+    backgroundColor: MAIL_SQUARE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  mailImage: {
+    width: 160,
+    height: 160,
+  },
+});

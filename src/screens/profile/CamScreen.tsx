@@ -1,10 +1,198 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export default function CamScreen() {
+import { BackHeader } from '../../components/BackHeader';
+import { useStatusBarHeight } from '../../components/useStatusBarHeight';
+import type { RootStackParamList } from '../../shell/navigation/types';
+import {
+  CameraLiveView,
+  mirrorPicture,
+  pickFromGallery,
+  requestCameraPermission,
+  requestGalleryPermission,
+  showAlert,
+  type CameraLiveViewHandle,
+  type CameraSide,
+  type FlashSetting,
+} from '../../shell/platform';
+import { fonts } from '../../shell/fonts';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { DENIED_BACKGROUND, DENIED_TEXT_COLOR } from './camera/cameraColors';
+import { PicturePreview } from './camera/PicturePreview';
+import { RoundIconButton } from './camera/RoundIconButton';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CamScreen'>;
+
+export const CAPTURE_QUALITY = 0.5;
+export const DENIED_TEXT = ' Acesso negado!! ';
+export const GALLERY_DENIED_MESSAGE = 'É necessário permitir, par aoder acessar sua galeria!';
+
+const TOP_OFFSET = 15;
+
+/** Takes a picture or picks one from the gallery and hands its local address back. */
+export default function CamScreen({ navigation, route }: Props) {
+  const { startingPoint } = route.params;
+  const camera = useRef<CameraLiveViewHandle>(null);
+  const capturing = useRef(false);
+  const [side, setSide] = useState<CameraSide>('back');
+  const [flash, setFlash] = useState<FlashSetting>('off');
+  const [permission, setPermission] = useState<boolean | null>(null);
+  const [pictureUri, setPictureUri] = useState<string | null>(null);
+  const [previewShown, setPreviewShown] = useState(false);
+  const statusBarHeight = useStatusBarHeight();
+
+  useEffect(() => {
+    requestCameraPermission().then(setPermission, () => setPermission(false));
+  }, []);
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const showPicture = (uri: string) => {
+    setPictureUri(uri);
+    setPreviewShown(true);
+  };
+
+  const takePicture = async () => {
+    if (capturing.current || !camera.current) return;
+    capturing.current = true;
+    try {
+      const captured = await camera.current.takePicture(CAPTURE_QUALITY);
+      showPicture(side === 'front' ? await mirrorPicture(captured) : captured);
+    } catch (error) {
+      if (__DEV__) console.debug('capture failed', error);
+    } finally {
+      capturing.current = false;
+    }
+  };
+
+  const pickPicture = async () => {
+    try {
+      if (!(await requestGalleryPermission())) {
+        showAlert(GALLERY_DENIED_MESSAGE);
+        return;
+      }
+      const picked = await pickFromGallery();
+      if (picked) showPicture(picked);
+    } catch (error) {
+      if (__DEV__) console.debug('gallery pick failed', error);
+    }
+  };
+
+  const confirm = () => {
+    if (!pictureUri) return;
+    const params = { profileImage: pictureUri };
+    if (startingPoint === 'RegisterScreen') {
+      navigation.navigate('RegisterScreen', params, { merge: true, pop: true });
+    } else {
+      navigation.navigate('ProfileScreen', params, { merge: true, pop: true });
+    }
+  };
+
+  if (permission === null) return <View style={styles.blank} testID="camera-permission-pending" />;
+
+  if (!permission) {
+    return (
+      <View style={styles.denied}>
+        <BackHeader onPress={leave} />
+        <View style={styles.deniedBody}>
+          <Text style={styles.deniedText}>{DENIED_TEXT}</Text>
+        </View>
+      </View>
+    );
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>CamScreen</Text>
+    <View style={styles.screen}>
+      <CameraLiveView ref={camera} facing={side} flash={flash} style={StyleSheet.absoluteFill} />
+      <View style={[styles.topRow, { top: statusBarHeight + TOP_OFFSET }]}>
+        <RoundIconButton
+          icon="folder"
+          label="Escolher foto da galeria"
+          color={PRIMARY_COLOR}
+          size={48}
+          onPress={pickPicture}
+        />
+        <RoundIconButton
+          icon="chevron-left"
+          label="Voltar"
+          color={PRIMARY_COLOR}
+          size={48}
+          onPress={leave}
+        />
+      </View>
+      <View style={styles.bottomRow}>
+        <RoundIconButton
+          icon={flash === 'off' ? 'flash-off' : 'flash'}
+          label={flash === 'off' ? 'Ligar o flash' : 'Desligar o flash'}
+          color={PRIMARY_COLOR}
+          onPress={() => setFlash((mode) => (mode === 'off' ? 'on' : 'off'))}
+        />
+        <RoundIconButton
+          icon="camera"
+          label="Tirar foto"
+          color={PRIMARY_COLOR}
+          size={76}
+          onPress={takePicture}
+        />
+        <RoundIconButton
+          icon="camera-switch"
+          label={side === 'back' ? 'Usar a câmera frontal' : 'Usar a câmera traseira'}
+          color={PRIMARY_COLOR}
+          onPress={() => setSide((current) => (current === 'back' ? 'front' : 'back'))}
+        />
+      </View>
+      {previewShown && pictureUri ? (
+        <PicturePreview
+          uri={pictureUri}
+          onDiscard={() => setPreviewShown(false)}
+          onConfirm={confirm}
+        />
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  blank: {
+    flex: 1,
+    backgroundColor: DENIED_BACKGROUND,
+  },
+  denied: {
+    flex: 1,
+    backgroundColor: DENIED_BACKGROUND,
+  },
+  deniedBody: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deniedText: {
+    fontFamily: fonts.semiBold,
+    fontSize: 20,
+    color: DENIED_TEXT_COLOR,
+  },
+  screen: {
+    flex: 1,
+    backgroundColor: 'black',
+  },
+  topRow: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  bottomRow: {
+    position: 'absolute',
+    bottom: 40,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+});

@@ -1,0 +1,54 @@
+import { Image, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { CONFIRM_COLOR, DISCARD_COLOR } from './cameraColors';
+import { RoundIconButton } from './RoundIconButton';
+
+type PicturePreviewProps = {
+  uri: string;
+  onDiscard: () => void;
+  onConfirm: () => void;
+};
+
+/** A white panel sliding in over the camera: the picture, then discard and confirm. */
+export function PicturePreview({ uri, onDiscard, onConfirm }: PicturePreviewProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible animationType="slide" onRequestClose={onDiscard}>
+      <View style={styles.panel} testID="picture-preview">
+        <Image
+          source={{ uri }}
+          style={{ width, height: height * 0.75 }}
+          accessibilityLabel="Foto escolhida"
+          testID="picture-preview-image"
+        />
+        <View style={styles.actions}>
+          <RoundIconButton
+            icon="close"
+            label="Descartar foto"
+            color={DISCARD_COLOR}
+            onPress={onDiscard}
+          />
+          <RoundIconButton
+            icon="check"
+            label="Usar esta foto"
+            color={CONFIRM_COLOR}
+            onPress={onConfirm}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: 'white',
+  },
+  actions: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+});
