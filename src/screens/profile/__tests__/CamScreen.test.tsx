@@ -130,7 +130,9 @@ describe('taking a picture', () => {
       params: { profileImage: 'file:///camera/second.png' },
     });
     // The camera closed: back on the caller, not a new copy of it above the camera.
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['RegisterScreen']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'RegisterScreen',
+    ]);
     expect(screen.getByTestId('caller-RegisterScreen')).toHaveTextContent(
       'file:///camera/second.png',
     );
