@@ -1,0 +1,178 @@
+/**
+ * @jest-environment ./scripts/postal-code-service/jest-environment.js
+ */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import {
+  startPostalCodeService,
+  type PostalCodeService,
+} from '../../../scripts/postal-code-service';
+import { lookupPostalCode, POSTAL_CODE_TIMEOUT_MS } from '../postalCode';
+
+// The app's global fetch is the device client, stubbed by the test setup; these tests talk to
+// a real local server through Node's own.
+declare const nodeFetch: typeof fetch;
+const deviceFetch = globalThis.fetch;
+
+let service: PostalCodeService;
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch;
+  service = await startPostalCodeService();
+});
+
+afterAll(async () => {
+  await service.close();
+  globalThis.fetch = deviceFetch;
+});
+
+beforeEach(() => {
+  service.setMode('normal');
+  service.setDelay(0);
+  service.requests.length = 0;
+});
+
+const lookup = (cep: string, options: { timeoutMs?: number } = {}) =>
+  lookupPostalCode(cep, { baseUrl: service.url, ...options });
+
+describe('answers of the service', () => {
+  test.each([
+    ['01001000', { uf: 'SP', localidade: 'São Paulo', bairro: 'Sé', logradouro: 'Praça da Sé' }],
+    [
+      '01310100',
+      { uf: 'SP', localidade: 'São Paulo', bairro: 'Bela Vista', logradouro: 'Avenida Paulista' },
+    ],
+    // a city-wide code has no street or neighbourhood
+    ['78850000', { uf: 'MT', localidade: 'Primavera do Leste', bairro: '', logradouro: '' }],
+  ])('%s gives exactly the four address members', async (cep, address) => {
+    await expect(lookup(cep)).resolves.toEqual(address);
+    expect(service.requests).toEqual([`/ws/${cep}/json/`]);
+  });
+
+  test.each([
+    ['an unknown code', '99999999', 'normal'],
+    ['a code the service refuses (400, HTML)', '0100100a', 'normal'],
+    ['a server error', '01001000', 'broken'],
+    ['an answer that is not JSON', '01001000', 'not-json'],
+  ] as const)('%s gives no answer', async (_case, cep, mode) => {
+    service.setMode(mode);
+    await expect(lookup(cep)).resolves.toBeNull();
+    expect(service.requests).toHaveLength(1);
+  });
+});
+
+describe('answer shapes', () => {
+  // A server of the test's own that answers each request with the next body of the table.
+  let server: Server;
+  let url: string;
+  let next: { status: number; body: string };
+
+  beforeAll(async () => {
+    server = createServer((_req, res) => {
+      res.writeHead(next.status, { 'Content-Type': 'application/json' });
+      res.end(next.body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  const empty = { uf: '', localidade: '', bairro: '', logradouro: '' };
+
+  test.each([
+    ['no member at all', '{}', empty],
+    [
+      'non-text members',
+      '{"uf": 35, "localidade": null, "bairro": ["Sé"], "logradouro": {"nome": "Praça"}}',
+      empty,
+    ],
+    [
+      'other members beside the four',
+      '{"cep": "01001-000", "uf": "SP", "ddd": "11", "localidade": "São Paulo", "extra": 1}',
+      { ...empty, uf: 'SP', localidade: 'São Paulo' },
+    ],
+    ['"erro" false beside the members', '{"erro": false, "uf": "RJ"}', { ...empty, uf: 'RJ' }],
+  ])('%s', async (_case, body, expected) => {
+    next = { status: 200, body };
+    await expect(lookupPostalCode('01001000', { baseUrl: url })).resolves.toEqual(expected);
+  });
+
+  test.each([
+    ['"erro" true', 200, '{"erro": true}'],
+    ['"erro" as the text "true"', 200, '{"erro": "true"}'],
+    ['a JSON array', 200, '[{"uf": "SP"}]'],
+    ['JSON null', 200, 'null'],
+    ['a JSON text', 200, '"SP"'],
+    ['an empty body', 200, ''],
+    ['a cut-off object', 200, '{"uf": "SP", "locali'],
+    ['a JSON object with a 404', 404, '{"uf": "SP"}'],
+    ['a JSON object with a 503', 503, '{"uf": "SP"}'],
+  ])('%s gives no answer', async (_case, status, body) => {
+    next = { status, body };
+    await expect(lookupPostalCode('01001000', { baseUrl: url })).resolves.toBeNull();
+  });
+});
+
+describe('failed and slow requests', () => {
+  test('a closed port gives no answer', async () => {
+    const closed = await startPostalCodeService();
+    await closed.close();
+    await expect(lookupPostalCode('01001000', { baseUrl: closed.url })).resolves.toBeNull();
+  });
+
+  test('an address that is not one gives no answer', async () => {
+    await expect(lookupPostalCode('01001000', { baseUrl: 'not an address' })).resolves.toBeNull();
+  });
+
+  test('a service that never answers is given up after timeoutMs', async () => {
+    service.setMode('hang');
+    await expect(lookup('01001000', { timeoutMs: 50 })).resolves.toBeNull();
+    expect(service.requests).toEqual(['/ws/01001000/json/']);
+  });
+
+  test('a slow answer within the time allowed is used', async () => {
+    service.setDelay(30);
+    await expect(lookup('20040020')).resolves.toMatchObject({ localidade: 'Rio de Janeiro' });
+  });
+
+  test('without timeoutMs the request is given up after the default time', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      service.setMode('hang');
+      let settled = false;
+      const answer = lookup('01001000').finally(() => {
+        settled = true;
+      });
+      // Let the request reach the service before any time passes.
+      while (service.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(POSTAL_CODE_TIMEOUT_MS - 1);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      await expect(answer).resolves.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the code is sent as one path segment', () => {
+  test.each([
+    ['0100/000', '/ws/0100%2F000/json/'],
+    ['0100?000', '/ws/0100%3F000/json/'],
+    ['0100#000', '/ws/0100%23000/json/'],
+    ['../../x/', '/ws/..%2F..%2Fx%2F/json/'],
+    [' 1001000', '/ws/%201001000/json/'],
+    ['01001-00', '/ws/01001-00/json/'],
+  ])('%j is requested as %s and gives no answer', async (cep, path) => {
+    await expect(lookup(cep)).resolves.toBeNull();
+    expect(service.requests).toEqual([path]);
+  });
+
+  test.each(['.', '..'])('%j, which would leave the segment, is not requested', async (cep) => {
+    await expect(lookup(cep)).resolves.toBeNull();
+    expect(service.requests).toEqual([]);
+  });
+});
