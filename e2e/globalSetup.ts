@@ -1,0 +1,193 @@
+// Builds the web app for the browser tests and serves it: the local-backend app always (its URL
+// in E2E_BASE_URL), and the app on the Firebase emulators when a selected test file calls
+// emulatorApp() (E2E_EMULATOR_APP, or E2E_EMULATORS_SKIPPED with the reason).
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { findChromium, missingChromiumMessage } from '../scripts/find-chromium.cjs';
+
+const projectRoot = path.resolve(__dirname, '..');
+const PREFERRED_PORT = 8391;
+const EMULATOR_PROJECT_ID = 'demo-brotavia';
+
+type Server = { url: string; port: number; close(): Promise<void> };
+type BuildOptions = { outDir: string; env: Record<string, string>; useDotEnv: boolean };
+type Emulators = {
+  host: string;
+  projectId: string;
+  ports: { auth: number; firestore: number; storage: number };
+  missing: { name: string; reason: string }[];
+  stop(): Promise<void>;
+};
+type Scripts = {
+  build: {
+    buildWeb(options: BuildOptions & { quiet?: boolean }): Promise<{ built: boolean }>;
+  };
+  serve: {
+    startWebServer(options: { root: string; host?: string; port?: number }): Promise<Server>;
+  };
+  appEnv: {
+    localAppBuild(url: string, options: { outDir: string; useDotEnv: boolean }): BuildOptions;
+    emulatorAppBuild(
+      url: string,
+      emulatorEnv: Record<string, string>,
+      options: { outDir: string },
+    ): BuildOptions;
+    loadFirestoreRules(where: { host: string; port: number; projectId: string }): Promise<void>;
+  };
+  emulators: {
+    startEmulators(options: { projectId: string }): Promise<Emulators>;
+    emulatorEnvironment(emulators: Emulators): Record<string, string>;
+    skippedReason(emulators: Emulators): string | null;
+  };
+};
+
+export type E2eState = { cleanups: (() => Promise<void> | void)[] };
+declare global {
+  var __brotaviaE2e: E2eState | undefined;
+}
+
+function script<T>(file: string): Promise<T> {
+  return import(pathToFileURL(path.join(projectRoot, 'scripts', file)).href) as Promise<T>;
+}
+
+function log(message: string) {
+  process.stderr.write(`[browser tests] ${message}\n`);
+}
+
+async function timed<T>(what: string, work: () => Promise<T & { built: boolean }>): Promise<T> {
+  const started = Date.now();
+  const result = await work();
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  log(result.built ? `${what}: built in ${seconds} s` : `${what}: unchanged, reused`);
+  return result;
+}
+
+function testFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return testFiles(full);
+    return entry.name.endsWith('.e2e.ts') ? [full] : [];
+  });
+}
+
+/** True when a test file selected for this run uses the emulator app. */
+function emulatorsWanted(testPathPattern: string): boolean {
+  if (process.env.E2E_EMULATORS === '0') return false;
+  const pattern = testPathPattern ? new RegExp(testPathPattern, 'i') : null;
+  return testFiles(path.join(projectRoot, 'e2e'))
+    .filter((file) => !pattern || pattern.test(file))
+    .some((file) => fs.readFileSync(file, 'utf8').includes('emulatorApp('));
+}
+
+async function listen(serve: Scripts['serve'], root: string, port: number) {
+  try {
+    return await serve.startWebServer({ root: path.join(projectRoot, root), port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') return null;
+    throw error;
+  }
+}
+
+export default async function globalSetup(globalConfig: { testPathPattern?: string }) {
+  if (!findChromium()) throw new Error(missingChromiumMessage());
+  const state: E2eState = { cleanups: [] };
+  globalThis.__brotaviaE2e = state;
+
+  const [build, serve, appEnv] = await Promise.all([
+    script<Scripts['build']>('build-web.mjs'),
+    script<Scripts['serve']>('serve-web.mjs'),
+    script<Scripts['appEnv']>('app-env.mjs'),
+  ]);
+
+  // A fixed port keeps the build (which names its own address) reusable from run to run; a
+  // second run at the same time gets a port and a folder of its own.
+  const requested = Number(process.env.E2E_PORT) || PREFERRED_PORT;
+  let localDir = 'dist-e2e';
+  let server = await listen(serve, localDir, requested);
+  if (!server) {
+    localDir = `dist-e2e-${process.pid}`;
+    server = await listen(serve, localDir, 0);
+    state.cleanups.push(() =>
+      fs.rmSync(path.join(projectRoot, localDir), { recursive: true, force: true }),
+    );
+  }
+  if (!server) throw new Error('no free port for the browser tests');
+  const localServer = server;
+  state.cleanups.unshift(() => localServer.close());
+  process.env.E2E_BASE_URL = localServer.url;
+
+  const localBuild = timed('local-backend app', () =>
+    build.buildWeb({
+      ...appEnv.localAppBuild(localServer.url, { outDir: localDir, useDotEnv: false }),
+      quiet: true,
+    }),
+  );
+
+  const emulatorBuild = emulatorsWanted(globalConfig.testPathPattern ?? '')
+    ? startEmulatorApp(state, build, serve, appEnv)
+    : Promise.resolve();
+
+  const results = await Promise.allSettled([localBuild, emulatorBuild]);
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure) {
+    await runCleanups(state);
+    throw failure.reason;
+  }
+  log(`app at ${localServer.url}`);
+}
+
+async function startEmulatorApp(
+  state: E2eState,
+  build: Scripts['build'],
+  serve: Scripts['serve'],
+  appEnv: Scripts['appEnv'],
+) {
+  const emulatorsModule = await script<Scripts['emulators']>('emulators/index.mjs');
+  const emulators = await emulatorsModule.startEmulators({ projectId: EMULATOR_PROJECT_ID });
+  state.cleanups.push(() => emulators.stop());
+  const reason = emulatorsModule.skippedReason(emulators);
+  if (reason) {
+    process.env.E2E_EMULATORS_SKIPPED = `the Firebase emulators cannot start here (${reason})`;
+    log(`journeys on the emulators are skipped: ${reason}`);
+    return;
+  }
+  await appEnv.loadFirestoreRules({
+    host: emulators.host,
+    port: emulators.ports.firestore,
+    projectId: emulators.projectId,
+  });
+
+  const outDir = `dist-e2e-emulators-${process.pid}`;
+  const server = await serve.startWebServer({ root: path.join(projectRoot, outDir), port: 0 });
+  state.cleanups.unshift(() => server.close());
+  state.cleanups.push(() =>
+    fs.rmSync(path.join(projectRoot, outDir), { recursive: true, force: true }),
+  );
+  await timed('emulator app', () =>
+    build.buildWeb({
+      ...appEnv.emulatorAppBuild(server.url, emulatorsModule.emulatorEnvironment(emulators), {
+        outDir,
+      }),
+      quiet: true,
+    }),
+  );
+  process.env.E2E_EMULATOR_APP = JSON.stringify({
+    url: server.url,
+    projectId: emulators.projectId,
+    host: emulators.host,
+    ports: emulators.ports,
+  });
+  log(`emulator app at ${server.url}`);
+}
+
+export async function runCleanups(state: E2eState) {
+  for (const cleanup of state.cleanups.splice(0)) {
+    try {
+      await cleanup();
+    } catch (error) {
+      log(`cleanup failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,150 @@
+// `npm start`: builds the web app (unless nothing changed) and serves it on 127.0.0.1 with the
+// local postal-code service. `--emulators` runs it against the Firebase emulators instead of
+// the embedded local backend. Ctrl-C stops everything.
+//
+//   PORT=8082 npm start        another port (default 8081)
+//   npm start -- --rebuild     build even when the last build is still current
+import { buildWeb, stopBuild } from './build-web.mjs';
+import {
+  configuredFirebaseProject,
+  DEFAULT_EMULATOR_PORTS,
+  EMULATOR_PROJECT_ID,
+  emulatorAppBuild,
+  loadFirestoreRules,
+  localAppBuild,
+  missingEmulatorsMessage,
+} from './app-env.mjs';
+import { startWebServer } from './serve-web.mjs';
+
+const HOST = '127.0.0.1';
+const USAGE = `Usage: npm start [-- --emulators] [-- --rebuild]
+  --emulators  use the Firebase emulators (project "${EMULATOR_PROJECT_ID}") instead of the local backend
+  --rebuild    build the web app even when the last build is current
+  PORT=<n>     serve on another port (default 8081)`;
+
+function parseArgs(argv) {
+  const options = { emulators: false, rebuild: false };
+  for (const arg of argv) {
+    if (arg === '--emulators') options.emulators = true;
+    else if (arg === '--rebuild') options.rebuild = true;
+    else if (arg === '--help' || arg === '-h') {
+      console.log(USAGE);
+      process.exit(0);
+    } else {
+      console.error(`Unknown option ${arg}\n${USAGE}`);
+      process.exit(2);
+    }
+  }
+  return options;
+}
+
+function parsePort(value) {
+  if (value === undefined || value === '') return 8081;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`PORT must be a whole number from 1 to 65535, not "${value}".`);
+    process.exit(2);
+  }
+  return port;
+}
+
+const options = parseArgs(process.argv.slice(2));
+const port = parsePort(process.env.PORT);
+let server = null;
+let emulators = null;
+let stopping = false;
+
+async function shutdown(code) {
+  if (stopping) return;
+  stopping = true;
+  stopBuild();
+  await Promise.allSettled([server?.close(), emulators?.stop()]);
+  process.exit(code);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    console.log('\nStopping Brotavia…');
+    void shutdown(signal === 'SIGINT' ? 130 : 143);
+  });
+}
+
+async function freeEmulatorPorts() {
+  const { portAnswers } = await import('./emulators/freePort.mjs');
+  const ports = {};
+  for (const [name, preferred] of Object.entries(DEFAULT_EMULATOR_PORTS)) {
+    if (!(await portAnswers(preferred, HOST))) ports[name] = preferred;
+  }
+  return ports;
+}
+
+async function main() {
+  // Hold the port first: a busy port is reported before a long build.
+  try {
+    server = await startWebServer({
+      root: options.emulators ? 'dist-emulators' : 'dist',
+      host: HOST,
+      port,
+    });
+  } catch (error) {
+    if (error?.code === 'EADDRINUSE') {
+      console.error(
+        `Port ${port} on ${HOST} is already in use (is Brotavia already running?).\n` +
+          `Stop the program that uses it, or choose another port: PORT=${port + 1} npm start`,
+      );
+      return shutdown(1);
+    }
+    throw error;
+  }
+
+  let build;
+  if (options.emulators) {
+    const { startEmulators, emulatorEnvironment } = await import('./emulators/index.mjs');
+    console.log('Starting the Firebase emulators…');
+    emulators = await startEmulators({
+      projectId: EMULATOR_PROJECT_ID,
+      host: HOST,
+      ports: await freeEmulatorPorts(),
+    });
+    if (emulators.missing.length > 0) {
+      console.error(missingEmulatorsMessage(emulators.missing));
+      return shutdown(1);
+    }
+    await loadFirestoreRules({
+      host: HOST,
+      port: emulators.ports.firestore,
+      projectId: EMULATOR_PROJECT_ID,
+    });
+    build = emulatorAppBuild(server.url, emulatorEnvironment(emulators));
+  } else {
+    build = localAppBuild(server.url);
+  }
+
+  console.log(`Building the web app into ${build.outDir}/ (skipped when nothing changed)…`);
+  const result = await buildWeb({ ...build, force: options.rebuild });
+  if (!result.built)
+    console.log(`Nothing changed since the last build: serving ${build.outDir}/ as it is.`);
+
+  console.log('');
+  console.log(`Brotavia: ${server.url}`);
+  if (emulators) {
+    const { auth, firestore, storage } = emulators.ports;
+    console.log(
+      `Firebase emulators (project ${EMULATOR_PROJECT_ID}): auth ${HOST}:${auth}, ` +
+        `firestore ${HOST}:${firestore}, storage ${HOST}:${storage}`,
+    );
+  } else {
+    const project = configuredFirebaseProject();
+    console.log(
+      project
+        ? `Backend: Firebase project "${project}" (from the environment or .env files).`
+        : 'Backend: embedded local backend (the data stays in this browser).',
+    );
+  }
+  console.log('Press Ctrl-C to stop.');
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  void shutdown(1);
+});
