@@ -1,5 +1,6 @@
 // Build-time settings. Values come from EXPO_PUBLIC_* variables (inlined by the bundler);
 // none of them is a secret kept in code. Unset values fall back to safe local defaults.
+import { DEFAULT_PROFILE_PICTURE_DATA_URL } from './defaultProfilePicture';
 
 export type FirebaseSettings = {
   apiKey: string;
@@ -90,8 +91,10 @@ export function readSettings(): Settings {
     whatsAppChatUrl: withoutTrailingSlash(
       text(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL) ?? 'https://api.whatsapp.com',
     ),
+    // The hosted default is the download address of ProfileImage.png at the root of the file
+    // store; without one, a small built-in picture that loads on any device.
     defaultProfilePictureUrl:
-      text(process.env.EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL) ?? 'local-file://ProfileImage.png',
+      text(process.env.EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL) ?? DEFAULT_PROFILE_PICTURE_DATA_URL,
   };
 }
 
