@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
+import type { Backend } from '../backend';
+import { ThemeProvider, useTheme } from '../ThemeContext';
+import { darkPalette, lightPalette, type Palette } from '../theme/palettes';
+import { UserProvider, useUser } from '../UserContext';
+
+function PaletteProbe() {
+  const { theme, isDarkTheme, switchTheme, setIsDarkTheme } = useTheme();
+  const { getUserData } = useUser();
+  const buttons: [string, () => void][] = [
+    ['Carregar', getUserData],
+    ['Alternar', switchTheme],
+    ['Escuro', () => setIsDarkTheme(true)],
+  ];
+  return (
+    <>
+      <Text testID="palette">{JSON.stringify(theme)}</Text>
+      <Text testID="dark">{String(isDarkTheme)}</Text>
+      {buttons.map(([label, action]) => (
+        <Pressable key={label} onPress={action} accessibilityRole="button">
+          <Text>{label}</Text>
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+function shown(): { palette: Palette; isDarkTheme: boolean } {
+  return {
+    palette: JSON.parse(String(screen.getByTestId('palette').props.children)),
+    isDarkTheme: screen.getByTestId('dark').props.children === 'true',
+  };
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+async function press(label: string) {
+  await fireEvent.press(screen.getByText(label));
+  await settle();
+}
+
+async function renderProviders() {
+  await render(
+    <UserProvider>
+      <ThemeProvider>
+        <PaletteProbe />
+      </ThemeProvider>
+    </UserProvider>,
+  );
+}
+
+describe('ThemeProvider', () => {
+  let backend: Backend;
+  beforeEach(() => {
+    backend = freshTestBackend();
+  });
+
+  it('gives the light palette before the record is loaded, even for a dark-theme user', async () => {
+    await createRegisteredUser(backend, 'donors', { darkTheme: true });
+    await renderProviders();
+    expect(shown()).toEqual({ palette: lightPalette, isDarkTheme: false });
+  });
+
+  it.each([
+    ['darkTheme true', { darkTheme: true }, darkPalette, true],
+    ['darkTheme false', { darkTheme: false }, lightPalette, false],
+  ])('follows a loaded record with %s', async (_case, fields, palette, isDarkTheme) => {
+    await createRegisteredUser(backend, 'receivers', fields);
+    await renderProviders();
+    await press('Carregar');
+    expect(shown()).toEqual({ palette, isDarkTheme });
+  });
+
+  it('gives the light palette for a record without darkTheme', async () => {
+    const uid = await createRegisteredUser(backend, 'donors', { darkTheme: true });
+    await backend.deleteDocument('donors', uid); // the record becomes { userType } alone
+    await renderProviders();
+    await press('Carregar');
+    expect(shown()).toEqual({ palette: lightPalette, isDarkTheme: false });
+  });
+
+  it('flips only the flag on switchTheme; the palette follows the stored choice once reloaded', async () => {
+    const uid = await createRegisteredUser(backend, 'donors', { darkTheme: false });
+    await renderProviders();
+    await press('Carregar');
+
+    await press('Alternar');
+    expect(shown()).toEqual({ palette: lightPalette, isDarkTheme: true });
+
+    await backend.updateDocument('donors', uid, { darkTheme: true });
+    await press('Carregar');
+    expect(shown()).toEqual({ palette: darkPalette, isDarkTheme: true });
+
+    await press('Alternar');
+    expect(shown()).toEqual({ palette: darkPalette, isDarkTheme: false });
+    await backend.updateDocument('donors', uid, { darkTheme: false });
+    await press('Carregar');
+    expect(shown()).toEqual({ palette: lightPalette, isDarkTheme: false });
+  });
+
+  it('resets a flag that was not stored to the record on the next load', async () => {
+    await createRegisteredUser(backend, 'donors', { darkTheme: false });
+    await renderProviders();
+    await press('Carregar');
+    await press('Escuro');
+    expect(shown()).toEqual({ palette: lightPalette, isDarkTheme: true });
+
+    await press('Carregar'); // an unchanged profile still yields a new record
+    expect(shown()).toEqual({ palette: lightPalette, isDarkTheme: false });
+  });
+
+  it("keeps the last user's palette after sign-out until the next record loads", async () => {
+    await createRegisteredUser(backend, 'donors', { darkTheme: true });
+    await renderProviders();
+    await press('Carregar');
+    await backend.signOutAccount();
+    await press('Carregar');
+    expect(shown().palette).toEqual(darkPalette);
+
+    await createRegisteredUser(backend, 'receivers', { darkTheme: false });
+    await press('Carregar');
+    expect(shown()).toEqual({ palette: lightPalette, isDarkTheme: false });
+  });
+});
