@@ -210,7 +210,7 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
           password: '',
           code: 'auth/missing-password',
         },
-      ])('signIn with $failure fails with $code', async ({ email, password, code }) => {
+      ] as const)('signIn with $failure fails with $code', async ({ email, password, code }) => {
         const known = uniqueEmail();
         await backend.createAccount(known, PASSWORD);
         await backend.signOutAccount();

@@ -1,6 +1,10 @@
 // Standard base64 (RFC 4648, with padding) for byte arrays, independent of btoa/atob and Buffer.
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
+// Every pair of characters, indexed by 12 bits: two look-ups encode three bytes.
+const PAIRS: string[] = [];
+for (let i = 0; i < 4096; i += 1) PAIRS.push(ALPHABET[i >> 6] + ALPHABET[i & 63]);
+
 const DECODE = new Int16Array(128).fill(-1);
 for (let i = 0; i < ALPHABET.length; i += 1) DECODE[ALPHABET.charCodeAt(i)] = i;
 
@@ -15,9 +19,7 @@ export function encodeBase64(bytes: Uint8Array): string {
     let i = start;
     for (; i + 2 < end; i += 3) {
       const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-      chars.push(
-        ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63],
-      );
+      chars.push(PAIRS[n >> 12] + PAIRS[n & 4095]);
     }
     const rest = end - i;
     if (rest === 1) {
