@@ -1,9 +1,84 @@
-import { Text, View } from 'react-native';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { useFonts } from 'expo-font';
+import { useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
+import { AppProviders } from './navigation/AppProviders';
+import { RootNavigator } from './navigation/RootNavigator';
+import { StartSpinner } from './navigation/StartSpinner';
+import { useSignInGate } from './navigation/useSignInGate';
+import { OnboardingSlider } from './onboarding/OnboardingSlider';
+import { PlatformHost } from './platform';
+
+/**
+ * Metrics for the first frame. The native side reports them before start; where it does not
+ * (the browser), the window with no insets lets the first frame draw at once, corrected as soon
+ * as the real insets are measured.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
+
+/** The app's one root: fonts, the sign-in gate, the slides, then providers and navigation. */
 export default function App() {
+  const [fontsLoaded, fontError] = useFonts({
+    Poppins_400Regular,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+  });
+  const [gate, finishSlides] = useSignInGate();
+  const [slideAudioDescription, setSlideAudioDescription] = useState(true);
+
+  // A face that cannot be loaded falls back to the system font rather than a spinner forever.
+  const fontsSettled = fontsLoaded || fontError !== null;
+
+  let content;
+  if (!fontsSettled || gate.awaitingSignInReport) {
+    content = <StartSpinner />;
+  } else if (gate.showNavigation && gate.initialRoute) {
+    content = (
+      <AppProviders>
+        <RootNavigator
+          initialRouteName={gate.initialRoute}
+          slideAudioDescription={slideAudioDescription}
+        />
+      </AppProviders>
+    );
+  } else {
+    content = (
+      <OnboardingSlider
+        audioDescription={slideAudioDescription}
+        onToggleAudioDescription={() => setSlideAudioDescription((on) => !on)}
+        onDone={finishSlides}
+      />
+    );
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Brotavia</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        {content}
+        <PlatformHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+});

@@ -1,10 +1,127 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export default function InitialScreen() {
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { fonts } from '../../shell/fonts';
+import type { RootStackParamList } from '../../shell/navigation/types';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'InitialScreen'>;
+
+export const INVITATION =
+  'Você é novo(a) por aqui? Cadastre-se e nos ajude a mudar a realidade de quem precisa!';
+export const INVITATION_SPOKEN =
+  'Você é novo por aqui? Cadastre se e nos ajude a mudar a realidade de quem precisa!';
+
+const SCREEN_BACKGROUND = 'white';
+const PANEL_BACKGROUND = '#F0F0F0';
+const TEXT_COLOR = '#3F3D56';
+/** The panel starts at this share of the screen height. */
+const PANEL_TOP = 0.4;
+
+const registerImage = require('../../img/RegisterImage.png');
+
+/** Welcome: an invitation to register, and the ways to sign in or register. */
+export default function InitialScreen({ navigation, route }: Props) {
+  const { height } = useWindowDimensions();
+  const audioDescriptionIsActive = route.params?.audioDescriptionIsActive === true;
+  const panelTop = height * PANEL_TOP;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>InitialScreen</Text>
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <View style={[styles.illustration, { height: panelTop }]}>
+        <Image
+          source={registerImage}
+          style={styles.image}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <View style={[styles.panel, { top: panelTop }]}>
+        <SpeakableText
+          audioDescription={audioDescriptionIsActive}
+          spokenText={INVITATION_SPOKEN}
+          style={styles.invitation}
+        >
+          {INVITATION}
+        </SpeakableText>
+        <View style={styles.buttons}>
+          <PrimaryButton
+            label="Entrar"
+            onPress={() => navigation.navigate('LoginScreen', { audioDescriptionIsActive })}
+          />
+          <TouchableOpacity
+            style={styles.registerButton}
+            onPress={() => navigation.navigate('RegisterScreen', { audioDescriptionIsActive })}
+            activeOpacity={0.7}
+            accessibilityRole="button"
+          >
+            <Text style={styles.registerLabel}>Cadastrar-se</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: SCREEN_BACKGROUND,
+  },
+  illustration: {
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingTop: 40,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  image: {
+    width: '100%',
+    height: '100%',
+  },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: PANEL_BACKGROUND,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    paddingHorizontal: 28,
+    paddingTop: 36,
+    paddingBottom: 24,
+  },
+  invitation: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    lineHeight: 30,
+    color: TEXT_COLOR,
+    textAlign: 'justify',
+  },
+  buttons: {
+    marginTop: 32,
+    gap: 14,
+  },
+  registerButton: {
+    width: '100%',
+    minHeight: 48,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: PRIMARY_COLOR,
+    backgroundColor: SCREEN_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  registerLabel: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: PRIMARY_COLOR,
+    textAlign: 'center',
+  },
+});

@@ -1,10 +1,146 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export default function LoginScreen() {
+import { BackHeader } from '../../components/BackHeader';
+import { LabeledInput } from '../../components/LabeledInput';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { getBackend } from '../../shell/backend';
+import { fonts } from '../../shell/fonts';
+import type { RootStackParamList } from '../../shell/navigation/types';
+import { showAlert } from '../../shell/platform';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
+
+export const LOGIN_TITLE = 'Bem-vindo(a) de volta!';
+export const LOGIN_TITLE_SPOKEN =
+  'Bem vindo de volta! Essa é a tela de login, para entrar, digite seu email e senha e clique no botão abaixo, caso tenha perdido sua senha e queira redefini-la, clique no texto verde';
+export const LOGIN_FAILED = 'Login e/ou senha incorretos !!';
+
+const SCREEN_BACKGROUND = 'white';
+const TITLE_COLOR = '#3F3D56';
+
+const loginImage = require('../../img/LoginImage.png');
+
+/** Sign-in with email and password; the session is kept on the device. */
+export default function LoginScreen({ navigation, route }: Props) {
+  const audioDescriptionIsActive = route.params?.audioDescriptionIsActive === true;
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  // A second press while a sign-in is under way would open the drawer twice.
+  const signingIn = useRef(false);
+
+  const signIn = async () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    const backend = getBackend();
+    try {
+      try {
+        await backend.setSessionPersistence();
+      } catch (error) {
+        if (__DEV__) console.debug('session persistence failed', error);
+        return;
+      }
+      try {
+        await backend.signIn(email.trim(), password.trim());
+      } catch (error) {
+        if (__DEV__) console.debug('sign-in failed', error);
+        showAlert(LOGIN_FAILED);
+        return;
+      }
+      navigation.push('AppDrawer');
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LoginScreen</Text>
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <BackHeader
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+        />
+        <View style={styles.body}>
+          <SpeakableText
+            audioDescription={audioDescriptionIsActive}
+            spokenText={LOGIN_TITLE_SPOKEN}
+            style={styles.title}
+            iconSize="title"
+          >
+            {LOGIN_TITLE}
+          </SpeakableText>
+          <Image
+            source={loginImage}
+            style={styles.image}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <LabeledInput
+            label="Email:"
+            value={email}
+            onChangeText={setEmail}
+            placeholder="Insira seu Email"
+            keyboardType="email-address"
+          />
+          <LabeledInput
+            label="Senha:"
+            value={password}
+            onChangeText={setPassword}
+            placeholder="Insira sua senha"
+            secureTextEntry
+          />
+          <Text
+            style={styles.forgotten}
+            onPress={() => navigation.navigate('ResetPasswordScreen', { audioDescriptionIsActive })}
+            accessibilityRole="link"
+            suppressHighlighting={false}
+          >
+            Esqueceu sua senha?
+          </Text>
+          <PrimaryButton label="Entrar" onPress={signIn} />
+        </View>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: SCREEN_BACKGROUND,
+  },
+  content: {
+    flexGrow: 1,
+    paddingBottom: 32,
+  },
+  body: {
+    paddingHorizontal: 28,
+    paddingTop: 18,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 26,
+    color: TITLE_COLOR,
+  },
+  image: {
+    width: '100%',
+    height: 220,
+    marginVertical: 18,
+  },
+  forgotten: {
+    alignSelf: 'flex-end',
+    fontFamily: fonts.semiBold,
+    fontSize: 14,
+    color: PRIMARY_COLOR,
+    textDecorationLine: 'underline',
+    marginTop: -4,
+    marginBottom: 22,
+    paddingVertical: 6,
+  },
+});

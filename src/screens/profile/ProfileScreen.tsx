@@ -1,10 +1,6 @@
-import { Text, View } from 'react-native';
+import { DrawerPlaceholder } from '../../shell/drawer/DrawerPlaceholder';
 
 // Placeholder until the screen is built.
 export default function ProfileScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ProfileScreen</Text>
-    </View>
-  );
+  return <DrawerPlaceholder title="Meu perfil" />;
 }

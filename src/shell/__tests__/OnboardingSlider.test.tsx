@@ -1,0 +1,128 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { device } from '../../test/fakePlatform';
+import { TEST_METRICS } from '../../test/renderApp';
+import { OnboardingSlider } from '../onboarding/OnboardingSlider';
+import { slides } from '../onboarding/slides';
+
+const WHITE = 'white';
+const DARK_INK = '#3F3D56';
+
+function Harness({ onDone }: { onDone: () => void }) {
+  const [on, setOn] = useState(true);
+  return (
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <OnboardingSlider
+        audioDescription={on}
+        onToggleAudioDescription={() => setOn((was) => !was)}
+        onDone={onDone}
+      />
+    </SafeAreaProvider>
+  );
+}
+
+async function renderSlider() {
+  const onDone = jest.fn();
+  await render(<Harness onDone={onDone} />);
+  return { onDone };
+}
+
+/** Which page the controls show as current: the one dot drawn as a wide bar. */
+function currentPage(): number {
+  const widths = slides.map((_, page) => {
+    const style = [screen.getByTestId(`slider-dot-mark-${page}`).props.style].flat(3);
+    return Object.assign({}, ...style).width as number;
+  });
+  const widest = Math.max(...widths);
+  expect(widths.filter((width) => width === widest)).toHaveLength(1);
+  expect(widest).toBe(3 * Math.min(...widths));
+  return widths.indexOf(widest);
+}
+
+function controlColour(): string {
+  const style = Object.assign({}, ...[screen.getByTestId('slider-dot-mark-0').props.style].flat(3));
+  return style.backgroundColor;
+}
+
+describe('OnboardingSlider', () => {
+  it('shows the three slides in order with their texts', async () => {
+    await renderSlider();
+    for (const slide of slides) {
+      expect(screen.getByTestId(`slide-${slide.key}`)).toHaveTextContent(slide.title, {
+        exact: false,
+      });
+      expect(screen.getByText(new RegExp(slide.text.slice(0, 30)))).toBeOnTheScreen();
+    }
+    expect(slides.map((slide) => slide.key)).toEqual(['one', 'two', 'three']);
+  });
+
+  it('walks the pages with the next button, then offers "Vamos lá" instead', async () => {
+    const { onDone } = await renderSlider();
+    expect(currentPage()).toBe(0);
+    expect(screen.queryByText('Vamos lá')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Próxima página' }));
+    expect(currentPage()).toBe(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Próxima página' }));
+    expect(currentPage()).toBe(2);
+    expect(screen.queryByRole('button', { name: 'Próxima página' })).toBeNull();
+    expect(onDone).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText('Vamos lá'));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, WHITE],
+    [1, DARK_INK],
+    [2, WHITE],
+  ])('a tap on dot %i goes to that page and draws the controls in %s', async (page, colour) => {
+    await renderSlider();
+    await fireEvent.press(
+      screen.getByRole('button', { name: `Ir para a página ${page + 1} de 3` }),
+    );
+    expect(currentPage()).toBe(page);
+    expect(controlColour()).toBe(colour);
+  });
+
+  it('follows a swipe once the list rests on a page, not halfway', async () => {
+    await renderSlider();
+    const list = screen.getByTestId('slide-one').parent;
+    let scroller = list;
+    while (scroller && !scroller.props.onScroll) scroller = scroller.parent;
+    expect(scroller).toBeTruthy();
+    const { width } = Dimensions.get('window');
+    const scrollTo = async (x: number) =>
+      fireEvent.scroll(scroller!, { nativeEvent: { contentOffset: { x, y: 0 } } });
+
+    await scrollTo(width * 0.5);
+    expect(currentPage()).toBe(0);
+    await scrollTo(width);
+    expect(currentPage()).toBe(1);
+    expect(controlColour()).toBe(DARK_INK);
+    await scrollTo(width * 2);
+    expect(currentPage()).toBe(2);
+    expect(screen.getByText('Vamos lá')).toBeOnTheScreen();
+  });
+
+  it('speaks each title and text from its own icon, in the order pressed', async () => {
+    await renderSlider();
+    const [one, two] = slides;
+    await fireEvent.press(screen.getByRole('button', { name: `Ouvir: ${two.title}` }));
+    await fireEvent.press(screen.getByRole('button', { name: `Ouvir: ${one.text}` }));
+    await fireEvent.press(screen.getByRole('button', { name: `Ouvir: ${one.text}` }));
+    expect(device.spoken).toEqual([two.title, one.text, one.text]);
+  });
+
+  it('draws the speaker icons white, and #3F3D56 on the white slide', async () => {
+    await renderSlider();
+    const colours = slides.map((slide) => {
+      const icon = screen.getByRole('button', { name: `Ouvir: ${slide.title}` });
+      return Object.assign({}, ...[icon.props.style].flat(3)).color;
+    });
+    expect(colours).toEqual([WHITE, DARK_INK, WHITE]);
+  });
+});

@@ -1,0 +1,91 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useEffect } from 'react';
+
+import HomeScreen from '../../screens/content/HomeScreen';
+import PlacesAndSitesScreen from '../../screens/content/PlacesAndSitesScreen';
+import FarmersAndCompaniesScreen from '../../screens/directory/FarmersAndCompaniesScreen';
+import ProfileScreen from '../../screens/profile/ProfileScreen';
+import Configurations from '../../screens/settings/Configurations';
+import { fonts } from '../fonts';
+import type { DrawerParamList } from '../navigation/types';
+import { useTheme } from '../ThemeContext';
+import { PRIMARY_COLOR } from '../theme/palettes';
+import { useUser } from '../UserContext';
+import { DrawerItemIcon } from './DrawerItemIcon';
+import { DrawerMenu } from './DrawerMenu';
+import { useDirectoryLabel } from './useDirectoryLabel';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The signed-in user's home: five screens in a side drawer, the record loaded on first show. */
+export default function AppDrawer() {
+  const { theme } = useTheme();
+  const { getUserData } = useUser();
+  const directoryLabel = useDirectoryLabel();
+
+  useEffect(() => {
+    getUserData();
+  }, [getUserData]);
+
+  return (
+    <Drawer.Navigator
+      initialRouteName="HomeScreen"
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerStyle: { backgroundColor: theme.backgroundColor },
+        drawerLabelStyle: { fontFamily: fonts.regular },
+        drawerActiveBackgroundColor: theme.thirdColor,
+        drawerActiveTintColor: PRIMARY_COLOR,
+        drawerInactiveTintColor: theme.secondaryColor,
+      }}
+    >
+      <Drawer.Screen
+        name="HomeScreen"
+        component={HomeScreen}
+        options={{
+          drawerLabel: 'Início',
+          drawerIcon: ({ color }) => <DrawerItemIcon route="HomeScreen" color={color} />,
+        }}
+      />
+      <Drawer.Screen
+        name="ProfileScreen"
+        component={ProfileScreen}
+        options={{
+          drawerLabel: 'Meu perfil',
+          drawerIcon: ({ color }) => <DrawerItemIcon route="ProfileScreen" color={color} />,
+        }}
+      />
+      <Drawer.Screen
+        name="FarmersAndCompaniesScreen"
+        component={FarmersAndCompaniesScreen}
+        options={{
+          drawerLabel: directoryLabel,
+          drawerIcon: ({ color }) => (
+            <DrawerItemIcon
+              route="FarmersAndCompaniesScreen"
+              color={color}
+              directoryLabel={directoryLabel}
+            />
+          ),
+        }}
+      />
+      <Drawer.Screen
+        name="PlacesAndSitesScreen"
+        component={PlacesAndSitesScreen}
+        options={{
+          drawerLabel: 'ONGs',
+          drawerIcon: ({ color }) => <DrawerItemIcon route="PlacesAndSitesScreen" color={color} />,
+        }}
+      />
+      <Drawer.Screen
+        name="Configurations"
+        component={Configurations}
+        options={{
+          drawerLabel: 'Configurações',
+          drawerIcon: ({ color }) => <DrawerItemIcon route="Configurations" color={color} />,
+        }}
+      />
+    </Drawer.Navigator>
+  );
+}

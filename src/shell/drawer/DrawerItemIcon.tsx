@@ -1,0 +1,46 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import type { DrawerParamList } from '../navigation/types';
+import { RECEIVER_DIRECTORY_LABEL } from './useDirectoryLabel';
+
+export const ITEM_ICON_SIZE = 25;
+export const DIRECTORY_ICON_SIZE = 22;
+
+type DrawerItemIconProps = {
+  route: keyof DrawerParamList;
+  color: string;
+  /** The directory item's label picks its glyph. */
+  directoryLabel?: string;
+};
+
+/** The glyph of one drawer item, in the colour the drawer gives for its focus state. */
+export function DrawerItemIcon({ route, color, directoryLabel = '' }: DrawerItemIconProps) {
+  switch (route) {
+    case 'HomeScreen':
+      return <MaterialCommunityIcons name="home" size={ITEM_ICON_SIZE} color={color} />;
+    case 'ProfileScreen':
+      return <MaterialCommunityIcons name="account" size={ITEM_ICON_SIZE} color={color} />;
+    case 'FarmersAndCompaniesScreen':
+      return directoryLabel === RECEIVER_DIRECTORY_LABEL ? (
+        <FontAwesome5
+          name="hand-holding-heart"
+          size={DIRECTORY_ICON_SIZE}
+          color={color}
+          testID="icon-hand-holding-heart"
+        />
+      ) : (
+        <FontAwesome5
+          name="hands-helping"
+          size={DIRECTORY_ICON_SIZE}
+          color={color}
+          testID="icon-hands-helping"
+        />
+      );
+    case 'PlacesAndSitesScreen':
+      return <Feather name="map" size={ITEM_ICON_SIZE} color={color} />;
+    case 'Configurations':
+      return <Feather name="settings" size={ITEM_ICON_SIZE} color={color} />;
+  }
+}

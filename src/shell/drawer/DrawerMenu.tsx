@@ -1,0 +1,118 @@
+import {
+  DrawerItemList,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import type { DrawerStatus } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useStatusBarHeight } from '../../components/useStatusBarHeight';
+import { getBackend } from '../backend';
+import { fonts } from '../fonts';
+import { settings } from '../settings';
+import { useTheme } from '../ThemeContext';
+import { PRIMARY_COLOR } from '../theme/palettes';
+import { useUser } from '../UserContext';
+
+const BAND_TEXT_COLOR = 'white';
+const PICTURE_SIZE = 64;
+
+type Band = { shownName: string; shownAddress: string; shownPicture: string };
+
+const initialBand: Band = {
+  shownName: '',
+  shownAddress: '',
+  shownPicture: settings.defaultProfilePictureUrl,
+};
+
+/**
+ * The drawer's content: a band showing who is signed in (name and picture from the account,
+ * address from the record), refreshed when first drawn and on every open and close, above the
+ * standard list of the drawer's items.
+ */
+export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComponentProps) {
+  const { theme } = useTheme();
+  const { userData } = useUser();
+  const drawerStatus = useDrawerStatus();
+  const statusBarHeight = useStatusBarHeight();
+  const [band, setBand] = useState<Band>(initialBand);
+  const [refreshedAt, setRefreshedAt] = useState<DrawerStatus | null>(null);
+
+  // First draw, and every open and close: read the account and the record as they are now.
+  // Between those moments the band keeps what it showed, whatever the record does.
+  if (refreshedAt !== drawerStatus) {
+    setRefreshedAt(drawerStatus);
+    const account = getBackend().currentAccount();
+    if (account) {
+      setBand({
+        shownName: account.displayName ?? '',
+        shownAddress: typeof userData.address === 'string' ? userData.address : '',
+        shownPicture: account.photoURL ?? '',
+      });
+    }
+  }
+  const { shownName, shownAddress, shownPicture } = band;
+
+  return (
+    <View style={[styles.menu, { backgroundColor: theme.backgroundColor }]} testID="drawer-menu">
+      <View style={[styles.band, { marginTop: statusBarHeight }]} testID="drawer-band">
+        {shownPicture ? (
+          <Image
+            source={{ uri: shownPicture }}
+            style={styles.picture}
+            accessibilityLabel="Foto de perfil"
+            testID="drawer-picture"
+          />
+        ) : null}
+        <View style={styles.identity}>
+          <Text style={styles.name} numberOfLines={1} testID="drawer-name">
+            {shownName}
+          </Text>
+          <Text style={styles.address} numberOfLines={1} testID="drawer-address">
+            {shownAddress}
+          </Text>
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.items}>
+        <DrawerItemList state={state} navigation={navigation} descriptors={descriptors} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    flex: 1,
+  },
+  band: {
+    backgroundColor: PRIMARY_COLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 22,
+    paddingHorizontal: 14,
+  },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    marginRight: 12,
+  },
+  identity: {
+    maxWidth: '65%',
+  },
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: BAND_TEXT_COLOR,
+  },
+  address: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: BAND_TEXT_COLOR,
+  },
+  items: {
+    paddingTop: 10,
+  },
+});

@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+
+import { getBackend } from '../backend';
+import { ROLE_COLLECTION } from '../documents';
+
+export const DONOR_DIRECTORY_LABEL = 'Ajude alguém';
+export const RECEIVER_DIRECTORY_LABEL = 'Doadores';
+
+/** The directory item's label by role; "" until the role document has been read. */
+export function useDirectoryLabel(): string {
+  const [directoryLabel, setDirectoryLabel] = useState('');
+
+  useEffect(() => {
+    let mounted = true;
+    const backend = getBackend();
+    const stop = backend.onSignInStateChanged((account) => {
+      if (!account) return;
+      backend.getDocument(ROLE_COLLECTION, account.uid).then(
+        (role) => {
+          if (!mounted || !role) return;
+          setDirectoryLabel(
+            role.userType === 'donors' ? DONOR_DIRECTORY_LABEL : RECEIVER_DIRECTORY_LABEL,
+          );
+        },
+        (error: unknown) => {
+          if (__DEV__) console.debug('role read failed', error);
+        },
+      );
+    });
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, []);
+
+  return directoryLabel;
+}

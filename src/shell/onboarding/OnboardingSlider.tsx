@@ -1,0 +1,113 @@
+// A small pager of our own (a horizontal paging FlatList): react-native-app-intro-slider is
+// unmaintained since 2020 and still draws React Native's deprecated SafeAreaView.
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SLIDE_DARK_INK, SLIDE_LIGHT_INK } from './onboardingColors';
+import { SliderControls } from './SliderControls';
+import { SlidePage } from './SlidePage';
+import { slides, WHITE_SLIDE_INDEX, type OnboardingSlide } from './slides';
+
+type OnboardingSliderProps = {
+  audioDescription: boolean;
+  onToggleAudioDescription: () => void;
+  onDone: () => void;
+};
+
+/** The three onboarding pages, swiped horizontally, with dots and next/done buttons. */
+export function OnboardingSlider({
+  audioDescription,
+  onToggleAudioDescription,
+  onDone,
+}: OnboardingSliderProps) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const list = useRef<FlatList<OnboardingSlide>>(null);
+  const [page, setPageState] = useState(0);
+  // The page for effects: written only where the page changes.
+  const pageRef = useRef(0);
+  const setPage = useCallback((next: number) => {
+    pageRef.current = next;
+    setPageState(next);
+  }, []);
+  const sliderControlColour = page === WHITE_SLIDE_INDEX ? SLIDE_DARK_INK : SLIDE_LIGHT_INK;
+
+  const goTo = useCallback(
+    (next: number) => {
+      const target = Math.max(0, Math.min(slides.length - 1, next));
+      setPage(target);
+      list.current?.scrollToOffset({ offset: target * width, animated: true });
+    },
+    [width, setPage],
+  );
+
+  // A new window width (rotation, a resized browser) keeps the current page in view.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: pageRef.current * width, animated: false });
+  }, [width]);
+
+  // A swipe has arrived once the offset rests on a page boundary.
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const position = event.nativeEvent.contentOffset.x / width;
+    const nearest = Math.round(position);
+    if (Math.abs(position - nearest) < 0.02 && nearest >= 0 && nearest < slides.length) {
+      setPage(nearest);
+    }
+  };
+
+  return (
+    <View style={styles.slider}>
+      {/* Edge to edge: the bar is translucent over a transparent background. */}
+      <StatusBar style="dark" />
+      <FlatList
+        ref={list}
+        data={slides}
+        keyExtractor={(slide) => slide.key}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={settle}
+        onMomentumScrollEnd={settle}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        extraData={audioDescription}
+        renderItem={({ item, index }) => (
+          <SlidePage
+            slide={item}
+            width={width}
+            height={height}
+            audioDescription={audioDescription}
+            onToggleAudioDescription={
+              index === slides.length - 1 ? onToggleAudioDescription : undefined
+            }
+          />
+        )}
+      />
+      <SliderControls
+        pageCount={slides.length}
+        current={page}
+        colour={sliderControlColour}
+        bottomInset={insets.bottom}
+        onGoTo={goTo}
+        onDone={onDone}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,101 @@
+import { Image, StyleSheet, Switch, View } from 'react-native';
+
+import { SpeakableText } from '../audio/SpeakerIcon';
+import { fonts } from '../fonts';
+import {
+  SLIDE_DARK_INK,
+  SLIDE_LIGHT_INK,
+  SLIDE_WHITE,
+  SWITCH_OFF_TRACK,
+  SWITCH_ON_TRACK,
+  SWITCH_THUMB,
+} from './onboardingColors';
+import type { OnboardingSlide } from './slides';
+
+type SlidePageProps = {
+  slide: OnboardingSlide;
+  width: number;
+  height: number;
+  audioDescription: boolean;
+  /** Present on the last slide only: the audio-description switch. */
+  onToggleAudioDescription?: () => void;
+};
+
+/** One full-screen onboarding page: title, picture, text and, on the last, the switch. */
+export function SlidePage({
+  slide,
+  width,
+  height,
+  audioDescription,
+  onToggleAudioDescription,
+}: SlidePageProps) {
+  const ink = slide.backgroundColor === SLIDE_WHITE ? SLIDE_DARK_INK : SLIDE_LIGHT_INK;
+  return (
+    <View
+      style={[styles.page, { width, height, backgroundColor: slide.backgroundColor }]}
+      testID={`slide-${slide.key}`}
+    >
+      <SpeakableText
+        audioDescription={audioDescription}
+        style={[styles.title, { color: ink }]}
+        iconSize="title"
+        iconColor={ink}
+      >
+        {slide.title}
+      </SpeakableText>
+      <Image
+        source={slide.image}
+        style={[styles.image, { width: width * 0.8, height: height * 0.36 }]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <SpeakableText
+        audioDescription={audioDescription}
+        style={[styles.text, { color: ink }]}
+        iconColor={ink}
+      >
+        {slide.text}
+      </SpeakableText>
+      {onToggleAudioDescription ? (
+        <View style={styles.switchRow}>
+          <Switch
+            value={audioDescription}
+            onValueChange={onToggleAudioDescription}
+            trackColor={{ false: SWITCH_OFF_TRACK, true: SWITCH_ON_TRACK }}
+            thumbColor={SWITCH_THUMB}
+            accessibilityLabel="Audiodescrição"
+            accessibilityState={{ checked: audioDescription }}
+            testID="slide-audio-description-switch"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    paddingBottom: 96,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 24,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  image: {
+    marginBottom: 24,
+  },
+  text: {
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
+  switchRow: {
+    marginTop: 24,
+  },
+});

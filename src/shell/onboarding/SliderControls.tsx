@@ -1,0 +1,128 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { fonts } from '../fonts';
+import { SLIDE_LIGHT_INK } from './onboardingColors';
+
+type SliderControlsProps = {
+  pageCount: number;
+  current: number;
+  colour: string;
+  bottomInset: number;
+  onGoTo: (page: number) => void;
+  onDone: () => void;
+};
+
+const DOT = 10;
+const BUTTON = 44;
+
+/** The dots (the current one a wide bar) and the next or done button, in one colour. */
+export function SliderControls({
+  pageCount,
+  current,
+  colour,
+  bottomInset,
+  onGoTo,
+  onDone,
+}: SliderControlsProps) {
+  const last = current === pageCount - 1;
+  return (
+    <View style={[styles.bar, { bottom: 24 + bottomInset }]} pointerEvents="box-none">
+      <View style={styles.side} />
+      <View style={styles.dots}>
+        {Array.from({ length: pageCount }, (_, page) => (
+          <Pressable
+            key={page}
+            onPress={() => onGoTo(page)}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel={`Ir para a página ${page + 1} de ${pageCount}`}
+            accessibilityState={{ selected: page === current }}
+            testID={`slider-dot-${page}`}
+            style={styles.dotTouch}
+          >
+            <View
+              style={[
+                styles.dot,
+                page === current && styles.currentDot,
+                { backgroundColor: colour },
+              ]}
+              testID={`slider-dot-mark-${page}`}
+            />
+          </Pressable>
+        ))}
+      </View>
+      <View style={[styles.side, styles.buttonSide]}>
+        {last ? (
+          <TouchableOpacity
+            style={[styles.outline, styles.doneButton, { borderColor: colour }]}
+            onPress={onDone}
+            accessibilityRole="button"
+            testID="slider-done"
+          >
+            <Text style={styles.doneText}>Vamos lá</Text>
+          </TouchableOpacity>
+        ) : (
+          <TouchableOpacity
+            style={[styles.outline, { borderColor: colour }]}
+            onPress={() => onGoTo(current + 1)}
+            accessibilityRole="button"
+            accessibilityLabel="Próxima página"
+            testID="slider-next"
+          >
+            <Feather name="chevron-right" size={26} color={colour} />
+          </TouchableOpacity>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  side: {
+    flex: 1,
+  },
+  buttonSide: {
+    alignItems: 'flex-end',
+  },
+  dots: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  dotTouch: {
+    paddingHorizontal: 4,
+    paddingVertical: 8,
+  },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+  },
+  currentDot: {
+    width: DOT * 3,
+  },
+  outline: {
+    minWidth: BUTTON,
+    height: BUTTON,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneButton: {
+    paddingHorizontal: 16,
+  },
+  doneText: {
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+    color: SLIDE_LIGHT_INK,
+  },
+});
