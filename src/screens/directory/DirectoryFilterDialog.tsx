@@ -83,7 +83,7 @@ export function DirectoryFilterDialog({
             <Checkbox
               value={onlyAvailable}
               onValueChange={onToggleOnlyAvailable}
-              color={onlyAvailable ? PRIMARY_COLOR : undefined}
+              color={PRIMARY_COLOR}
               accessibilityLabel={availabilityLabel}
               testID="only-available-checkbox"
             />
@@ -135,6 +135,7 @@ export function DirectoryFilterDialog({
                       if (audioDescription) speakText(option.spokenText);
                     }}
                     accessibilityRole="radio"
+                    accessibilityLabel={option.choice}
                     accessibilityState={{ checked: chosen }}
                     accessibilityHint={option.spokenText}
                   >

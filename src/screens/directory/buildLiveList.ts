@@ -4,7 +4,11 @@ import type { CollectionDocument } from '../../shell/backend/types';
 import type { PersonEntry } from '../../shell/documents';
 
 /** True when `entry` holds exactly the document's fields with `id` set to `key`. */
-function sameFields(entry: PersonEntry, key: string, fields: CollectionDocument['fields']): boolean {
+function sameFields(
+  entry: PersonEntry,
+  key: string,
+  fields: CollectionDocument['fields'],
+): boolean {
   if (entry.id !== key) return false;
   for (const name in fields) {
     if (name !== 'id' && entry[name] !== fields[name]) return false;

@@ -81,7 +81,10 @@ describe('applyDirectoryFilter', () => {
 
   test('availability must be exactly true', () => {
     const shown = applyDirectoryFilter(
-      [person('missing', { availability: undefined }), person('text', { availability: 'true' as unknown as boolean })],
+      [
+        person('missing', { availability: undefined }),
+        person('text', { availability: 'true' as unknown as boolean }),
+      ],
       { locationChoice: 'Mostrar todos', onlyAvailable: true },
       viewer,
     );
