@@ -1,4 +1,4 @@
-import { screenshot, setupBrowser } from './harness';
+import { emulatorApp, emulatorSkipReason, screenshot, setupBrowser } from './harness';
 
 const browser = setupBrowser();
 
@@ -22,6 +22,25 @@ describe('the web app', () => {
       .getByText(/Brotavia/)
       .first()
       .waitFor();
+
+    expect(page.consoleErrors()).toEqual([]);
+  });
+});
+
+const onEmulators = emulatorApp();
+const describeOnEmulators = onEmulators ? describe : describe.skip;
+if (!onEmulators)
+  console.warn(`SKIPPED the app on the Firebase emulators: ${emulatorSkipReason()}`);
+
+describeOnEmulators('the web app on the Firebase emulators', () => {
+  test('starts without errors', async () => {
+    const page = await browser.openApp({ url: onEmulators?.url });
+
+    await page
+      .getByText(/Brotavia/)
+      .first()
+      .waitFor();
+    await screenshot(page, 'app-start-emulators');
 
     expect(page.consoleErrors()).toEqual([]);
   });

@@ -84,7 +84,7 @@ export function buildEnvironment({ env = {}, useDotEnv = true } = {}) {
 }
 
 /** Hash of every input of the export: sources, configuration, lock file and public settings. */
-export function buildHash({ env = {}, useDotEnv = true } = {}) {
+export function buildHash({ env = {}, useDotEnv = true, root = projectRoot } = {}) {
   const hash = createHash('sha256');
   const add = (label, content) => {
     hash.update(`${label}\0${content.length}\0`);
@@ -94,12 +94,12 @@ export function buildHash({ env = {}, useDotEnv = true } = {}) {
     ...INPUT_FILES,
     ...(useDotEnv ? DOTENV_FILES : []),
     ...INPUT_DIRS.flatMap((dir) =>
-      listFiles(path.join(projectRoot, dir)).map((file) => path.relative(projectRoot, file)),
+      listFiles(path.join(root, dir)).map((file) => path.relative(root, file)),
     ),
   ];
   for (const relative of files) {
     if (isTestPath(relative)) continue;
-    const full = path.join(projectRoot, relative);
+    const full = path.join(root, relative);
     if (!fs.existsSync(full)) continue;
     add(relative, fs.readFileSync(full));
   }
