@@ -92,6 +92,7 @@ export function ContactMenu({
             ]}
             onPress={actions[entry.action]}
             accessibilityRole="menuitem"
+            accessibilityLabel={entry.label}
           >
             <Feather name={entry.icon} size={20} color={PRIMARY_COLOR} />
             <Text style={[styles.label, { color: theme.secondaryColor }]}>{entry.label}</Text>

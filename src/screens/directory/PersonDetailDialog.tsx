@@ -91,6 +91,7 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
                   style={[styles.button, styles.outlined]}
                   onPress={() => callPhone(person.phoneNumber ?? '')}
                   accessibilityRole="button"
+                  accessibilityLabel="Ligar"
                 >
                   <Feather name="phone" size={18} color={PRIMARY_COLOR} />
                   <Text style={[styles.buttonLabel, styles.outlinedLabel]}>Ligar</Text>
@@ -99,6 +100,7 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
                   style={[styles.button, styles.filled]}
                   onPress={() => openWhatsAppChat(person.phoneNumber ?? '')}
                   accessibilityRole="button"
+                  accessibilityLabel="Mensagem"
                 >
                   <MaterialCommunityIcons name="whatsapp" size={19} color={ON_ACCENT} />
                   <Text style={[styles.buttonLabel, styles.filledLabel]}>Mensagem</Text>

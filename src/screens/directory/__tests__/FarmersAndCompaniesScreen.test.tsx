@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
+import type { UserData } from '../../../shell/documents';
 import FarmersAndCompaniesScreen from '../FarmersAndCompaniesScreen';
 import {
   donor,
@@ -12,6 +13,7 @@ import {
   speakable,
   type Seed,
 } from '../testing/openDirectory';
+import { viewerRole } from '../useViewerRole';
 
 const openDirectory = (viewer: Seed, people: Seed[] = [...receivers, otherDonor]) =>
   openDirectoryWith(viewer, people);
@@ -91,6 +93,23 @@ describe('which people are listed', () => {
 });
 
 describe('the viewer record', () => {
+  test("only the signed-in user's loaded record chooses the side", async () => {
+    const backend = freshTestBackend();
+    const previousUser = await createRegisteredUser(backend, 'receivers');
+    const signedIn = await createRegisteredUser(backend, 'donors');
+    const cases: [UserData, string | undefined][] = [
+      [{}, undefined],
+      [{ userType: 'receivers', id: previousUser, fullName: 'Quem saiu' }, undefined],
+      [{ userType: 'donors', id: signedIn }, 'receivers'],
+      // A record of the role alone (its profile document missing) still has a side.
+      [{ userType: 'donors' }, 'receivers'],
+      [{ userType: 'receivers' }, 'donors'],
+    ];
+    for (const [record, watched] of cases) {
+      expect(viewerRole(record)?.collection).toBe(watched);
+    }
+  });
+
   test('with no record loaded the screen waits and watches nothing', async () => {
     const backend = freshTestBackend();
     await createRegisteredUser(backend, 'receivers', { fullName: 'Rita Vizinha' });
