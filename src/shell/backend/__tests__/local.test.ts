@@ -1,5 +1,7 @@
 // Behaviour of the local backend beyond the shared contract: the store under it, the clock,
 // the cross-tab channel and the cost of deliveries.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   createLocalBackend,
   memoryKeyValueStore,
@@ -102,6 +104,17 @@ function channelHub() {
 }
 
 describe('persistence over the same store', () => {
+  test('without a store given, the documents go to AsyncStorage', async () => {
+    const backend = createLocalBackend({ passwordCost: 4, channelName: null });
+
+    await backend.setDocument('users', 'ana', { userType: 'donors' });
+
+    expect(await AsyncStorage.getItem(documentStoreKey('users', 'ana'))).toBe(
+      JSON.stringify({ userType: 'donors' }),
+    );
+    await AsyncStorage.removeItem(documentStoreKey('users', 'ana'));
+  });
+
   test('a new backend sees the accounts, documents and files of the previous one', async () => {
     const storage = memoryKeyValueStore();
     const before = localBackend({ storage });

@@ -37,10 +37,9 @@ export const DEFAULT_CHANNEL_NAME = 'brotavia-local-backend';
 function defaultStorage(): KeyValueStore {
   // Loaded only here, so tools that pass their own store never load React Native.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const module = require('@react-native-async-storage/async-storage') as {
-    default: KeyValueStore;
-  };
-  return module.default;
+  const loaded = require('@react-native-async-storage/async-storage') as
+    { default: KeyValueStore } | KeyValueStore;
+  return 'default' in loaded ? loaded.default : loaded;
 }
 
 export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
