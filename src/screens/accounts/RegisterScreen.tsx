@@ -1,10 +1,226 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export default function RegisterScreen() {
+import { BackHeader } from '../../components/BackHeader';
+import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { getBackend, type Account } from '../../shell/backend';
+import { fonts } from '../../shell/fonts';
+import type { RootStackParamList } from '../../shell/navigation/types';
+import { askConfirmation, interceptBackButton, showAlert } from '../../shell/platform';
+import { settings } from '../../shell/settings';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import {
+  accountCreationFailureMessage,
+  completeRegistration,
+  registrationFailedMessage,
+} from './register/completeRegistration';
+import { DataStageForm } from './register/DataStageForm';
+import { displayPostalCode } from './register/displayPostalCode';
+import { FinalStageForm } from './register/FinalStageForm';
+import { LocationStageForm } from './register/LocationStageForm';
+import { FORM_TEXT_COLOR, SCREEN_BACKGROUND } from './register/registerColors';
+import type { RegistrationStage } from './register/registrationValues';
+import { StageIndicator } from './register/StageIndicator';
+import { checkDataStage, checkFinalSubmission, checkLocationStage } from './register/stageChecks';
+import { usePostalCodeLookup } from './register/usePostalCodeLookup';
+import { useRegistrationValues } from './register/useRegistrationValues';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RegisterScreen'>;
+
+const STAGE_TITLES: Record<RegistrationStage, string> = {
+  1: 'Dados',
+  2: 'Localização',
+  3: 'Finalização',
+};
+const STAGE_SPOKEN_TEXT = 'Preencha os campos com seus dados para se cadastrar em nosso aplicativo';
+
+/** The three-stage registration: data, location and final answers, then the new account. */
+export default function RegisterScreen({ navigation, route }: Props) {
+  const { values, setters, change } = useRegistrationValues();
+  const [stage, setStage] = useState<RegistrationStage>(1);
+  const [loading, setLoading] = useState(false);
+  const submitting = useRef(false);
+
+  // The wizard keeps the device back button from navigating for as long as it is in the stack.
+  useEffect(() => interceptBackButton(() => true), []);
+
+  const params = route.params;
+  useEffect(() => {
+    if (params?.audioDescriptionIsActive === true) setters.setAudioDescription(true);
+  }, [params, setters]);
+
+  const returnedPicture = params?.profileImage;
+  useEffect(() => {
+    if (returnedPicture) setters.setProfileImage(returnedPicture);
+  }, [returnedPicture, setters]);
+
+  usePostalCodeLookup(values.postalCode, change, () => setters.setPostalCode(''));
+
+  const nextStage = () => {
+    const message = stage === 1 ? checkDataStage(values) : checkLocationStage(values);
+    if (message) {
+      showAlert(message);
+      return;
+    }
+    setStage(stage === 1 ? 2 : 3);
+  };
+
+  const goBack = async () => {
+    if (stage > 1) {
+      setStage(stage === 3 ? 2 : 1);
+      return;
+    }
+    const leave = await askConfirmation({
+      title: 'Deseja sair?',
+      message: 'Tem certeza que deseja sair da tela de login?',
+      cancelText: 'Não',
+      confirmText: 'Sim',
+    });
+    if (leave) navigation.goBack();
+  };
+
+  const submit = async () => {
+    if (submitting.current) return;
+    const message = checkFinalSubmission(values);
+    if (message) {
+      showAlert(message);
+      return;
+    }
+    submitting.current = true;
+    const backend = getBackend();
+    const submitted = values;
+    try {
+      let account: Account;
+      try {
+        account = await backend.createAccount(submitted.email.trim(), submitted.password.trim());
+      } catch (error) {
+        showAlert(accountCreationFailureMessage(error));
+        return;
+      }
+      setLoading(true);
+      try {
+        await completeRegistration(backend, account, submitted, settings.defaultProfilePictureUrl);
+      } catch (error) {
+        if (__DEV__) console.debug('registration failed', error);
+        setLoading(false);
+        showAlert(registrationFailedMessage);
+        return;
+      }
+      setLoading(false);
+      const loginParams = { audioDescriptionIsActive: submitted.audioDescription };
+      if (submitted.isDonor) {
+        navigation.reset({ index: 0, routes: [{ name: 'LoginScreen', params: loginParams }] });
+      } else {
+        navigation.push('LoginScreen', loginParams);
+      }
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={PRIMARY_COLOR} testID="register-loading" />
+      </View>
+    );
+  }
+
+  const { audioDescription } = values;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>RegisterScreen</Text>
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <BackHeader onPress={() => void goBack()} />
+        <SpeakableText
+          audioDescription={audioDescription}
+          spokenText={STAGE_SPOKEN_TEXT}
+          style={styles.title}
+          iconSize="title"
+          testID="register-stage-title"
+        >
+          {STAGE_TITLES[stage]}
+        </SpeakableText>
+        <StageIndicator stage={stage} />
+        {stage === 1 ? (
+          <DataStageForm
+            audioDescription={audioDescription}
+            nextStage={nextStage}
+            navigation={navigation}
+            profileImage={values.profileImage}
+            name={values.name}
+            setName={setters.setName}
+            email={values.email}
+            setEmail={setters.setEmail}
+            cpf={values.cpf}
+            setCpf={setters.setCpf}
+            phoneNumber={values.phoneNumber}
+            setPhoneNumber={setters.setPhoneNumber}
+            password={values.password}
+            setPassword={setters.setPassword}
+            confirmPassword={values.confirmPassword}
+            setConfirmPassword={setters.setConfirmPassword}
+          />
+        ) : null}
+        {stage === 2 ? (
+          <LocationStageForm
+            audioDescription={audioDescription}
+            nextStage={nextStage}
+            postalCode={displayPostalCode(values.postalCode)}
+            setPostalCode={setters.setPostalCode}
+            state={values.state}
+            city={values.city}
+            neighborhood={values.neighborhood}
+            address={values.address}
+            houseNumber={values.houseNumber}
+            setHouseNumber={setters.setHouseNumber}
+            isDonor={values.isDonor}
+            setIsDonor={setters.setIsDonor}
+            acceptedTerms={values.acceptedTerms}
+            setAcceptedTerms={setters.setAcceptedTerms}
+          />
+        ) : null}
+        {stage === 3 ? (
+          <FinalStageForm
+            audioDescription={audioDescription}
+            isDonor={values.isDonor}
+            availability={values.availability}
+            setAvailability={setters.setAvailability}
+            isAdult={values.isAdult}
+            setIsAdult={setters.setIsAdult}
+            income={values.income}
+            setIncome={setters.setIncome}
+            dependents={values.dependents}
+            setDependents={setters.setDependents}
+            submit={() => void submit()}
+          />
+        ) : null}
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: SCREEN_BACKGROUND,
+  },
+  content: {
+    flexGrow: 1,
+    paddingBottom: 24,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 26,
+    color: FORM_TEXT_COLOR,
+    textAlign: 'center',
+  },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SCREEN_BACKGROUND,
+  },
+});

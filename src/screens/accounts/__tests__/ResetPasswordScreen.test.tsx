@@ -6,6 +6,9 @@ import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
 import ResetPasswordScreen from '../ResetPasswordScreen';
 
+/** Compares texts as shown, tabs and blanks included. */
+const asShown = { normalizer: (text: string) => text };
+
 const KNOWN_EMAIL = 'cadastrada@example.com';
 const UNKNOWN_EMAIL_ALERT = 'Esse email, não esta cadastrado em nosso sistema!!';
 
@@ -156,13 +159,19 @@ describe('audio description', () => {
   test('with it off, no speaker is shown in either view; tabs and blanks remain', async () => {
     await openResetScreen(false);
     expect(screen.queryAllByLabelText(/^Ouvir:/)).toEqual([]);
-    expect(screen.getByText('Recuperar senha\t', { exact: false })).toBeTruthy();
-    expect(screen.getByText(`${requestTexts[1]}\t `)).toBeTruthy();
+    expect(screen.getByText('Recuperar senha\t', asShown)).toBeTruthy();
+    expect(screen.getByText(`${requestTexts[1]}\t `, asShown)).toBeTruthy();
+    expect(screen.getByText('Insira seu email\t', asShown)).toBeTruthy();
     await sendFor(KNOWN_EMAIL);
     await screen.findByText('Verifique seu email', { exact: false });
     expect(screen.queryAllByLabelText(/^Ouvir:/)).toEqual([]);
+    expect(screen.getByText('Verifique seu email\t', asShown)).toBeTruthy();
+    expect(screen.getByText(`${confirmationTexts[1]}\t `, asShown)).toBeTruthy();
     expect(
-      screen.getByText('Caso o email não tenha chegado, clique aqui para enviarmos novamente!!\t '),
+      screen.getByText(
+        'Caso o email não tenha chegado, clique aqui para enviarmos novamente!!\t ',
+        asShown,
+      ),
     ).toBeTruthy();
   });
 });

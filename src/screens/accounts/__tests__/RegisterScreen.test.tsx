@@ -1,0 +1,404 @@
+/**
+ * @jest-environment ./scripts/postal-code-service/jest-environment.js
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import type { Backend } from '../../../shell/backend';
+import { settings } from '../../../shell/settings';
+import { device } from '../../../test/fakePlatform';
+import { renderInNavigation } from '../../../test/renderApp';
+import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
+import CamScreen from '../../profile/CamScreen';
+import LoginScreen from '../LoginScreen';
+import RegisterScreen from '../RegisterScreen';
+import { setUpPostalCodeService } from '../register/testing/testPostalCodeService';
+import {
+  answerAdult,
+  dataEntries,
+  fieldValue,
+  fillDataStage,
+  fillLocationStage,
+  KNOWN_ADDRESS,
+  KNOWN_POSTAL_CODE,
+  labels,
+  pressForward,
+  stageTitle,
+  type,
+} from '../register/testing/wizardSteps';
+
+setUpPostalCodeService();
+
+const GREEN = '#03A045';
+const GREY = '#BFBFBF';
+
+function WelcomeStandIn() {
+  return <Text testID="welcome">InitialScreen</Text>;
+}
+
+type WizardParams = { audioDescriptionIsActive?: boolean; profileImage?: string };
+
+async function openWizard(params: WizardParams = { audioDescriptionIsActive: true }) {
+  const backend = freshTestBackend();
+  const result = await renderInNavigation({
+    screens: [
+      { name: 'InitialScreen', component: WelcomeStandIn },
+      { name: 'RegisterScreen', component: RegisterScreen },
+      { name: 'LoginScreen', component: LoginScreen },
+      { name: 'CamScreen', component: CamScreen },
+    ],
+    initialRouteName: 'InitialScreen',
+  });
+  await act(async () => {
+    result.navigation.navigate('RegisterScreen', params);
+  });
+  await screen.findByTestId('register-stage-title');
+  return { ...result, backend };
+}
+
+function routeNames(navigation: Awaited<ReturnType<typeof openWizard>>['navigation']) {
+  return navigation.getRootState()?.routes.map((route) => route.name);
+}
+
+async function reachStage3(location: Parameters<typeof fillLocationStage>[0] = {}) {
+  await fillDataStage();
+  await pressForward();
+  await fillLocationStage(location);
+  await pressForward();
+  expect(stageTitle()).toHaveTextContent(/^Finalização/);
+}
+
+async function pressRegister() {
+  await fireEvent.press(screen.getByText('Cadastrar-se'));
+}
+
+function colourOf(testID: string): string | undefined {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor as string;
+}
+
+function indicator() {
+  return [
+    colourOf('stage-circle-1'),
+    colourOf('stage-bar-1'),
+    colourOf('stage-circle-2'),
+    colourOf('stage-bar-2'),
+    colourOf('stage-circle-3'),
+  ];
+}
+
+describe('stages', () => {
+  test('stage 1 opens with the title, its indicator and the data form', async () => {
+    await openWizard();
+    expect(stageTitle()).toHaveTextContent(/^Dados/);
+    expect(indicator()).toEqual([GREEN, GREY, 'white', GREY, 'white']);
+    expect(fieldValue(labels.name)).toBe('');
+  });
+
+  test('the checks stop a stage with their alert, and a passed check opens the next', async () => {
+    await openWizard();
+    await fillDataStage({ password: 'senha12', confirmPassword: 'senha12' });
+    await pressForward();
+    expect(device.alerts).toEqual([{ title: 'Sua senha deve ter pelo menos 8 caracteres' }]);
+    expect(stageTitle()).toHaveTextContent(/^Dados/);
+
+    await fillDataStage();
+    await pressForward();
+    expect(stageTitle()).toHaveTextContent(/^Localização/);
+    expect(indicator()).toEqual([GREEN, GREEN, GREEN, GREY, 'white']);
+
+    await type(labels.houseNumber, '12');
+    await pressForward();
+    expect(device.alerts.at(-1)).toEqual({ title: 'Preencha todos os campos corretamente!' });
+
+    await fillLocationStage({ acceptTerms: false });
+    await pressForward();
+    expect(device.alerts.at(-1)).toEqual({
+      title: 'Você deve aceitar os termos para poder usar o app Brotavia!',
+    });
+    await fireEvent.press(screen.getByLabelText('Aceito os Termos de Uso'));
+    await pressForward();
+    expect(stageTitle()).toHaveTextContent(/^Finalização/);
+    expect(indicator()).toEqual([GREEN, GREEN, GREEN, GREEN, GREEN]);
+  });
+
+  test('the masks shape CPF and phone as typed', async () => {
+    await openWizard();
+    await type(labels.cpf, '12345678909');
+    await type(labels.phone, '1198765432');
+    expect(fieldValue(labels.cpf)).toBe('123.456.789-09');
+    expect(fieldValue(labels.phone)).toBe('(11) 9876-5432');
+    await type(labels.phone, '11987654321');
+    expect(fieldValue(labels.phone)).toBe('(11) 98765-4321');
+    await type(labels.phone, '(11) 98765-432');
+    expect(fieldValue(labels.phone)).toBe('(11) 9876-5432');
+  });
+
+  test('a phone of nine digits and a CPF of ten digits are refused through the masks', async () => {
+    await openWizard();
+    await fillDataStage({ phone: '119876543' });
+    await pressForward();
+    await fillDataStage({ cpf: '1234567890' });
+    await pressForward();
+    expect(device.alerts).toEqual([
+      { title: 'Insira um número de telefone válido' },
+      { title: 'Insira um número de CPF válido' },
+    ]);
+  });
+
+  test('the header arrow at stage 3 shows stage 2 with every value in place', async () => {
+    await openWizard();
+    await reachStage3({ houseNumber: '77', role: 'Doar' });
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(stageTitle()).toHaveTextContent(/^Localização/);
+    expect(indicator()).toEqual([GREEN, GREEN, GREEN, GREY, 'white']);
+    expect(fieldValue(labels.postalCode)).toBe(KNOWN_POSTAL_CODE);
+    expect(fieldValue(labels.address)).toBe(KNOWN_ADDRESS.address);
+    expect(fieldValue(labels.houseNumber)).toBe('77');
+    expect(screen.getByRole('radio', { name: 'Doar' }).props.accessibilityState.checked).toBe(true);
+
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(stageTitle()).toHaveTextContent(/^Dados/);
+    expect(fieldValue(labels.name)).toBe(dataEntries.name);
+    expect(fieldValue(labels.cpf)).toBe('123.456.789-09');
+  });
+
+  test('at stage 1 the arrow asks first: "Não" stays, "Sim" leaves', async () => {
+    const { navigation } = await openWizard();
+    await type(labels.name, 'Maria');
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(device.confirmations).toMatchObject([
+      {
+        title: 'Deseja sair?',
+        message: 'Tem certeza que deseja sair da tela de login?',
+        cancelText: 'Não',
+        confirmText: 'Sim',
+      },
+    ]);
+    await act(async () => device.answerConfirmation(false));
+    expect(navigation.getCurrentRoute()?.name).toBe('RegisterScreen');
+    expect(fieldValue(labels.name)).toBe('Maria');
+
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await act(async () => device.answerConfirmation(true));
+    expect(routeNames(navigation)).toEqual(['InitialScreen']);
+  });
+});
+
+describe('route parameters', () => {
+  const speakerCount = () => screen.queryAllByLabelText(/^Ouvir:/).length;
+
+  test('audio description only ever turns on', async () => {
+    const { navigation } = await openWizard({});
+    expect(speakerCount()).toBe(0);
+    expect(stageTitle()).toHaveTextContent('Dados\t', { normalizer: (text) => text });
+
+    await act(async () => navigation.setParams({ audioDescriptionIsActive: true }));
+    expect(speakerCount()).toBeGreaterThan(0);
+    await act(async () => navigation.setParams({ audioDescriptionIsActive: false }));
+    expect(speakerCount()).toBeGreaterThan(0);
+  });
+
+  test('a picture handed back shows in the circle; an empty one keeps it', async () => {
+    const { navigation } = await openWizard();
+    const picture = () => screen.getByTestId('register-profile-picture').props.source;
+    expect(picture()).not.toHaveProperty('uri');
+    await act(async () => navigation.setParams({ profileImage: 'file:///camera/me.jpg' }));
+    expect(picture()).toEqual({ uri: 'file:///camera/me.jpg' });
+    await act(async () => navigation.setParams({ profileImage: '' }));
+    expect(picture()).toEqual({ uri: 'file:///camera/me.jpg' });
+  });
+
+  test('the camera opened from stage 1 returns its picture with stage and values kept', async () => {
+    device.camera.nextPicture = 'file:///camera/me.png';
+    const { navigation } = await openWizard();
+    await type(labels.name, 'Maria');
+    await fireEvent.press(screen.getByLabelText('Escolher foto de perfil'));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'CamScreen',
+      params: { startingPoint: 'RegisterScreen' },
+    });
+    await fireEvent.press(await screen.findByLabelText('Tirar foto'));
+    await fireEvent.press(await screen.findByLabelText('Usar esta foto'));
+
+    expect(routeNames(navigation)).toEqual(['InitialScreen', 'RegisterScreen']);
+    expect(screen.getByTestId('register-profile-picture').props.source).toEqual({
+      uri: 'file:///camera/me.png',
+    });
+    expect(fieldValue(labels.name)).toBe('Maria');
+  });
+});
+
+describe('the device back button', () => {
+  test('is consumed on every stage and on the camera above the wizard', async () => {
+    const { navigation } = await openWizard();
+    expect(device.pressBack()).toBe(true);
+    await fillDataStage();
+    await pressForward();
+    expect(device.pressBack()).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await fireEvent.press(screen.getByLabelText('Escolher foto de perfil'));
+    expect(navigation.getCurrentRoute()?.name).toBe('CamScreen');
+    expect(device.pressBack()).toBe(true);
+  });
+
+  test('is released when leaving the wizard', async () => {
+    await openWizard();
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await act(async () => device.answerConfirmation(true));
+    await screen.findByTestId('welcome');
+    expect(device.pressBack()).toBe(false);
+  });
+});
+
+describe('final submission', () => {
+  test('the adult question left on "Não" stops the registration', async () => {
+    const { backend } = await openWizard();
+    const create = jest.spyOn(backend, 'createAccount');
+    await reachStage3();
+    await pressRegister();
+    expect(device.alerts).toEqual([
+      { title: 'Você deve ser maior de 18 anos para se cadastrar no Brotavia!' },
+    ]);
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, (backend: Backend) => Promise<unknown>, string, string]>([
+    ['a malformed email', async () => {}, 'sem-arroba', 'Digite um email válido!'],
+    [
+      'an email already registered',
+      (backend) =>
+        createRegisteredUser(
+          backend,
+          'donors',
+          {},
+          { email: 'ja@example.com', password: 'senha123' },
+        ),
+      'ja@example.com',
+      'Não foi possível efetuar o registro !!',
+    ],
+  ])('%s: alert, and stage 3 stays with every value', async (_case, seed, email, message) => {
+    const { backend } = await openWizard();
+    await seed(backend);
+    await fillDataStage({ email });
+    await pressForward();
+    await fillLocationStage();
+    await pressForward();
+    await answerAdult(true);
+    await pressRegister();
+    await waitFor(() => expect(device.alerts).toEqual([{ title: message }]));
+    expect(stageTitle()).toHaveTextContent(/^Finalização/);
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(fieldValue(labels.email)).toBe(email);
+  });
+
+  test('email and password are trimmed for the new account', async () => {
+    const { backend } = await openWizard();
+    const create = jest.spyOn(backend, 'createAccount');
+    await fillDataStage({
+      email: '  maria@example.com ',
+      password: ' senha123 ',
+      confirmPassword: ' senha123 ',
+    });
+    await pressForward();
+    await fillLocationStage();
+    await pressForward();
+    await answerAdult(true);
+    await pressRegister();
+    await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
+    expect(create.mock.calls).toEqual([['maria@example.com', 'senha123']]);
+  });
+
+  test('the loading view replaces everything while the account is completed', async () => {
+    const { backend } = await openWizard();
+    let finishProfile = () => {};
+    const update = backend.updateAccountProfile.bind(backend);
+    jest.spyOn(backend, 'updateAccountProfile').mockImplementation(
+      (account, change) =>
+        new Promise((resolve, reject) => {
+          finishProfile = () => update(account, change).then(resolve, reject);
+        }),
+    );
+    await reachStage3();
+    await answerAdult(true);
+    await pressRegister();
+    await screen.findByTestId('register-loading');
+    expect(screen.queryByLabelText('Voltar')).toBeNull();
+    expect(screen.queryByTestId('register-stage-title')).toBeNull();
+    await act(async () => finishProfile());
+    await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
+  });
+
+  test('a failure in the completion shows its alert, returns to stage 3 and allows a retry', async () => {
+    const { backend } = await openWizard();
+    const setDocument = backend.setDocument.bind(backend);
+    jest
+      .spyOn(backend, 'setDocument')
+      .mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    await reachStage3();
+    await answerAdult(true);
+    await pressRegister();
+    await waitFor(() =>
+      expect(device.alerts).toEqual([{ title: 'Não foi possível efetuar o registro !!' }]),
+    );
+    expect(screen.queryByTestId('register-loading')).toBeNull();
+    expect(stageTitle()).toHaveTextContent(/^Finalização/);
+    expect(backend.currentAccount()).toBeNull();
+
+    (backend.setDocument as jest.Mock).mockImplementation(setDocument);
+    await pressRegister();
+    await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
+    expect(device.alerts).toHaveLength(1);
+  });
+});
+
+describe('the end of the registration', () => {
+  test('a donor lands on the login screen alone in the stack, and can sign in', async () => {
+    const { navigation, backend } = await openWizard({ audioDescriptionIsActive: false });
+    await reachStage3({ role: 'Doar' });
+    await answerAdult(true);
+    await pressRegister();
+    await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
+
+    expect(navigation.getRootState()?.routes).toMatchObject([
+      { name: 'LoginScreen', params: { audioDescriptionIsActive: false } },
+    ]);
+    expect(device.pressBack()).toBe(false);
+
+    const uid = backend.currentAccount()?.uid ?? '';
+    expect(await backend.getDocument('users', uid)).toEqual({ userType: 'donors' });
+    expect(await backend.getDocument('donors', uid)).toMatchObject({
+      fullName: dataEntries.name,
+      profileImage: settings.defaultProfilePictureUrl,
+      address: 'Avenida Paulista, 1000',
+      audioDescription: false,
+    });
+    expect(backend.currentAccount()?.photoURL).toBe(settings.defaultProfilePictureUrl);
+    await backend.signOutAccount();
+    await expect(backend.signIn(dataEntries.email, dataEntries.password)).resolves.toBeTruthy();
+  });
+
+  test("a receiver's login screen lies above the wizard, whose stage 3 is back behind it", async () => {
+    const { navigation, backend } = await openWizard();
+    await reachStage3({ role: 'Receber doações' });
+    await type(labels.income, '1200');
+    await answerAdult(true);
+    await pressRegister();
+    await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
+
+    expect(routeNames(navigation)).toEqual(['InitialScreen', 'RegisterScreen', 'LoginScreen']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ audioDescriptionIsActive: true });
+    expect(device.pressBack()).toBe(true);
+    const uid = backend.currentAccount()?.uid ?? '';
+    expect(await backend.getDocument('receivers', uid)).toMatchObject({
+      income: '1200',
+      dependents: 0,
+      audioDescription: true,
+    });
+
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(stageTitle()).toHaveTextContent(/^Finalização/);
+    expect(fieldValue(labels.income)).toBe('1200');
+  });
+});

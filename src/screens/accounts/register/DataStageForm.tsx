@@ -1,0 +1,144 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { mask } from 'react-native-mask-text';
+
+import { LabeledInput } from '../../../components/LabeledInput';
+import type { RootStackParamList } from '../../../shell/navigation/types';
+import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
+import { formStyles } from './formStyles';
+import { ForwardButton } from './ForwardButton';
+import { MaskedLabeledInput } from './MaskedLabeledInput';
+import { CPF_MASK, digitsOf, phoneMaskFor } from './phoneMask';
+import { PICTURE_BUTTON_COLOR } from './registerColors';
+
+const defaultPicture = require('../../../img/ProfileImage.png');
+
+type DataStageFormProps = {
+  audioDescription: boolean;
+  nextStage: () => void;
+  navigation: NativeStackNavigationProp<RootStackParamList, 'RegisterScreen'>;
+  profileImage: string;
+  name: string;
+  setName: (name: string) => void;
+  email: string;
+  setEmail: (email: string) => void;
+  cpf: string;
+  setCpf: (cpf: string) => void;
+  phoneNumber: string;
+  setPhoneNumber: (phoneNumber: string) => void;
+  password: string;
+  setPassword: (password: string) => void;
+  confirmPassword: string;
+  setConfirmPassword: (confirmPassword: string) => void;
+};
+
+/** Stage 1, "Dados": picture, name, email, CPF, phone and password. */
+export function DataStageForm(props: DataStageFormProps) {
+  const { audioDescription, navigation, profileImage, phoneNumber } = props;
+  const phoneDigits = digitsOf(phoneNumber);
+  return (
+    <View style={formStyles.form}>
+      <View style={styles.pictureArea}>
+        <View>
+          <Image
+            source={profileImage ? { uri: profileImage } : defaultPicture}
+            style={styles.picture}
+            accessibilityLabel="Foto de perfil"
+            testID="register-profile-picture"
+          />
+          <Pressable
+            onPress={() => navigation.navigate('CamScreen', { startingPoint: 'RegisterScreen' })}
+            accessibilityRole="button"
+            accessibilityLabel="Escolher foto de perfil"
+            style={({ pressed }) => [styles.cameraButton, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons name="camera-plus" size={20} color={PRIMARY_COLOR} />
+          </Pressable>
+        </View>
+      </View>
+
+      <LabeledInput
+        label="Nome:"
+        value={props.name}
+        onChangeText={props.setName}
+        placeholder="Insira seu nome completo"
+        audioDescription={audioDescription}
+      />
+      <LabeledInput
+        label="Email:"
+        value={props.email}
+        onChangeText={props.setEmail}
+        placeholder="Insira seu Email"
+        audioDescription={audioDescription}
+      />
+      <MaskedLabeledInput
+        label="CPF:"
+        spokenLabel="CPF"
+        value={props.cpf}
+        onChangeText={(masked) => props.setCpf(masked)}
+        mask={CPF_MASK}
+        placeholder="Ex: xxx.xxx.xxx-xx"
+        audioDescription={audioDescription}
+      />
+      <MaskedLabeledInput
+        label="Telefone:"
+        spokenLabel="Telefone"
+        value={phoneNumber}
+        onChangeText={(_masked, typed) => {
+          const digits = digitsOf(typed);
+          props.setPhoneNumber(mask(digits, phoneMaskFor(digits)));
+        }}
+        mask={phoneMaskFor(phoneDigits)}
+        placeholder="Ex: (xx) xxxxx-xxxx"
+        audioDescription={audioDescription}
+      />
+      <LabeledInput
+        label="Senha:"
+        value={props.password}
+        onChangeText={props.setPassword}
+        placeholder="Insira sua senha"
+        secureTextEntry
+        audioDescription={audioDescription}
+      />
+      <LabeledInput
+        label="Confirme sua senha:"
+        value={props.confirmPassword}
+        onChangeText={props.setConfirmPassword}
+        placeholder="Insira sua senha novamente"
+        secureTextEntry
+        audioDescription={audioDescription}
+      />
+      <ForwardButton onPress={props.nextStage} />
+    </View>
+  );
+}
+
+const PICTURE = 130;
+const CAMERA_BUTTON = 40;
+
+const styles = StyleSheet.create({
+  pictureArea: {
+    alignItems: 'center',
+    marginBottom: 20,
+  },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+  },
+  cameraButton: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: CAMERA_BUTTON,
+    height: CAMERA_BUTTON,
+    borderRadius: CAMERA_BUTTON / 2,
+    backgroundColor: PICTURE_BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});

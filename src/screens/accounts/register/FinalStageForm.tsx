@@ -1,0 +1,137 @@
+import { Checkbox } from 'expo-checkbox';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LabeledInput } from '../../../components/LabeledInput';
+import { PrimaryButton } from '../../../components/PrimaryButton';
+import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
+import { openLink } from '../../../shell/platform';
+import { settings } from '../../../shell/settings';
+import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
+import { formStyles } from './formStyles';
+import { PrivacySentence } from './PrivacySentence';
+import { YesNoQuestion } from './YesNoQuestion';
+
+type FinalStageFormProps = {
+  audioDescription: boolean;
+  isDonor: boolean;
+  availability: boolean;
+  setAvailability: (availability: boolean) => void;
+  isAdult: boolean;
+  setIsAdult: (isAdult: boolean) => void;
+  income: number | string;
+  setIncome: (income: string) => void;
+  dependents: number | string;
+  setDependents: (dependents: string) => void;
+  /** The final submission, run by "Cadastrar-se". */
+  submit: () => void;
+};
+
+const FAQ_PATH = '/duvidasfrequentes/';
+
+function openFaq(): void {
+  openLink(settings.companionSiteUrl + FAQ_PATH);
+}
+
+/** The field shows its placeholder while the wizard still holds the number 0 for it. */
+function typedText(value: number | string): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Stage 3, "Finalização": a donor's or a receiver's questions, then "Cadastrar-se". */
+export function FinalStageForm(props: FinalStageFormProps) {
+  const { audioDescription, availability, setAvailability } = props;
+  const adultQuestion = (
+    <YesNoQuestion
+      question="Você tem mais de 18 anos?"
+      value={props.isAdult}
+      onChange={props.setIsAdult}
+      audioDescription={audioDescription}
+    />
+  );
+
+  if (props.isDonor) {
+    return (
+      <View style={formStyles.form}>
+        <YesNoQuestion
+          question="Você se disponibiliza a levar alimentos próximo ao seu local?"
+          value={availability}
+          onChange={setAvailability}
+          audioDescription={audioDescription}
+        />
+        {adultQuestion}
+        <SpeakableText
+          audioDescription={audioDescription}
+          spokenText="Tem dúvidas? Entre no nosso site clicando no texto verde"
+          style={[formStyles.sentence, styles.faqLine]}
+        >
+          {'Tem dúvidas? Entre no nosso'}
+          <Text style={formStyles.link} onPress={openFaq} accessibilityRole="link">
+            {' site.'}
+          </Text>
+        </SpeakableText>
+        <PrivacySentence audioDescription={audioDescription} />
+        <View style={styles.submit}>
+          <View style={styles.submit}>
+            <PrimaryButton label="Cadastrar-se" onPress={props.submit} />
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={formStyles.form}>
+      <LabeledInput
+        label="Renda Familiar Mensal:"
+        value={typedText(props.income)}
+        onChangeText={props.setIncome}
+        placeholder="Insira a renda total da sua família"
+        audioDescription={audioDescription}
+      />
+      <Text style={formStyles.hintLink} onPress={openFaq} accessibilityRole="link">
+        O que devo inserir?
+      </Text>
+      <LabeledInput
+        label="Número de dependentes dessa renda:"
+        value={typedText(props.dependents)}
+        onChangeText={props.setDependents}
+        placeholder="Insira o número de dependentes "
+        audioDescription={audioDescription}
+      />
+      <Text style={formStyles.hintLink} onPress={openFaq} accessibilityRole="link">
+        O que devo inserir?
+      </Text>
+      <View style={formStyles.checkRow}>
+        <Checkbox
+          value={availability}
+          onValueChange={() => setAvailability(!availability)}
+          color={PRIMARY_COLOR}
+          style={formStyles.checkbox}
+          accessibilityLabel="Eu me disponibilizo a buscar alimentos próximos ao meu local"
+        />
+        <SpeakableText
+          audioDescription={audioDescription}
+          style={[formStyles.sentence, formStyles.checkText]}
+        >
+          Eu me disponibilizo a buscar alimentos próximos ao meu local
+        </SpeakableText>
+      </View>
+      {adultQuestion}
+      <PrivacySentence audioDescription={audioDescription} />
+      <View style={styles.submit}>
+        <PrimaryButton label="Cadastrar-se" onPress={props.submit} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  faqLine: {
+    marginTop: 16,
+    marginBottom: 12,
+  },
+  submit: {
+    marginTop: 8,
+    marginBottom: 40,
+  },
+});

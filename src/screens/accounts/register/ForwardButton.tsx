@@ -1,0 +1,36 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
+
+/** The square outlined button with a right chevron that leaves stages 1 and 2. */
+export function ForwardButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Próximo"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Feather name="chevron-right" size={28} color={PRIMARY_COLOR} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-end',
+    width: 48,
+    height: 48,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: PRIMARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+    marginBottom: 30,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+});

@@ -1,0 +1,133 @@
+import { Checkbox } from 'expo-checkbox';
+import { Text, View } from 'react-native';
+
+import { LabeledInput } from '../../../components/LabeledInput';
+import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
+import { openLink } from '../../../shell/platform';
+import { settings } from '../../../shell/settings';
+import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
+import { formStyles } from './formStyles';
+import { ForwardButton } from './ForwardButton';
+import { RadioOption } from './RadioOption';
+
+type LocationStageFormProps = {
+  audioDescription: boolean;
+  nextStage: () => void;
+  /** The CEP as shown: the wizard's value without its first "." and first "-". */
+  postalCode: string;
+  setPostalCode: (postalCode: string) => void;
+  state: string;
+  city: string;
+  neighborhood: string;
+  address: string;
+  houseNumber: string;
+  setHouseNumber: (houseNumber: string) => void;
+  isDonor: boolean;
+  setIsDonor: (isDonor: boolean) => void;
+  acceptedTerms: boolean;
+  setAcceptedTerms: (acceptedTerms: boolean) => void;
+};
+
+/** Stage 2, "Localização": CEP and the address it fills, house number, role and terms. */
+export function LocationStageForm(props: LocationStageFormProps) {
+  const { audioDescription, acceptedTerms, setAcceptedTerms } = props;
+  return (
+    <View style={formStyles.form}>
+      <LabeledInput
+        label="CEP(somente números):"
+        value={props.postalCode}
+        onChangeText={props.setPostalCode}
+        placeholder="Ex: 00000000"
+        keyboardType="numeric"
+        audioDescription={audioDescription}
+      />
+      <LabeledInput
+        label="Estado:"
+        value={props.state}
+        onChangeText={ignoreTyping}
+        placeholder="Insira seu estado"
+        editable={false}
+        audioDescription={audioDescription}
+      />
+      <LabeledInput
+        label="Cidade:"
+        value={props.city}
+        onChangeText={ignoreTyping}
+        placeholder="Insira sua cidade"
+        editable={false}
+        audioDescription={audioDescription}
+      />
+      <LabeledInput
+        label="Bairro:"
+        value={props.neighborhood}
+        onChangeText={ignoreTyping}
+        placeholder="Insira seu bairro"
+        editable={false}
+        audioDescription={audioDescription}
+      />
+      <LabeledInput
+        label="Endereço:"
+        value={props.address}
+        onChangeText={ignoreTyping}
+        placeholder="Ex: Rua das rosas"
+        editable={false}
+        audioDescription={audioDescription}
+      />
+      <LabeledInput
+        label="Número:"
+        value={props.houseNumber}
+        onChangeText={props.setHouseNumber}
+        placeholder="Insira o número da sua casa"
+        audioDescription={audioDescription}
+      />
+
+      <SpeakableText audioDescription={audioDescription} style={formStyles.question}>
+        O que você deseja?
+      </SpeakableText>
+      <View accessibilityRole="radiogroup">
+        <RadioOption
+          label="Doar"
+          selected={props.isDonor}
+          onSelect={() => props.setIsDonor(true)}
+          audioDescription={audioDescription}
+        />
+        <RadioOption
+          label="Receber doações"
+          selected={!props.isDonor}
+          onSelect={() => props.setIsDonor(false)}
+          audioDescription={audioDescription}
+        />
+      </View>
+
+      <View style={formStyles.checkRow}>
+        <Checkbox
+          value={acceptedTerms}
+          onValueChange={() => setAcceptedTerms(!acceptedTerms)}
+          color={PRIMARY_COLOR}
+          style={formStyles.checkbox}
+          accessibilityLabel="Aceito os Termos de Uso"
+        />
+        <SpeakableText
+          audioDescription={audioDescription}
+          spokenText="Declaro que li os termos de uso no texto verde e estou ciente deles"
+          style={[formStyles.sentence, formStyles.checkText]}
+        >
+          {'Declaro que li os '}
+          <Text
+            style={formStyles.link}
+            onPress={() => openLink(settings.termsOfUseUrl)}
+            accessibilityRole="link"
+          >
+            Termos de Uso
+          </Text>
+          {', e estou ciente.'}
+        </SpeakableText>
+      </View>
+
+      <ForwardButton onPress={props.nextStage} />
+    </View>
+  );
+}
+
+/** The address fields are filled by the postal-code lookup only. */
+function ignoreTyping(): void {}

@@ -1,0 +1,26 @@
+import { Text } from 'react-native';
+
+import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
+import { openLink } from '../../../shell/platform';
+import { settings } from '../../../shell/settings';
+import { formStyles } from './formStyles';
+
+/** "Política de Privacidade." opens the privacy policy page, as its spoken text invites. */
+export function PrivacySentence({ audioDescription }: { audioDescription: boolean }) {
+  return (
+    <SpeakableText
+      audioDescription={audioDescription}
+      spokenText="Seus dados estão protegidos. Visite nossa Política de Privacidade clicando no texto verde"
+      style={[formStyles.sentence, formStyles.field]}
+    >
+      {'Seus dados estão protegidos. Visite nossa '}
+      <Text
+        style={formStyles.link}
+        onPress={() => openLink(settings.privacyPolicyUrl)}
+        accessibilityRole="link"
+      >
+        Política de Privacidade.
+      </Text>
+    </SpeakableText>
+  );
+}

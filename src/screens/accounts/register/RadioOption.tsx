@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
+import { fonts } from '../../../shell/fonts';
+import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
+import { FORM_TEXT_COLOR } from './registerColors';
+
+type RadioOptionProps = {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+  audioDescription: boolean;
+};
+
+/** One radio button and its label, followed by a tab and, with audio description, a speaker. */
+export function RadioOption({ label, selected, onSelect, audioDescription }: RadioOptionProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onSelect}
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: selected }}
+        hitSlop={10}
+        style={styles.touch}
+      >
+        <View style={styles.outer}>{selected ? <View style={styles.inner} /> : null}</View>
+      </Pressable>
+      <SpeakableText audioDescription={audioDescription} spokenText={label} style={styles.label}>
+        <Text onPress={onSelect} accessibilityElementsHidden importantForAccessibility="no">
+          {label}
+        </Text>
+      </SpeakableText>
+    </View>
+  );
+}
+
+const OUTER = 22;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 6,
+  },
+  touch: {
+    padding: 4,
+    marginRight: 8,
+  },
+  outer: {
+    width: OUTER,
+    height: OUTER,
+    borderRadius: OUTER / 2,
+    borderWidth: 2,
+    borderColor: PRIMARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inner: {
+    width: OUTER / 2,
+    height: OUTER / 2,
+    borderRadius: OUTER / 4,
+    backgroundColor: PRIMARY_COLOR,
+  },
+  label: {
+    flexShrink: 1,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: FORM_TEXT_COLOR,
+  },
+});

@@ -1,0 +1,37 @@
+import { View } from 'react-native';
+
+import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
+import { formStyles } from './formStyles';
+import { RadioOption } from './RadioOption';
+
+type YesNoProps = {
+  question: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  audioDescription: boolean;
+};
+
+/** A question with a speaker and the two radio buttons "Sim" and "Não". */
+export function YesNoQuestion({ question, value, onChange, audioDescription }: YesNoProps) {
+  return (
+    <View>
+      <SpeakableText audioDescription={audioDescription} style={formStyles.question}>
+        {question}
+      </SpeakableText>
+      <View accessibilityRole="radiogroup" accessibilityLabel={question}>
+        <RadioOption
+          label="Sim"
+          selected={value}
+          onSelect={() => onChange(true)}
+          audioDescription={audioDescription}
+        />
+        <RadioOption
+          label="Não"
+          selected={!value}
+          onSelect={() => onChange(false)}
+          audioDescription={audioDescription}
+        />
+      </View>
+    </View>
+  );
+}

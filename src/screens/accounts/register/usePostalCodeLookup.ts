@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+
+import { showAlert } from '../../../shell/platform';
+import { lookupPostalCode } from '../../../shell/postalCode';
+import type { RegistrationValues } from './registrationValues';
+
+export const INVALID_POSTAL_CODE_MESSAGE = 'Digite um número de CEP válido';
+const POSTAL_CODE_LENGTH = 8;
+
+type AddressChange = Pick<RegistrationValues, 'state' | 'city' | 'neighborhood' | 'address'>;
+
+/**
+ * Runs on every change of the wizard's CEP: exactly 8 characters sends one request with the
+ * text as held, and its answer fills the four address values together whenever it arrives;
+ * a longer text is refused and cleared. Pending requests are never cancelled.
+ */
+export function usePostalCodeLookup(
+  postalCode: string,
+  applyAddress: (address: AddressChange) => void,
+  clearPostalCode: () => void,
+): void {
+  useEffect(() => {
+    if (postalCode.length === POSTAL_CODE_LENGTH) {
+      lookupPostalCode(postalCode).then(
+        (answer) => {
+          if (!answer) return;
+          applyAddress({
+            state: answer.uf ?? '',
+            city: answer.localidade ?? '',
+            neighborhood: answer.bairro ?? '',
+            address: answer.logradouro ?? '',
+          });
+        },
+        () => {},
+      );
+    } else if (postalCode.length > POSTAL_CODE_LENGTH) {
+      showAlert(INVALID_POSTAL_CODE_MESSAGE);
+      clearPostalCode();
+    }
+    // Only a change of the code starts a lookup; the actions are the wizard's stable setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [postalCode]);
+}
