@@ -4,25 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../shell/fonts';
 import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { UNAVAILABLE_RED } from './directoryColors';
+import { availabilityText, type AvailabilityWording } from './availabilityText';
 import type { DirectoryRole } from './directoryRole';
-
-// The card writes "está"; the detail dialog writes it without the accent.
-const WORDING = {
-  card: { available: 'Está disponível para', unavailable: 'Não está disponível para' },
-  dialog: { available: 'Esta disponível para', unavailable: 'Não esta disponível para' },
-} as const;
 
 type AvailabilityRowProps = {
   available: boolean;
   role: DirectoryRole;
-  wording: keyof typeof WORDING;
+  wording: AvailabilityWording;
   size?: number;
 };
 
 /** The role's truck icon and whether the person is available to collect or deliver. */
 export function AvailabilityRow({ available, role, wording, size = 14 }: AvailabilityRowProps) {
   const color = available ? PRIMARY_COLOR : UNAVAILABLE_RED;
-  const words = WORDING[wording][available ? 'available' : 'unavailable'];
   return (
     <View style={styles.row}>
       <MaterialCommunityIcons
@@ -31,7 +25,9 @@ export function AvailabilityRow({ available, role, wording, size = 14 }: Availab
         color={color}
         testID={`availability-icon-${role.truckIcon}`}
       />
-      <Text style={[styles.text, { color, fontSize: size }]}>{words + ' ' + role.verb}</Text>
+      <Text style={[styles.text, { color, fontSize: size }]}>
+        {availabilityText(available, role.verb, wording)}
+      </Text>
     </View>
   );
 }

@@ -87,7 +87,7 @@ export function DirectoryFilterDialog({
               accessibilityLabel={availabilityLabel}
               testID="only-available-checkbox"
             />
-            <Pressable style={styles.checkLabel} onPress={onToggleOnlyAvailable}>
+            <Pressable style={styles.checkLabel} onPress={onToggleOnlyAvailable} accessible={false}>
               <SpeakableText audioDescription={audioDescription} style={[styles.label, text]}>
                 {availabilityLabel}
               </SpeakableText>

@@ -144,7 +144,6 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={7}
-        removeClippedSubviews
         testID="directory-list"
       />
       <PersonDetailDialog

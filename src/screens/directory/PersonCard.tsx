@@ -5,6 +5,7 @@ import type { PersonEntry } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
 import type { Palette } from '../../shell/theme/palettes';
 import { AvailabilityRow } from './AvailabilityRow';
+import { availabilityText } from './availabilityText';
 import { ContactMenuButton } from './ContactMenuButton';
 import type { DirectoryRole } from './directoryRole';
 import type { MenuAnchor } from './menuAnchor';
@@ -35,6 +36,8 @@ export const PersonCard = memo(function PersonCard({
   onMenuAnchorMeasured,
 }: PersonCardProps) {
   const fullName = person.fullName ?? '';
+  const contact = 'Contato: ' + (person.phoneNumber ?? '');
+  const available = person.availability === true;
   const select = () => {
     onSelect(person);
     if (audioDescription) speakPersonCard(person, role.verb);
@@ -50,6 +53,7 @@ export const PersonCard = memo(function PersonCard({
         style={styles.body}
         onPress={select}
         accessibilityRole="button"
+        accessibilityLabel={`${fullName}. ${contact}. ${availabilityText(available, role.verb, 'card')}`}
         accessibilityHint="Mostra os detalhes"
         testID={`person-card-${person.id}`}
       >
@@ -59,9 +63,9 @@ export const PersonCard = memo(function PersonCard({
             {fullName}
           </Text>
           <Text style={[styles.contact, { color: theme.secondaryColor }]} numberOfLines={1}>
-            {'Contato: ' + (person.phoneNumber ?? '')}
+            {contact}
           </Text>
-          <AvailabilityRow available={person.availability === true} role={role} wording="card" />
+          <AvailabilityRow available={available} role={role} wording="card" />
         </View>
       </Pressable>
       <View style={styles.menuCorner}>
