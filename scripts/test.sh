@@ -1,10 +1,29 @@
 #!/usr/bin/env bash
 # Every check the project has: lint, types, unit and component tests, the backend contract on
-# the Firebase emulators, and the browser tests.
+# the Firebase emulators, and the browser tests. Prints how long each stage took.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-npm run lint
-npm run typecheck
-npm run test:unit -- --ci
-npm run test:firebase
-npm run test:browser
+
+timings=()
+stage() {
+  local name="$1"
+  shift
+  echo
+  echo "=== ${name} ==="
+  local started=$SECONDS
+  "$@"
+  timings+=("$(printf '%-10s %4d s' "${name}" $((SECONDS - started)))")
+}
+report() {
+  echo
+  echo "=== stage times ==="
+  local line
+  for line in "${timings[@]}"; do echo "${line}"; done
+}
+trap report EXIT
+
+stage lint npm run lint
+stage types npm run typecheck
+stage unit npm run test:unit -- --ci
+stage firebase npm run test:firebase
+stage browser npm run test:browser
