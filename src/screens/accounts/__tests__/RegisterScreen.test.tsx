@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./scripts/postal-code-service/jest-environment.js
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { Backend } from '../../../shell/backend';
@@ -16,6 +16,7 @@ import { setUpPostalCodeService } from '../register/testing/testPostalCodeServic
 import {
   answerAdult,
   dataEntries,
+  field,
   fieldValue,
   fillDataStage,
   fillLocationStage,
@@ -400,5 +401,150 @@ describe('the end of the registration', () => {
     await fireEvent.press(screen.getByLabelText('Voltar'));
     expect(stageTitle()).toHaveTextContent(/^Finalização/);
     expect(fieldValue(labels.income)).toBe('1200');
+  });
+});
+
+describe('texts, speakers and links of the stage forms', () => {
+  const TITLE_SPOKEN = 'Preencha os campos com seus dados para se cadastrar em nosso aplicativo';
+  const spokenTexts = () =>
+    screen.queryAllByLabelText(/^Ouvir:/).map((icon) => icon.props.accessibilityLabel.slice(7));
+
+  const stageSpoken = {
+    data: [TITLE_SPOKEN, 'Nome:', 'Email:', 'CPF', 'Telefone', 'Senha:', 'Confirme sua senha:'],
+    location: [
+      TITLE_SPOKEN,
+      'CEP(somente números):',
+      'Estado:',
+      'Cidade:',
+      'Bairro:',
+      'Endereço:',
+      'Número:',
+      'O que você deseja?',
+      'Doar',
+      'Receber doações',
+      'Declaro que li os termos de uso no texto verde e estou ciente deles',
+    ],
+    receiver: [
+      TITLE_SPOKEN,
+      'Renda Familiar Mensal:',
+      'Número de dependentes dessa renda:',
+      'Eu me disponibilizo a buscar alimentos próximos ao meu local',
+      'Você tem mais de 18 anos?',
+      'Sim',
+      'Não',
+      'Seus dados estão protegidos. Visite nossa Política de Privacidade clicando no texto verde',
+    ],
+    donor: [
+      TITLE_SPOKEN,
+      'Você se disponibiliza a levar alimentos próximo ao seu local?',
+      'Sim',
+      'Não',
+      'Você tem mais de 18 anos?',
+      'Sim',
+      'Não',
+      'Tem dúvidas? Entre no nosso site clicando no texto verde',
+      'Seus dados estão protegidos. Visite nossa Política de Privacidade clicando no texto verde',
+    ],
+  };
+
+  test('with audio description each stage offers its spoken texts', async () => {
+    await openWizard();
+    expect(spokenTexts()).toEqual(stageSpoken.data);
+    await fireEvent.press(screen.getByLabelText(`Ouvir: ${TITLE_SPOKEN}`));
+    expect(device.spoken).toEqual([TITLE_SPOKEN]);
+
+    await fillDataStage();
+    await pressForward();
+    expect(spokenTexts()).toEqual(stageSpoken.location);
+    await fillLocationStage();
+    await pressForward();
+    expect(spokenTexts()).toEqual(stageSpoken.receiver);
+
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Doar' }));
+    await pressForward();
+    expect(spokenTexts()).toEqual(stageSpoken.donor);
+  });
+
+  test('without audio description no stage shows a speaker', async () => {
+    await openWizard({ audioDescriptionIsActive: false });
+    expect(spokenTexts()).toEqual([]);
+    await fillDataStage();
+    await pressForward();
+    expect(spokenTexts()).toEqual([]);
+    await fillLocationStage({ role: 'Doar' });
+    await pressForward();
+    expect(spokenTexts()).toEqual([]);
+    expect(
+      screen.getByText('Tem dúvidas? Entre no nosso site.\t', { normalizer: (t) => t }),
+    ).toBeTruthy();
+  });
+
+  test('starting answers: receiver, terms unticked, both questions on "Não"', async () => {
+    await openWizard();
+    await fillDataStage();
+    await pressForward();
+    const checked = (name: string) =>
+      screen.getByRole('radio', { name }).props.accessibilityState.checked;
+    expect([checked('Doar'), checked('Receber doações')]).toEqual([false, true]);
+    expect(screen.getByLabelText('Aceito os Termos de Uso').props.accessibilityState.checked).toBe(
+      false,
+    );
+    await fillLocationStage({ role: 'Doar' });
+    await pressForward();
+    expect(
+      screen
+        .getAllByRole('radio', { name: 'Não' })
+        .map((radio) => radio.props.accessibilityState.checked),
+    ).toEqual([true, true]);
+  });
+
+  test('an answer given as donor is the ticked box of the receiver', async () => {
+    await openWizard();
+    await reachStage3({ role: 'Doar' });
+    const availabilityGroup = screen.getByLabelText(
+      'Você se disponibiliza a levar alimentos próximo ao seu local?',
+    );
+    await fireEvent.press(within(availabilityGroup).getByRole('radio', { name: 'Sim' }));
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Receber doações' }));
+    await pressForward();
+    const box = screen.getByLabelText(
+      'Eu me disponibilizo a buscar alimentos próximos ao meu local',
+    );
+    expect(box.props.accessibilityState.checked).toBe(true);
+  });
+
+  test.each([
+    ['Termos de Uso', 'location', settings.termsOfUseUrl],
+    [' site.', 'donor', `${settings.companionSiteUrl}/duvidasfrequentes/`],
+    ['Política de Privacidade.', 'donor', settings.privacyPolicyUrl],
+    ['Política de Privacidade.', 'receiver', settings.privacyPolicyUrl],
+  ] as const)('"%s" on the %s form opens its page', async (text, form, url) => {
+    await openWizard();
+    await fillDataStage();
+    await pressForward();
+    if (form !== 'location') {
+      await fillLocationStage({ role: form === 'donor' ? 'Doar' : 'Receber doações' });
+      await pressForward();
+    }
+    await fireEvent.press(screen.getByText(text));
+    expect(device.links).toEqual([url]);
+  });
+
+  test('both "O que devo inserir?" open the FAQ page', async () => {
+    await openWizard();
+    await reachStage3();
+    for (const hint of screen.getAllByText('O que devo inserir?')) await fireEvent.press(hint);
+    const faq = `${settings.companionSiteUrl}/duvidasfrequentes/`;
+    expect(device.links).toEqual([faq, faq]);
+  });
+
+  test('income and dependents show their placeholders while never typed', async () => {
+    await openWizard();
+    await reachStage3();
+    expect(fieldValue(labels.income)).toBe('');
+    expect(fieldValue(labels.dependents)).toBe('');
+    expect(field(labels.dependents).props.placeholder).toBe('Insira o número de dependentes ');
   });
 });

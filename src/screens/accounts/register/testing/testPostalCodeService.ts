@@ -22,6 +22,8 @@ export type TestPostalCodeService = {
   hold(): void;
   /** Answers every request held so far, in arrival order, and stops holding. */
   release(): void;
+  /** Answers the oldest held request and keeps holding the others. */
+  releaseOne(): void;
   /** How many answers are being held. */
   held(): number;
   close(): Promise<void>;
@@ -60,6 +62,9 @@ export async function startTestPostalCodeService(): Promise<TestPostalCodeServic
     release: () => {
       holding = false;
       for (const send of waiting.splice(0)) send();
+    },
+    releaseOne: () => {
+      waiting.shift()?.();
     },
     held: () => waiting.length,
     close: () =>
