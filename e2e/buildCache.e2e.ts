@@ -15,8 +15,14 @@ function hashOf(root: string, options: HashOptions = {}, inherited: Record<strin
     const { buildHash } = await import(${JSON.stringify(buildModule)});
     process.stdout.write(buildHash({ ...JSON.parse(process.env.HASH_OPTIONS), root: process.env.HASH_ROOT }));
   `;
-  const env: NodeJS.ProcessEnv = { PATH: process.env.PATH, HOME: process.env.HOME };
-  Object.assign(env, inherited, { HASH_OPTIONS: JSON.stringify(options), HASH_ROOT: root });
+  // Only what the test names: the hash must not depend on this shell's own settings.
+  const env: NodeJS.ProcessEnv = {
+    NODE_ENV: 'test',
+    PATH: process.env.PATH,
+    ...inherited,
+    HASH_OPTIONS: JSON.stringify(options),
+    HASH_ROOT: root,
+  };
   return execFileSync(process.execPath, ['--input-type=module', '-e', script], { env }).toString();
 }
 
