@@ -11,6 +11,9 @@
 //     expect(page.consoleErrors()).toEqual([]);
 //   });
 //
+// The server answers postal codes on /ws/<cep>/json/ from the local service's fixtures; to make
+// the service slow or broken for one page, intercept it there: page.route('**/ws/**', …).
+//
 // Journeys on the Firebase emulators call `emulatorApp()` (the global setup starts the emulators
 // only when a selected test file names it); it returns null where the machine lacks them, and
 // `emulatorSkipReason()` tells why. The emulators are shared by every test: use `uniqueEmail()`.
