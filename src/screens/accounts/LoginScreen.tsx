@@ -103,7 +103,7 @@ export default function LoginScreen({ navigation, route }: Props) {
           >
             Esqueceu sua senha?
           </Text>
-          <PrimaryButton label="Entrar" onPress={signIn} />
+          <PrimaryButton label="Entrar" onPress={() => void signIn()} />
         </View>
       </ScrollView>
     </View>

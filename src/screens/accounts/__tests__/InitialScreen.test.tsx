@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { device } from '../../../test/fakePlatform';
+import { renderInNavigation } from '../../../test/renderApp';
+import InitialScreen, { INVITATION, INVITATION_SPOKEN } from '../InitialScreen';
+
+/** Stands for the screens the welcome screen leads to: shows its params. */
+function Destination({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+}
+
+async function renderWelcome(audioDescriptionIsActive: boolean) {
+  return renderInNavigation({
+    screens: [
+      {
+        name: 'InitialScreen',
+        component: InitialScreen,
+        initialParams: { audioDescriptionIsActive },
+      },
+      { name: 'LoginScreen', component: Destination },
+      { name: 'RegisterScreen', component: Destination },
+    ],
+  });
+}
+
+const speaker = () => screen.queryByRole('button', { name: /^Ouvir:/ });
+
+describe('InitialScreen', () => {
+  it('reads the spoken variant of the invitation, without "(a)" and the hyphen', async () => {
+    await renderWelcome(true);
+    expect(screen.getByText(INVITATION, { exact: false })).toContainElement(speaker());
+    await fireEvent.press(speaker()!);
+    expect(device.spoken).toEqual([
+      'Você é novo por aqui? Cadastre se e nos ajude a mudar a realidade de quem precisa!',
+    ]);
+    expect(INVITATION_SPOKEN).toBe(device.spoken[0]);
+  });
+
+  it('without audio description keeps the tab after the invitation and draws no icon', async () => {
+    await renderWelcome(false);
+    expect(screen.getByText(`${INVITATION}\t`, { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(speaker()).toBeNull();
+  });
+
+  it.each([
+    ['Entrar', 'LoginScreen', true],
+    ['Entrar', 'LoginScreen', false],
+    ['Cadastrar-se', 'RegisterScreen', true],
+    ['Cadastrar-se', 'RegisterScreen', false],
+  ])(
+    '"%s" opens %s with audioDescriptionIsActive %s, again after coming back',
+    async (button, route, audioDescriptionIsActive) => {
+      const { navigation } = await renderWelcome(audioDescriptionIsActive);
+      for (let visit = 0; visit < 2; visit += 1) {
+        await fireEvent.press(screen.getByRole('button', { name: button }));
+        expect(navigation.getCurrentRoute()).toMatchObject({
+          name: route,
+          params: { audioDescriptionIsActive },
+        });
+        await act(async () => navigation.goBack());
+        await screen.findByText(INVITATION, { exact: false });
+      }
+    },
+  );
+});
