@@ -1,8 +1,15 @@
 import NetInfo from '@react-native-community/netinfo';
 
-/** true connected, false not connected, null not yet determined. */
-export type Connectivity = boolean | null;
+import { distinctReports } from './distinctReports';
+import type { Connectivity } from './platformTypes';
 
+export type { Connectivity } from './platformTypes';
+
+/**
+ * Follows the device's connectivity: the current state first, then each change of it.
+ * true connected, false not connected, null not yet determined.
+ */
 export function watchConnectivity(listener: (connected: Connectivity) => void): () => void {
-  return NetInfo.addEventListener((state) => listener(state.isConnected));
+  const report = distinctReports(listener);
+  return NetInfo.addEventListener((state) => report(state.isConnected));
 }

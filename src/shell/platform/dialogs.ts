@@ -1,18 +1,20 @@
 import { Alert } from 'react-native';
 
-export type ConfirmationRequest = {
-  title: string;
-  message: string;
-  cancelText: string;
-  confirmText: string;
-};
+import { ALERT_BUTTON_TEXT } from './dialogTexts';
+import type { ConfirmationRequest } from './platformTypes';
+
+export type { ConfirmationRequest } from './platformTypes';
+export { ALERT_BUTTON_TEXT } from './dialogTexts';
 
 /** Modal alert with fixed texts and the platform's single dismiss button. */
 export function showAlert(title: string, message?: string): void {
-  Alert.alert(title, message);
+  Alert.alert(title, message, [{ text: ALERT_BUTTON_TEXT }]);
 }
 
-/** Two-button dialog; resolves true when the confirm button is pressed, false otherwise. */
+/**
+ * Two-button dialog, cancel then confirm; resolves true for confirm, false for cancel or when
+ * the dialog is closed another way (back button, a tap outside).
+ */
 export function askConfirmation(request: ConfirmationRequest): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(

@@ -1,14 +1,12 @@
 // The one edge to the device. Screens and the shell reach dialogs, toasts, links, sharing,
 // speech, the back button, connectivity and the camera only through this module.
 export { showAlert, askConfirmation } from './dialogs';
-export type { ConfirmationRequest } from './dialogs';
+export type { ConfirmationRequest, Connectivity, ShareOutcome } from './platformTypes';
 export { showToast } from './toast';
 export { openLink } from './links';
 export { shareMessage } from './share';
-export type { ShareOutcome } from './share';
 export { speakText } from './speech';
 export { interceptBackButton } from './backButton';
 export { watchConnectivity } from './connectivity';
-export type { Connectivity } from './connectivity';
 export { PlatformHost } from './PlatformHost';
 export * from './camera';

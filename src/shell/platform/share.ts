@@ -1,6 +1,8 @@
 import { Share } from 'react-native';
 
-export type ShareOutcome = 'shared' | 'dismissed';
+import type { ShareOutcome } from './platformTypes';
+
+export type { ShareOutcome } from './platformTypes';
 
 /** Opens the share sheet for a text; rejects when sharing failed, resolves 'dismissed' when closed. */
 export async function shareMessage(message: string): Promise<ShareOutcome> {

@@ -1,0 +1,122 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../fonts';
+import { lightPalette, PRIMARY_COLOR } from '../theme/palettes';
+import type { OpenDialog } from './dialogQueue';
+
+// Material alert look, light in both palettes like the system dialogs.
+const CARD_BACKGROUND = 'white';
+const TITLE_COLOR = '#212121';
+const MESSAGE_COLOR = '#5F5F5F';
+const PRESSED_BUTTON_BACKGROUND = '#E6F5EC';
+const SHARED_TEXT_BACKGROUND = lightPalette.inputBackgroundColor;
+
+type DialogCardProps = {
+  dialog: OpenDialog;
+  onPressButton: (index: number) => void;
+};
+
+/** One open dialog: title, message and its buttons in a row at the bottom right. */
+export function DialogCard({ dialog, onPressButton }: DialogCardProps) {
+  const titleId = `platform-dialog-title-${dialog.id}`;
+  return (
+    <View
+      testID="platform-dialog-card"
+      role="alertdialog"
+      aria-labelledby={titleId}
+      style={styles.card}
+    >
+      <Text nativeID={titleId} role="heading" style={styles.title}>
+        {dialog.title}
+      </Text>
+      {dialog.message && dialog.kind === 'share' ? (
+        <ScrollView style={styles.sharedTextBox}>
+          <Text selectable style={styles.sharedText}>
+            {dialog.message}
+          </Text>
+        </ScrollView>
+      ) : null}
+      {dialog.message && dialog.kind === 'alert' ? (
+        <Text style={styles.message}>{dialog.message}</Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {dialog.buttons.map((button, index) => (
+          <Pressable
+            key={`${index}-${button.text}`}
+            accessibilityRole="button"
+            accessibilityLabel={button.text}
+            onPress={() => onPressButton(index)}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={styles.buttonText}>{button.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '88%',
+    maxWidth: 440,
+    maxHeight: '85%',
+    backgroundColor: CARD_BACKGROUND,
+    borderRadius: 8,
+    paddingTop: 22,
+    paddingHorizontal: 24,
+    paddingBottom: 10,
+    shadowColor: 'black',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 24,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: TITLE_COLOR,
+    marginBottom: 10,
+  },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 22,
+    color: MESSAGE_COLOR,
+  },
+  sharedTextBox: {
+    backgroundColor: SHARED_TEXT_BACKGROUND,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  sharedText: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: TITLE_COLOR,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 14,
+    marginRight: -12,
+  },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: {
+    backgroundColor: PRESSED_BUTTON_BACKGROUND,
+  },
+  buttonText: {
+    fontFamily: fonts.semiBold,
+    fontSize: 15,
+    color: PRIMARY_COLOR,
+  },
+});

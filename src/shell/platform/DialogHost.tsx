@@ -1,0 +1,52 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { DialogCard } from './DialogCard';
+import type { DialogQueue } from './dialogQueue';
+import { ToastBanner } from './ToastBanner';
+
+const BACKDROP = 'rgba(0, 0, 0, 0.5)';
+
+/**
+ * Draws a queue's first open dialog, modal over everything, and its current toast. Escape or
+ * a press on the backdrop closes a dialog that allows it.
+ */
+export function DialogHost({ queue }: { queue: DialogQueue }) {
+  const { dialog, toast } = useSyncExternalStore(queue.subscribe, queue.getState, queue.getState);
+  const toastMessage = toast?.message ?? null;
+  if (!dialog) return <ToastBanner message={toastMessage} />;
+
+  const dismiss = () => queue.dismiss(dialog.id);
+  // One modal per dialog, so each one takes the focus when it opens and gives it back after.
+  return (
+    <Modal
+      key={dialog.id}
+      testID="platform-dialog"
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={dismiss}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          testID="platform-dialog-backdrop"
+          accessible={false}
+          focusable={false}
+          onPress={dismiss}
+          style={StyleSheet.absoluteFill}
+        />
+        <DialogCard dialog={dialog} onPressButton={(index) => queue.press(dialog.id, index)} />
+      </View>
+      {toastMessage ? <ToastBanner message={toastMessage} /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: BACKDROP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

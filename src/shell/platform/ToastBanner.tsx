@@ -1,0 +1,54 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../fonts';
+
+const TOAST_BACKGROUND = 'rgba(40, 40, 40, 0.92)';
+const TOAST_TEXT = 'white';
+
+/**
+ * A layer over the screen with the toast, if any, near the bottom. It takes no touches, and its
+ * text is announced politely when it changes.
+ */
+export function ToastBanner({ message }: { message: string | null }) {
+  return (
+    <View style={styles.layer}>
+      <View
+        testID="platform-toast"
+        accessibilityLiveRegion="polite"
+        role="status"
+        style={message ? styles.toast : null}
+      >
+        {message ? <Text style={styles.text}>{message}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 64,
+    paddingHorizontal: 24,
+    pointerEvents: 'none',
+  },
+  toast: {
+    maxWidth: 480,
+    backgroundColor: TOAST_BACKGROUND,
+    borderRadius: 22,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: TOAST_TEXT,
+    textAlign: 'center',
+  },
+});
