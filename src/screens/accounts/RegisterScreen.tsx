@@ -20,7 +20,7 @@ import { DataStageForm } from './register/DataStageForm';
 import { displayPostalCode } from './register/displayPostalCode';
 import { FinalStageForm } from './register/FinalStageForm';
 import { LocationStageForm } from './register/LocationStageForm';
-import { FORM_TEXT_COLOR, SCREEN_BACKGROUND } from './register/registerColors';
+import { SCREEN_BACKGROUND, TITLE_COLOR } from './register/registerColors';
 import type { RegistrationStage } from './register/registrationValues';
 import { StageIndicator } from './register/StageIndicator';
 import { checkDataStage, checkFinalSubmission, checkLocationStage } from './register/stageChecks';
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
     fontSize: 26,
-    color: FORM_TEXT_COLOR,
+    color: TITLE_COLOR,
     textAlign: 'center',
   },
   loading: {

@@ -29,7 +29,7 @@ const texts = {
 
 const MAIL_SQUARE_COLOR = '#ACE0C2';
 const HINT_COLOR = '#959595';
-const TITLE_COLOR = 'black';
+const TITLE_COLOR = '#3F3D56';
 
 const emailSendImage = require('../../img/EmailSend.png');
 
@@ -75,7 +75,12 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
             <PrimaryButton
               label="Fazer login"
               onPress={() =>
-                navigation.navigate('LoginScreen', { audioDescriptionIsActive: audioDescription })
+                // Back to the login screen beneath rather than a second one above.
+                navigation.navigate(
+                  'LoginScreen',
+                  { audioDescriptionIsActive: audioDescription },
+                  { pop: true },
+                )
               }
             />
           </View>

@@ -121,6 +121,8 @@ describe('the confirmation view', () => {
         name: 'LoginScreen',
         params: { audioDescriptionIsActive },
       });
+      // The login screen beneath, not a second one above.
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['LoginScreen']);
     },
   );
 

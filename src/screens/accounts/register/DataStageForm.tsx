@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { mask } from 'react-native-mask-text';
 
 import { LabeledInput } from '../../../components/LabeledInput';
 import type { RootStackParamList } from '../../../shell/navigation/types';
@@ -9,7 +8,7 @@ import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
 import { formStyles } from './formStyles';
 import { ForwardButton } from './ForwardButton';
 import { MaskedLabeledInput } from './MaskedLabeledInput';
-import { CPF_MASK, digitsOf, phoneMaskFor } from './phoneMask';
+import { CPF_MAX_LENGTH, formatCpf, formatPhoneNumber, PHONE_MAX_LENGTH } from './inputMasks';
 import { PICTURE_BUTTON_COLOR } from './registerColors';
 
 const defaultPicture = require('../../../img/ProfileImage.png');
@@ -35,8 +34,7 @@ type DataStageFormProps = {
 
 /** Stage 1, "Dados": picture, name, email, CPF, phone and password. */
 export function DataStageForm(props: DataStageFormProps) {
-  const { audioDescription, navigation, profileImage, phoneNumber } = props;
-  const phoneDigits = digitsOf(phoneNumber);
+  const { audioDescription, navigation, profileImage } = props;
   return (
     <View style={formStyles.form}>
       <View style={styles.pictureArea}>
@@ -76,20 +74,19 @@ export function DataStageForm(props: DataStageFormProps) {
         label="CPF:"
         spokenLabel="CPF"
         value={props.cpf}
-        onChangeText={(masked) => props.setCpf(masked)}
-        mask={CPF_MASK}
+        onChangeText={props.setCpf}
+        format={formatCpf}
+        maxLength={CPF_MAX_LENGTH}
         placeholder="Ex: xxx.xxx.xxx-xx"
         audioDescription={audioDescription}
       />
       <MaskedLabeledInput
         label="Telefone:"
         spokenLabel="Telefone"
-        value={phoneNumber}
-        onChangeText={(_masked, typed) => {
-          const digits = digitsOf(typed);
-          props.setPhoneNumber(mask(digits, phoneMaskFor(digits)));
-        }}
-        mask={phoneMaskFor(phoneDigits)}
+        value={props.phoneNumber}
+        onChangeText={props.setPhoneNumber}
+        format={formatPhoneNumber}
+        maxLength={PHONE_MAX_LENGTH}
         placeholder="Ex: (xx) xxxxx-xxxx"
         audioDescription={audioDescription}
       />

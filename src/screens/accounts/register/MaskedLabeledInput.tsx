@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { MaskedTextInput } from 'react-native-mask-text';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import {
   DEFAULT_FIELD_BORDER,
@@ -16,21 +15,27 @@ type MaskedLabeledInputProps = {
   label: string;
   /** What the label's speaker reads. */
   spokenLabel: string;
+  /** The masked text, formatting characters included. */
   value: string;
-  /** Given the masked text, formatting characters included. */
-  onChangeText: (masked: string, digits: string) => void;
-  mask: string;
+  onChangeText: (masked: string) => void;
+  /** Shapes whatever was typed into the masked text. */
+  format: (typed: string) => string;
+  maxLength: number;
   placeholder: string;
   audioDescription: boolean;
 };
 
-/** A masked digit field drawn like a LabeledInput: the label above a bordered field. */
+/**
+ * A digit field drawn like a LabeledInput whose text is always masked. Every keystroke is
+ * shaped at once, in the same update, so fast typing never loses a digit.
+ */
 export function MaskedLabeledInput({
   label,
   spokenLabel,
   value,
   onChangeText,
-  mask,
+  format,
+  maxLength,
   placeholder,
   audioDescription,
 }: MaskedLabeledInputProps) {
@@ -43,14 +48,15 @@ export function MaskedLabeledInput({
       >
         {label}
       </SpeakableText>
-      <MaskedTextInput
-        mask={mask}
+      <TextInput
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={(typed) => onChangeText(format(typed))}
+        maxLength={maxLength}
         placeholder={placeholder}
         placeholderTextColor={PLACEHOLDER_GREY}
         keyboardType="numeric"
         autoCapitalize="none"
+        autoCorrect={false}
         accessibilityLabel={label}
         style={styles.input}
       />

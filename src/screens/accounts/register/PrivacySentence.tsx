@@ -11,7 +11,7 @@ export function PrivacySentence({ audioDescription }: { audioDescription: boolea
     <SpeakableText
       audioDescription={audioDescription}
       spokenText="Seus dados estão protegidos. Visite nossa Política de Privacidade clicando no texto verde"
-      style={[formStyles.sentence, formStyles.field]}
+      style={[formStyles.sentence, formStyles.privacy]}
     >
       {'Seus dados estão protegidos. Visite nossa '}
       <Text

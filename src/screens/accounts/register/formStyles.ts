@@ -10,8 +10,9 @@ export const formStyles = StyleSheet.create({
     width: '80%',
     alignSelf: 'center',
   },
-  field: {
-    marginBottom: 12,
+  privacy: {
+    marginTop: 12,
+    marginBottom: 16,
   },
   question: {
     fontFamily: fonts.semiBold,

@@ -46,6 +46,8 @@ const styles = StyleSheet.create({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: CAMERA_ICON_COLOR,
     elevation: 3,
   },
   pressed: {
