@@ -6,10 +6,8 @@ describe('the web app', () => {
   test('starts and shows its first screen without errors', async () => {
     const page = await browser.openApp();
 
-    await page
-      .getByText(/Brotavia/)
-      .first()
-      .waitFor();
+    // Nobody is signed in on a fresh device: the first onboarding slide.
+    await page.getByText('Bem-vindo(a) ao Brotavia!').waitFor();
     await screenshot(page, 'app-start');
 
     expect(page.consoleErrors()).toEqual([]);

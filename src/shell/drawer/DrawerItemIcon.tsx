@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
 
 import type { DrawerParamList } from '../navigation/types';
 import { RECEIVER_DIRECTORY_LABEL } from './useDirectoryLabel';
@@ -16,7 +17,12 @@ type DrawerItemIconProps = {
 };
 
 /** The glyph of one drawer item, in the colour the drawer gives for its focus state. */
-export function DrawerItemIcon({ route, color, directoryLabel = '' }: DrawerItemIconProps) {
+export function DrawerItemIcon({ route, color, directoryLabel }: DrawerItemIconProps) {
+  // Glyphs differ in width; a fixed slot keeps the labels in one column.
+  return <View style={styles.slot}>{glyph(route, color, directoryLabel ?? '')}</View>;
+}
+
+function glyph(route: keyof DrawerParamList, color: string, directoryLabel: string) {
   switch (route) {
     case 'HomeScreen':
       return <MaterialCommunityIcons name="home" size={ITEM_ICON_SIZE} color={color} />;
@@ -44,3 +50,10 @@ export function DrawerItemIcon({ route, color, directoryLabel = '' }: DrawerItem
       return <Feather name="settings" size={ITEM_ICON_SIZE} color={color} />;
   }
 }
+
+const styles = StyleSheet.create({
+  slot: {
+    width: 30,
+    alignItems: 'center',
+  },
+});

@@ -41,9 +41,13 @@ export function OnboardingSlider({
   }, []);
   const sliderControlColour = page === WHITE_SLIDE_INDEX ? SLIDE_DARK_INK : SLIDE_LIGHT_INK;
 
+  // While a button's scroll is under way, the pages it passes are not arrivals.
+  const scrollTarget = useRef<number | null>(null);
+
   const goTo = useCallback(
     (next: number) => {
       const target = Math.max(0, Math.min(slides.length - 1, next));
+      scrollTarget.current = target;
       setPage(target);
       list.current?.scrollToOffset({ offset: target * width, animated: true });
     },
@@ -60,9 +64,12 @@ export function OnboardingSlider({
     if (width <= 0) return;
     const position = event.nativeEvent.contentOffset.x / width;
     const nearest = Math.round(position);
-    if (Math.abs(position - nearest) < 0.02 && nearest >= 0 && nearest < slides.length) {
-      setPage(nearest);
+    if (Math.abs(position - nearest) >= 0.02 || nearest < 0 || nearest >= slides.length) return;
+    if (scrollTarget.current !== null) {
+      if (nearest !== scrollTarget.current) return;
+      scrollTarget.current = null;
     }
+    setPage(nearest);
   };
 
   return (
@@ -80,6 +87,9 @@ export function OnboardingSlider({
         scrollEventThrottle={16}
         onScroll={settle}
         onMomentumScrollEnd={settle}
+        onScrollBeginDrag={() => {
+          scrollTarget.current = null;
+        }}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         extraData={audioDescription}
         renderItem={({ item, index }) => (

@@ -21,6 +21,8 @@ type SlidePageProps = {
   onToggleAudioDescription?: () => void;
 };
 
+const WEB_SWITCH_PROPS = { activeThumbColor: SWITCH_THUMB } as object;
+
 /** One full-screen onboarding page: title, picture, text and, on the last, the switch. */
 export function SlidePage({
   slide,
@@ -63,6 +65,8 @@ export function SlidePage({
             onValueChange={onToggleAudioDescription}
             trackColor={{ false: SWITCH_OFF_TRACK, true: SWITCH_ON_TRACK }}
             thumbColor={SWITCH_THUMB}
+            // The browser's switch takes the thumb colour of its on state apart.
+            {...WEB_SWITCH_PROPS}
             accessibilityLabel="Audiodescrição"
             accessibilityState={{ checked: audioDescription }}
             testID="slide-audio-description-switch"

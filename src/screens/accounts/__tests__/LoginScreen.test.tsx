@@ -66,7 +66,7 @@ describe('LoginScreen sign-in', () => {
     expect(await screen.findByText('chegou em AppDrawer')).toBeOnTheScreen();
     expect(calls).toEqual(['setSessionPersistence', `signIn "${EMAIL}" "${PASSWORD}"`]);
     expect(backend.currentAccount()?.email).toBe(EMAIL);
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'LoginScreen',
       'AppDrawer',
     ]);
@@ -124,7 +124,7 @@ describe('LoginScreen sign-in', () => {
       keepSession();
     });
     await screen.findByText('chegou em AppDrawer');
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'InitialScreen',
       'LoginScreen',
       'AppDrawer',
