@@ -58,6 +58,7 @@ export function DialogCard({ dialog, onPressButton }: DialogCardProps) {
 
 const styles = StyleSheet.create({
   card: {
+    zIndex: 1,
     width: '88%',
     maxWidth: 440,
     maxHeight: '85%',

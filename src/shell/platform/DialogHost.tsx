@@ -24,18 +24,20 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
       testID="platform-dialog"
       visible
       transparent
-      animationType="fade"
+      animationType="none"
       onRequestClose={dismiss}
     >
       <View style={styles.backdrop}>
+        <DialogCard dialog={dialog} onPressButton={(index) => queue.press(dialog.id, index)} />
+        {/* After the card, so the dialog's first button is the first thing to take the focus. */}
         <Pressable
           testID="platform-dialog-backdrop"
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           onPress={dismiss}
-          style={StyleSheet.absoluteFill}
+          style={styles.backdropPress}
         />
-        <DialogCard dialog={dialog} onPressButton={(index) => queue.press(dialog.id, index)} />
       </View>
       {toastMessage ? <ToastBanner message={toastMessage} /> : null}
     </Modal>
@@ -48,5 +50,13 @@ const styles = StyleSheet.create({
     backgroundColor: BACKDROP,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  backdropPress: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 0,
   },
 });
