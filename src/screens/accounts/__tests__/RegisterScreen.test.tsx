@@ -310,6 +310,26 @@ describe('final submission', () => {
     expect(create.mock.calls).toEqual([['maria@example.com', 'senha123']]);
   });
 
+  test('a second press while the account is being created creates no second account', async () => {
+    const { backend } = await openWizard();
+    const createAccount = backend.createAccount.bind(backend);
+    let answerCreation = () => {};
+    const create = jest.spyOn(backend, 'createAccount').mockImplementation(
+      (email, password) =>
+        new Promise((resolve, reject) => {
+          answerCreation = () => createAccount(email, password).then(resolve, reject);
+        }),
+    );
+    await reachStage3();
+    await answerAdult(true);
+    await pressRegister();
+    await pressRegister();
+    await act(async () => answerCreation());
+    await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(device.alerts).toEqual([]);
+  });
+
   test('the loading view replaces everything while the account is completed', async () => {
     const { backend } = await openWizard();
     let finishProfile = () => {};
