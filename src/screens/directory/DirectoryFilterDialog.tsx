@@ -84,6 +84,7 @@ export function DirectoryFilterDialog({
               value={onlyAvailable}
               onValueChange={onToggleOnlyAvailable}
               color={PRIMARY_COLOR}
+              style={styles.checkbox}
               accessibilityLabel={availabilityLabel}
               testID="only-available-checkbox"
             />
@@ -186,6 +187,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     minHeight: MIN_TOUCH_SIZE,
+  },
+  checkbox: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
   },
   checkLabel: {
     flex: 1,

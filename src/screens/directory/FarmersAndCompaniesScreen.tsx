@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   },
   subtitle: {
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: 14,
   },
   listContent: {
     paddingBottom: 24,

@@ -1,0 +1,234 @@
+// The people directory in Chromium on the local backend: the live list across two tabs of one
+// browser, the filter dialog, the contact menu and the detail dialog, in both palettes.
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { screenshot, setupBrowser, uniqueEmail, type AppPage } from './harness';
+import { seedUsers, type SeedUser } from './harness-users';
+
+const browser = setupBrowser();
+
+const PASSWORD = 'senha-forte-1';
+const WHATSAPP = /^https:\/\/api\.whatsapp\.com\//;
+
+function person(userType: SeedUser['userType'], fields: SeedUser['fields']): SeedUser {
+  return { email: uniqueEmail('pessoa'), password: PASSWORD, userType, fields };
+}
+
+// The viewer lives in Bela Vista, São Paulo, SP (the seeding defaults).
+const neighbours = () => [
+  person('receivers', {
+    fullName: 'Rita Vizinha',
+    phoneNumber: '(11) 91234-5678',
+    description: 'Moro com meus três filhos e aceito qualquer ajuda com alimentos.',
+  }),
+  person('receivers', {
+    fullName: 'Raul Campinas',
+    neighborhood: 'Centro',
+    city: 'Campinas',
+    availability: false,
+    phoneNumber: '(19) 3456-7890',
+    address: 'Rua Barão de Jaguara, 900',
+  }),
+  person('receivers', { fullName: 'Rafael Inativo', isActiveUser: false }),
+  person('donors', { fullName: 'Dora Doadora' }),
+];
+
+async function openDirectory(page: Page) {
+  await page.getByLabel('Abrir menu').click();
+  await page.getByText('Ajude alguém').first().click();
+  await page.getByTestId('directory-list').waitFor();
+  // The drawer slides away; wait until it is off the screen.
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="drawer-menu"]');
+    return !menu || menu.getBoundingClientRect().right <= 0;
+  });
+}
+
+/** Dialogs fade in and out, and take keys only once shown: wait for their animations. */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+function listed(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="person-card-"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''))
+    .then((labels) => labels.map((label) => label.split('.')[0]));
+}
+
+async function waitForListed(page: Page, names: string[]) {
+  await page.waitForFunction(
+    (expected) =>
+      JSON.stringify(
+        Array.from(document.querySelectorAll('[data-testid^="person-card-"]')).map(
+          (card) => (card.getAttribute('aria-label') ?? '').split('.')[0],
+        ),
+      ) === JSON.stringify(expected),
+    names,
+  );
+}
+
+async function applyFilter(
+  page: Page,
+  { onlyAvailable, place }: { onlyAvailable?: boolean; place?: string },
+) {
+  await page.getByRole('button', { name: 'Opções de filtro', exact: true }).click();
+  const dialog = page.getByTestId('filter-dialog');
+  await dialog.getByText('Opções de filtro').waitFor();
+  if (onlyAvailable !== undefined) {
+    const box = dialog.getByRole('checkbox');
+    if ((await box.isChecked()) !== onlyAvailable) await box.click();
+  }
+  if (place) {
+    if ((await dialog.getByRole('radio').count()) === 0) {
+      await dialog.getByTestId('location-heading').click();
+    }
+    await dialog.getByRole('radio', { name: place }).click();
+  }
+  await dialog.getByText('Aplicar').click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function logIn(page: Page, email: string) {
+  await throughSlides(page);
+  await page.getByText('Entrar', { exact: true }).click();
+  await page.getByLabel('Email:', { exact: true }).fill(email);
+  await page.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await page.getByLabel('Abrir menu').waitFor();
+}
+
+async function throughSlides(page: Page) {
+  await page.getByText('Bem-vindo(a) ao Brotavia!').waitFor();
+  await page.getByLabel('Ir para a página 3 de 3').click();
+  await page.getByText('Vamos lá').click();
+  await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+}
+
+/** Registers a receiver through the wizard, from the welcome screen. */
+async function registerReceiver(page: Page, email: string) {
+  await page.getByText('Cadastrar-se').click();
+  await page.getByLabel('Nome:', { exact: true }).fill('Regina Nova');
+  await page.getByLabel('Email:', { exact: true }).fill(email);
+  await page.getByLabel('CPF:', { exact: true }).pressSequentially('12345678909');
+  await page.getByLabel('Telefone:', { exact: true }).pressSequentially('11987654321');
+  await page.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Confirme sua senha:', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Próximo').click();
+  await page.getByLabel('CEP(somente números):', { exact: true }).pressSequentially('01310100');
+  await page
+    .getByLabel('Endereço:', { exact: true })
+    .and(page.locator('[value="Avenida Paulista"]'))
+    .waitFor();
+  await page.getByLabel('Número:', { exact: true }).fill('1500');
+  await page.getByRole('radio', { name: 'Receber doações' }).click();
+  await page.getByLabel('Aceito os Termos de Uso').click();
+  await page.getByLabel('Próximo').click();
+  await page
+    .getByLabel('Eu me disponibilizo a buscar alimentos próximos ao meu local', { exact: true })
+    .click();
+  await page
+    .getByRole('radiogroup', { name: 'Você tem mais de 18 anos?' })
+    .getByRole('radio', { name: 'Sim' })
+    .click();
+  await page
+    .getByRole('button', { name: 'Cadastrar-se', exact: true })
+    .filter({ visible: true })
+    .click();
+  await page.getByText('Bem-vindo(a) de volta!', { exact: false }).waitFor();
+}
+
+/** Answers WhatsApp's address inside the browser, so the new tab it opens has a page. */
+async function answerWhatsApp(context: BrowserContext) {
+  await context.route(WHATSAPP, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>WhatsApp</p>' }),
+  );
+}
+
+describe('the people directory', () => {
+  test('a receiver registered in one tab appears live in the donor directory of another', async () => {
+    const joana = person('donors', { fullName: 'Joana Prado' });
+    const context = await browser.context();
+    await seedUsers(context, [joana, ...neighbours()]);
+    await answerWhatsApp(context);
+
+    // The second tab waits on the welcome screen, signed out.
+    const other: AppPage = await browser.openApp();
+    await throughSlides(other);
+
+    const page = await browser.openApp();
+    await logIn(page, joana.email);
+    await openDirectory(page);
+    const before = await listed(page);
+    expect([...before].sort()).toEqual(['Raul Campinas', 'Rita Vizinha']);
+
+    await applyFilter(page, { onlyAvailable: true });
+    await waitForListed(page, ['Rita Vizinha']);
+
+    await registerReceiver(other, uniqueEmail('regina'));
+
+    // The new delivery shows the whole list again, the new receiver included.
+    await page.getByText('Regina Nova').waitFor();
+    expect((await listed(page)).sort()).toEqual(['Raul Campinas', 'Regina Nova', 'Rita Vizinha']);
+
+    await applyFilter(page, { place: 'Mesmo bairro' });
+    const available = (await listed(page)).sort();
+    expect(available).toEqual(['Regina Nova', 'Rita Vizinha']);
+
+    await page.getByText('Regina Nova').click();
+    const details = page.getByTestId('person-detail-dialog');
+    await details.getByText('Contato:  (11) 98765-4321').waitFor();
+    const [whatsApp] = await Promise.all([
+      page.context().waitForEvent('page'),
+      details.getByRole('button', { name: 'Mensagem' }).click(),
+    ]);
+    expect(whatsApp.url()).toBe('https://api.whatsapp.com/send?phone=5511987654321');
+    await whatsApp.close();
+    expect(await details.getByText('Regina Nova').count()).toBe(1);
+
+    expect(page.consoleErrors()).toEqual([]);
+    expect(other.consoleErrors()).toEqual([]);
+  });
+
+  test.each([
+    ['light', false],
+    ['dark', true],
+  ])('looks right in the %s palette', async (palette, darkTheme) => {
+    const joana = { ...person('donors', { fullName: 'Joana Prado', darkTheme }), signedIn: true };
+    const context = await browser.context();
+    await seedUsers(context, [joana, ...neighbours()]);
+    const page = await browser.openApp();
+    await page.getByLabel('Abrir menu').waitFor();
+    await openDirectory(page);
+    await page.getByText('Raul Campinas').waitFor();
+    await screenshot(page, `directory-${palette}`);
+
+    await page.getByRole('button', { name: 'Opções de filtro', exact: true }).click();
+    await page.getByTestId('location-heading').click();
+    await page.getByRole('radio', { name: 'Mesma cidade' }).click();
+    await settled(page);
+    await screenshot(page, `directory-filter-${palette}`);
+    await page.getByTestId('filter-dialog').getByText('Aplicar').click();
+    await waitForListed(page, ['Rita Vizinha']);
+
+    await applyFilter(page, { place: 'Mostrar todos' });
+    await page.getByText('Raul Campinas').waitFor();
+    await page.getByRole('button', { name: 'Opções de contato' }).last().click();
+    await page.getByRole('menuitem', { name: 'Reportar' }).waitFor();
+    await settled(page);
+    await screenshot(page, `directory-menu-${palette}`);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('contact-menu').waitFor({ state: 'detached' });
+
+    await page.getByText('Rita Vizinha').click();
+    await page
+      .getByTestId('person-detail-dialog')
+      .getByText('Esta disponível para buscar')
+      .waitFor();
+    await settled(page);
+    await screenshot(page, `directory-detail-${palette}`);
+    expect(page.consoleErrors()).toEqual([]);
+  });
+});
