@@ -24,11 +24,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The service marks an unknown code with `erro` true (older answers) or "true" (newer ones). */
-function isUnknownCode(answer: Record<string, unknown>): boolean {
-  return answer.erro === true || answer.erro === 'true';
-}
-
 function readAddress(answer: Record<string, unknown>): PostalCodeAddress {
   const address = { uf: '', localidade: '', bairro: '', logradouro: '' };
   for (const member of MEMBERS) {
@@ -48,13 +43,15 @@ async function request(url: string, signal: AbortSignal): Promise<PostalCodeAddr
   } catch {
     return null;
   }
-  if (!isRecord(answer) || isUnknownCode(answer)) return null;
+  // An unknown code is answered `{"erro": true}`: an answer without the four members, which
+  // empties the address so a stale street never stands beside a code that has none.
+  if (!isRecord(answer)) return null;
   return readAddress(answer);
 }
 
 /**
  * Asks the postal-code service for a CEP, sent as given. Resolves null when there is no usable
- * answer (failed or slow request, non-2xx, not a JSON object, unknown code); never rejects.
+ * answer (failed or slow request, non-2xx, not a JSON object); never rejects.
  */
 export async function lookupPostalCode(
   cep: string,

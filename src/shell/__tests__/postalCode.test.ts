@@ -45,13 +45,14 @@ describe('answers of the service', () => {
     ],
     // a city-wide code has no street or neighbourhood
     ['78850000', { uf: 'MT', localidade: 'Primavera do Leste', bairro: '', logradouro: '' }],
+    // an unknown code is answered {"erro": true}: none of the four members
+    ['99999999', { uf: '', localidade: '', bairro: '', logradouro: '' }],
   ])('%s gives exactly the four address members', async (cep, address) => {
     await expect(lookup(cep)).resolves.toEqual(address);
     expect(service.requests).toEqual([`/ws/${cep}/json/`]);
   });
 
   test.each([
-    ['an unknown code', '99999999', 'normal'],
     ['a code the service refuses (400, HTML)', '0100100a', 'normal'],
     ['a server error', '01001000', 'broken'],
     ['an answer that is not JSON', '01001000', 'not-json'],
@@ -94,14 +95,14 @@ describe('answer shapes', () => {
       { ...empty, uf: 'SP', localidade: 'São Paulo' },
     ],
     ['"erro" false beside the members', '{"erro": false, "uf": "RJ"}', { ...empty, uf: 'RJ' }],
+    ['an unknown code', '{"erro": true}', empty],
+    ['an unknown code, "erro" as text', '{"erro": "true"}', empty],
   ])('%s', async (_case, body, expected) => {
     next = { status: 200, body };
     await expect(lookupPostalCode('01001000', { baseUrl: url })).resolves.toEqual(expected);
   });
 
   test.each([
-    ['"erro" true', 200, '{"erro": true}'],
-    ['"erro" as the text "true"', 200, '{"erro": "true"}'],
     ['a JSON array', 200, '[{"uf": "SP"}]'],
     ['JSON null', 200, 'null'],
     ['a JSON text', 200, '"SP"'],

@@ -155,6 +155,7 @@ describe('answers that empty the address', () => {
   test.each([
     ['an answer without any of the four members', MEMBERLESS_POSTAL_CODE, EMPTY],
     ['a city-wide code without street and neighbourhood', '78850000', CITY_WIDE],
+    ['an unknown code, answered {"erro": true}', '99999999', EMPTY],
   ])('%s: its fields are emptied and stage 2 stops', async (_case, cep, expected) => {
     await openLocationStage();
     await fillLocationStage();
@@ -170,7 +171,6 @@ describe('lookups that change nothing', () => {
   test.each([
     ['a failed request', 'broken', '01001000'],
     ['an answer that is not JSON', 'not-json', '01001000'],
-    ['an unknown code', 'normal', '99999999'],
   ] as const)('%s', async (_case, mode, cep) => {
     await openLocationStage();
     await typePostalCode('01310100');
