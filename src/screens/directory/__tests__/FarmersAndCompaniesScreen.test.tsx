@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
-import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
+import { createRegisteredUser, freshTestBackend, profileFields } from '../../../test/testBackend';
 import type { UserData } from '../../../shell/documents';
 import FarmersAndCompaniesScreen from '../FarmersAndCompaniesScreen';
 import {
@@ -89,6 +89,33 @@ describe('which people are listed', () => {
     expect(directory.listed()).toEqual([]);
     expect(screen.getByText(speakable('Ajude alguém'))).toBeOnTheScreen();
     expect(screen.queryByText(/nenhum|nenhuma|vazi|não há|sem resultado/i)).toBeNull();
+  });
+});
+
+describe('a large collection', () => {
+  test('draws only the first cards of hundreds, in order', async () => {
+    const directory = await openDirectory(donor(), []);
+    await act(async () => {
+      const writes = [];
+      for (let n = 0; n < 600; n += 1) {
+        const key = `pessoa-${String(n).padStart(4, '0')}`;
+        writes.push(
+          directory.backend.setDocument('receivers', key, {
+            ...profileFields(key, 'receivers', { fullName: `Pessoa ${n}` }),
+            isActiveUser: n % 3 !== 0,
+          }),
+        );
+      }
+      await Promise.all(writes);
+    });
+    const drawn = screen.queryAllByTestId(/^person-card-/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn.slice(0, 3).map((card) => card.props.testID)).toEqual([
+      'person-card-pessoa-0001',
+      'person-card-pessoa-0002',
+      'person-card-pessoa-0004',
+    ]);
   });
 });
 
