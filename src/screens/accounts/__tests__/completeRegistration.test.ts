@@ -1,6 +1,7 @@
 import type { Backend, DocumentFields } from '../../../shell/backend';
 import { freshTestBackend } from '../../../test/testBackend';
-import { completeRegistration, profilePicturePath } from '../register/completeRegistration';
+import { profilePicturePath } from '../../../shell/profilePicture';
+import { completeRegistration } from '../register/completeRegistration';
 import { initialRegistrationValues, type RegistrationValues } from '../register/registrationValues';
 
 const DEFAULT_PICTURE = 'https://files.test/ProfileImage.png';

@@ -3,6 +3,7 @@
 // and rejects, so the wizard can show its message and let the user try again.
 import { failureCode, type Account, type Backend } from '../../../shell/backend';
 import { ROLE_COLLECTION, type UserType } from '../../../shell/documents';
+import { profilePicturePath, storeProfilePicture } from '../../../shell/profilePicture';
 import { buildProfileDocument, type CompletedAccount } from './buildProfileDocument';
 import type { RegistrationValues } from './registrationValues';
 
@@ -11,10 +12,6 @@ export const invalidEmailMessage = 'Digite um email válido!';
 
 export function userTypeFor(isDonor: boolean): UserType {
   return isDonor ? 'donors' : 'receivers';
-}
-
-export function profilePicturePath(uid: string): string {
-  return `profileImage/${uid}/avatar`;
 }
 
 /** The alert for a failed createAccount. */
@@ -52,17 +49,16 @@ export async function completeRegistration(
 ): Promise<void> {
   const { uid } = account;
   const userType = userTypeFor(values.isDonor);
-  let pictureStored = false;
+  const withPicture = values.profileImage.length > 0;
   let roleWritten = false;
   try {
-    let photoURL = defaultProfilePictureUrl;
-    if (values.profileImage.length > 0) {
-      const bytes = await backend.readLocalFile(values.profileImage);
-      await backend.putFile(profilePicturePath(uid), bytes);
-      pictureStored = true;
-      photoURL = await backend.fileDownloadUrl(profilePicturePath(uid));
-    }
-    await backend.updateAccountProfile(account, { displayName: values.name, photoURL });
+    const photoURL = await storeProfilePicture(
+      backend,
+      account,
+      values.name,
+      values.profileImage,
+      defaultProfilePictureUrl,
+    );
 
     await backend.setDocument(ROLE_COLLECTION, uid, { userType });
     roleWritten = true;
@@ -76,7 +72,8 @@ export async function completeRegistration(
     await backend.setDocument(userType, uid, buildProfileDocument(completed, values));
   } catch (error) {
     if (roleWritten) await ignoreFailure(() => backend.deleteDocument(ROLE_COLLECTION, uid));
-    if (pictureStored) await ignoreFailure(() => backend.deleteFile(profilePicturePath(uid)));
+    // A picture that never got stored makes this deletion fail, which is ignored.
+    if (withPicture) await ignoreFailure(() => backend.deleteFile(profilePicturePath(uid)));
     await ignoreFailure(() => backend.deleteAccount(account));
     throw error;
   }
