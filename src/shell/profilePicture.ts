@@ -2,7 +2,7 @@
 // picture of their own; otherwise the shared default picture's address.
 import type { Account, Backend } from './backend';
 import type { UserData } from './documents';
-import { showAlert, showToast } from './platform';
+import { showAlert, showToast, shrinkPictureForStorage } from './platform';
 
 export const PICTURE_UPDATE_FAILED = 'Não foi possível atualizar a imagem de perfil';
 export const PICTURE_UPDATED = 'Imagem alterada com sucesso !!';
@@ -26,7 +26,7 @@ export async function storeProfilePicture(
 ): Promise<string> {
   let photoURL = defaultPictureUrl;
   if (localAddress.length > 0) {
-    const bytes = await backend.readLocalFile(localAddress);
+    const bytes = await backend.readLocalFile(await shrinkPictureForStorage(localAddress));
     const path = profilePicturePath(account.uid);
     await backend.putFile(path, bytes);
     photoURL = await backend.fileDownloadUrl(path);
@@ -54,7 +54,7 @@ export async function replaceProfilePicture(
 
   let bytes: Uint8Array;
   try {
-    bytes = await backend.readLocalFile(localAddress);
+    bytes = await backend.readLocalFile(await shrinkPictureForStorage(localAddress));
   } catch {
     return;
   }

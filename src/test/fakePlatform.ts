@@ -149,6 +149,7 @@ export function fakePlatformModule() {
       device.camera.flips.push(uri);
       return mirroredAddress(uri);
     },
+    shrinkPictureForStorage: async (uri: string) => uri,
     CameraLiveView: FakeCameraLiveView,
   };
 }

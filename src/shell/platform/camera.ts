@@ -35,3 +35,32 @@ export async function mirrorPicture(uri: string): Promise<string> {
   const saved = await image.saveAsync({ format: ImageManipulator.SaveFormat.JPEG });
   return saved.uri;
 }
+
+/** Longest side of a stored profile picture: sharp in a circle, light on slow networks. */
+export const STORED_PICTURE_MAX_SIDE = 720;
+
+/**
+ * A picture small enough to store and to load in every card: scaled down to
+ * STORED_PICTURE_MAX_SIDE and saved as JPEG when larger; otherwise, or when it cannot be read
+ * here, the address as given.
+ */
+export async function shrinkPictureForStorage(uri: string): Promise<string> {
+  try {
+    const image = await ImageManipulator.ImageManipulator.manipulate(uri).renderAsync();
+    if (Math.max(image.width, image.height) <= STORED_PICTURE_MAX_SIDE) return uri;
+    const size =
+      image.width >= image.height
+        ? { width: STORED_PICTURE_MAX_SIDE }
+        : { height: STORED_PICTURE_MAX_SIDE };
+    const smaller = await ImageManipulator.ImageManipulator.manipulate(uri)
+      .resize(size)
+      .renderAsync();
+    const saved = await smaller.saveAsync({
+      format: ImageManipulator.SaveFormat.JPEG,
+      compress: 0.7,
+    });
+    return saved.uri;
+  } catch {
+    return uri;
+  }
+}

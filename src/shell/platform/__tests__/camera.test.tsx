@@ -5,6 +5,7 @@ import { createRef } from 'react';
 import {
   CameraLiveView,
   mirrorPicture,
+  shrinkPictureForStorage,
   pickFromGallery,
   requestCameraPermission,
   requestGalleryPermission,
@@ -12,6 +13,7 @@ import {
 } from '../camera';
 
 const calls: string[] = [];
+const rendered = { width: 640, height: 480, fails: false };
 const cameraViewProps: Record<string, unknown>[] = [];
 
 jest.mock('expo-camera', () => {
@@ -47,12 +49,21 @@ jest.mock('expo-image-manipulator', () => {
       calls.push(`flip ${type}`);
       return context;
     },
-    renderAsync: async () => ({
-      saveAsync: async (options: unknown) => {
-        calls.push(`save ${JSON.stringify(options)}`);
-        return { uri: 'file:///mirrored.jpg' };
-      },
-    }),
+    resize: (size: unknown) => {
+      calls.push(`resize ${JSON.stringify(size)}`);
+      return context;
+    },
+    renderAsync: async () => {
+      if (rendered.fails) throw new Error('unreadable picture');
+      return {
+        width: rendered.width,
+        height: rendered.height,
+        saveAsync: async (options: unknown) => {
+          calls.push(`save ${JSON.stringify(options)}`);
+          return { uri: 'file:///mirrored.jpg' };
+        },
+      };
+    },
   };
   return {
     ImageManipulator: {
@@ -70,6 +81,7 @@ const { Camera } = jest.requireMock('expo-camera');
 const ImagePicker = jest.requireMock('expo-image-picker');
 
 beforeEach(() => {
+  Object.assign(rendered, { width: 640, height: 480, fails: false });
   calls.length = 0;
   cameraViewProps.length = 0;
 });
@@ -105,6 +117,31 @@ test('mirroring rotates by 0, then flips horizontally, then saves as JPEG', asyn
     'flip horizontal',
     'save {"format":"jpeg"}',
   ]);
+});
+
+describe('pictures are shrunk before they are stored', () => {
+  test.each([
+    ['a wide picture keeps its width at 720', 4000, 3000, ['resize {"width":720}']],
+    ['a tall picture keeps its height at 720', 3000, 4000, ['resize {"height":720}']],
+  ])('%s, saved as JPEG', async (_case, width, height, resize) => {
+    Object.assign(rendered, { width, height });
+    await expect(shrinkPictureForStorage('file:///big.jpg')).resolves.toBe('file:///mirrored.jpg');
+    expect(calls).toEqual([
+      'manipulate file:///big.jpg',
+      'manipulate file:///big.jpg',
+      ...resize,
+      'save {"format":"jpeg","compress":0.7}',
+    ]);
+  });
+
+  test.each([
+    ['a picture already small enough', false],
+    ['a picture that cannot be read here', true],
+  ])('%s is stored as it is', async (_case, fails) => {
+    rendered.fails = fails;
+    await expect(shrinkPictureForStorage('file:///small.png')).resolves.toBe('file:///small.png');
+    expect(calls.filter((call) => call.startsWith('save'))).toEqual([]);
+  });
 });
 
 test('the live view is 16:9 with autofocus and captures at the quality asked', async () => {
