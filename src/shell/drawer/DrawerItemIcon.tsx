@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,6 +21,7 @@ export function DrawerItemIcon({ route, color, directoryLabel }: DrawerItemIconP
   return <View style={styles.slot}>{glyph(route, color, directoryLabel ?? '')}</View>;
 }
 
+// Only glyphs of the two icon fonts the app already ships, so no third font is downloaded.
 function glyph(route: keyof DrawerParamList, color: string, directoryLabel: string) {
   switch (route) {
     case 'HomeScreen':
@@ -30,15 +30,15 @@ function glyph(route: keyof DrawerParamList, color: string, directoryLabel: stri
       return <MaterialCommunityIcons name="account" size={ITEM_ICON_SIZE} color={color} />;
     case 'FarmersAndCompaniesScreen':
       return directoryLabel === RECEIVER_DIRECTORY_LABEL ? (
-        <FontAwesome5
-          name="hand-holding-heart"
+        <MaterialCommunityIcons
+          name="hand-heart"
           size={DIRECTORY_ICON_SIZE}
           color={color}
           testID="icon-hand-holding-heart"
         />
       ) : (
-        <FontAwesome5
-          name="hands-helping"
+        <MaterialCommunityIcons
+          name="handshake"
           size={DIRECTORY_ICON_SIZE}
           color={color}
           testID="icon-hands-helping"
