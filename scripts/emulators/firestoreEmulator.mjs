@@ -8,14 +8,18 @@ export const DEFAULT_FIRESTORE_JAR =
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 
+const NEEDS =
+  'the Firestore emulator needs Java 17 and the jar of the Debian package google-cloud-cli-firestore-emulator';
+
 /** Why the Firestore emulator cannot run here, or null when Java and the jar are present. */
 export function firestoreUnavailableReason(jar = DEFAULT_FIRESTORE_JAR, java = 'java') {
   const probe = spawnSync(java, ['-version'], { encoding: 'utf8' });
-  if (probe.error)
-    return `no Java on this machine (${java}: ${probe.error.code ?? probe.error.message})`;
+  if (probe.error) {
+    return `no Java on this machine (${java}: ${probe.error.code ?? probe.error.message}); ${NEEDS}`;
+  }
   if (!fs.existsSync(jar)) {
-    const version = /version "([^"]+)"/.exec(probe.stderr ?? '')?.[1] ?? 'unknown version';
-    return `no Firestore emulator jar at ${jar} (Java ${version} found)`;
+    const version = /version "([^"]+)"/.exec(probe.stderr ?? '')?.[1] ?? 'of unknown version';
+    return `no Firestore emulator jar at ${jar} (Java ${version} found); ${NEEDS}`;
   }
   return null;
 }

@@ -11,6 +11,8 @@
 //   projectId must start with "demo-": the emulators then never reach the network.
 //   ports: fixed ports to use (each must be free); the others are picked free ones.
 //   only: subset of ['auth', 'firestore', 'storage'] to start (default all).
+//   java, firestoreJar: the Java binary and the Firestore emulator jar (defaults: $BROTAVIA_JAVA or
+//     `java` on the PATH; $BROTAVIA_FIRESTORE_JAR or the Debian package's jar).
 //   warmUp: (default true) opens and drops one Node Firestore client first; the first client of
 //     a freshly started Firestore emulator often loses its Listen stream.
 //
@@ -23,7 +25,11 @@
 // what it could start and lists the rest in `missing`. Child processes die with this process.
 import { startAuthEmulator } from './authEmulator.mjs';
 import { choosePorts } from './freePort.mjs';
-import { firestoreUnavailableReason, startFirestoreEmulator } from './firestoreEmulator.mjs';
+import {
+  DEFAULT_FIRESTORE_JAR,
+  firestoreUnavailableReason,
+  startFirestoreEmulator,
+} from './firestoreEmulator.mjs';
 import { startStorageEmulator } from './storageEmulator.mjs';
 import { warmUpFirestore } from './warmUpFirestore.mjs';
 
@@ -84,6 +90,8 @@ export async function startEmulators({
   host = HOST,
   only = EMULATOR_NAMES,
   warmUp = true,
+  java = process.env.BROTAVIA_JAVA || 'java',
+  firestoreJar = process.env.BROTAVIA_FIRESTORE_JAR || DEFAULT_FIRESTORE_JAR,
 } = {}) {
   if (!projectId.startsWith('demo-')) {
     throw new Error(
@@ -98,9 +106,15 @@ export async function startEmulators({
     auth: () => startAuthEmulator({ projectId, host, port: ports.auth }),
     storage: () => startStorageEmulator({ projectId, host, port: ports.storage }),
     firestore: () => {
-      const reason = firestoreUnavailableReason();
+      const reason = firestoreUnavailableReason(firestoreJar, java);
       if (reason) return Promise.reject(new Error(reason));
-      return startFirestoreEmulator({ projectId, host, port: ports.firestore });
+      return startFirestoreEmulator({
+        projectId,
+        host,
+        port: ports.firestore,
+        jar: firestoreJar,
+        java,
+      });
     },
   };
   await Promise.all(

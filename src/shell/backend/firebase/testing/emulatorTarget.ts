@@ -1,6 +1,7 @@
 // The emulators a test run was started with (scripts/with-emulators.mjs names them in the
 // environment), or the reason there are none.
-import { setLogLevel } from 'firebase/app';
+import { getApp, onLog, setLogLevel } from 'firebase/app';
+import { disableNetwork, enableNetwork, getFirestore } from 'firebase/firestore';
 
 import { readSettings, type FirebaseSettings, type Settings } from '../../../settings';
 import { createFirebaseBackend, type FirebaseBackend } from '../index';
@@ -29,15 +30,50 @@ export function emulatorTarget(): EmulatorTarget {
 }
 
 let serial = 0;
+const liveApps = new Set<string>();
+let healerInstalled = false;
+
+// Under load the Firestore emulator now and then misframes a message on a gRPC stream; the Node
+// SDK reads that as RESOURCE_EXHAUSTED and waits out its longest back-off (a minute) before it
+// listens again. Restarting the client's network reconnects at once. Only the Node transport
+// of these tests meets this: the app's Android and web builds use WebChannel.
+function installStreamHealer(): void {
+  if (healerInstalled) return;
+  healerInstalled = true;
+  onLog(
+    ({ message }) => {
+      if (!message.includes('RESOURCE_EXHAUSTED')) return;
+      for (const name of liveApps) {
+        try {
+          const db = getFirestore(getApp(name));
+          disableNetwork(db)
+            .then(() => enableNetwork(db))
+            .catch(() => {});
+        } catch {
+          liveApps.delete(name);
+        }
+      }
+    },
+    { level: 'error' },
+  );
+}
 
 /** A backend of its own Firebase app (as another device would have), signed out. */
 export function emulatorBackend(
   target: Extract<EmulatorTarget, { available: true }>,
 ): FirebaseBackend {
+  installStreamHealer();
   serial += 1;
-  return createFirebaseBackend(target.config, target.settings, {
-    appName: `test-${process.pid}-${serial}`,
-  });
+  const appName = `test-${process.pid}-${serial}`;
+  const backend = createFirebaseBackend(target.config, target.settings, { appName });
+  liveApps.add(appName);
+  return {
+    ...backend,
+    dispose: () => {
+      liveApps.delete(appName);
+      return backend.dispose();
+    },
+  };
 }
 
 /** Describes the suite against the emulators, or one skipped test that names the reason. */
