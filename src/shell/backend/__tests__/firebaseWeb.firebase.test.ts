@@ -6,10 +6,11 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { findChromium, missingChromiumMessage } from '../../../../scripts/find-chromium.cjs';
 import { describeWithEmulators } from '../firebase/testing/emulatorTarget';
 import type { BrowserJourneys } from '../firebase/testing/browserJourneys';
 
-const CHROMIUM = '/usr/bin/chromium';
+const chromiumPath = findChromium();
 const PASSWORD = 'senha-forte-1';
 
 // Bundled as the web bundler resolves the app (.web.ts first), without the tests' Babel.
@@ -56,6 +57,12 @@ function serve(script: string): Promise<{ url: string; close(): Promise<void> }>
 }
 
 describeWithEmulators('firebase backend in the browser', (target) => {
+  if (!chromiumPath) {
+    const reason = missingChromiumMessage();
+    console.warn(`SKIPPED firebase backend in the browser: ${reason}`);
+    test.skip(`skipped: ${reason}`, () => {});
+    return;
+  }
   const where = { config: target.config, settings: target.settings };
   let browser: Browser;
   let page: Page;
@@ -72,7 +79,7 @@ describeWithEmulators('firebase backend in the browser', (target) => {
 
   beforeAll(async () => {
     site = await serve(await bundleJourneys());
-    browser = await chromium.launch({ executablePath: CHROMIUM });
+    browser = await chromium.launch({ executablePath: chromiumPath });
   });
 
   afterAll(async () => {
