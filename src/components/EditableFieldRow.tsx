@@ -15,6 +15,7 @@ import { useTheme } from '../shell/ThemeContext';
 import { PRIMARY_COLOR } from '../shell/theme/palettes';
 import { LOCK_GREY, MIN_TOUCH_SIZE, PLACEHOLDER_GREY } from './controlColors';
 import { useFieldText } from './useFieldText';
+import { fieldStyles } from './fieldStyles';
 
 type EditableFieldRowProps = {
   label: string;
@@ -62,8 +63,8 @@ export function EditableFieldRow({
   };
 
   return (
-    <View style={styles.container}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={fieldStyles.container}>
+      <Text style={fieldStyles.label}>{label}</Text>
       <View style={styles.row}>
         <View
           style={[
@@ -115,16 +116,6 @@ export function EditableFieldRow({
 }
 
 const styles = StyleSheet.create({
-  container: {
-    width: '100%',
-    marginBottom: 14,
-  },
-  label: {
-    fontFamily: fonts.semiBold,
-    fontSize: 16,
-    color: PRIMARY_COLOR,
-    marginBottom: 6,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'stretch',

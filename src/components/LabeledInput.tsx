@@ -2,7 +2,6 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import { SpeakableText } from '../shell/audio/SpeakerIcon';
 import { fonts } from '../shell/fonts';
-import { PRIMARY_COLOR } from '../shell/theme/palettes';
 import {
   DEFAULT_FIELD_BORDER,
   DEFAULT_FIELD_FILL,
@@ -11,6 +10,7 @@ import {
   PLACEHOLDER_GREY,
 } from './controlColors';
 import { useFieldText } from './useFieldText';
+import { fieldStyles } from './fieldStyles';
 
 type LabeledInputProps = {
   label: string;
@@ -59,8 +59,12 @@ export function LabeledInput({
   };
 
   return (
-    <View style={styles.container}>
-      <SpeakableText audioDescription={audioDescription} spokenText={label} style={styles.label}>
+    <View style={fieldStyles.container}>
+      <SpeakableText
+        audioDescription={audioDescription}
+        spokenText={label}
+        style={fieldStyles.label}
+      >
         {label}
       </SpeakableText>
       <TextInput
@@ -81,16 +85,6 @@ export function LabeledInput({
 }
 
 const styles = StyleSheet.create({
-  container: {
-    width: '100%',
-    marginBottom: 14,
-  },
-  label: {
-    fontFamily: fonts.semiBold,
-    fontSize: 16,
-    color: PRIMARY_COLOR,
-    marginBottom: 6,
-  },
   field: {
     minHeight: MIN_TOUCH_SIZE + 4,
     borderWidth: 1,

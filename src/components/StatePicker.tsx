@@ -6,6 +6,7 @@ import { fonts } from '../shell/fonts';
 import { useTheme } from '../shell/ThemeContext';
 import { PRIMARY_COLOR } from '../shell/theme/palettes';
 import { MIN_TOUCH_SIZE, UNCHOSEN_GREY } from './controlColors';
+import { fieldStyles } from './fieldStyles';
 
 /** The entry that means no state was chosen. */
 export const NO_STATE_CHOSEN = 'Selecione seu estado';
@@ -63,8 +64,8 @@ export function StatePicker({ value, onValueChange, testID }: StatePickerProps) 
   };
 
   return (
-    <View style={styles.container}>
-      <Text style={styles.label}>Estado:</Text>
+    <View style={fieldStyles.container}>
+      <Text style={fieldStyles.label}>Estado:</Text>
       <View
         style={[
           styles.box,
@@ -92,16 +93,6 @@ export function StatePicker({ value, onValueChange, testID }: StatePickerProps) 
 }
 
 const styles = StyleSheet.create({
-  container: {
-    width: '100%',
-    marginBottom: 14,
-  },
-  label: {
-    fontFamily: fonts.semiBold,
-    fontSize: 16,
-    color: PRIMARY_COLOR,
-    marginBottom: 6,
-  },
   box: {
     borderWidth: 1,
     borderRadius: 10,

@@ -9,7 +9,7 @@ import {
 } from '../../../components/controlColors';
 import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
 import { fonts } from '../../../shell/fonts';
-import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
+import { fieldStyles } from '../../../components/fieldStyles';
 
 type MaskedLabeledInputProps = {
   label: string;
@@ -40,11 +40,11 @@ export function MaskedLabeledInput({
   audioDescription,
 }: MaskedLabeledInputProps) {
   return (
-    <View style={styles.container}>
+    <View style={fieldStyles.container}>
       <SpeakableText
         audioDescription={audioDescription}
         spokenText={spokenLabel}
-        style={styles.label}
+        style={fieldStyles.label}
       >
         {label}
       </SpeakableText>
@@ -65,16 +65,6 @@ export function MaskedLabeledInput({
 }
 
 const styles = StyleSheet.create({
-  container: {
-    width: '100%',
-    marginBottom: 14,
-  },
-  label: {
-    fontFamily: fonts.semiBold,
-    fontSize: 16,
-    color: PRIMARY_COLOR,
-    marginBottom: 6,
-  },
   input: {
     minHeight: MIN_TOUCH_SIZE + 4,
     fontFamily: fonts.regular,
