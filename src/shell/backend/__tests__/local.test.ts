@@ -603,6 +603,31 @@ describe('across tabs', () => {
     expect(hub.posted).toHaveLength(3);
   });
 
+  test("a tab whose view of the store lags still gets the other tab's change", async () => {
+    // Browsers bring a storage change to other tabs some time after it was made, possibly after
+    // the message: here the second tab's store never sees the first tab's writes at all.
+    const hub = channelHub();
+    const first = localBackend({
+      storage: memoryKeyValueStore(),
+      channelName: 'tabs',
+      openChannel: hub.open,
+    });
+    const second = localBackend({
+      storage: memoryKeyValueStore(),
+      channelName: 'tabs',
+      openChannel: hub.open,
+    });
+    const { deliveries, until } = record(second, 'receivers');
+    await until(1);
+
+    await first.setDocument('receivers', 'rita', { fullName: 'Rita', isActiveUser: true });
+    await until(2);
+    await first.deleteDocument('receivers', 'rita');
+    await until(3);
+
+    expect(deliveries.map((d) => d.map((doc) => doc.key))).toEqual([[], ['rita'], []]);
+  });
+
   test('after a message the other tab reads and updates the new document', async () => {
     const storage = memoryKeyValueStore();
     const hub = channelHub();

@@ -8,8 +8,17 @@ export type CrossTabChannel = {
 
 export type OpenCrossTabChannel = (name: string) => CrossTabChannel;
 
-/** Sent after a document's new state reached the store. */
-export type DocumentChangedMessage = { kind: 'document'; collection: string; key: string };
+/**
+ * Sent after a document's new state reached the store, carrying that state (null: deleted).
+ * Another tab may not see the store's new value yet when the message arrives (browsers bring
+ * storage changes to other tabs later), so the state travels with the message.
+ */
+export type DocumentChangedMessage = {
+  kind: 'document';
+  collection: string;
+  key: string;
+  fields?: Record<string, unknown> | null;
+};
 
 export function isDocumentChangedMessage(data: unknown): data is DocumentChangedMessage {
   if (!data || typeof data !== 'object') return false;
@@ -17,7 +26,10 @@ export function isDocumentChangedMessage(data: unknown): data is DocumentChanged
   return (
     message.kind === 'document' &&
     typeof message.collection === 'string' &&
-    typeof message.key === 'string'
+    typeof message.key === 'string' &&
+    (message.fields === undefined ||
+      message.fields === null ||
+      (typeof message.fields === 'object' && !Array.isArray(message.fields)))
   );
 }
 

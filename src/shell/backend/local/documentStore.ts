@@ -27,15 +27,18 @@ export type DocumentStore = {
   update(collection: string, key: string, fields: Partial<DocumentFields>): Promise<void>;
   remove(collection: string, key: string): Promise<void>;
   watch(collection: string, listener: DocumentsListener): Unsubscribe;
-  /** Takes one document's state from the store again, after another backend changed it there. */
-  reload(collection: string, key: string): Promise<void>;
+  /**
+   * Takes one document's state after another backend changed it: the state it sent, or, when
+   * it sent none, the store's.
+   */
+  reload(collection: string, key: string, sentFields?: unknown): Promise<void>;
 };
 
 export type DocumentStoreOptions = {
   storage: KeyValueStore;
   queue: KeyedQueue;
   /** Called after a local change of the document reached the store. */
-  onStored?(collection: string, key: string): void;
+  onStored?(collection: string, key: string, fields: DocumentFields | null): void;
 };
 
 function compareKeys(a: string, b: string): number {
@@ -213,7 +216,7 @@ export function createDocumentStore({
         `Could not store ${name}/${key}: ${describeFailure(error)}`,
       );
     }
-    onStored?.(name, key);
+    onStored?.(name, key, entry ? entry.fields : null);
   }
 
   return {
@@ -263,11 +266,16 @@ export function createDocumentStore({
       };
     },
 
-    async reload(name, key) {
+    async reload(name, key, sentFields) {
       await ready;
       const storeKey = documentStoreKey(name, key);
       await queue.run(storeKey, async () => {
-        const raw = await storage.getItem(storeKey);
+        const raw =
+          sentFields === undefined
+            ? await storage.getItem(storeKey)
+            : sentFields === null
+              ? null
+              : JSON.stringify(sentFields);
         const fields = raw === null ? null : parseStoredFields(raw);
         if (raw !== null && !fields) return;
         const collection = collectionNamed(name);

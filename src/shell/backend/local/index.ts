@@ -53,15 +53,16 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
   const documents = createDocumentStore({
     storage,
     queue,
-    onStored: (collection, key) => {
-      const message: DocumentChangedMessage = { kind: 'document', collection, key };
+    onStored: (collection, key, fields) => {
+      const message: DocumentChangedMessage = { kind: 'document', collection, key, fields };
       channel?.postMessage(message);
     },
   });
   if (channel) {
     channel.onmessage = (event) => {
       if (isDocumentChangedMessage(event.data)) {
-        documents.reload(event.data.collection, event.data.key).catch(() => undefined);
+        const { collection, key, fields } = event.data;
+        documents.reload(collection, key, fields).catch(() => undefined);
       }
     };
   }
