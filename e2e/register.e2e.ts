@@ -1,79 +1,24 @@
 // Registration journeys in Chromium on the local backend, with the local postal-code service
 // served beside the app and Chromium's fake camera.
-import type { Page } from 'playwright-core';
-
-import { FAKE_CAMERA_FLAGS, screenshot, setupBrowser, type AppPage } from './harness';
+import { FAKE_CAMERA_FLAGS, screenshot, setupBrowser } from './harness';
+import {
+  PASSWORD,
+  answerAdult,
+  expectValue,
+  fill,
+  fillDataStage,
+  fillLocationStage,
+  openWizard,
+  registerButton,
+  visible,
+} from './registerSteps';
 import { fullyShown } from './settled';
 
 const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
 
-const PASSWORD = 'senha-forte-1';
-
-async function openWizard(): Promise<AppPage> {
-  const page = await browser.openApp();
-  await page.getByLabel('Ir para a página 3 de 3').click();
-  await page.getByText('Vamos lá').click();
-  await page.getByText('Cadastrar-se').click();
-  await page.getByText('Dados', { exact: false }).first().waitFor();
-  return page;
-}
-
-async function fill(page: Page, label: string, text: string) {
-  await page.getByLabel(label, { exact: true }).fill(text);
-}
-
-async function fillDataStage(page: Page, email: string) {
-  await fill(page, 'Nome:', 'Maria da Silva');
-  await fill(page, 'Email:', email);
-  await page.getByLabel('CPF:', { exact: true }).pressSequentially('12345678909');
-  await page.getByLabel('Telefone:', { exact: true }).pressSequentially('11987654321');
-  await fill(page, 'Senha:', PASSWORD);
-  await fill(page, 'Confirme sua senha:', PASSWORD);
-}
-
-async function fillLocationStage(page: Page, role: 'Doar' | 'Receber doações') {
-  await page.getByLabel('CEP(somente números):', { exact: true }).pressSequentially('01310100');
-  await expectValue(page, 'Endereço:', 'Avenida Paulista');
-  await fill(page, 'Número:', '1000');
-  await page.getByRole('radio', { name: role }).click();
-  await page.getByLabel('Aceito os Termos de Uso').click();
-}
-
-/** Waits until the visible field with this label shows the value. */
-async function expectValue(page: Page, label: string, value: string) {
-  const field = await visible(page.getByLabel(label, { exact: true })).elementHandle();
-  try {
-    await page.waitForFunction(
-      // Runs in the page: no destructuring, which the test transform would turn into helpers.
-      (args) => (args[0] as HTMLInputElement | null)?.value === args[1],
-      [field, value] as const,
-      { timeout: 10_000 },
-    );
-  } catch (error) {
-    await screenshot(page, `failed-${label}`);
-    throw error;
-  }
-}
-
-function visible<T extends ReturnType<Page['getByLabel']>>(locator: T) {
-  return locator.filter({ visible: true });
-}
-
-/** The wizard's own button; the welcome screen beneath has one of the same name. */
-function registerButton(page: Page) {
-  return page.getByRole('button', { name: 'Cadastrar-se', exact: true }).filter({ visible: true });
-}
-
-async function answerAdult(page: Page) {
-  await page
-    .getByRole('radiogroup', { name: 'Você tem mais de 18 anos?' })
-    .getByRole('radio', { name: 'Sim' })
-    .click();
-}
-
 describe('registration', () => {
   test('a donor registers with a camera picture, lands on the login alone and signs in', async () => {
-    const page = await openWizard();
+    const page = await openWizard(await browser.openApp());
     await screenshot(page, 'register-stage-1');
 
     await page.getByLabel('Escolher foto de perfil').click();
@@ -132,7 +77,7 @@ describe('registration', () => {
   });
 
   test("a receiver registers without a picture; the login's back arrow returns to stage 3", async () => {
-    const page = await openWizard();
+    const page = await openWizard(await browser.openApp());
     await fillDataStage(page, 'recebedora@example.com');
     await page.getByLabel('Próximo').click();
     await fillLocationStage(page, 'Receber doações');
@@ -155,7 +100,7 @@ describe('registration', () => {
   });
 
   test('a stage check shows its alert in the page', async () => {
-    const page = await openWizard();
+    const page = await openWizard(await browser.openApp());
     await page.getByLabel('Próximo').click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Preencha todos os campos corretamente!').waitFor();

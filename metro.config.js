@@ -1,0 +1,18 @@
+// Metro configuration: Expo's defaults, with the public settings in the cache key.
+const crypto = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// EXPO_PUBLIC_* values are written into the code when a file is transformed, so a transform
+// made with other values (the local backend's build beside the emulators' one) must not be
+// reused from the cache.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const settingsKey = crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+${settingsKey}`;
+
+module.exports = config;
