@@ -10,8 +10,8 @@ import { speakText } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
 import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { LOCATION_OPTIONS, type LocationChoice } from './applyDirectoryFilter';
-import { DIALOG_BACKDROP } from './directoryColors';
 import type { DirectoryRole } from './directoryRole';
+import { dialogStyles } from './dialogStyles';
 
 const TITLE = 'Opções de filtro';
 const UNFOLD_HINT =
@@ -62,15 +62,17 @@ export function DirectoryFilterDialog({
       testID="filter-dialog"
       onRequestClose={onApply}
     >
-      <View style={styles.centre}>
+      <View style={dialogStyles.centre}>
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          style={[StyleSheet.absoluteFill, dialogStyles.backdrop]}
           onPress={onApply}
           accessibilityRole="button"
           accessibilityLabel="Fechar e aplicar o filtro"
           testID="filter-dialog-backdrop"
         />
-        <View style={[styles.dialog, { backgroundColor: theme.backgroundColor }]}>
+        <View
+          style={[dialogStyles.card, styles.dialog, { backgroundColor: theme.backgroundColor }]}
+        >
           <SpeakableText
             audioDescription={audioDescription}
             style={[styles.title, text]}
@@ -162,19 +164,7 @@ export function DirectoryFilterDialog({
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  backdrop: {
-    backgroundColor: DIALOG_BACKDROP,
-  },
   dialog: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: 16,
     padding: 22,
     gap: 14,
   },

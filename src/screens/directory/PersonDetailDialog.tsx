@@ -17,9 +17,10 @@ import { useTheme } from '../../shell/ThemeContext';
 import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { AvailabilityRow } from './AvailabilityRow';
 import { callPhone, openWhatsAppChat } from './contactActions';
-import { DIALOG_BACKDROP, ON_ACCENT } from './directoryColors';
+import { ON_ACCENT } from './directoryColors';
 import type { DirectoryRole } from './directoryRole';
 import { PersonPicture } from './PersonPicture';
+import { dialogStyles } from './dialogStyles';
 
 type PersonDetailDialogProps = {
   /** The selected person; the dialog shows while there is one. */
@@ -42,16 +43,18 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
       testID="person-detail-dialog"
       onRequestClose={onDismiss}
     >
-      <View style={styles.centre}>
+      <View style={dialogStyles.centre}>
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          style={[StyleSheet.absoluteFill, dialogStyles.backdrop]}
           onPress={onDismiss}
           accessibilityRole="button"
           accessibilityLabel="Fechar detalhes"
           testID="person-detail-backdrop"
         />
         {person ? (
-          <View style={[styles.dialog, { backgroundColor: theme.backgroundColor }]}>
+          <View
+            style={[dialogStyles.card, styles.dialog, { backgroundColor: theme.backgroundColor }]}
+          >
             <ScrollView contentContainerStyle={styles.content} bounces={false}>
               <View style={styles.pictureRow}>
                 <PersonPicture uri={person.profileImage} size={120} name={person.fullName ?? ''} />
@@ -115,20 +118,8 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  backdrop: {
-    backgroundColor: DIALOG_BACKDROP,
-  },
   dialog: {
-    width: '100%',
-    maxWidth: 420,
     maxHeight: '90%',
-    borderRadius: 16,
     overflow: 'hidden',
   },
   content: {
