@@ -20,6 +20,7 @@ import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../src/shell/defaultProfilePic
 import { ROLE_COLLECTION, type UserType } from '../src/shell/documents';
 import type { DocumentFields } from '../src/shell/backend/types';
 import { createLocalBackend, memoryKeyValueStore } from '../src/shell/backend/local';
+import { profileFields as registeredProfile } from '../src/test/profileFields';
 
 export type SeedUser = {
   email: string;
@@ -38,33 +39,17 @@ export type SeedUser = {
 
 const SEEDED_MARKER = 'brotavia-e2e:seeded';
 
-/** A complete profile document as registration writes it, with overrides. */
+/** A complete profile document as registration writes it, with the built-in picture. */
 export function profileFields(
   uid: string,
   userType: UserType,
   overrides: DocumentFields = {},
 ): DocumentFields {
-  const receiverOnly: DocumentFields = userType === 'receivers' ? { dependents: 0, income: 0 } : {};
-  return {
-    id: uid,
-    fullName: 'Maria da Silva',
+  return registeredProfile(uid, userType, {
     email: '',
     profileImage: DEFAULT_PROFILE_PICTURE_DATA_URL,
-    phoneNumber: '(11) 98765-4321',
-    availability: true,
-    ...receiverOnly,
-    cpf: '123.456.789-09',
-    postalCode: '01310100',
-    neighborhood: 'Bela Vista',
-    address: 'Avenida Paulista, 1000',
-    state: 'SP',
-    city: 'São Paulo',
-    isActiveUser: true,
-    audioDescription: true,
-    darkTheme: false,
-    description: 'Sem descrição',
     ...overrides,
-  };
+  });
 }
 
 /** The localStorage entries of a local backend holding these users; uids by email. */

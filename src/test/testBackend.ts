@@ -3,6 +3,9 @@ import { installBackend } from '../shell/backend';
 import { createLocalBackend, memoryKeyValueStore } from '../shell/backend/local';
 import type { Backend, DocumentFields } from '../shell/backend/types';
 import { ROLE_COLLECTION, type UserType } from '../shell/documents';
+import { profileFields } from './profileFields';
+
+export { profileFields };
 
 export function freshTestBackend(): Backend {
   const backend = createLocalBackend({
@@ -15,35 +18,6 @@ export function freshTestBackend(): Backend {
 }
 
 let serial = 0;
-
-/** A complete profile document as registration writes it, with overrides. */
-export function profileFields(
-  uid: string,
-  userType: UserType,
-  overrides: DocumentFields = {},
-): DocumentFields {
-  const receiverOnly: DocumentFields = userType === 'receivers' ? { dependents: 0, income: 0 } : {};
-  return {
-    id: uid,
-    fullName: 'Maria da Silva',
-    email: `user${uid}@example.com`,
-    profileImage: 'https://files.test/ProfileImage.png',
-    phoneNumber: '(11) 98765-4321',
-    availability: true,
-    ...receiverOnly,
-    cpf: '123.456.789-09',
-    postalCode: '01310100',
-    neighborhood: 'Bela Vista',
-    address: 'Avenida Paulista, 1000',
-    state: 'SP',
-    city: 'São Paulo',
-    isActiveUser: true,
-    audioDescription: true,
-    darkTheme: false,
-    description: 'Sem descrição',
-    ...overrides,
-  };
-}
 
 /**
  * Creates an account with its role and profile documents, as registration leaves them,
