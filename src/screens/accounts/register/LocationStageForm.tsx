@@ -28,6 +28,14 @@ type LocationStageFormProps = {
   setAcceptedTerms: (acceptedTerms: boolean) => void;
 };
 
+/** The read-only fields only the postal-code lookup fills, in their order on the form. */
+const FILLED_BY_POSTAL_CODE = [
+  { label: 'Estado:', value: 'state', placeholder: 'Insira seu estado' },
+  { label: 'Cidade:', value: 'city', placeholder: 'Insira sua cidade' },
+  { label: 'Bairro:', value: 'neighborhood', placeholder: 'Insira seu bairro' },
+  { label: 'Endereço:', value: 'address', placeholder: 'Ex: Rua das rosas' },
+] as const;
+
 /** Stage 2, "Localização": CEP and the address it fills, house number, role and terms. */
 export function LocationStageForm(props: LocationStageFormProps) {
   const { audioDescription, acceptedTerms, setAcceptedTerms } = props;
@@ -41,38 +49,17 @@ export function LocationStageForm(props: LocationStageFormProps) {
         keyboardType="numeric"
         audioDescription={audioDescription}
       />
-      <LabeledInput
-        label="Estado:"
-        value={props.state}
-        onChangeText={ignoreTyping}
-        placeholder="Insira seu estado"
-        editable={false}
-        audioDescription={audioDescription}
-      />
-      <LabeledInput
-        label="Cidade:"
-        value={props.city}
-        onChangeText={ignoreTyping}
-        placeholder="Insira sua cidade"
-        editable={false}
-        audioDescription={audioDescription}
-      />
-      <LabeledInput
-        label="Bairro:"
-        value={props.neighborhood}
-        onChangeText={ignoreTyping}
-        placeholder="Insira seu bairro"
-        editable={false}
-        audioDescription={audioDescription}
-      />
-      <LabeledInput
-        label="Endereço:"
-        value={props.address}
-        onChangeText={ignoreTyping}
-        placeholder="Ex: Rua das rosas"
-        editable={false}
-        audioDescription={audioDescription}
-      />
+      {FILLED_BY_POSTAL_CODE.map(({ label, value, placeholder }) => (
+        <LabeledInput
+          key={label}
+          label={label}
+          value={props[value]}
+          onChangeText={ignoreTyping}
+          placeholder={placeholder}
+          editable={false}
+          audioDescription={audioDescription}
+        />
+      ))}
       <LabeledInput
         label="Número:"
         value={props.houseNumber}
