@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Checkbox } from 'expo-checkbox';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '../../components/controlColors';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -11,7 +11,7 @@ import { useTheme } from '../../shell/ThemeContext';
 import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { LOCATION_OPTIONS, type LocationChoice } from './applyDirectoryFilter';
 import type { DirectoryRole } from './directoryRole';
-import { dialogStyles } from './dialogStyles';
+import { DialogFrame } from './DialogFrame';
 
 const TITLE = 'Opções de filtro';
 const UNFOLD_HINT =
@@ -54,112 +54,96 @@ export function DirectoryFilterDialog({
   };
 
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
+      onDismiss={onApply}
+      dismissLabel="Fechar e aplicar o filtro"
       testID="filter-dialog"
-      onRequestClose={onApply}
+      backdropTestID="filter-dialog-backdrop"
+      cardStyle={styles.dialog}
     >
-      <View style={dialogStyles.centre}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, dialogStyles.backdrop]}
-          onPress={onApply}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar e aplicar o filtro"
-          testID="filter-dialog-backdrop"
+      <SpeakableText
+        audioDescription={audioDescription}
+        style={[styles.title, text]}
+        iconSize="title"
+      >
+        {TITLE}
+      </SpeakableText>
+
+      <View style={styles.checkRow}>
+        <Checkbox
+          value={onlyAvailable}
+          onValueChange={onToggleOnlyAvailable}
+          color={PRIMARY_COLOR}
+          style={styles.checkbox}
+          accessibilityLabel={availabilityLabel}
+          testID="only-available-checkbox"
         />
-        <View
-          style={[dialogStyles.card, styles.dialog, { backgroundColor: theme.backgroundColor }]}
-        >
-          <SpeakableText
-            audioDescription={audioDescription}
-            style={[styles.title, text]}
-            iconSize="title"
-          >
-            {TITLE}
+        <Pressable style={styles.checkLabel} onPress={onToggleOnlyAvailable} accessible={false}>
+          <SpeakableText audioDescription={audioDescription} style={[styles.label, text]}>
+            {availabilityLabel}
           </SpeakableText>
-
-          <View style={styles.checkRow}>
-            <Checkbox
-              value={onlyAvailable}
-              onValueChange={onToggleOnlyAvailable}
-              color={PRIMARY_COLOR}
-              style={styles.checkbox}
-              accessibilityLabel={availabilityLabel}
-              testID="only-available-checkbox"
-            />
-            <Pressable style={styles.checkLabel} onPress={onToggleOnlyAvailable} accessible={false}>
-              <SpeakableText audioDescription={audioDescription} style={[styles.label, text]}>
-                {availabilityLabel}
-              </SpeakableText>
-            </Pressable>
-          </View>
-
-          <Pressable
-            style={[styles.heading, unfolded && { backgroundColor: theme.thirdColor }]}
-            onPress={toggleFold}
-            accessibilityRole="button"
-            accessibilityState={{ expanded: unfolded }}
-            accessibilityHint="Escolher quais usuários serão mostrados"
-            testID="location-heading"
-          >
-            <MaterialCommunityIcons
-              name={unfolded ? 'folder-open-outline' : 'folder-outline'}
-              size={22}
-              color={PRIMARY_COLOR}
-            />
-            <Text
-              style={[
-                styles.headingText,
-                { color: unfolded ? PRIMARY_COLOR : theme.secondaryColor },
-              ]}
-            >
-              {locationChoice}
-            </Text>
-            <MaterialCommunityIcons
-              name={unfolded ? 'chevron-up' : 'chevron-down'}
-              size={22}
-              color={unfolded ? PRIMARY_COLOR : theme.secondaryColor}
-            />
-          </Pressable>
-
-          {unfolded ? (
-            <View accessibilityRole="radiogroup">
-              {LOCATION_OPTIONS.map((option) => {
-                const chosen = option.choice === locationChoice;
-                return (
-                  <Pressable
-                    key={option.choice}
-                    style={styles.option}
-                    onPress={() => onChooseLocation(option.choice)}
-                    onLongPress={() => {
-                      if (audioDescription) speakText(option.spokenText);
-                    }}
-                    accessibilityRole="radio"
-                    accessibilityLabel={option.choice}
-                    accessibilityState={{ checked: chosen }}
-                    accessibilityHint={option.spokenText}
-                  >
-                    <MaterialCommunityIcons
-                      name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
-                      size={20}
-                      color={PRIMARY_COLOR}
-                    />
-                    <Text style={[styles.optionText, text]}>{option.choice}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          ) : null}
-
-          <View style={styles.apply}>
-            <PrimaryButton label="Aplicar" onPress={onApply} />
-          </View>
-        </View>
+        </Pressable>
       </View>
-    </Modal>
+
+      <Pressable
+        style={[styles.heading, unfolded && { backgroundColor: theme.thirdColor }]}
+        onPress={toggleFold}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: unfolded }}
+        accessibilityHint="Escolher quais usuários serão mostrados"
+        testID="location-heading"
+      >
+        <MaterialCommunityIcons
+          name={unfolded ? 'folder-open-outline' : 'folder-outline'}
+          size={22}
+          color={PRIMARY_COLOR}
+        />
+        <Text
+          style={[styles.headingText, { color: unfolded ? PRIMARY_COLOR : theme.secondaryColor }]}
+        >
+          {locationChoice}
+        </Text>
+        <MaterialCommunityIcons
+          name={unfolded ? 'chevron-up' : 'chevron-down'}
+          size={22}
+          color={unfolded ? PRIMARY_COLOR : theme.secondaryColor}
+        />
+      </Pressable>
+
+      {unfolded ? (
+        <View accessibilityRole="radiogroup">
+          {LOCATION_OPTIONS.map((option) => {
+            const chosen = option.choice === locationChoice;
+            return (
+              <Pressable
+                key={option.choice}
+                style={styles.option}
+                onPress={() => onChooseLocation(option.choice)}
+                onLongPress={() => {
+                  if (audioDescription) speakText(option.spokenText);
+                }}
+                accessibilityRole="radio"
+                accessibilityLabel={option.choice}
+                accessibilityState={{ checked: chosen }}
+                accessibilityHint={option.spokenText}
+              >
+                <MaterialCommunityIcons
+                  name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
+                  size={20}
+                  color={PRIMARY_COLOR}
+                />
+                <Text style={[styles.optionText, text]}>{option.choice}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+
+      <View style={styles.apply}>
+        <PrimaryButton label="Aplicar" onPress={onApply} />
+      </View>
+    </DialogFrame>
   );
 }
 

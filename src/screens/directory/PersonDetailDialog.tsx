@@ -1,14 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '../../components/controlColors';
 import type { PersonEntry } from '../../shell/documents';
@@ -20,7 +12,7 @@ import { callPhone, openWhatsAppChat } from './contactActions';
 import { ON_ACCENT } from './directoryColors';
 import type { DirectoryRole } from './directoryRole';
 import { PersonPicture } from './PersonPicture';
-import { dialogStyles } from './dialogStyles';
+import { DialogFrame } from './DialogFrame';
 
 type PersonDetailDialogProps = {
   /** The selected person; the dialog shows while there is one. */
@@ -35,85 +27,72 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
   const { theme } = useTheme();
   const text = { color: theme.secondaryColor };
   return (
-    <Modal
+    <DialogFrame
       visible={person !== null}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
+      onDismiss={onDismiss}
+      dismissLabel="Fechar detalhes"
       testID="person-detail-dialog"
-      onRequestClose={onDismiss}
+      backdropTestID="person-detail-backdrop"
+      cardStyle={styles.dialog}
     >
-      <View style={dialogStyles.centre}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, dialogStyles.backdrop]}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar detalhes"
-          testID="person-detail-backdrop"
-        />
-        {person ? (
-          <View
-            style={[dialogStyles.card, styles.dialog, { backgroundColor: theme.backgroundColor }]}
-          >
-            <ScrollView contentContainerStyle={styles.content} bounces={false}>
-              <View style={styles.pictureRow}>
-                <PersonPicture uri={person.profileImage} size={120} name={person.fullName ?? ''} />
-              </View>
-              <Text style={[styles.name, text]} accessibilityRole="header">
-                {person.fullName ?? ''}
-              </Text>
-              <Text style={[styles.description, text]}>{person.description ?? ''}</Text>
-              <AvailabilityRow
-                available={person.availability === true}
-                role={role}
-                wording="dialog"
-                size={15}
-              />
-              <View style={styles.iconRow}>
-                <Feather name="map" size={18} color={PRIMARY_COLOR} />
-                <Text style={[styles.detail, text]} numberOfLines={1}>
-                  {(person.city ?? '') + ' - ' + (person.state ?? '')}
-                </Text>
-              </View>
-              <View style={styles.iconRow}>
-                <Feather name="map-pin" size={18} color={PRIMARY_COLOR} />
-                <Text style={[styles.detail, text]} numberOfLines={2}>
-                  {(person.address ?? '') +
-                    ' - ' +
-                    (person.neighborhood ?? '') +
-                    '(' +
-                    (person.state ?? '') +
-                    ')'}
-                </Text>
-              </View>
-              <Text style={[styles.contact, text]}>
-                {'Contato: ' + ' ' + (person.phoneNumber ?? '')}
-              </Text>
-              <View style={styles.buttons}>
-                <TouchableOpacity
-                  style={[styles.button, styles.outlined]}
-                  onPress={() => callPhone(person.phoneNumber ?? '')}
-                  accessibilityRole="button"
-                  accessibilityLabel="Ligar"
-                >
-                  <Feather name="phone" size={18} color={PRIMARY_COLOR} />
-                  <Text style={[styles.buttonLabel, styles.outlinedLabel]}>Ligar</Text>
-                </TouchableOpacity>
-                <TouchableOpacity
-                  style={[styles.button, styles.filled]}
-                  onPress={() => openWhatsAppChat(person.phoneNumber ?? '')}
-                  accessibilityRole="button"
-                  accessibilityLabel="Mensagem"
-                >
-                  <MaterialCommunityIcons name="whatsapp" size={19} color={ON_ACCENT} />
-                  <Text style={[styles.buttonLabel, styles.filledLabel]}>Mensagem</Text>
-                </TouchableOpacity>
-              </View>
-            </ScrollView>
+      {person ? (
+        <ScrollView contentContainerStyle={styles.content} bounces={false}>
+          <View style={styles.pictureRow}>
+            <PersonPicture uri={person.profileImage} size={120} name={person.fullName ?? ''} />
           </View>
-        ) : null}
-      </View>
-    </Modal>
+          <Text style={[styles.name, text]} accessibilityRole="header">
+            {person.fullName ?? ''}
+          </Text>
+          <Text style={[styles.description, text]}>{person.description ?? ''}</Text>
+          <AvailabilityRow
+            available={person.availability === true}
+            role={role}
+            wording="dialog"
+            size={15}
+          />
+          <View style={styles.iconRow}>
+            <Feather name="map" size={18} color={PRIMARY_COLOR} />
+            <Text style={[styles.detail, text]} numberOfLines={1}>
+              {(person.city ?? '') + ' - ' + (person.state ?? '')}
+            </Text>
+          </View>
+          <View style={styles.iconRow}>
+            <Feather name="map-pin" size={18} color={PRIMARY_COLOR} />
+            <Text style={[styles.detail, text]} numberOfLines={2}>
+              {(person.address ?? '') +
+                ' - ' +
+                (person.neighborhood ?? '') +
+                '(' +
+                (person.state ?? '') +
+                ')'}
+            </Text>
+          </View>
+          <Text style={[styles.contact, text]}>
+            {'Contato: ' + ' ' + (person.phoneNumber ?? '')}
+          </Text>
+          <View style={styles.buttons}>
+            <TouchableOpacity
+              style={[styles.button, styles.outlined]}
+              onPress={() => callPhone(person.phoneNumber ?? '')}
+              accessibilityRole="button"
+              accessibilityLabel="Ligar"
+            >
+              <Feather name="phone" size={18} color={PRIMARY_COLOR} />
+              <Text style={[styles.buttonLabel, styles.outlinedLabel]}>Ligar</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              style={[styles.button, styles.filled]}
+              onPress={() => openWhatsAppChat(person.phoneNumber ?? '')}
+              accessibilityRole="button"
+              accessibilityLabel="Mensagem"
+            >
+              <MaterialCommunityIcons name="whatsapp" size={19} color={ON_ACCENT} />
+              <Text style={[styles.buttonLabel, styles.filledLabel]}>Mensagem</Text>
+            </TouchableOpacity>
+          </View>
+        </ScrollView>
+      ) : null}
+    </DialogFrame>
   );
 }
 
