@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { getBackend } from './backend';
-import { ROLE_COLLECTION, type UserData } from './documents';
+import type { UserData } from './documents';
+import { loadUserRecord } from './userRecords';
 
 export type UserContextValue = {
   userData: UserData;
@@ -14,23 +15,11 @@ export const UserContext = createContext<UserContextValue>({
   getUserData: () => {},
 });
 
-/** Reads the role document, then the profile document it names; resolves null when signed out. */
-export async function loadUserData(): Promise<UserData | null> {
-  const backend = getBackend();
-  const account = backend.currentAccount();
-  if (!account) return null;
-  const role = await backend.getDocument(ROLE_COLLECTION, account.uid);
-  const userType = role?.userType;
-  if (typeof userType !== 'string') return null;
-  const profile = await backend.getDocument(userType, account.uid);
-  return { ...(profile ?? {}), userType };
-}
-
 export function UserProvider({ children }: { children: ReactNode }) {
   const [userData, setUserData] = useState<UserData>({});
 
   const getUserData = useCallback(() => {
-    loadUserData().then(
+    loadUserRecord(getBackend()).then(
       (record) => {
         if (record) setUserData(record);
       },

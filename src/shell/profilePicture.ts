@@ -3,6 +3,7 @@
 import type { Account, Backend } from './backend';
 import type { UserData } from './documents';
 import { showAlert, showToast, shrinkPictureForStorage } from './platform';
+import { isUserType, updateUserFields } from './userRecords';
 
 export const PICTURE_UPDATE_FAILED = 'Não foi possível atualizar a imagem de perfil';
 export const PICTURE_UPDATED = 'Imagem alterada com sucesso !!';
@@ -49,7 +50,7 @@ export async function replaceProfilePicture(
 ): Promise<void> {
   const account = backend.currentAccount();
   const userType = userData.userType;
-  if (!account || typeof userType !== 'string') return;
+  if (!account || !isUserType(userType)) return;
   if (localAddress === userData.profileImage) return;
 
   let bytes: Uint8Array;
@@ -81,7 +82,7 @@ export async function replaceProfilePicture(
   // Both updates start together; only the document write gates the toast and the reload.
   backend.updateAccountProfile(account, { photoURL }).catch(() => undefined);
   try {
-    await backend.updateDocument(userType, account.uid, { profileImage: photoURL });
+    await updateUserFields(backend, account.uid, userType, { profileImage: photoURL });
   } catch {
     return;
   }

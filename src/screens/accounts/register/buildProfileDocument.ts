@@ -1,5 +1,5 @@
 // The profile document registration writes, field by field in its fixed order.
-import type { DocumentFields } from '../../../shell/backend';
+import type { ProfileDocument } from '../../../shell/documents';
 import type { RegistrationValues } from './registrationValues';
 
 export const NEW_PROFILE_DESCRIPTION = 'Sem descrição';
@@ -20,8 +20,8 @@ export function joinAddress(street: string, houseNumber: string): string {
 export function buildProfileDocument(
   account: CompletedAccount,
   values: RegistrationValues,
-): DocumentFields {
-  const receiverOnly: DocumentFields = values.isDonor
+): ProfileDocument {
+  const receiverOnly: Pick<ProfileDocument, 'dependents' | 'income'> = values.isDonor
     ? {}
     : { dependents: values.dependents, income: values.income };
   return {

@@ -2,8 +2,9 @@
 // document, strictly one after the other. A failure anywhere undoes what was made (best effort)
 // and rejects, so the wizard can show its message and let the user try again.
 import { failureCode, type Account, type Backend } from '../../../shell/backend';
-import { ROLE_COLLECTION, type UserType } from '../../../shell/documents';
+import type { UserType } from '../../../shell/documents';
 import { profilePicturePath, storeProfilePicture } from '../../../shell/profilePicture';
+import { createUserRecord, deleteRoleDocument } from '../../../shell/userRecords';
 import { buildProfileDocument, type CompletedAccount } from './buildProfileDocument';
 import type { RegistrationValues } from './registrationValues';
 
@@ -60,18 +61,17 @@ export async function completeRegistration(
       defaultProfilePictureUrl,
     );
 
-    await backend.setDocument(ROLE_COLLECTION, uid, { userType });
-    roleWritten = true;
-
     const completed = reportedAccount(backend, account, {
       uid,
       email: account.email ?? values.email.trim(),
       displayName: values.name,
       photoURL,
     });
-    await backend.setDocument(userType, uid, buildProfileDocument(completed, values));
+    await createUserRecord(backend, uid, userType, buildProfileDocument(completed, values), () => {
+      roleWritten = true;
+    });
   } catch (error) {
-    if (roleWritten) await ignoreFailure(() => backend.deleteDocument(ROLE_COLLECTION, uid));
+    if (roleWritten) await ignoreFailure(() => deleteRoleDocument(backend, uid));
     // A picture that never got stored makes this deletion fail, which is ignored.
     if (withPicture) await ignoreFailure(() => backend.deleteFile(profilePicturePath(uid)));
     await ignoreFailure(() => backend.deleteAccount(account));
