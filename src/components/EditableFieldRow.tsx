@@ -146,6 +146,7 @@ const styles = StyleSheet.create({
   },
   inputArea: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: MIN_TOUCH_SIZE + 4,
@@ -155,6 +156,8 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // Without it a web text field keeps its intrinsic width and pushes the padlock out.
+    minWidth: 0,
     paddingVertical: 10,
     fontFamily: fonts.regular,
     fontSize: 15,
