@@ -116,7 +116,7 @@ export function EditableFieldRow({
             accessibilityLabel={unlocked ? `Bloquear ${name}` : `Desbloquear ${name}`}
           >
             <MaterialCommunityIcons
-              name={unlocked ? 'lock-open-variant' : 'lock'}
+              name={unlocked ? 'lock-open' : 'lock'}
               size={22}
               color={LOCK_GREY}
             />
