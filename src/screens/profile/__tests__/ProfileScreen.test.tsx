@@ -221,6 +221,22 @@ describe('confirming a row', () => {
     expect(field('Telefone')).toHaveDisplayValue('(11) 98765-4321');
   });
 
+  it('opened before the record has loaded, it takes the fields once the record arrives', async () => {
+    const real = freshTestBackend();
+    await createRegisteredUser(real, 'donors');
+    const log = instrumented(real);
+    const release = hold(log, 'getDocument');
+    const { navigation } = await renderInNavigation({
+      screens: [{ name: 'AppDrawer', component: AppDrawer }],
+    });
+    await act(async () => navigation.navigate('AppDrawer', { screen: 'ProfileScreen' }));
+    expect(field('Nome')).toHaveDisplayValue('');
+
+    await release();
+    await waitFor(() => expect(field('Nome')).toHaveDisplayValue('Maria da Silva'));
+    expect(field('Número')).toHaveDisplayValue('1000');
+  });
+
   it('a stored address without a comma shows it whole as the street and no number', async () => {
     const real = freshTestBackend();
     await createRegisteredUser(real, 'donors', { address: 'Sítio Boa Esperança' });
