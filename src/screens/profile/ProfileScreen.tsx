@@ -9,7 +9,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { EditableFieldRow } from '../../components/EditableFieldRow';
 import { LabeledInput } from '../../components/LabeledInput';
 import { MenuHeader } from '../../components/MenuHeader';
-import { useStatusBarHeight } from '../../components/useStatusBarHeight';
 import { failureCode, getBackend } from '../../shell/backend';
 import type { UserData } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
@@ -78,7 +77,6 @@ function writeFields(record: UserData, change: UserFieldChange): Promise<boolean
 export default function ProfileScreen({ navigation, route }: Props) {
   const { userData, getUserData } = useUser();
   const { theme } = useTheme();
-  const statusBarHeight = useStatusBarHeight();
 
   const [fields, setFields] = useState<ProfileFields>(() => fieldsFromRecord(userData));
   const [takenFromLoaded, setTakenFromLoaded] = useState(() => isLoadedRecord(userData));
@@ -286,7 +284,7 @@ export default function ProfileScreen({ navigation, route }: Props) {
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
       <StatusBar style={theme.statusBar} />
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: statusBarHeight }]}
+        contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         testID="profile-scroll"
       >
