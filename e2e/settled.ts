@@ -1,6 +1,6 @@
 // Waits for what the app animates in (dialogs fading, panels sliding) to come to rest, so
 // screenshots show the finished view. The app animates with JavaScript, not CSS.
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Waits until the element is fully opaque and stays in place over two frames. */
 export async function fullyShown(locator: Locator): Promise<void> {
@@ -29,5 +29,12 @@ export async function fullyShown(locator: Locator): Promise<void> {
         );
       }),
     handle,
+  );
+}
+
+/** Waits until no animation of the page is running (dialogs fade in with the Web Animations API). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
 }

@@ -27,6 +27,13 @@ type EditableFieldRowProps = {
   maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  placeholder?: string;
+  /** Shapes whatever was typed (an input mask); the caller receives the shaped text. */
+  format?: (typed: string) => string;
+  /** A multi-line field of this many lines, with the pencil as tall as the field. */
+  lines?: number;
+  /** The pencil leaves the row unlocked instead of locking it. */
+  staysUnlockedOnSave?: boolean;
   testID?: string;
 };
 
@@ -44,6 +51,10 @@ export function EditableFieldRow({
   maxLength,
   keyboardType,
   autoCapitalize,
+  placeholder,
+  format,
+  lines,
+  staysUnlockedOnSave = false,
   testID,
 }: EditableFieldRowProps) {
   const { theme } = useTheme();
@@ -52,15 +63,19 @@ export function EditableFieldRow({
   const name = fieldName(label);
 
   const change = (typed: string) => {
-    setText(typed);
-    onChangeText(typed);
+    const shaped = format ? format(typed) : typed;
+    setText(shaped);
+    onChangeText(shaped);
   };
-  const lock = () => setUnlocked(false);
+  const lock = () => {
+    if (!staysUnlockedOnSave) setUnlocked(false);
+  };
   const save = () => {
     onSave();
     // Activation without a touch (screen readers, keyboards) has no press-out.
     lock();
   };
+  const multiline = lines !== undefined && lines > 1;
 
   return (
     <View style={fieldStyles.container}>
@@ -73,8 +88,15 @@ export function EditableFieldRow({
           ]}
         >
           <TextInput
-            style={[styles.field, { color: theme.textColor }]}
+            style={[
+              styles.field,
+              multiline && { minHeight: lines * LINE_HEIGHT, ...styles.multiline },
+              { color: theme.textColor },
+            ]}
             value={text}
+            placeholder={placeholder}
+            multiline={multiline}
+            numberOfLines={multiline ? lines : undefined}
             onChangeText={change}
             editable={unlocked}
             maxLength={maxLength}
@@ -94,7 +116,7 @@ export function EditableFieldRow({
             accessibilityLabel={unlocked ? `Bloquear ${name}` : `Desbloquear ${name}`}
           >
             <MaterialCommunityIcons
-              name={unlocked ? 'lock-open-variant' : 'lock'}
+              name={unlocked ? 'lock-open' : 'lock'}
               size={22}
               color={LOCK_GREY}
             />
@@ -115,6 +137,8 @@ export function EditableFieldRow({
   );
 }
 
+const LINE_HEIGHT = 22;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -122,6 +146,7 @@ const styles = StyleSheet.create({
   },
   inputArea: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: MIN_TOUCH_SIZE + 4,
@@ -131,9 +156,15 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // Without it a web text field keeps its intrinsic width and pushes the padlock out.
+    minWidth: 0,
     paddingVertical: 10,
     fontFamily: fonts.regular,
     fontSize: 15,
+  },
+  multiline: {
+    lineHeight: LINE_HEIGHT,
+    textAlignVertical: 'top',
   },
   lockButton: {
     width: MIN_TOUCH_SIZE,

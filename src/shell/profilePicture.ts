@@ -36,58 +36,47 @@ export async function storeProfilePicture(
   return photoURL;
 }
 
+/** How a replace step ended: nothing to do, the new picture in place, or a failure (alerted). */
+export type PictureReplacement = 'unchanged' | 'replaced' | 'failed';
+
 /**
- * Replace step of the profile screen. Alerts on a failed deletion of the old picture (and goes
- * on) or a failed download address (and stops); a failed store or document write ends silently.
- * After the document write: a toast and a reload of the record.
+ * Replace step of the profile screen. The new picture is stored over the old one at the same
+ * path, so the old one stays usable until the new one is stored and its address written; no
+ * deletion comes first. Any failure alerts and ends the steps with the record as it was. After
+ * the document write: a toast and a reload of the record.
  */
 export async function replaceProfilePicture(
   backend: Backend,
   userData: UserData,
   localAddress: string,
-  defaultPictureUrl: string,
   getUserData: () => void,
-): Promise<void> {
+): Promise<PictureReplacement> {
   const account = backend.currentAccount();
   const userType = userData.userType;
-  if (!account || !isUserType(userType)) return;
-  if (localAddress === userData.profileImage) return;
+  if (!account || !isUserType(userType)) return 'unchanged';
+  if (localAddress === userData.profileImage) return 'unchanged';
 
-  let bytes: Uint8Array;
-  try {
-    bytes = await backend.readLocalFile(await shrinkPictureForStorage(localAddress));
-  } catch {
-    return;
-  }
   const path = profilePicturePath(account.uid);
-  if (account.photoURL !== defaultPictureUrl) {
-    try {
-      await backend.deleteFile(path);
-    } catch {
-      showAlert(PICTURE_UPDATE_FAILED);
-    }
-  }
-  try {
-    await backend.putFile(path, bytes);
-  } catch {
-    return;
-  }
   let photoURL: string;
   try {
+    const bytes = await backend.readLocalFile(await shrinkPictureForStorage(localAddress));
+    await backend.putFile(path, bytes);
     photoURL = await backend.fileDownloadUrl(path);
   } catch {
     showAlert(PICTURE_UPDATE_FAILED);
-    return;
+    return 'failed';
   }
   // Both updates start together; only the document write gates the toast and the reload.
   backend.updateAccountProfile(account, { photoURL }).catch(() => undefined);
   try {
     await updateUserFields(backend, account.uid, userType, { profileImage: photoURL });
   } catch {
-    return;
+    showAlert(PICTURE_UPDATE_FAILED);
+    return 'failed';
   }
   showToast(PICTURE_UPDATED);
   getUserData();
+  return 'replaced';
 }
 
 /** Remove step of an account deletion: the user's own picture goes; the default stays. */

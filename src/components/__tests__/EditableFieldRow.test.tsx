@@ -82,6 +82,33 @@ describe('EditableFieldRow', () => {
     expect(field.props.autoCorrect).toBe(false);
   });
 
+  it('a masked multi-line row hands on the shaped text and can stay unlocked after its pencil', async () => {
+    const onChangeText = jest.fn();
+    await render(
+      <WithPalette dark={false}>
+        <EditableFieldRow
+          label="Código:"
+          value=""
+          onChangeText={onChangeText}
+          onSave={() => {}}
+          format={(typed) => typed.replace(/\D/g, '').replace(/^(\d{3})(\d)/, '$1-$2')}
+          lines={6}
+          staysUnlockedOnSave
+        />
+      </WithPalette>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Desbloquear Código' }));
+    await fireEvent.changeText(screen.getByLabelText('Código'), 'ab12345');
+    expect(onChangeText).toHaveBeenLastCalledWith('123-45');
+    expect(screen.getByLabelText('Código')).toHaveDisplayValue('123-45');
+    expect(screen.getByLabelText('Código').props.multiline).toBe(true);
+
+    const pencil = screen.getByRole('button', { name: 'Salvar Código' });
+    await fireEvent(pencil, 'pressOut');
+    await fireEvent.press(pencil);
+    expect(screen.getByLabelText('Código')).toBeEnabled();
+  });
+
   it.each([
     ['light', false, lightPalette],
     ['dark', true, darkPalette],

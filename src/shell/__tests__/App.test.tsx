@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, createRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { NavigationContainerRef } from '@react-navigation/native';
@@ -263,11 +263,12 @@ describe('RootNavigator', () => {
     },
   );
 
-  it('the stack ProfileScreen hands a new picture on to the drawer’s profile screen', async () => {
+  it('the stack ProfileScreen starts the picture change and hands over to the drawer’s profile screen', async () => {
     const backend = freshTestBackend();
-    await createRegisteredUser(backend, 'donors');
+    const uid = await createRegisteredUser(backend, 'donors');
     const navigation = await renderNavigator('AppDrawer', true);
     await screen.findByText('Ajude alguém', HIDDEN_TOO);
+    const picture = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB';
 
     await act(async () => {
       navigation.current?.navigate('CamScreen', { startingPoint: 'ProfileScreen' });
@@ -275,7 +276,7 @@ describe('RootNavigator', () => {
     await act(async () => {
       navigation.current?.navigate(
         'ProfileScreen',
-        { profileImage: 'file:///camera/new.jpg' },
+        { profileImage: picture },
         { merge: true, pop: true },
       );
     });
@@ -284,6 +285,12 @@ describe('RootNavigator', () => {
     expect(state?.routes.map((route) => route.name)).toEqual(['AppDrawer']);
     const current = navigation.current?.getCurrentRoute();
     expect(current?.name).toBe('ProfileScreen');
-    expect(current?.params).toEqual({ profileImage: 'file:///camera/new.jpg' });
+    // The drawer's instance took the hand-over and cleared it.
+    expect(current?.params).toEqual({ imageIsLoading: undefined });
+    await waitFor(async () =>
+      expect((await backend.getDocument('donors', uid))?.profileImage).toBe(
+        await backend.fileDownloadUrl(`profileImage/${uid}/avatar`),
+      ),
+    );
   });
 });

@@ -82,36 +82,30 @@ describe('replace step', () => {
     const { backend: real, userData } = await signedInUser(true);
     const { backend, calls } = withFailure(real);
     const reload = jest.fn();
-    await replaceProfilePicture(
+    const outcome = await replaceProfilePicture(
       backend,
       userData,
       String(userData.profileImage),
-      DEFAULT_PICTURE,
       reload,
     );
+    expect(outcome).toBe('unchanged');
     expect(calls).toEqual([]);
     expect(reload).not.toHaveBeenCalled();
   });
 
   it.each([
-    [
-      'the default picture: nothing is deleted',
-      false,
-      ['readLocalFile', 'putFile', 'fileDownloadUrl'],
-    ],
-    [
-      'an own picture: the old file is deleted first',
-      true,
-      ['readLocalFile', 'deleteFile', 'putFile', 'fileDownloadUrl'],
-    ],
-  ])('replacing %s', async (_case, ownPicture, expectedCalls) => {
-    const { backend: real, uid, userData } = await signedInUser(ownPicture);
+    ['the default picture', false],
+    ['an own picture', true],
+  ])('replacing %s stores the new one over the path, deleting nothing', async (_case, own) => {
+    const { backend: real, uid, userData } = await signedInUser(own);
     const { backend, calls } = withFailure(real);
     const reload = jest.fn();
-    await replaceProfilePicture(backend, userData, NEW_PICTURE, DEFAULT_PICTURE, reload);
+    const outcome = await replaceProfilePicture(backend, userData, NEW_PICTURE, reload);
 
     const stored = await real.fileDownloadUrl(profilePicturePath(uid));
-    expect(calls).toEqual(expectedCalls);
+    expect(outcome).toBe('replaced');
+    expect(calls).toEqual(['readLocalFile', 'putFile', 'fileDownloadUrl']);
+    expect(stored).not.toBe(userData.profileImage);
     expect((await real.getDocument('donors', uid))?.profileImage).toBe(stored);
     expect(real.currentAccount()?.photoURL).toBe(stored);
     expect(device.toasts).toEqual([PICTURE_UPDATED]);
@@ -119,48 +113,28 @@ describe('replace step', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [
-      'the old picture cannot be deleted: alert, and the new one is stored',
-      'deleteFile',
-      [PICTURE_UPDATE_FAILED],
-      true,
-    ],
-    ['the store fails: silent, nothing changes', 'putFile', [], false],
-    [
-      'no download address: alert, nothing changes',
-      'fileDownloadUrl',
-      [PICTURE_UPDATE_FAILED],
-      false,
-    ],
-    ['the local picture cannot be read: silent', 'readLocalFile', [], false],
-  ] as const)('when %s', async (_case, failing, alerts, updated) => {
+  // Whatever step fails, the user is told, and the record still points at a picture that loads.
+  it.each<[string, Operation, boolean]>([
+    ['the local picture cannot be read', 'readLocalFile', false],
+    ['the store fails', 'putFile', false],
+    ['there is no download address', 'fileDownloadUrl', true],
+    ['the document write fails', 'updateDocument', true],
+  ])('when %s: alert, and the old picture stays', async (_case, failing, newBytesStored) => {
     const { backend: real, uid, userData } = await signedInUser(true);
-    const before = userData.profileImage;
+    const before = String(userData.profileImage);
     const { backend } = withFailure(real, failing);
     const reload = jest.fn();
-    await replaceProfilePicture(backend, userData, NEW_PICTURE, DEFAULT_PICTURE, reload);
+    const outcome = await replaceProfilePicture(backend, userData, NEW_PICTURE, reload);
 
-    expect(device.alerts.map((alert) => alert.title)).toEqual(alerts);
-    const now = (await real.getDocument('donors', uid))?.profileImage;
-    if (updated) {
-      expect(now).not.toBe(before);
-      expect(device.toasts).toEqual([PICTURE_UPDATED]);
-    } else {
-      expect(now).toBe(before);
-      expect(device.toasts).toEqual([]);
-      expect(reload).not.toHaveBeenCalled();
-    }
-  });
-
-  it('a failed document write shows neither toast nor reload', async () => {
-    const { backend: real, userData } = await signedInUser(false);
-    const { backend } = withFailure(real, 'updateDocument');
-    const reload = jest.fn();
-    await replaceProfilePicture(backend, userData, NEW_PICTURE, DEFAULT_PICTURE, reload);
+    expect(outcome).toBe('failed');
+    expect(device.alerts).toEqual([{ title: PICTURE_UPDATE_FAILED }]);
     expect(device.toasts).toEqual([]);
-    expect(device.alerts).toEqual([]);
     expect(reload).not.toHaveBeenCalled();
+    expect((await real.getDocument('donors', uid))?.profileImage).toBe(before);
+    // The address kept in the document still gives the old picture's bytes.
+    expect(Array.from(await real.readLocalFile(before))).toEqual(Array.from(OWN_PICTURE_BYTES));
+    const atPath = await real.fileDownloadUrl(profilePicturePath(uid));
+    expect(atPath === before).toBe(!newBytesStored);
   });
 });
 

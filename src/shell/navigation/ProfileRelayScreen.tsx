@@ -2,30 +2,40 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { startPictureChange } from '../../screens/profile/pictureChange';
 import { useTheme } from '../ThemeContext';
+import { useUser } from '../UserContext';
 import type { RootStackParamList } from './types';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
 
 /**
- * The stack's ProfileScreen: the camera screen returns here by name with the new picture, and
- * this route hands it on to the drawer's profile screen, going back to the drawer.
+ * The stack's ProfileScreen: the camera screen returns here by name with the new picture. This
+ * route starts the picture change, which carries on without it, and goes back to the drawer's
+ * profile screen with the picture loading.
  */
 export function ProfileRelayScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
+  const { userData, getUserData } = useUser();
   const profileImage = route.params?.profileImage;
 
   useEffect(() => {
+    if (profileImage) {
+      startPictureChange(userData, profileImage, getUserData);
+      navigation.setParams({ profileImage: undefined });
+    }
     navigation.navigate(
       'AppDrawer',
       {
         screen: 'ProfileScreen',
-        params: profileImage === undefined ? undefined : { profileImage },
+        params: profileImage ? { imageIsLoading: true } : undefined,
         merge: true,
       },
       { pop: true },
     );
-  }, [navigation, profileImage]);
+    // Once per arrival: the route leaves at once, and a cleared parameter is no new picture.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]} />;
 }

@@ -2,7 +2,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type DrawerParamList = {
   HomeScreen: undefined;
-  ProfileScreen: { profileImage?: string } | undefined;
+  /** `imageIsLoading`: a picture change was started and its new picture is on its way. */
+  ProfileScreen: { imageIsLoading?: boolean } | undefined;
   FarmersAndCompaniesScreen: undefined;
   PlacesAndSitesScreen: undefined;
   Configurations: undefined;

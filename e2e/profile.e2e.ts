@@ -1,0 +1,125 @@
+// The profile screen in Chromium on the local backend: in-place edits, the postal-code lookup,
+// the email change and the picture change with the fake camera, in both palettes.
+import type { Page } from 'playwright-core';
+
+import { FAKE_CAMERA_FLAGS, screenshot, setupBrowser, uniqueEmail, type AppPage } from './harness';
+import { seedUsers } from './harness-users';
+import { expectValue } from './registerSteps';
+import { animationsDone, fullyShown } from './settled';
+import {
+  changeEmail,
+  changePicture,
+  drawerClosed,
+  editRow,
+  openProfile,
+  shownPicture,
+} from './profileSteps';
+
+const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
+
+const PASSWORD = 'senha-forte-1';
+
+async function signedInProfile(fields: Record<string, string | boolean> = {}): Promise<AppPage> {
+  await seedUsers(await browser.context(), [
+    {
+      email: uniqueEmail('perfil'),
+      password: PASSWORD,
+      userType: 'donors',
+      fields: { fullName: 'Joana Prado', ...fields },
+      signedIn: true,
+    },
+  ]);
+  const page = await browser.openApp();
+  await openProfile(page);
+  await expectValue(page, 'Nome', 'Joana Prado');
+  return page;
+}
+
+async function alertSays(page: Page, text: string) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(text, { exact: true }).waitFor();
+  return dialog;
+}
+
+describe('the profile screen', () => {
+  test('a new name shows in the drawer band when the drawer opens again', async () => {
+    const page = await signedInProfile();
+    await editRow(page, 'Nome', 'Joana Prado Lima');
+    await page.getByLabel('Abrir menu').filter({ visible: true }).click();
+    await page.getByTestId('drawer-name').getByText('Joana Prado Lima').waitFor();
+    expect(page.consoleErrors()).toEqual([]);
+  });
+
+  test('a new CEP fills the four fields from the postal-code service', async () => {
+    const page = await signedInProfile();
+    await editRow(page, 'CEP(somente números)', '20040020');
+    await expectValue(page, 'Endereço:', 'Praça Pio X');
+    await expectValue(page, 'Estado:', 'RJ');
+    await expectValue(page, 'Cidade:', 'Rio de Janeiro');
+    await expectValue(page, 'Bairro:', 'Centro');
+    await expectValue(page, 'Número', '1000');
+
+    // Leaving and coming back shows the stored record, not just what the screen held.
+    await openProfile(page);
+    await expectValue(page, 'Endereço:', 'Praça Pio X');
+    expect(page.consoleErrors()).toEqual([]);
+  });
+
+  test('an email change with a wrong password answers "Senha incorreta!!"', async () => {
+    const page = await signedInProfile();
+    await changeEmail(page, 'joana.nova@example.com', 'senha-errada');
+    const dialog = await alertSays(page, 'Senha incorreta!!');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expectValue(page, 'Email', 'joana.nova@example.com');
+    expect(page.consoleErrors()).toEqual([]);
+  });
+
+  test('a new picture from the camera replaces the old one, with a toast', async () => {
+    const page = await signedInProfile();
+    const before = await shownPicture(page);
+    await changePicture(page);
+    await page.getByTestId('platform-toast').getByText('Imagem alterada com sucesso !!').waitFor();
+    await page.waitForFunction(
+      (old) =>
+        document
+          .querySelector('[data-testid="profile-picture"] img')
+          ?.getAttribute('src')
+          ?.startsWith('data:image/jpeg') === true &&
+        document.querySelector('[data-testid="profile-picture"] img')?.getAttribute('src') !== old,
+      before,
+    );
+    expect(await page.getByTestId('profile-picture-loading').count()).toBe(0);
+    await screenshot(page, 'profile-new-picture');
+    expect(page.consoleErrors()).toEqual([]);
+  });
+
+  test.each([
+    ['light', false],
+    ['dark', true],
+  ])('looks right in the %s palette', async (palette, darkTheme) => {
+    const email = uniqueEmail('paleta');
+    const page = await signedInProfile({
+      email,
+      darkTheme,
+      description: 'Tenho uma horta comunitária e posso levar verduras aos sábados.',
+    });
+    await drawerClosed(page);
+    await screenshot(page, `profile-${palette}`);
+    await page.getByText('Você teria disponibilidade', { exact: false }).scrollIntoViewIfNeeded();
+    await screenshot(page, `profile-${palette}-bottom`);
+
+    await page
+      .getByText('Perfil', { exact: true })
+      .filter({ visible: true })
+      .scrollIntoViewIfNeeded();
+    await editRow(page, 'Email', 'joana.nova@example.com');
+    const dialog = page.getByText('Para alterar seu email, insira sua senha abaixo!!');
+    await fullyShown(dialog);
+    await animationsDone(page);
+    await screenshot(page, `profile-email-dialog-${palette}`);
+    await page.keyboard.press('Escape');
+    await alertSays(page, 'Seus dados não foram alterados');
+    await expectValue(page, 'Email', email);
+    expect(page.consoleErrors()).toEqual([]);
+  });
+});

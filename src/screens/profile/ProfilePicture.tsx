@@ -1,0 +1,86 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../shell/ThemeContext';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+
+const appPicture = require('../../img/ProfileImage.png');
+
+type ProfilePictureProps = {
+  /** The record's picture address; empty shows the app's own picture. */
+  uri: string;
+  loading: boolean;
+  onOpenCamera: () => void;
+};
+
+/** The user's picture as a circle, a camera button on its edge, blurred under a spinner while loading. */
+export function ProfilePicture({ uri, loading, onOpenCamera }: ProfilePictureProps) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.area}>
+      <View>
+        <Image
+          source={uri ? { uri } : appPicture}
+          style={styles.picture}
+          blurRadius={loading ? 30 : 1}
+          accessibilityLabel="Foto de perfil"
+          testID="profile-picture"
+        />
+        {loading ? (
+          <View style={styles.indicator} testID="profile-picture-loading">
+            <ActivityIndicator
+              size="large"
+              color={PRIMARY_COLOR}
+              accessibilityLabel="Carregando a nova foto"
+            />
+          </View>
+        ) : null}
+        <Pressable
+          onPress={onOpenCamera}
+          accessibilityRole="button"
+          accessibilityLabel="Alterar foto de perfil"
+          style={({ pressed }) => [
+            styles.cameraButton,
+            { backgroundColor: theme.thirdColor },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialCommunityIcons name="camera-plus" size={22} color={PRIMARY_COLOR} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const PICTURE = 140;
+const CAMERA_BUTTON = 44;
+
+const styles = StyleSheet.create({
+  area: {
+    alignItems: 'center',
+    marginVertical: 16,
+  },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+  },
+  indicator: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cameraButton: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: CAMERA_BUTTON,
+    height: CAMERA_BUTTON,
+    borderRadius: CAMERA_BUTTON / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});

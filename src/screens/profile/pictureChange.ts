@@ -1,0 +1,37 @@
+// A picture change outlives the stack's ProfileScreen that starts it; the drawer's profile
+// screen asks here whether one is still running and hears when one ends without a reload.
+import { getBackend } from '../../shell/backend';
+import type { UserData } from '../../shell/documents';
+import { replaceProfilePicture, type PictureReplacement } from '../../shell/profilePicture';
+
+type EndListener = (outcome: PictureReplacement) => void;
+
+let running = 0;
+const endListeners = new Set<EndListener>();
+
+/** Starts the replace step for a new local picture; it carries on without its starter. */
+export function startPictureChange(
+  userData: UserData,
+  localAddress: string,
+  getUserData: () => void,
+): void {
+  running += 1;
+  replaceProfilePicture(getBackend(), userData, localAddress, getUserData)
+    .catch((): PictureReplacement => 'failed')
+    .then((outcome) => {
+      running -= 1;
+      for (const listener of [...endListeners]) listener(outcome);
+    });
+}
+
+export function pictureChangeRunning(): boolean {
+  return running > 0;
+}
+
+/** Calls the listener as each picture change ends; returns the unsubscribe. */
+export function onPictureChangeEnded(listener: EndListener): () => void {
+  endListeners.add(listener);
+  return () => {
+    endListeners.delete(listener);
+  };
+}

@@ -1,0 +1,13 @@
+// What the profile screen tells the user.
+export const INVALID_NAME = 'Insira um nome válido!';
+export const INVALID_POSTAL_CODE = 'Insira um CEP válido!';
+export const INVALID_HOUSE_NUMBER = 'Insira um número válido!';
+export const INVALID_PHONE = 'Insira um número de telefone válido!';
+export const WRONG_PASSWORD = 'Senha incorreta!!';
+export const INVALID_EMAIL = 'Digite um email válido!';
+export const EMAIL_CHANGE_FAILED = 'Não foi possível alterar o email';
+export const EMAIL_CHANGED = 'Email modificado com sucesso !!';
+export const NOTHING_CHANGED = 'Seus dados não foram alterados';
+export const POSTAL_CODE_NOT_FOUND = 'CEP não encontrado! Confira os números digitados.';
+export const POSTAL_CODE_UNCHECKED =
+  'Não foi possível verificar o CEP agora. Seu endereço não foi alterado; tente novamente mais tarde.';
