@@ -67,7 +67,9 @@ function screenBackground(): string {
 }
 
 /** Names of the routes in the stack, bottom first. */
-function stackRoutes(navigation: { getRootState: () => { routes: { name: string }[] } | undefined }) {
+function stackRoutes(navigation: {
+  getRootState: () => { routes: { name: string }[] } | undefined;
+}) {
   return navigation.getRootState()?.routes.map((route) => route.name);
 }
 
@@ -428,9 +430,7 @@ describe('the account deletion', () => {
     expect(alertTitles()).toEqual(alerts);
     expect(await leftOf(backend, user.uid, user.email)).toEqual(left);
     if (signedOut) {
-      expect(stackRoutes(navigation)).toEqual([
-        'InitialScreen',
-      ]);
+      expect(stackRoutes(navigation)).toEqual(['InitialScreen']);
     } else {
       expect(navigation.getCurrentRoute()?.name).toBe('Configurations');
       expect(dialogOpen()).toBe(true);
