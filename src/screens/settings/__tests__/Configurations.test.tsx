@@ -486,7 +486,7 @@ describe('the next user on the same device', () => {
     expect(screen.getByTestId('settings-waiting')).toBeOnTheScreen();
     expect(screen.queryByTestId('dark-theme-switch')).toBeNull();
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByTestId('drawer-address', hidden)).toHaveTextContent('');
+    expect(screen.getByTestId('drawer-address', hidden)).toHaveTextContent(/^$/);
 
     await reads.release();
     await settle();
