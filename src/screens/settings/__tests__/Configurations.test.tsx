@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { installBackend, type Backend } from '../../../shell/backend';
+import { getBackend, installBackend, type Backend } from '../../../shell/backend';
 import { darkPalette, lightPalette } from '../../../shell/theme/palettes';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
@@ -337,15 +337,21 @@ describe('the account deletion', () => {
     ]);
   });
 
-  test('dismissing the dialog closes it with "Sua conta não foi deletada" and deletes nothing', async () => {
-    const { backend, user } = await openWithOwnPicture();
-    await openDialog(PASSWORD);
-    await fireEvent.press(screen.getByTestId('delete-account-backdrop'));
-    expect(dialogOpen()).toBe(false);
-    expect(alertTitles()).toEqual([NOT_DELETED]);
-    expect(device.confirmations).toEqual([]);
-    expect(await leftOf(backend, user.uid, user.email)).toHaveLength(4);
-  });
+  test.each([
+    ['a tap beside it', () => fireEvent.press(screen.getByTestId('delete-account-backdrop'))],
+    ['the back key', () => fireEvent(screen.getByTestId('delete-account-dialog'), 'requestClose')],
+  ])(
+    'dismissing the dialog by %s closes it with "Sua conta não foi deletada", deleting nothing',
+    async (_how, dismiss) => {
+      const { backend, user } = await openWithOwnPicture();
+      await openDialog(PASSWORD);
+      await dismiss();
+      expect(dialogOpen()).toBe(false);
+      expect(alertTitles()).toEqual([NOT_DELETED]);
+      expect(device.confirmations).toEqual([]);
+      expect(await leftOf(backend, user.uid, user.email)).toHaveLength(4);
+    },
+  );
 
   test.each([
     ['a wrong password', 'senha-errada'],
@@ -437,7 +443,7 @@ describe('the account deletion', () => {
     }
   });
 
-  test('a second press while the chain runs starts nothing more', async () => {
+  test('while the chain runs, more presses and a tap beside the dialog change nothing', async () => {
     const { backend, user } = await openWithOwnPicture();
     const { calls } = withFailures(backend, {});
     await openDialog(PASSWORD);
@@ -445,9 +451,20 @@ describe('the account deletion', () => {
     await fireEvent.press(dialog().getByText('Deletar conta'));
     await settle();
     expect(device.confirmations).toHaveLength(1);
+
+    const deletions = holdOperation(getBackend(), 'deleteDocument');
     await act(async () => device.answerConfirmation(true));
     await settle();
+    expect(deletions.held()).toBe(1);
+    await fireEvent.press(dialog().getByText('Deletar conta'));
+    await fireEvent.press(screen.getByTestId('delete-account-backdrop'));
+    expect(dialogOpen()).toBe(true);
+    expect(device.alerts).toEqual([]);
+
+    await deletions.release();
+    await settle();
     expect(calls.filter((call) => call === `deleteDocument donors ${user.uid}`)).toHaveLength(1);
+    expect(alertTitles()).toEqual([ACCOUNT_DELETED]);
   });
 });
 

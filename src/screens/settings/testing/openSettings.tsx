@@ -85,7 +85,10 @@ export function withFailures(
 }
 
 /** Holds the chosen operation's calls until released; the calls then run in order. */
-export function holdOperation(backend: Backend, operation: 'updateDocument' | 'getDocument') {
+export function holdOperation(
+  backend: Backend,
+  operation: 'updateDocument' | 'getDocument' | 'deleteDocument',
+) {
   let open!: () => void;
   const gate = new Promise<void>((resolve) => {
     open = resolve;
