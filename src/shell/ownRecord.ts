@@ -21,11 +21,10 @@ export function ownRecord(userData: UserData, account: Account | null): UserData
  * built on it is not taken away when the account signs out on its way to the welcome screen.
  */
 export function useOwnRecordLoaded(userData: UserData): boolean {
-  const [loaded, setLoaded] = useState(() => ownRecord(userData, getBackend().currentAccount()));
-  if (loaded === null) {
-    const now = ownRecord(userData, getBackend().currentAccount());
-    if (now !== null) setLoaded(now);
-    return now !== null;
-  }
-  return true;
+  const isOwn = () => ownRecord(userData, getBackend().currentAccount()) !== null;
+  const [loaded, setLoaded] = useState(isOwn);
+  if (loaded) return true;
+  const now = isOwn();
+  if (now) setLoaded(true);
+  return now;
 }
