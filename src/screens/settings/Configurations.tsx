@@ -1,6 +1,292 @@
-import { DrawerPlaceholder } from '../../shell/drawer/DrawerPlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export default function Configurations() {
-  return <DrawerPlaceholder title="Configurações" />;
+import { MenuHeader } from '../../components/MenuHeader';
+import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { getBackend } from '../../shell/backend';
+import { fonts } from '../../shell/fonts';
+import type { DrawerParamList } from '../../shell/navigation/types';
+import { useOwnRecordLoaded } from '../../shell/ownRecord';
+import { askConfirmation, showAlert, speakText } from '../../shell/platform';
+import { settings } from '../../shell/settings';
+import { useTheme } from '../../shell/ThemeContext';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { useUser } from '../../shell/UserContext';
+import { isUserType, updateUserFields, type UserFieldChange } from '../../shell/userRecords';
+import { openContactForm } from '../directory/contactActions';
+import { deleteAccountChain } from './accountDeletion';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { OptionRow } from './OptionRow';
+import { SettingsButton } from './SettingsButton';
+import { signOutToWelcome } from './signOutToWelcome';
+
+type Props = DrawerScreenProps<DrawerParamList, 'Configurations'>;
+
+export const SUPPORT_TEXT =
+  'Quer relatar algum problema, tem alguma dúvida ou sugestão? Entre em contato com o nosso suporte clicando no botão abaixo!';
+export const CHANGE_FAILED = 'Não foi possível fazer a alteração!';
+export const LOGOUT_SPOKEN = 'Tem certeza que deseja sair da sua conta?';
+export const LOGOUT_QUESTION = 'Você tem certeza que deseja sair da sua conta?';
+export const DELETION_SPOKEN = 'Tem certeza que deseja deletar permanentemente sua conta?';
+export const DELETION_QUESTION = 'Você tem certeza que deseja deletar permanentemente sua conta?';
+export const NOT_DELETED = 'Sua conta não foi deletada';
+/** After a deletion that stopped with some data gone: the next sign-in finishes the removal. */
+export const SIGNED_OUT_AFTER_STOP =
+  'Parte dos seus dados já foi apagada. Sua sessão será encerrada: entre novamente com seu email e senha para concluir a exclusão da conta.';
+
+/** "Continuar " and the side the user stays on, as the middle row shows it. */
+export function activeRowText(userType: unknown): string {
+  return 'Continuar ' + (userType === 'donors' ? 'doando' : 'como receptor');
 }
+
+/** The settings: support contact, three stored options, logout and account deletion. */
+export default function Configurations({ navigation }: Props) {
+  const { userData } = useUser();
+  const { theme } = useTheme();
+  // The switches start from the record: never from one kept from the previous user.
+  const loaded = useOwnRecordLoaded(userData);
+  if (!loaded) {
+    return (
+      <View
+        style={[styles.waiting, { backgroundColor: theme.backgroundColor }]}
+        testID="settings-waiting"
+      >
+        <StatusBar style={theme.statusBar} />
+        <ActivityIndicator size="large" color={PRIMARY_COLOR} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+  return <SettingsOptions navigation={navigation} />;
+}
+
+function SettingsOptions({ navigation }: Pick<Props, 'navigation'>) {
+  const { userData, getUserData } = useUser();
+  const { theme, switchTheme } = useTheme();
+  const audioDescription = userData.audioDescription === true;
+
+  // The dark switch follows every new record; the other two move only on their own writes.
+  const [darkSwitch, setDarkSwitch] = useState(userData.darkTheme === true);
+  const [followedRecord, setFollowedRecord] = useState(userData);
+  if (followedRecord !== userData) {
+    setFollowedRecord(userData);
+    setDarkSwitch(userData.darkTheme === true);
+  }
+  const [activeSwitch, setActiveSwitch] = useState(userData.isActiveUser === true);
+  const [audioSwitch, setAudioSwitch] = useState(userData.audioDescription === true);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [password, setPassword] = useState('');
+  // From the dialog's button until the chain has ended (or "Não" was answered).
+  const deleting = useRef(false);
+
+  /** Writes the change to the signed-in user's record; alerts and resolves false on failure. */
+  const write = async (change: UserFieldChange): Promise<boolean> => {
+    const backend = getBackend();
+    const account = backend.currentAccount();
+    const userType = userData.userType;
+    try {
+      if (!account || !isUserType(userType)) throw new Error('no record to write');
+      await updateUserFields(backend, account.uid, userType, change);
+      return true;
+    } catch (error) {
+      if (__DEV__) console.debug('settings write failed', error);
+      showAlert(CHANGE_FAILED);
+      return false;
+    }
+  };
+
+  // Every new value is the opposite of the record's, whatever the switch shows.
+  const changeDarkTheme = async () => {
+    switchTheme();
+    setDarkSwitch((dark) => !dark);
+    if (await write({ darkTheme: userData.darkTheme !== true })) getUserData();
+  };
+  const changeActive = async () => {
+    const value = userData.isActiveUser !== true;
+    if (!(await write({ isActiveUser: value }))) return;
+    setActiveSwitch(value);
+    getUserData();
+  };
+  const changeAudioDescription = async () => {
+    const value = userData.audioDescription !== true;
+    if (!(await write({ audioDescription: value }))) return;
+    setAudioSwitch(value);
+    getUserData();
+  };
+
+  const logout = async () => {
+    if (audioDescription) speakText(LOGOUT_SPOKEN);
+    const confirmed = await askConfirmation({
+      title: 'Deslogar',
+      message: LOGOUT_QUESTION,
+      cancelText: 'Cancel',
+      confirmText: 'Sim',
+    });
+    if (confirmed) await signOutToWelcome(navigation);
+  };
+
+  const dismissDeletion = () => {
+    // A running chain is not interrupted, and its outcome is not yet known.
+    if (deleting.current) return;
+    setDialogOpen(false);
+    showAlert(NOT_DELETED);
+  };
+
+  const confirmDeletion = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      if (audioDescription) speakText(DELETION_SPOKEN);
+      const confirmed = await askConfirmation({
+        title: 'Deslogar',
+        message: DELETION_QUESTION,
+        cancelText: 'Não',
+        confirmText: 'Sim',
+      });
+      if (!confirmed) return;
+      const outcome = await deleteAccountChain(
+        getBackend(),
+        userData,
+        password,
+        settings.defaultProfilePictureUrl,
+      );
+      if (outcome === 'partly-deleted') showAlert(SIGNED_OUT_AFTER_STOP);
+      if (outcome !== 'nothing-deleted') await signOutToWelcome(navigation);
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const textColor = { color: theme.secondaryColor };
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: theme.backgroundColor }]}
+      testID="settings-screen"
+    >
+      <StatusBar style={theme.statusBar} />
+      <MenuHeader onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <SpeakableText
+          audioDescription={audioDescription}
+          spokenText="Tela de configurações"
+          style={[styles.title, textColor]}
+          iconSize="title"
+        >
+          Configurações
+        </SpeakableText>
+
+        <View style={styles.support}>
+          <View style={[styles.badge, { backgroundColor: theme.thirdColor }]}>
+            <MaterialIcons name="contact-support" size={30} color={PRIMARY_COLOR} />
+          </View>
+          <SpeakableText
+            audioDescription={audioDescription}
+            style={[styles.supportText, textColor]}
+          >
+            {SUPPORT_TEXT}
+          </SpeakableText>
+        </View>
+        <View style={styles.contactButton}>
+          <SettingsButton label="Entrar em contato" look="outlined" onPress={openContactForm} />
+        </View>
+
+        <View style={styles.options}>
+          <OptionRow
+            text="Tema escuro"
+            audioDescription={audioDescription}
+            value={darkSwitch}
+            onPress={() => void changeDarkTheme()}
+            testID="dark-theme-switch"
+          />
+          <OptionRow
+            text={activeRowText(userData.userType)}
+            spokenText={activeRowText(userData.userType) + '?'}
+            audioDescription={audioDescription}
+            value={activeSwitch}
+            onPress={() => void changeActive()}
+            testID="active-user-switch"
+          />
+          <OptionRow
+            text="Audiodescrição"
+            audioDescription={audioDescription}
+            value={audioSwitch}
+            onPress={() => void changeAudioDescription()}
+            testID="audio-description-switch"
+          />
+        </View>
+
+        <View style={styles.actions}>
+          <SettingsButton
+            label="Deletar conta"
+            look="outlined"
+            onPress={() => setDialogOpen(true)}
+          />
+          <SettingsButton label="Sair" look="filled" onPress={() => void logout()} />
+        </View>
+      </ScrollView>
+
+      <DeleteAccountDialog
+        visible={dialogOpen}
+        audioDescription={audioDescription}
+        password={password}
+        onChangePassword={setPassword}
+        onDelete={() => void confirmDeletion()}
+        onDismiss={dismissDeletion}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  screen: {
+    flex: 1,
+  },
+  content: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 32,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 26,
+    marginBottom: 20,
+  },
+  support: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+  },
+  badge: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  supportText: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 21,
+  },
+  contactButton: {
+    flexDirection: 'row',
+    marginTop: 16,
+  },
+  options: {
+    marginTop: 28,
+  },
+  actions: {
+    flexDirection: 'row',
+    gap: 14,
+    marginTop: 36,
+  },
+});

@@ -10,6 +10,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStatusBarHeight } from '../../components/useStatusBarHeight';
 import { getBackend } from '../backend';
 import { fonts } from '../fonts';
+import { ownRecord } from '../ownRecord';
 import { settings } from '../settings';
 import { useTheme } from '../ThemeContext';
 import { PRIMARY_COLOR } from '../theme/palettes';
@@ -45,9 +46,12 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
     setRefreshedAt(drawerStatus);
     const account = getBackend().currentAccount();
     if (account) {
+      // A record kept from the previous user gives no address: the line stays empty until
+      // this account's record has loaded.
+      const address = ownRecord(userData, account)?.address;
       setBand({
         shownName: account.displayName ?? '',
-        shownAddress: typeof userData.address === 'string' ? userData.address : '',
+        shownAddress: typeof address === 'string' ? address : '',
         shownPicture: account.photoURL ?? '',
       });
     }

@@ -1,0 +1,93 @@
+// The account deletion on the production code path: the Firebase SDK against the emulators.
+// What is left is asked of the emulators themselves, past the app and its access rules.
+import {
+  FAKE_CAMERA_FLAGS,
+  emulatorApp,
+  emulatorSkipReason,
+  openApp,
+  screenshot,
+  setupBrowser,
+  uniqueEmail,
+  type EmulatorApp,
+} from './harness';
+import { PASSWORD, openWizard, register, signIn, takeProfilePicture } from './registerSteps';
+
+const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
+
+const onEmulators = emulatorApp();
+const describeOnEmulators = onEmulators ? describe : describe.skip;
+if (!onEmulators)
+  console.warn(`SKIPPED the deletion on the Firebase emulators: ${emulatorSkipReason()}`);
+
+/** The emulators answer any request with this token as the project's owner. */
+const OWNER = { Authorization: 'Bearer owner' };
+
+/** The uid of the account with these credentials, or null when the emulator refuses them. */
+async function accountUid(emulators: EmulatorApp, email: string): Promise<string | null> {
+  const response = await fetch(
+    `http://${emulators.host}:${emulators.ports.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=emulator`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
+    },
+  );
+  if (!response.ok) return null;
+  return ((await response.json()) as { localId: string }).localId;
+}
+
+/** Which of the user's documents and picture the emulators still hold. */
+async function stored(emulators: EmulatorApp, uid: string): Promise<string[]> {
+  const { host, ports, projectId } = emulators;
+  const documents = `http://${host}:${ports.firestore}/v1/projects/${projectId}/databases/(default)/documents`;
+  const picture = `http://${host}:${ports.storage}/v0/b/${projectId}.appspot.com/o/${encodeURIComponent(
+    `profileImage/${uid}/avatar`,
+  )}`;
+  const targets: [string, string][] = [
+    ['profile', `${documents}/donors/${uid}`],
+    ['role', `${documents}/users/${uid}`],
+    ['picture', picture],
+  ];
+  const left: string[] = [];
+  for (const [name, url] of targets) {
+    const response = await fetch(url, { headers: OWNER });
+    if (response.ok) left.push(name);
+    else expect(response.status).toBe(404);
+  }
+  return left;
+}
+
+describeOnEmulators('the account deletion on the Firebase emulators', () => {
+  test('removes the profile and role documents, the stored picture and the account', async () => {
+    const emulators = onEmulators!;
+    const page = await openApp(await browser.newDevice(), { url: emulators.url });
+    const email = uniqueEmail('apagada');
+    await openWizard(page);
+    await takeProfilePicture(page);
+    await register(page, { email, name: 'Ana Apagada', role: 'Doar' });
+    await signIn(page, email);
+    await page.getByLabel('Abrir menu').waitFor();
+
+    const uid = await accountUid(emulators, email);
+    expect(uid).toEqual(expect.any(String));
+    expect(await stored(emulators, uid!)).toEqual(['profile', 'role', 'picture']);
+
+    await page.getByLabel('Abrir menu').click();
+    await page.getByTestId('drawer-menu').getByText('Configurações', { exact: true }).click();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.getByRole('button', { name: 'Deletar conta' }).click();
+    const dialog = page.getByTestId('delete-account-dialog');
+    await dialog.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
+    await dialog.getByRole('button', { name: 'Deletar conta' }).click();
+    const card = page.getByTestId('platform-dialog-card');
+    await card.getByRole('button', { name: 'Sim', exact: true }).click();
+    await card.getByText('Sua conta foi deletada do Brotavia!').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'emulators-account-deleted');
+    await card.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+
+    expect(await stored(emulators, uid!)).toEqual([]);
+    expect(await accountUid(emulators, email)).toBeNull();
+    expect(page.consoleErrors()).toEqual([]);
+  });
+});

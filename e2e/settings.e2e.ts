@@ -1,0 +1,218 @@
+// The settings screen in Chromium on the local backend: the listing switch seen live from
+// another tab, the dark theme kept across a reload, the logout, and the account deletion.
+import type { Page } from 'playwright-core';
+
+import { screenshot, setupBrowser, uniqueEmail, type AppPage } from './harness';
+import { seedUsers, type SeedUser } from './harness-users';
+import { fullyShown } from './settled';
+
+const browser = setupBrowser();
+
+const PASSWORD = 'senha-forte-1';
+
+function user(userType: SeedUser['userType'], fullName: string, fields = {}): SeedUser {
+  return {
+    email: uniqueEmail('config'),
+    password: PASSWORD,
+    userType,
+    fields: { fullName, ...fields },
+  };
+}
+
+async function throughSlides(page: Page) {
+  await page.getByText('Bem-vindo(a) ao Brotavia!').waitFor();
+  await page.getByLabel('Ir para a página 3 de 3').click();
+  await page.getByText('Vamos lá').click();
+  await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+}
+
+async function logIn(page: Page, email: string) {
+  await page.getByText('Entrar', { exact: true }).click();
+  await page.getByLabel('Email:', { exact: true }).fill(email);
+  await page.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+}
+
+/** Opens a drawer item and waits until the drawer has slid away. */
+async function openFromDrawer(page: Page, item: string) {
+  await page.getByLabel('Abrir menu').first().click();
+  await page.getByTestId('drawer-menu').getByText(item, { exact: true }).click();
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="drawer-menu"]');
+    return !menu || menu.getBoundingClientRect().right <= 0;
+  });
+}
+
+async function openSettings(page: Page) {
+  await openFromDrawer(page, 'Configurações');
+  await page.getByTestId('settings-screen').waitFor();
+}
+
+function directoryCard(page: Page, name: string) {
+  return page.locator('[data-testid^="person-card-"]').filter({ hasText: name });
+}
+
+/** Answers the open alert with its one button, after checking its title. */
+async function dismissAlert(page: Page, title: string) {
+  const card = page.getByTestId('platform-dialog-card');
+  await card.getByText(title, { exact: true }).waitFor();
+  await card.getByRole('button', { name: 'OK' }).click();
+  await card.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+}
+
+async function answerConfirmation(page: Page, title: string, button: string) {
+  const card = page.getByTestId('platform-dialog-card');
+  await card.getByText(title, { exact: true }).waitFor();
+  await card.getByRole('button', { name: button, exact: true }).click();
+  // Another dialog may follow at once in the same place.
+  await card.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** The deletion dialog once it has faded in. */
+async function shownDialog(page: Page) {
+  await fullyShown(page.getByPlaceholder('Insira sua senha'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+/** A tap on the dimmed backdrop, beside the deletion dialog. */
+async function tapBesideDialog(page: Page) {
+  await page.getByTestId('delete-account-backdrop').click({ position: { x: 8, y: 8 } });
+  await page.getByTestId('delete-account-dialog').waitFor({ state: 'detached' });
+}
+
+/** A donor tab watching the directory and a receiver tab on the settings, in one browser. */
+async function donorWatchingReceiver() {
+  const donor = user('donors', 'Dora Doadora');
+  const receiver = user('receivers', 'Rita Receptora');
+  const context = await browser.context();
+  await seedUsers(context, [donor, receiver]);
+
+  // Both tabs start signed out, so each keeps the account it signs in with.
+  const receiverTab: AppPage = await browser.openApp();
+  await throughSlides(receiverTab);
+  const donorTab: AppPage = await browser.openApp();
+  await throughSlides(donorTab);
+  await logIn(donorTab, donor.email);
+  await donorTab.getByLabel('Abrir menu').waitFor();
+  await openFromDrawer(donorTab, 'Ajude alguém');
+  await directoryCard(donorTab, 'Rita Receptora').waitFor();
+
+  await logIn(receiverTab, receiver.email);
+  await receiverTab.getByLabel('Abrir menu').waitFor();
+  await openSettings(receiverTab);
+  return { donorTab, receiverTab, receiver };
+}
+
+describe('the settings screen', () => {
+  test('"Continuar como receptor" off takes the receiver out of the donor directory live, on brings them back', async () => {
+    const { donorTab, receiverTab } = await donorWatchingReceiver();
+    const listed = receiverTab.getByRole('switch', { name: 'Continuar como receptor' });
+    expect(await listed.isChecked()).toBe(true);
+
+    await listed.click();
+    await directoryCard(donorTab, 'Rita Receptora').waitFor({ state: 'detached' });
+    expect(await listed.isChecked()).toBe(false);
+
+    await listed.click();
+    await directoryCard(donorTab, 'Rita Receptora').waitFor();
+    expect(await listed.isChecked()).toBe(true);
+
+    expect(receiverTab.consoleErrors()).toEqual([]);
+    expect(donorTab.consoleErrors()).toEqual([]);
+  });
+
+  test('the deleted account leaves the other tab directory, and signing in with it fails', async () => {
+    const { donorTab, receiverTab, receiver } = await donorWatchingReceiver();
+    await receiverTab.getByRole('button', { name: 'Deletar conta' }).click();
+    const dialog = receiverTab.getByTestId('delete-account-dialog');
+    await dialog.getByText('Para deletar sua conta, insira sua senha abaixo!!').waitFor();
+    await dialog.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
+    await dialog.getByRole('button', { name: 'Deletar conta' }).click();
+    await answerConfirmation(receiverTab, 'Deslogar', 'Sim');
+    await dismissAlert(receiverTab, 'Sua conta foi deletada do Brotavia!');
+    await receiverTab.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+    await directoryCard(donorTab, 'Rita Receptora').waitFor({ state: 'detached' });
+
+    await logIn(receiverTab, receiver.email);
+    await dismissAlert(receiverTab, 'Login e/ou senha incorretos !!');
+    expect(await receiverTab.getByLabel('Abrir menu').count()).toBe(0);
+
+    expect(receiverTab.consoleErrors()).toEqual([]);
+    expect(donorTab.consoleErrors()).toEqual([]);
+  });
+
+  test('the dark theme turns the palette dark and stays after a reload', async () => {
+    const dora = { ...user('donors', 'Dora Doadora', { audioDescription: true }), signedIn: true };
+    await seedUsers(await browser.context(), [dora]);
+    const page = await browser.openApp();
+    await page.getByLabel('Abrir menu').waitFor();
+    await openSettings(page);
+    const background = () =>
+      page
+        .getByTestId('settings-screen')
+        .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(await background()).toBe('rgb(255, 255, 255)');
+    await screenshot(page, 'settings-light');
+
+    await page.getByRole('switch', { name: 'Tema escuro' }).click();
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="settings-screen"]')!)
+          .backgroundColor === 'rgb(39, 39, 39)',
+    );
+    await screenshot(page, 'settings-dark');
+
+    await page.getByRole('button', { name: 'Deletar conta' }).click();
+    await shownDialog(page);
+    await screenshot(page, 'settings-delete-dialog-dark');
+    await tapBesideDialog(page);
+    await dismissAlert(page, 'Sua conta não foi deletada');
+
+    await page.reload();
+    await page.getByLabel('Abrir menu').waitFor();
+    await openSettings(page);
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="settings-screen"]')!)
+          .backgroundColor === 'rgb(39, 39, 39)',
+    );
+    expect(await page.getByRole('switch', { name: 'Tema escuro' }).isChecked()).toBe(true);
+    expect(page.consoleErrors()).toEqual([]);
+  });
+
+  test('after the logout the browser back does not return to the drawer', async () => {
+    const dora = { ...user('donors', 'Dora Doadora'), signedIn: true };
+    await seedUsers(await browser.context(), [dora]);
+    const page = await browser.openApp();
+    await page.getByLabel('Abrir menu').waitFor();
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Deletar conta' }).click();
+    await shownDialog(page);
+    await screenshot(page, 'settings-delete-dialog-light');
+    await tapBesideDialog(page);
+    await dismissAlert(page, 'Sua conta não foi deletada');
+
+    await page.getByRole('button', { name: 'Sair', exact: true }).click();
+    await answerConfirmation(page, 'Deslogar', 'Cancel');
+    expect(await page.getByTestId('settings-screen').isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: 'Sair', exact: true }).click();
+    await answerConfirmation(page, 'Deslogar', 'Sim');
+    await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+
+    // Back either stays on the welcome screen or leaves the app; coming forward again then
+    // starts the app without a sign-in. The drawer is never shown again.
+    const appUrl = page.url();
+    await page.goBack();
+    if (page.url() !== appUrl) {
+      await page.goForward();
+      await throughSlides(page);
+    }
+    await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+    expect(await page.getByTestId('settings-screen').count()).toBe(0);
+    expect(await page.getByLabel('Abrir menu').count()).toBe(0);
+    expect(page.consoleErrors()).toEqual([]);
+  });
+});

@@ -1,0 +1,73 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LabeledInput } from '../../components/LabeledInput';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { fonts } from '../../shell/fonts';
+import { useTheme } from '../../shell/ThemeContext';
+import { DialogFrame } from '../directory/DialogFrame';
+
+export const DELETION_PROMPT = 'Para deletar sua conta, insira sua senha abaixo!!';
+
+type DeleteAccountDialogProps = {
+  visible: boolean;
+  audioDescription: boolean;
+  password: string;
+  onChangePassword: (text: string) => void;
+  /** The dialog's button "Deletar conta". */
+  onDelete: () => void;
+  /** A tap beside the dialog or the back key. */
+  onDismiss: () => void;
+};
+
+/** Asks for the password before the account deletion, in the palette's colours. */
+export function DeleteAccountDialog({
+  visible,
+  audioDescription,
+  password,
+  onChangePassword,
+  onDelete,
+  onDismiss,
+}: DeleteAccountDialogProps) {
+  const { theme } = useTheme();
+  return (
+    <DialogFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      dismissLabel="Fechar sem deletar a conta"
+      testID="delete-account-dialog"
+      backdropTestID="delete-account-backdrop"
+      cardStyle={styles.card}
+    >
+      <View style={styles.content}>
+        <Text style={[styles.prompt, { color: theme.secondaryColor }]}>{DELETION_PROMPT}</Text>
+        <LabeledInput
+          label="Senha:"
+          value={password}
+          onChangeText={onChangePassword}
+          placeholder="Insira sua senha"
+          secureTextEntry
+          audioDescription={audioDescription}
+          backgroundColor={theme.inputBackgroundColor}
+          borderColor={theme.borderColor}
+          textColor={theme.textColor}
+          testID="delete-account-password"
+        />
+        <PrimaryButton label="Deletar conta" onPress={onDelete} testID="delete-account-confirm" />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 20,
+  },
+  content: {
+    gap: 8,
+  },
+  prompt: {
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+    marginBottom: 8,
+  },
+});

@@ -1,0 +1,76 @@
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { fonts } from '../../shell/fonts';
+import { useTheme } from '../../shell/ThemeContext';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { SWITCH_OFF_GREY, SWITCH_THUMB } from './settingsColors';
+
+// react-native-web colours the thumb of a switch that is on by a prop of its own.
+const WEB_SWITCH_PROPS: Record<string, string> = { activeThumbColor: SWITCH_THUMB };
+
+type OptionRowProps = {
+  text: string;
+  /** What the speaker icon reads; the text when not given. */
+  spokenText?: string;
+  audioDescription: boolean;
+  value: boolean;
+  onPress: () => void;
+  testID: string;
+};
+
+/**
+ * One option: its text on the left, a small switch on the right, thin lines above and below.
+ * The switch shows the value it is given; a press asks for a change and moves nothing itself.
+ */
+export function OptionRow({
+  text,
+  spokenText,
+  audioDescription,
+  value,
+  onPress,
+  testID,
+}: OptionRowProps) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.row}>
+      <SpeakableText
+        audioDescription={audioDescription}
+        spokenText={spokenText ?? text}
+        style={[styles.text, { color: theme.secondaryColor }]}
+      >
+        {text}
+      </SpeakableText>
+      <Switch
+        value={value}
+        onValueChange={onPress}
+        trackColor={{ true: PRIMARY_COLOR, false: SWITCH_OFF_GREY }}
+        thumbColor={SWITCH_THUMB}
+        {...WEB_SWITCH_PROPS}
+        ios_backgroundColor={SWITCH_OFF_GREY}
+        accessibilityLabel={text.trim()}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    minHeight: 56,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: PRIMARY_COLOR,
+    marginTop: -1,
+  },
+  text: {
+    flexShrink: 1,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+  },
+});
