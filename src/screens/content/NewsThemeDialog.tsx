@@ -1,0 +1,105 @@
+import { Checkbox } from 'expo-checkbox';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MIN_TOUCH_SIZE } from '../../components/controlColors';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { fonts } from '../../shell/fonts';
+import { useTheme } from '../../shell/ThemeContext';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { DialogFrame } from '../directory/DialogFrame';
+import { NEWS_THEMES, type ThemeChoice } from './applyNewsThemes';
+
+const TITLE = 'Escolha o tema das notícias exibidas ';
+
+type NewsThemeDialogProps = {
+  visible: boolean;
+  audioDescription: boolean;
+  choice: ThemeChoice;
+  onToggle: (flag: keyof ThemeChoice) => void;
+  /** "Aplicar", a tap outside the dialog or the back key: all apply the choice. */
+  onApply: () => void;
+};
+
+/** The feed's categories as three checkboxes; the list changes only when they are applied. */
+export function NewsThemeDialog({
+  visible,
+  audioDescription,
+  choice,
+  onToggle,
+  onApply,
+}: NewsThemeDialogProps) {
+  const { theme } = useTheme();
+  const text = { color: theme.secondaryColor };
+  return (
+    <DialogFrame
+      visible={visible}
+      onDismiss={onApply}
+      dismissLabel="Fechar e aplicar os temas"
+      testID="news-theme-dialog"
+      backdropTestID="news-theme-backdrop"
+      cardStyle={styles.dialog}
+    >
+      <SpeakableText
+        audioDescription={audioDescription}
+        spokenText={TITLE.trim()}
+        style={[styles.title, text]}
+        iconSize="title"
+      >
+        {TITLE}
+      </SpeakableText>
+      {NEWS_THEMES.map(({ flag, label }) => (
+        <View key={flag} style={styles.checkRow}>
+          <Checkbox
+            value={choice[flag]}
+            onValueChange={() => onToggle(flag)}
+            color={PRIMARY_COLOR}
+            style={styles.checkbox}
+            accessibilityLabel={label}
+            testID={`theme-checkbox-${flag}`}
+          />
+          <Pressable style={styles.checkLabel} onPress={() => onToggle(flag)} accessible={false}>
+            <SpeakableText audioDescription={audioDescription} style={[styles.label, text]}>
+              {label}
+            </SpeakableText>
+          </Pressable>
+        </View>
+      ))}
+      <View style={styles.apply}>
+        <PrimaryButton label="Aplicar" onPress={onApply} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    padding: 22,
+    gap: 12,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+  },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: MIN_TOUCH_SIZE,
+  },
+  checkbox: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+  },
+  checkLabel: {
+    flex: 1,
+  },
+  label: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+  },
+  apply: {
+    marginTop: 4,
+  },
+});
