@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { PICTURE_PLACEHOLDER, PICTURE_PLACEHOLDER_ICON } from './contentColors';
+import { useTheme } from '../../shell/ThemeContext';
+import { PICTURE_PLACEHOLDER_ICON } from './contentColors';
 
 export const NEWS_PICTURE_HEIGHT = 180;
 
@@ -14,11 +15,12 @@ type NewsPictureProps = {
 
 /** A story's picture across the card's width, with rounded corners. Decorative for screen readers. */
 export function NewsPicture({ uri, testID }: NewsPictureProps) {
+  const { theme } = useTheme();
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = failedUri === uri;
   return (
     <View
-      style={styles.frame}
+      style={[styles.frame, { backgroundColor: theme.inputBackgroundColor }]}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       testID={testID}
@@ -45,6 +47,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: PICTURE_PLACEHOLDER,
   },
 });

@@ -1,13 +1,11 @@
-import { Checkbox } from 'expo-checkbox';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { MIN_TOUCH_SIZE } from '../../components/controlColors';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { DialogFrame } from '../directory/DialogFrame';
+import { LabeledCheckbox } from './LabeledCheckbox';
 import { NEWS_THEMES, type ThemeChoice } from './applyNewsThemes';
 
 const TITLE = 'Escolha o tema das notícias exibidas ';
@@ -49,21 +47,14 @@ export function NewsThemeDialog({
         {TITLE}
       </SpeakableText>
       {NEWS_THEMES.map(({ flag, label }) => (
-        <View key={flag} style={styles.checkRow}>
-          <Checkbox
-            value={choice[flag]}
-            onValueChange={() => onToggle(flag)}
-            color={PRIMARY_COLOR}
-            style={styles.checkbox}
-            accessibilityLabel={label}
-            testID={`theme-checkbox-${flag}`}
-          />
-          <Pressable style={styles.checkLabel} onPress={() => onToggle(flag)} accessible={false}>
-            <SpeakableText audioDescription={audioDescription} style={[styles.label, text]}>
-              {label}
-            </SpeakableText>
-          </Pressable>
-        </View>
+        <LabeledCheckbox
+          key={flag}
+          label={label}
+          checked={choice[flag]}
+          onToggle={() => onToggle(flag)}
+          audioDescription={audioDescription}
+          testID={`theme-checkbox-${flag}`}
+        />
       ))}
       <View style={styles.apply}>
         <PrimaryButton label="Aplicar" onPress={onApply} />
@@ -80,24 +71,6 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
     fontSize: 20,
-  },
-  checkRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: MIN_TOUCH_SIZE,
-  },
-  checkbox: {
-    width: 22,
-    height: 22,
-    borderRadius: 4,
-  },
-  checkLabel: {
-    flex: 1,
-  },
-  label: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
   },
   apply: {
     marginTop: 4,

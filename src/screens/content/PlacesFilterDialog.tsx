@@ -1,14 +1,12 @@
-import { Checkbox } from 'expo-checkbox';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { MIN_TOUCH_SIZE } from '../../components/controlColors';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { StatePicker } from '../../components/StatePicker';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { DialogFrame } from '../directory/DialogFrame';
+import { LabeledCheckbox } from './LabeledCheckbox';
 import type { PlacesChoice } from './applyPlacesFilter';
 
 const TITLE = 'Escolha como quer fazer sua doação';
@@ -58,25 +56,15 @@ export function PlacesFilterDialog({
         {TITLE}
       </SpeakableText>
       {KINDS.map(({ box, label, spoken }) => (
-        <View key={box} style={styles.checkRow}>
-          <Checkbox
-            value={choice[box]}
-            onValueChange={() => onToggle(box)}
-            color={PRIMARY_COLOR}
-            style={styles.checkbox}
-            accessibilityLabel={label}
-            testID={`kind-checkbox-${box}`}
-          />
-          <Pressable style={styles.checkLabel} onPress={() => onToggle(box)} accessible={false}>
-            <SpeakableText
-              audioDescription={audioDescription}
-              spokenText={spoken}
-              style={[styles.label, text]}
-            >
-              {label}
-            </SpeakableText>
-          </Pressable>
-        </View>
+        <LabeledCheckbox
+          key={box}
+          label={label}
+          checked={choice[box]}
+          onToggle={() => onToggle(box)}
+          audioDescription={audioDescription}
+          spokenText={spoken}
+          testID={`kind-checkbox-${box}`}
+        />
       ))}
       {choice.places ? (
         <StatePicker value={choice.state} onValueChange={onChooseState} testID="places-state" />
@@ -96,24 +84,6 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
     fontSize: 20,
-  },
-  checkRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: MIN_TOUCH_SIZE,
-  },
-  checkbox: {
-    width: 22,
-    height: 22,
-    borderRadius: 4,
-  },
-  checkLabel: {
-    flex: 1,
-  },
-  label: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
   },
   apply: {
     marginTop: 4,

@@ -1,5 +1,4 @@
 /** Colours of the content screens beside the palette. */
-export const PICTURE_PLACEHOLDER = '#D9D9D9';
 export const PICTURE_PLACEHOLDER_ICON = '#9A9A9A';
 export const ON_ACCENT = 'white';
 export const FLOATING_SHADOW = 'black';
