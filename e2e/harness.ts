@@ -92,16 +92,33 @@ export function baseUrl(): string {
   return url;
 }
 
-/** Opens the app (or one of its paths) in a new page of the context, collecting its errors. */
+function isElsewhere(address: string, origin: string): boolean {
+  try {
+    return /^https?:$/.test(new URL(address).protocol) && new URL(address).origin !== origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens the app (or one of its paths) in a new page of the context, collecting its errors.
+ * Failed loads from other sites are left out: the machine is offline.
+ */
 export async function openApp(
   context: BrowserContext,
   { path: appPath = '/', url = baseUrl() }: { path?: string; url?: string } = {},
 ): Promise<AppPage> {
   const page = await context.newPage();
   const errors: string[] = [];
+  const appOrigin = new URL(url).origin;
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const where = message.location().url;
+    // Pictures from other sites (the news stories') cannot load on an offline machine; the app
+    // shows a placeholder for them. A failed load from the app's own server still counts.
+    if (message.text().startsWith('Failed to load resource') && isElsewhere(where, appOrigin)) {
+      return;
+    }
     errors.push(`console: ${message.text()}${where ? ` (${where})` : ''}`);
   });
   page.on('pageerror', (error) => errors.push(`page: ${error.message}`));

@@ -1,6 +1,166 @@
-import { DrawerPlaceholder } from '../../shell/drawer/DrawerPlaceholder';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-// Placeholder until the screen is built.
-export default function HomeScreen() {
-  return <DrawerPlaceholder title="Início" />;
+import { FilterHeader } from '../../components/FilterHeader';
+import { HeaderRow } from '../../components/HeaderRow';
+import { MenuHeader } from '../../components/MenuHeader';
+import { SearchBar } from '../../components/SearchBar';
+import { News, type CatalogueStory } from '../../data/News';
+import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { fonts } from '../../shell/fonts';
+import type { DrawerParamList } from '../../shell/navigation/types';
+import { showAlert } from '../../shell/platform';
+import { useTheme } from '../../shell/ThemeContext';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { useUser } from '../../shell/UserContext';
+import { ALL_THEMES, applyNewsThemes, type ThemeChoice } from './applyNewsThemes';
+import { WAITING_BACKGROUND } from './contentColors';
+import { NewsCard } from './NewsCard';
+import { NewsThemeDialog } from './NewsThemeDialog';
+import { newestFirst } from './newestFirst';
+import { BLANK_SEARCH_ALERT, searchNews } from './searchNews';
+
+type Props = DrawerScreenProps<DrawerParamList, 'HomeScreen'>;
+
+const TITLE_SPOKEN = [
+  'Tela de notícias',
+  'Para saber mais sobre uma notícia, pressione sobre ela e segure',
+] as const;
+
+// Catalogue positions: stable keys, since no field of a story is sure to be unique.
+const POSITION = new Map(News.map((story, position) => [story, position]));
+const keyOfStory = (story: CatalogueStory) => `news-${POSITION.get(story) ?? story.LinkNews}`;
+
+/** The news feed: curated stories, newest first, searchable by title and by category. */
+export default function HomeScreen({ navigation }: Props) {
+  const { userData } = useUser();
+  const { theme } = useTheme();
+  const loaded = Object.keys(userData).length > 0;
+  const audioDescription = userData.audioDescription === true;
+
+  const [searchText, setSearchText] = useState('');
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [shownStories, setShownStories] = useState<readonly CatalogueStory[]>(News);
+  const [choice, setChoice] = useState<ThemeChoice>(ALL_THEMES);
+  const [searchBarGeneration, setSearchBarGeneration] = useState(0);
+
+  const applyThemes = useCallback(() => {
+    setShownStories(applyNewsThemes(News, choice));
+    setDialogOpen(false);
+  }, [choice]);
+
+  // Every change of the text searches the list shown at that moment.
+  const changeSearch = (text: string) => {
+    const outcome = searchNews(shownStories, text, News, choice);
+    setShownStories(outcome.stories);
+    if (!outcome.blankOnly) {
+      setSearchText(text);
+      return;
+    }
+    setDialogOpen(false);
+    setSearchText('');
+    // The bar keeps what was typed while its value stays the same: a new bar shows it empty.
+    setSearchBarGeneration((generation) => generation + 1);
+    showAlert(BLANK_SEARCH_ALERT);
+  };
+
+  const sorted = useMemo(() => newestFirst(shownStories), [shownStories]);
+  const toggle = useCallback(
+    (flag: keyof ThemeChoice) => setChoice((current) => ({ ...current, [flag]: !current[flag] })),
+    [],
+  );
+
+  const renderStory = useCallback<ListRenderItem<CatalogueStory>>(
+    ({ item }) => (
+      <NewsCard
+        story={item}
+        audioDescription={audioDescription}
+        theme={theme}
+        testID={keyOfStory(item)}
+      />
+    ),
+    [audioDescription, theme],
+  );
+
+  if (!loaded) {
+    return (
+      <View style={styles.waiting} testID="news-waiting">
+        <StatusBar style="dark" />
+        <ActivityIndicator size="large" color={PRIMARY_COLOR} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
+      <StatusBar style={theme.statusBar} />
+      <HeaderRow>
+        <MenuHeader onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
+        <FilterHeader onPress={() => setDialogOpen(true)} accessibilityLabel="Temas das notícias" />
+      </HeaderRow>
+      <View style={styles.headings}>
+        <SpeakableText
+          audioDescription={audioDescription}
+          spokenText={TITLE_SPOKEN}
+          style={[styles.title, { color: theme.secondaryColor }]}
+          iconSize="title"
+        >
+          Notícias
+        </SpeakableText>
+      </View>
+      <SearchBar
+        key={searchBarGeneration}
+        value={searchText}
+        onChangeText={changeSearch}
+        backgroundColor={theme.inputBackgroundColor}
+        color={theme.secondaryColor}
+        testID="news-search"
+      />
+      <FlatList
+        data={sorted}
+        keyExtractor={keyOfStory}
+        renderItem={renderStory}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        testID="news-list"
+      />
+      <NewsThemeDialog
+        visible={dialogOpen}
+        audioDescription={audioDescription}
+        choice={choice}
+        onToggle={toggle}
+        onApply={applyThemes}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: WAITING_BACKGROUND,
+  },
+  screen: {
+    flex: 1,
+  },
+  headings: {
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 10,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 26,
+  },
+  listContent: {
+    paddingTop: 8,
+    paddingBottom: 24,
+  },
+});

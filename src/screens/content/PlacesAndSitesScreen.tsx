@@ -1,6 +1,225 @@
-import { DrawerPlaceholder } from '../../shell/drawer/DrawerPlaceholder';
+import Feather from '@expo/vector-icons/Feather';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
-// Placeholder until the screen is built.
-export default function PlacesAndSitesScreen() {
-  return <DrawerPlaceholder title="ONGs" />;
+import { FilterHeader } from '../../components/FilterHeader';
+import { HeaderRow } from '../../components/HeaderRow';
+import { MenuHeader } from '../../components/MenuHeader';
+import { Places, type Place } from '../../data/Places';
+import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { fonts } from '../../shell/fonts';
+import type { DrawerParamList } from '../../shell/navigation/types';
+import { showAlert } from '../../shell/platform';
+import { useTheme } from '../../shell/ThemeContext';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { useUser } from '../../shell/UserContext';
+import { ContactMenu } from '../directory/ContactMenu';
+import { openContactForm } from '../directory/contactActions';
+import type { MenuAnchor } from '../directory/menuAnchor';
+import {
+  applyPlacesFilter,
+  INITIAL_PLACES_CHOICE,
+  NO_KIND_ALERT,
+  type PlacesChoice,
+} from './applyPlacesFilter';
+import { FLOATING_SHADOW, ON_ACCENT } from './contentColors';
+import { callPlace, openRegisterForm, sharePlace, speakPlace } from './placeActions';
+import { PlaceCard } from './PlaceCard';
+import { PlaceDetailDialog } from './PlaceDetailDialog';
+import { PlacesFilterDialog } from './PlacesFilterDialog';
+
+type Props = DrawerScreenProps<DrawerParamList, 'PlacesAndSitesScreen'>;
+
+type OpenMenu = { index: number; anchor: MenuAnchor | null };
+
+const TITLE = 'ONGs';
+const TITLE_SPOKEN = "Tela de ONG's";
+const SUBTITLE = 'Locais e sites de ONGs que aceitam doações';
+const SUBTITLE_SPOKEN = 'Locais e sites de ONG’s que aceitam doações';
+
+// Catalogue positions: the two repeated records are equal field for field.
+const POSITION = new Map(Places.map((record, position) => [record, position]));
+const keyOfPlace = (record: Place) => `place-${POSITION.get(record) ?? record.title}`;
+
+/** The NGOs that take donations at a place or through a site, with filters by kind and state. */
+export default function PlacesAndSitesScreen({ navigation }: Props) {
+  const { userData } = useUser();
+  const { theme } = useTheme();
+  const audioDescription = userData.audioDescription === true;
+
+  const [openMenu, setOpenMenu] = useState<OpenMenu | null>(null);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [choice, setChoice] = useState<PlacesChoice>(INITIAL_PLACES_CHOICE);
+  const [shownPlaces, setShownPlaces] = useState<readonly Place[]>(Places);
+  const [selected, setSelected] = useState<Place | null>(null);
+  const [detailOpen, setDetailOpen] = useState(false);
+
+  const applyFilter = () => {
+    const kept = applyPlacesFilter(Places, choice);
+    if (kept === null) {
+      showAlert(NO_KIND_ALERT);
+      return;
+    }
+    setShownPlaces(kept);
+    setFilterOpen(false);
+  };
+
+  const openPlaceDetail = useCallback(
+    (record: Place) => {
+      setSelected(record);
+      setDetailOpen(true);
+      if (audioDescription) speakPlace(record);
+    },
+    [audioDescription],
+  );
+
+  const openMenuAt = useCallback(
+    (index: number, anchor: MenuAnchor | null) => setOpenMenu({ index, anchor }),
+    [],
+  );
+  const placeMenu = useCallback(
+    (index: number, anchor: MenuAnchor) =>
+      setOpenMenu((open) => (open?.index === index ? { index, anchor } : open)),
+    [],
+  );
+  const closeMenu = useCallback(() => setOpenMenu(null), []);
+  const menuRecord = openMenu ? shownPlaces[openMenu.index] : undefined;
+
+  const renderPlace = useCallback<ListRenderItem<Place>>(
+    ({ item, index }) => (
+      <PlaceCard
+        record={item}
+        index={index}
+        theme={theme}
+        onSelect={openPlaceDetail}
+        onOpenMenu={openMenuAt}
+        onMenuAnchorMeasured={placeMenu}
+        testID={keyOfPlace(item)}
+      />
+    ),
+    [theme, openPlaceDetail, openMenuAt, placeMenu],
+  );
+
+  const headings = useMemo(
+    () => (
+      <View style={styles.headings}>
+        <SpeakableText
+          audioDescription={audioDescription}
+          spokenText={TITLE_SPOKEN}
+          style={[styles.title, { color: theme.secondaryColor }]}
+          iconSize="title"
+        >
+          {TITLE}
+        </SpeakableText>
+        <SpeakableText
+          audioDescription={audioDescription}
+          spokenText={SUBTITLE_SPOKEN}
+          style={[styles.subtitle, { color: theme.secondaryColor }]}
+        >
+          {SUBTITLE}
+        </SpeakableText>
+      </View>
+    ),
+    [audioDescription, theme],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
+      <StatusBar style={theme.statusBar} />
+      <HeaderRow>
+        <MenuHeader onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
+        <FilterHeader onPress={() => setFilterOpen(true)} accessibilityLabel="Filtrar ONGs" />
+      </HeaderRow>
+      <FlatList
+        data={shownPlaces}
+        keyExtractor={keyOfPlace}
+        renderItem={renderPlace}
+        ListHeaderComponent={headings}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        testID="places-list"
+      />
+      <TouchableOpacity
+        style={styles.floating}
+        onPress={openRegisterForm}
+        accessibilityRole="button"
+        accessibilityLabel="Cadastrar uma nova ONG"
+        testID="register-ngo-button"
+      >
+        <Feather name="plus" size={30} color={ON_ACCENT} />
+      </TouchableOpacity>
+      <ContactMenu
+        visible={menuRecord !== undefined}
+        anchor={openMenu?.anchor ?? null}
+        onDismiss={closeMenu}
+        onCall={() => {
+          if (menuRecord) callPlace(menuRecord);
+        }}
+        onShare={() => {
+          if (menuRecord) void sharePlace(menuRecord);
+        }}
+        onReport={openContactForm}
+      />
+      <PlaceDetailDialog
+        record={selected}
+        visible={detailOpen}
+        onClose={() => setDetailOpen(false)}
+      />
+      <PlacesFilterDialog
+        visible={filterOpen}
+        audioDescription={audioDescription}
+        choice={choice}
+        onToggle={(box) => setChoice((current) => ({ ...current, [box]: !current[box] }))}
+        onChooseState={(state) => setChoice((current) => ({ ...current, state }))}
+        onApply={applyFilter}
+        onDismiss={() => setFilterOpen(false)}
+      />
+    </View>
+  );
 }
+
+const FLOATING_SIZE = 60;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  headings: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 10,
+    gap: 4,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 26,
+  },
+  subtitle: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+  },
+  listContent: {
+    paddingBottom: FLOATING_SIZE + 40,
+  },
+  floating: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: FLOATING_SIZE,
+    height: FLOATING_SIZE,
+    borderRadius: FLOATING_SIZE / 2,
+    backgroundColor: PRIMARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: FLOATING_SHADOW,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

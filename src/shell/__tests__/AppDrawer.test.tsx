@@ -1,3 +1,4 @@
+import { DrawerActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderInNavigation } from '../../test/renderApp';
@@ -48,6 +49,13 @@ async function openDrawer() {
   await fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
 }
 
+/** Before the record loads the first screen is a waiting view with no menu button: a swipe. */
+async function openDrawerWhileWaiting(
+  navigation: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>,
+) {
+  await act(async () => navigation.dispatch(DrawerActions.openDrawer()));
+}
+
 describe('AppDrawer directory item', () => {
   it.each<[UserType, string, string]>([
     ['donors', 'Ajude alguém', 'icon-hands-helping'],
@@ -66,8 +74,8 @@ describe('AppDrawer directory item', () => {
     const backend = freshTestBackend();
     await createRegisteredUser(backend, 'receivers');
     const held = holdReads(backend, [ROLE_COLLECTION]);
-    await renderDrawer();
-    await openDrawer();
+    const { navigation } = await renderDrawer();
+    await openDrawerWhileWaiting(navigation);
     expect(screen.queryByText('Doadores', HIDDEN_TOO)).toBeNull();
     expect(screen.getByTestId('icon-hands-helping', HIDDEN_TOO)).toBeOnTheScreen();
 
@@ -80,8 +88,8 @@ describe('AppDrawer directory item', () => {
     const backend = freshTestBackend();
     const uid = await createRegisteredUser(backend, 'donors');
     await backend.deleteDocument(ROLE_COLLECTION, uid);
-    await renderDrawer();
-    await openDrawer();
+    const { navigation } = await renderDrawer();
+    await openDrawerWhileWaiting(navigation);
     await act(async () => {});
     expect(screen.queryByText('Ajude alguém', HIDDEN_TOO)).toBeNull();
     expect(screen.queryByText('Doadores', HIDDEN_TOO)).toBeNull();

@@ -9,8 +9,8 @@ import { PRIMARY_COLOR } from '../theme/palettes';
 export const SPEAKER_SIZE = { title: 26, text: 20 } as const;
 
 type SpeakerIconProps = {
-  /** The text read aloud when the icon is pressed. */
-  spokenText: string;
+  /** The text read aloud when the icon is pressed; several texts are read one after another. */
+  spokenText: string | readonly string[];
   size?: keyof typeof SPEAKER_SIZE | number;
   color?: string;
 };
@@ -26,9 +26,13 @@ export function SpeakerIcon({
       name="volume-high"
       size={typeof size === 'number' ? size : SPEAKER_SIZE[size]}
       color={color}
-      onPress={() => speakText(spokenText)}
+      onPress={() => {
+        for (const text of typeof spokenText === 'string' ? [spokenText] : spokenText) {
+          speakText(text);
+        }
+      }}
       accessibilityRole="button"
-      accessibilityLabel={`Ouvir: ${spokenText}`}
+      accessibilityLabel={`Ouvir: ${typeof spokenText === 'string' ? spokenText : spokenText.join(' ')}`}
     />
   );
 }
@@ -38,7 +42,7 @@ type SpeakableTextProps = {
   /** Whether audio description is on: the icon shows only then; the tab is always there. */
   audioDescription: boolean;
   /** What the icon reads; the shown text when it is a plain string and nothing else is given. */
-  spokenText?: string;
+  spokenText?: SpeakerIconProps['spokenText'];
   style?: StyleProp<TextStyle>;
   iconSize?: SpeakerIconProps['size'];
   iconColor?: string;

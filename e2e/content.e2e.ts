@@ -1,0 +1,252 @@
+// The news feed and the NGO catalogue in Chromium on the local backend: sign-in lands on the
+// feed, search and categories narrow it, the NGO filters narrow their list, sharing shows the
+// message and the floating button opens the register form; both palettes photographed.
+// The machine is offline: story pictures never load and show their placeholder.
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { News } from '../src/data/News';
+import { Places } from '../src/data/Places';
+import { screenshot, setupBrowser, uniqueEmail } from './harness';
+import { seedUsers, type SeedUser } from './harness-users';
+import { fullyShown } from './settled';
+
+const browser = setupBrowser();
+
+const PASSWORD = 'senha-forte-1';
+const COMPANION_SITE = /^https:\/\/brotavia\.com\.br\//;
+
+function joana(fields: SeedUser['fields'] = {}, signedIn = false): SeedUser {
+  return {
+    email: uniqueEmail('joana'),
+    password: PASSWORD,
+    userType: 'donors',
+    fields: { fullName: 'Joana Prado', audioDescription: true, ...fields },
+    signedIn,
+  };
+}
+
+/** Titles of the story cards in the page, top to bottom. */
+function listedStories(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="news-"][aria-label^="Notícia: "]')
+    .evaluateAll((cards) =>
+      cards.map((card) => (card.getAttribute('aria-label') ?? '').replace(/^Notícia: /, '')),
+    )
+    .then((labels) =>
+      labels.map((label) => News.find((s) => label.startsWith(s.title + '. '))?.title ?? label),
+    );
+}
+
+async function waitForStories(page: Page, titles: string[]) {
+  await page.waitForFunction(
+    (expected) =>
+      JSON.stringify(
+        Array.from(document.querySelectorAll('[aria-label^="Notícia: "]')).map(
+          (card) =>
+            expected.find((title) =>
+              (card.getAttribute('aria-label') ?? '').startsWith(`Notícia: ${title}. `),
+            ) ?? '?',
+        ),
+      ) === JSON.stringify(expected),
+    titles,
+  );
+}
+
+function listedPlaces(page: Page): Promise<string[]> {
+  return page
+    .locator('[aria-label*=" de doação: "]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''))
+    .then((labels) =>
+      labels.map((label) => label.split('. ')[0].replace(/^(Local|Site) de doação: /, '')),
+    );
+}
+
+async function waitForPlaces(page: Page, titles: string[]) {
+  await page.waitForFunction(
+    (expected) =>
+      JSON.stringify(
+        Array.from(document.querySelectorAll('[aria-label*=" de doação: "]')).map((card) =>
+          (card.getAttribute('aria-label') ?? '')
+            .split('. ')[0]
+            .replace(/^(Local|Site) de doação: /, ''),
+        ),
+      ) === JSON.stringify(expected),
+    titles,
+  );
+}
+
+/** The companion site answers inside the browser, so the tab it opens has a page. */
+async function answerCompanionSite(context: BrowserContext) {
+  await context.route(COMPANION_SITE, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Brotavia</p>' }),
+  );
+}
+
+async function openNgoScreen(page: Page) {
+  await page.getByLabel('Abrir menu').click();
+  await page.getByText('ONGs', { exact: true }).first().click();
+  await page.getByTestId('places-list').waitFor();
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="drawer-menu"]');
+    return !menu || menu.getBoundingClientRect().right <= 0;
+  });
+}
+
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+/** The first stories of the feed: newest first, catalogue order within a date. */
+function newestFirstTitles(): string[] {
+  return News.map((story, position) => ({ story, position }))
+    .sort((a, b) =>
+      a.story.consultationDate === b.story.consultationDate
+        ? a.position - b.position
+        : a.story.consultationDate < b.story.consultationDate
+          ? 1
+          : -1,
+    )
+    .map(({ story }) => story.title);
+}
+
+describe('the news feed', () => {
+  test('sign-in lands on the feed; a capital Ú finds ú; the category dialog narrows', async () => {
+    const user = joana();
+    await seedUsers(await browser.context(), [user]);
+    const page = await browser.openApp();
+    await page.getByText('Bem-vindo(a) ao Brotavia!').waitFor();
+    await page.getByLabel('Ir para a página 3 de 3').click();
+    await page.getByText('Vamos lá').click();
+    await page.getByText('Entrar', { exact: true }).click();
+    await page.getByLabel('Email:', { exact: true }).fill(user.email);
+    await page.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+
+    await page.getByTestId('news-list').waitFor();
+    await page.getByText('Notícias').first().waitFor();
+    const drawn = await listedStories(page);
+    expect(drawn.length).toBeGreaterThan(2);
+    expect(drawn).toEqual(newestFirstTitles().slice(0, drawn.length));
+
+    const withSaude = News.filter((s) => s.title.toLowerCase().includes('saúde')).map(
+      (s) => s.title,
+    );
+    await page.getByLabel('Pesquisar').fill('SAÚDE');
+    await waitForStories(
+      page,
+      newestFirstTitles().filter((title) => withSaude.includes(title)),
+    );
+
+    await page.getByLabel('Pesquisar').fill('');
+    await page.getByRole('button', { name: 'Temas das notícias' }).click();
+    const dialog = page.getByTestId('news-theme-dialog');
+    await dialog.getByRole('checkbox', { name: 'Agricultura' }).click();
+    await dialog.getByRole('checkbox', { name: 'Alimentação' }).click();
+    expect(await dialog.getByRole('checkbox', { name: 'Alimentação' }).isChecked()).toBe(false);
+    await dialog.getByText('Aplicar').click();
+    await dialog.waitFor({ state: 'detached' });
+    const sustainability = newestFirstTitles().filter(
+      (title) => News.find((s) => s.title === title)?.type === 'Sustainability',
+    );
+    await waitForStories(page, sustainability);
+    expect(page.consoleErrors()).toEqual([]);
+  });
+
+  test.each([
+    ['light', false],
+    ['dark', true],
+  ])(
+    'looks right in the %s palette, pictures replaced by their placeholder',
+    async (palette, darkTheme) => {
+      await seedUsers(await browser.context(), [joana({ darkTheme }, true)]);
+      const page = await browser.openApp();
+      await page.getByTestId('news-list').waitFor();
+      const firstPicture = page.locator('[data-testid^="news-"][data-testid$="-picture"]').first();
+      await firstPicture.waitFor();
+      // Offline, the picture fails and its placeholder keeps the card's shape.
+      await page.waitForFunction(
+        () =>
+          !document.querySelector('[data-testid$="-picture-image"]') ||
+          document.querySelectorAll('[data-testid$="-picture-image"]').length <
+            document.querySelectorAll('[data-testid$="-picture"]').length,
+      );
+      const box = await firstPicture.boundingBox();
+      expect(box?.height).toBe(180);
+      await screenshot(page, `news-${palette}`);
+      await page.getByRole('button', { name: 'Temas das notícias' }).click();
+      await fullyShown(page.getByTestId('news-theme-dialog').getByText('Aplicar'));
+      await settled(page);
+      await screenshot(page, `news-themes-${palette}`);
+      expect(page.consoleErrors()).toEqual([]);
+    },
+  );
+});
+
+describe('the NGO catalogue', () => {
+  test('the filters narrow, "Compartilhar" shows the message, the button opens the register form', async () => {
+    const context = await browser.context();
+    await seedUsers(context, [joana({}, true)]);
+    await answerCompanionSite(context);
+    const page = await browser.openApp();
+    await page.getByTestId('news-list').waitFor();
+    await openNgoScreen(page);
+    expect(await listedPlaces(page)).toEqual(
+      Places.slice(0, (await listedPlaces(page)).length).map((record) => record.title),
+    );
+
+    await page.getByRole('button', { name: 'Filtrar ONGs' }).click();
+    const dialog = page.getByTestId('places-filter-dialog');
+    await dialog.getByRole('checkbox', { name: 'Sites' }).click();
+    await dialog.getByLabel('Estado').selectOption('MG');
+    await dialog.getByText('Aplicar').click();
+    await dialog.waitFor({ state: 'detached' });
+    const inMinas = Places.filter((record) => record.state === 'MG').map((record) => record.title);
+    await waitForPlaces(page, inMinas);
+
+    await page.getByRole('button', { name: 'Opções de contato' }).first().click();
+    await page.getByRole('menuitem', { name: 'Compartilhar' }).click();
+    const record = Places.find((r) => r.state === 'MG')!;
+    await page.getByText(`Nome: ${record.title}`, { exact: false }).waitFor();
+    await page.getByText(`Endereço: ${record.address}`, { exact: false }).waitFor();
+    await settled(page);
+    await screenshot(page, 'places-share');
+    await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('contact-menu').waitFor({ state: 'detached' });
+
+    const [form] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: 'Cadastrar uma nova ONG' }).click(),
+    ]);
+    expect(form.url()).toBe('https://brotavia.com.br/registerform/');
+    await form.close();
+    expect(page.consoleErrors()).toEqual([]);
+  });
+
+  test.each([
+    ['light', false],
+    ['dark', true],
+  ])('looks right in the %s palette', async (palette, darkTheme) => {
+    await seedUsers(await browser.context(), [joana({ darkTheme }, true)]);
+    const page = await browser.openApp();
+    await page.getByTestId('news-list').waitFor();
+    await openNgoScreen(page);
+    await screenshot(page, `places-${palette}`);
+
+    await page.getByRole('button', { name: 'Filtrar ONGs' }).click();
+    await fullyShown(page.getByTestId('places-filter-dialog').getByText('Aplicar'));
+    await settled(page);
+    await screenshot(page, `places-filter-${palette}`);
+    await page.getByTestId('places-filter-backdrop').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('places-filter-dialog').waitFor({ state: 'detached' });
+
+    const place = Places.findIndex((record) => record.address !== undefined);
+    await page.getByTestId(`place-${place}`).click();
+    await fullyShown(page.getByTestId('place-detail-dialog').getByText('Cancelar'));
+    await settled(page);
+    await screenshot(page, `places-detail-${palette}`);
+    expect(page.consoleErrors()).toEqual([]);
+  });
+});

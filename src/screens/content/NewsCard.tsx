@@ -1,0 +1,66 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { NewsStory } from '../../data/News';
+import { fonts } from '../../shell/fonts';
+import { openLink, speakText } from '../../shell/platform';
+import type { Palette } from '../../shell/theme/palettes';
+import { consultationDateText } from './consultationDateText';
+import { NewsPicture } from './NewsPicture';
+
+type NewsCardProps = {
+  story: NewsStory;
+  audioDescription: boolean;
+  theme: Palette;
+  testID?: string;
+};
+
+/** The source line: the source, then the day the story was consulted. */
+export function sourceLine(story: Pick<NewsStory, 'link' | 'consultationDate'>): string {
+  return story.link + ' - Consultado em ' + consultationDateText(story.consultationDate);
+}
+
+/** One story: picture, title and source line. Press opens its page; a long press reads the title. */
+export const NewsCard = memo(function NewsCard({
+  story,
+  audioDescription,
+  theme,
+  testID,
+}: NewsCardProps) {
+  const source = sourceLine(story);
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && { backgroundColor: theme.thirdColor }]}
+      onPress={() => void openLink(story.LinkNews)}
+      onLongPress={() => {
+        if (audioDescription) speakText(story.title);
+      }}
+      accessibilityRole="link"
+      accessibilityLabel={`Notícia: ${story.title}. ${source}`}
+      accessibilityHint="Abre a notícia no navegador"
+      testID={testID}
+    >
+      <NewsPicture uri={story.imageNews} testID={testID ? `${testID}-picture` : undefined} />
+      <Text style={[styles.title, { color: theme.secondaryColor }]}>{story.title}</Text>
+      <Text style={[styles.source, { color: theme.secondaryColor }]}>{source}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 8,
+    borderRadius: 16,
+    gap: 6,
+  },
+  title: {
+    fontFamily: fonts.semiBold,
+    fontSize: 17,
+  },
+  source: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+  },
+});

@@ -1,0 +1,51 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../shell/ThemeContext';
+import { PICTURE_PLACEHOLDER_ICON } from './contentColors';
+
+export const NEWS_PICTURE_HEIGHT = 180;
+
+type NewsPictureProps = {
+  /** https address of the picture; a neutral placeholder shows while it loads or if it fails. */
+  uri: string;
+  testID?: string;
+};
+
+/** A story's picture across the card's width, with rounded corners. Decorative for screen readers. */
+export function NewsPicture({ uri, testID }: NewsPictureProps) {
+  const { theme } = useTheme();
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = failedUri === uri;
+  return (
+    <View
+      style={[styles.frame, { backgroundColor: theme.inputBackgroundColor }]}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      testID={testID}
+    >
+      <MaterialCommunityIcons name="image-outline" size={48} color={PICTURE_PLACEHOLDER_ICON} />
+      {failed ? null : (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onError={() => setFailedUri(uri)}
+          testID={testID ? `${testID}-image` : undefined}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    height: NEWS_PICTURE_HEIGHT,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

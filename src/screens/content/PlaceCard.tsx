@@ -1,0 +1,137 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Place } from '../../data/Places';
+import { fonts } from '../../shell/fonts';
+import type { Palette } from '../../shell/theme/palettes';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { ContactMenuButton } from '../directory/ContactMenuButton';
+import type { MenuAnchor } from '../directory/menuAnchor';
+import { PlacePicture } from './PlacePicture';
+
+type PlaceCardProps = {
+  record: Place;
+  /** Position in the shown list: what the screen holds as the open menu. */
+  index: number;
+  theme: Palette;
+  onSelect: (record: Place) => void;
+  onOpenMenu: (index: number, anchor: MenuAnchor | null) => void;
+  onMenuAnchorMeasured: (index: number, anchor: MenuAnchor) => void;
+  testID?: string;
+};
+
+/** What a screen reader says for a card: its kind first, then what the card shows. */
+export function placeCardLabel(record: Place): string {
+  const parts = [
+    (record.address !== undefined ? 'Local de doação: ' : 'Site de doação: ') + record.title,
+    'Contato: ' + (record.phoneNumber ?? 'sem telefone'),
+  ];
+  if (record.state !== undefined) parts.push('Estado: ' + record.state);
+  if (record.link !== undefined) parts.push('Site: ' + record.link);
+  return parts.join('. ');
+}
+
+/** One NGO: picture, name, phone number, state and site, and a contact menu button. */
+export const PlaceCard = memo(function PlaceCard({
+  record,
+  index,
+  theme,
+  onSelect,
+  onOpenMenu,
+  onMenuAnchorMeasured,
+  testID,
+}: PlaceCardProps) {
+  const text = { color: theme.secondaryColor };
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.boxBackgroundColor, borderColor: theme.borderColor },
+      ]}
+    >
+      <Pressable
+        style={styles.body}
+        onPress={() => onSelect(record)}
+        accessibilityRole="button"
+        accessibilityLabel={placeCardLabel(record)}
+        accessibilityHint="Mostra os detalhes"
+        testID={testID}
+      >
+        <PlacePicture record={record} size={64} />
+        <View style={styles.texts}>
+          <Text style={[styles.title, text]} numberOfLines={1}>
+            {record.title}
+          </Text>
+          <Text style={[styles.detail, text]} numberOfLines={1}>
+            {'Contato: ' + (record.phoneNumber ?? '')}
+          </Text>
+          {record.state !== undefined ? (
+            <View style={styles.iconRow}>
+              <Feather name="map" size={15} color={PRIMARY_COLOR} />
+              <Text style={[styles.detail, text]} numberOfLines={1}>
+                {' ' + record.state}
+              </Text>
+            </View>
+          ) : null}
+          {record.link !== undefined ? (
+            <View style={styles.iconRow}>
+              <Feather name="link-2" size={15} color={PRIMARY_COLOR} />
+              <Text style={[styles.detail, styles.shrink, text]} numberOfLines={1}>
+                {' ' + record.link}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      <View style={styles.menuCorner}>
+        <ContactMenuButton
+          onOpen={(anchor) => onOpenMenu(index, anchor)}
+          onMeasured={(anchor) => onMenuAnchorMeasured(index, anchor)}
+          testID={testID ? `${testID}-menu` : undefined}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderWidth: 1,
+    borderRadius: 14,
+    flexDirection: 'row',
+  },
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingLeft: 12,
+    gap: 12,
+  },
+  texts: {
+    flex: 1,
+    gap: 2,
+  },
+  title: {
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+  },
+  detail: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+  },
+  shrink: {
+    flexShrink: 1,
+  },
+  iconRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  menuCorner: {
+    paddingTop: 2,
+    paddingRight: 2,
+  },
+});

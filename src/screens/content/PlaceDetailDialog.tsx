@@ -1,0 +1,162 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { MIN_TOUCH_SIZE } from '../../components/controlColors';
+import type { Place } from '../../data/Places';
+import { fonts } from '../../shell/fonts';
+import { openLink } from '../../shell/platform';
+import { useTheme } from '../../shell/ThemeContext';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { DialogFrame } from '../directory/DialogFrame';
+import { ON_ACCENT } from './contentColors';
+import { callPlace } from './placeActions';
+import { PlacePicture } from './PlacePicture';
+
+type PlaceDetailDialogProps = {
+  /** The selected record; shown while `visible`. */
+  record: Place | null;
+  visible: boolean;
+  /** "Cancelar", a tap outside the dialog or the back key. */
+  onClose: () => void;
+};
+
+/** The selected NGO's details, its site one press away, and a button to call it. */
+export function PlaceDetailDialog({ record, visible, onClose }: PlaceDetailDialogProps) {
+  const { theme } = useTheme();
+  const text = { color: theme.secondaryColor };
+  const row = (icon: ComponentProps<typeof Feather>['name'], value: string, lines: number) => (
+    <View style={styles.iconRow}>
+      <Feather name={icon} size={18} color={PRIMARY_COLOR} />
+      <Text style={[styles.detail, text]} numberOfLines={lines}>
+        {value}
+      </Text>
+    </View>
+  );
+  return (
+    <DialogFrame
+      visible={visible && record !== null}
+      onDismiss={onClose}
+      dismissLabel="Fechar detalhes"
+      testID="place-detail-dialog"
+      backdropTestID="place-detail-backdrop"
+      cardStyle={styles.dialog}
+    >
+      {record ? (
+        <ScrollView contentContainerStyle={styles.content} bounces={false}>
+          <View style={styles.pictureRow}>
+            <PlacePicture record={record} size={110} />
+          </View>
+          <Text style={[styles.title, text]} accessibilityRole="header">
+            {record.title}
+          </Text>
+          <Text style={[styles.contact, text]}>{'Contato: ' + (record.phoneNumber ?? '')}</Text>
+          {record.state !== undefined ? row('map', record.state, 1) : null}
+          {record.address !== undefined ? row('map-pin', record.address, 3) : null}
+          {record.link !== undefined ? (
+            <TouchableOpacity
+              style={styles.iconRow}
+              onPress={() => void openLink(record.link ?? '')}
+              accessibilityRole="link"
+              accessibilityLabel={'Abrir o site ' + record.link}
+            >
+              <Feather name="link-2" size={18} color={PRIMARY_COLOR} />
+              <Text style={[styles.detail, styles.link]} numberOfLines={1}>
+                {record.link}
+              </Text>
+            </TouchableOpacity>
+          ) : null}
+          <View style={styles.buttons}>
+            <TouchableOpacity
+              style={[styles.button, styles.outlined]}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Cancelar"
+            >
+              <Text style={[styles.buttonLabel, styles.outlinedLabel]}>Cancelar</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              style={[styles.button, styles.filled]}
+              onPress={() => callPlace(record)}
+              accessibilityRole="button"
+              accessibilityLabel="Ligar"
+            >
+              <Feather name="phone" size={18} color={ON_ACCENT} />
+              <Text style={[styles.buttonLabel, styles.filledLabel]}>Ligar</Text>
+            </TouchableOpacity>
+          </View>
+        </ScrollView>
+      ) : null}
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    maxHeight: '90%',
+    overflow: 'hidden',
+  },
+  content: {
+    padding: 22,
+    gap: 10,
+  },
+  pictureRow: {
+    alignItems: 'center',
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    textAlign: 'center',
+  },
+  contact: {
+    fontFamily: fonts.semiBold,
+    fontSize: 15,
+  },
+  iconRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 28,
+  },
+  detail: {
+    flexShrink: 1,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+  },
+  link: {
+    color: PRIMARY_COLOR,
+    textDecorationLine: 'underline',
+  },
+  buttons: {
+    flexDirection: 'row',
+    gap: 12,
+    marginTop: 8,
+  },
+  button: {
+    flex: 1,
+    minHeight: MIN_TOUCH_SIZE + 4,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: PRIMARY_COLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  outlined: {
+    backgroundColor: 'transparent',
+  },
+  filled: {
+    backgroundColor: PRIMARY_COLOR,
+  },
+  buttonLabel: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+  },
+  outlinedLabel: {
+    color: PRIMARY_COLOR,
+  },
+  filledLabel: {
+    color: ON_ACCENT,
+  },
+});

@@ -1,0 +1,32 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { NEWS_PICTURE_HEIGHT, NewsPicture } from '../NewsPicture';
+
+// The picture is hidden from screen readers: its card says what it is.
+const HIDDEN_TOO = { includeHiddenElements: true };
+
+describe('NewsPicture', () => {
+  test('a picture that cannot load leaves the placeholder, same size; a new address tries again', async () => {
+    const { rerender } = await render(
+      <NewsPicture uri="https://fotos.test/a.jpg" testID="picture" />,
+    );
+    const frameStyle = () =>
+      StyleSheet.flatten(screen.getByTestId('picture', HIDDEN_TOO).props.style);
+    expect(frameStyle()).toMatchObject({ width: '100%', height: NEWS_PICTURE_HEIGHT });
+    expect(screen.getByTestId('picture-image', HIDDEN_TOO).props.source).toEqual({
+      uri: 'https://fotos.test/a.jpg',
+    });
+
+    await fireEvent(screen.getByTestId('picture-image', HIDDEN_TOO), 'error', {
+      nativeEvent: { error: 'offline' },
+    });
+    expect(screen.queryByTestId('picture-image', HIDDEN_TOO)).toBeNull();
+    expect(frameStyle()).toMatchObject({ width: '100%', height: NEWS_PICTURE_HEIGHT });
+
+    await rerender(<NewsPicture uri="https://fotos.test/b.jpg" testID="picture" />);
+    expect(screen.getByTestId('picture-image', HIDDEN_TOO).props.source).toEqual({
+      uri: 'https://fotos.test/b.jpg',
+    });
+  });
+});
