@@ -17,7 +17,7 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../src/shell/defaultProfilePicture';
-import { ROLE_COLLECTION, type UserType } from '../src/shell/documents';
+import { ROLE_COLLECTION, splitUserFields, type UserType } from '../src/shell/documents';
 import type { DocumentFields } from '../src/shell/backend/types';
 import { createLocalBackend, memoryKeyValueStore } from '../src/shell/backend/local';
 import { profileFields as registeredProfile } from '../src/test/profileFields';
@@ -71,8 +71,9 @@ export async function seededStorage(users: SeedUser[]) {
       displayName: String(fields.fullName),
       ...(photoURL === null ? {} : { photoURL }),
     });
-    await backend.setDocument(ROLE_COLLECTION, account.uid, { userType: user.userType });
-    await backend.setDocument(user.userType, account.uid, fields);
+    const { role, profile } = splitUserFields(user.userType, fields);
+    await backend.setDocument(ROLE_COLLECTION, account.uid, role);
+    await backend.setDocument(user.userType, account.uid, profile);
     if (!user.signedIn) await backend.signOutAccount();
     uids[user.email] = account.uid;
   }

@@ -388,12 +388,14 @@ describe('the end of the registration', () => {
     expect(device.pressBack()).toBe(false);
 
     const uid = backend.currentAccount()?.uid ?? '';
-    expect(await backend.getDocument('users', uid)).toEqual({ userType: 'donors' });
+    expect(await backend.getDocument('users', uid)).toMatchObject({
+      userType: 'donors',
+      audioDescription: false,
+    });
     expect(await backend.getDocument('donors', uid)).toMatchObject({
       fullName: dataEntries.name,
       profileImage: settings.defaultProfilePictureUrl,
       address: 'Avenida Paulista, 1000',
-      audioDescription: false,
     });
     expect(backend.currentAccount()?.photoURL).toBe(settings.defaultProfilePictureUrl);
     await backend.signOutAccount();
@@ -412,7 +414,8 @@ describe('the end of the registration', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ audioDescriptionIsActive: true });
     expect(device.pressBack()).toBe(true);
     const uid = backend.currentAccount()?.uid ?? '';
-    expect(await backend.getDocument('receivers', uid)).toMatchObject({
+    expect(await backend.getDocument('users', uid)).toMatchObject({
+      userType: 'receivers',
       income: '1200',
       dependents: 0,
       audioDescription: true,
