@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import type { Backend } from '../../../shell/backend';
+import { TEXT_LIMITS } from '../../../shell/documents';
 import { settings } from '../../../shell/settings';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
@@ -569,5 +570,25 @@ describe('texts, speakers and links of the stage forms', () => {
     expect(fieldValue(labels.income)).toBe('');
     expect(fieldValue(labels.dependents)).toBe('');
     expect(field(labels.dependents).props.placeholder).toBe('Insira o número de dependentes ');
+  });
+});
+
+describe('typed texts', () => {
+  // The test renderer does not enforce maxLength; the device does from this prop.
+  const maxLengthOf = (label: string) => field(label).props.maxLength as number | undefined;
+
+  test('stop at the lengths the stored documents accept', async () => {
+    await openWizard();
+    expect([maxLengthOf(labels.name), maxLengthOf(labels.email)]).toEqual([
+      TEXT_LIMITS.fullName,
+      TEXT_LIMITS.email,
+    ]);
+    await reachStage3();
+    expect([maxLengthOf(labels.income), maxLengthOf(labels.dependents)]).toEqual([
+      TEXT_LIMITS.income,
+      TEXT_LIMITS.dependents,
+    ]);
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(maxLengthOf(labels.houseNumber)).toBe(TEXT_LIMITS.houseNumber);
   });
 });
