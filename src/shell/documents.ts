@@ -81,7 +81,10 @@ export const PRIVATE_FIELDS = [
 
 // Both lists name every field of their type, and each field once.
 type Missing<Of, Listed> = Exclude<keyof Of, Listed>;
-const everyPublicFieldListed: Missing<PublicProfile, (typeof PUBLIC_PROFILE_FIELDS)[number]> extends never
+const everyPublicFieldListed: Missing<
+  PublicProfile,
+  (typeof PUBLIC_PROFILE_FIELDS)[number]
+> extends never
   ? true
   : false = true;
 const everyPrivateFieldListed: Missing<PrivateFields, (typeof PRIVATE_FIELDS)[number]> extends never

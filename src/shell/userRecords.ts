@@ -42,15 +42,37 @@ function withoutUndefined(record: ProfileDocument): DocumentFields {
   return fields;
 }
 
-/** Reads the role document, then the profile document it names; null when signed out. */
-export async function loadUserRecord(backend: Backend): Promise<UserData | null> {
+/** What the reads of a signed-in account's documents found. */
+export type LoadedRecord = {
+  uid: string;
+  /** Null when the role document is missing or names no role. */
+  record: UserData | null;
+  registration: RegistrationState;
+};
+
+/**
+ * Reads the role document, then the profile document it names; null when signed out. An
+ * account that lacks either document is a registration that stopped half-way (or a deletion
+ * that did): it must not reach the drawer.
+ */
+export async function loadUserRecordOf(backend: Backend): Promise<LoadedRecord | null> {
   const account = backend.currentAccount();
   if (!account) return null;
-  const role = await getDocument(backend, ROLE_COLLECTION, account.uid);
+  const { uid } = account;
+  const role = await getDocument(backend, ROLE_COLLECTION, uid);
   const userType = parseUserType(role);
-  if (!role || !userType) return null;
-  const profile = await getDocument(backend, userType, account.uid);
-  return mergeUserRecord(account.uid, userType, role, profile);
+  if (!role || !userType) return { uid, record: null, registration: 'incomplete' };
+  const profile = await getDocument(backend, userType, uid);
+  return {
+    uid,
+    record: mergeUserRecord(uid, userType, role, profile),
+    registration: profile ? 'complete' : 'incomplete',
+  };
+}
+
+/** The signed-in user's record; null when signed out or without a role document. */
+export async function loadUserRecord(backend: Backend): Promise<UserData | null> {
+  return (await loadUserRecordOf(backend))?.record ?? null;
 }
 
 /** The signed-in user's role, or null when the role document is missing or names none. */
@@ -60,10 +82,7 @@ export async function loadUserType(backend: Backend, uid: string): Promise<UserT
 
 export type RegistrationState = 'complete' | 'incomplete';
 
-/**
- * Whether both documents of the signed-in account exist. An account without them is a
- * registration that stopped half-way (or a deletion that did): it must not reach the drawer.
- */
+/** Whether both documents of the account exist. */
 export async function loadRegistrationState(
   backend: Backend,
   uid: string,

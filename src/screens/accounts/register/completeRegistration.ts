@@ -5,7 +5,7 @@
 // and picture are gone; otherwise the account stays, and its next sign-in finishes the removal.
 import { failureCode, type Account, type Backend } from '../../../shell/backend';
 import type { UserType } from '../../../shell/documents';
-import { profilePicturePath, storeProfilePicture } from '../../../shell/profilePicture';
+import { storeProfilePicture } from '../../../shell/profilePicture';
 import { createUserRecord } from '../../../shell/userRecords';
 import { removeUserData } from '../removeUserData';
 import { timeLimitedBackend } from '../timeLimitedBackend';
