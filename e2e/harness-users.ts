@@ -35,6 +35,8 @@ export type SeedUser = {
   photoURL?: string | null;
   /** Leave this user signed in with a kept session, as after a login (at most one user). */
   signedIn?: boolean;
+  /** A registration that stopped after the role document: no profile document. */
+  withoutProfile?: boolean;
 };
 
 const SEEDED_MARKER = 'brotavia-e2e:seeded';
@@ -73,7 +75,7 @@ export async function seededStorage(users: SeedUser[]) {
     });
     const { role, profile } = splitUserFields(user.userType, fields);
     await backend.setDocument(ROLE_COLLECTION, account.uid, role);
-    await backend.setDocument(user.userType, account.uid, profile);
+    if (!user.withoutProfile) await backend.setDocument(user.userType, account.uid, profile);
     if (!user.signedIn) await backend.signOutAccount();
     uids[user.email] = account.uid;
   }
