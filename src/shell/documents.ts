@@ -79,19 +79,12 @@ export const PRIVATE_FIELDS = [
   'income',
 ] as const satisfies readonly (keyof PrivateFields)[];
 
-// Both lists name every field of their type, and each field once.
-type Missing<Of, Listed> = Exclude<keyof Of, Listed>;
-const everyPublicFieldListed: Missing<
-  PublicProfile,
-  (typeof PUBLIC_PROFILE_FIELDS)[number]
-> extends never
-  ? true
-  : false = true;
-const everyPrivateFieldListed: Missing<PrivateFields, (typeof PRIVATE_FIELDS)[number]> extends never
-  ? true
-  : false = true;
-void everyPublicFieldListed;
-void everyPrivateFieldListed;
+// Compiles only while each list names every field of its type.
+type EveryFieldListed<Of, Listed> = [Exclude<keyof Of, Listed>] extends [never] ? true : never;
+export const listsAreComplete: [
+  EveryFieldListed<PublicProfile, (typeof PUBLIC_PROFILE_FIELDS)[number]>,
+  EveryFieldListed<PrivateFields, (typeof PRIVATE_FIELDS)[number]>,
+] = [true, true];
 
 const publicFieldSet: ReadonlySet<string> = new Set(PUBLIC_PROFILE_FIELDS);
 

@@ -61,6 +61,20 @@ describe('loadUserRecord', () => {
     expect(await loadUserRecord(backend)).toEqual(whole);
   });
 
+  test('after a change, the private field beside the role wins over the earlier profile copy', async () => {
+    const backend = freshTestBackend();
+    const uid = await createRegisteredUser(backend, 'donors');
+    await backend.setDocument(ROLE_COLLECTION, uid, { userType: 'donors' });
+    await backend.updateDocument('donors', uid, { darkTheme: false, email: 'antigo@example.com' });
+
+    await updateUserFields(backend, uid, 'donors', { darkTheme: true, email: 'novo@example.com' });
+
+    expect(await loadUserRecord(backend)).toMatchObject({
+      darkTheme: true,
+      email: 'novo@example.com',
+    });
+  });
+
   test('a role document that names no role gives no record', async () => {
     const backend = freshTestBackend();
     const uid = await createRegisteredUser(backend, 'donors');
