@@ -81,6 +81,15 @@ describe('signing in to an account whose registration was not completed', () => 
     expect(device.pressBack()).toBe(true);
   });
 
+  it('a check whose reads fail lets the sign-in go on to the drawer, which checks again', async () => {
+    await halfMadeAccount([], {
+      getDocument: () => Promise.reject(new BackendError('unavailable')),
+    });
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    await signIn();
+    expect(await screen.findByText('chegou em AppDrawer')).toBeOnTheScreen();
+  });
+
   it('finishing the removal deletes what is left, then the account, so the email registers again', async () => {
     const { backend, uid } = await halfMadeAccount(['receivers']);
     const { navigation } = await signIn();
