@@ -141,7 +141,7 @@ function withoutUndefined<T extends object>(record: T): T {
 
 /** The public fields of a profile document, with `id` set to its key. */
 export function parsePublicProfile(key: string, fields: DocumentFields): PublicProfile {
-  return withoutUndefined({
+  const profile: PublicProfile = {
     id: key,
     fullName: text(fields.fullName),
     phoneNumber: text(fields.phoneNumber),
@@ -152,9 +152,13 @@ export function parsePublicProfile(key: string, fields: DocumentFields): PublicP
     state: text(fields.state),
     address: text(fields.address),
     profileImage: text(fields.profileImage),
-    profileThumbnail: optionalText(fields.profileThumbnail),
     isActiveUser: flag(fields.isActiveUser),
-  });
+  };
+  // Set only when present, so that an entry holds no key without a value.
+  if (typeof fields.profileThumbnail === 'string') {
+    profile.profileThumbnail = fields.profileThumbnail;
+  }
+  return profile;
 }
 
 /** A directory entry, or null for a document that is not listed (not active). */

@@ -5,7 +5,8 @@ import { parsePersonEntry, PUBLIC_PROFILE_FIELDS, type PersonEntry } from '../..
 
 /** True when both entries hold the same public fields. */
 function sameEntry(a: PersonEntry, b: PersonEntry): boolean {
-  return PUBLIC_PROFILE_FIELDS.every((name) => a[name] === b[name]);
+  for (const name of PUBLIC_PROFILE_FIELDS) if (a[name] !== b[name]) return false;
+  return true;
 }
 
 /**
