@@ -25,7 +25,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
  */
 export default function AppDrawer() {
   const { theme } = useTheme();
-  const { getUserData, registration } = useUser();
+  const { userData, getUserData, registration } = useUser();
   const directoryLabel = useDirectoryLabel();
 
   useEffect(() => {
@@ -37,7 +37,7 @@ export default function AppDrawer() {
     registration?.state === 'incomplete' &&
     registration.uid === getBackend().currentAccount()?.uid
   ) {
-    return <IncompleteRegistration />;
+    return <IncompleteRegistration audioDescriptionIsActive={userData.audioDescription === true} />;
   }
 
   return (
