@@ -1,7 +1,7 @@
-import { BackendError, failureCode, isFailure } from '../types';
+import { BackendError, failureCode, isFailure, type FailureCode } from '../types';
 
 describe('failureCode', () => {
-  test.each([
+  test.each<[string, unknown, FailureCode]>([
     ['a known code', new BackendError('auth/invalid-email'), 'auth/invalid-email'],
     ['a code the app does not name', new BackendError('auth/quota-exceeded'), 'unknown'],
     ['an SDK-shaped failure', { code: 'permission-denied' }, 'permission-denied'],
@@ -9,6 +9,6 @@ describe('failureCode', () => {
     ['no failure object', 'failed', 'unknown'],
   ])('reads %s as %j', (_case, error, code) => {
     expect(failureCode(error)).toBe(code);
-    expect(isFailure(error, code as never)).toBe(true);
+    expect(isFailure(error, code)).toBe(true);
   });
 });
