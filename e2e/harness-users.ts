@@ -17,7 +17,7 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../src/shell/defaultProfilePicture';
-import { ROLE_COLLECTION, type UserType } from '../src/shell/documents';
+import { ROLE_COLLECTION, splitUserFields, type UserType } from '../src/shell/documents';
 import type { DocumentFields } from '../src/shell/backend/types';
 import { createLocalBackend, memoryKeyValueStore } from '../src/shell/backend/local';
 import { profileFields as registeredProfile } from '../src/test/profileFields';
@@ -35,6 +35,8 @@ export type SeedUser = {
   photoURL?: string | null;
   /** Leave this user signed in with a kept session, as after a login (at most one user). */
   signedIn?: boolean;
+  /** A registration that stopped after the role document: no profile document. */
+  withoutProfile?: boolean;
 };
 
 const SEEDED_MARKER = 'brotavia-e2e:seeded';
@@ -71,8 +73,9 @@ export async function seededStorage(users: SeedUser[]) {
       displayName: String(fields.fullName),
       ...(photoURL === null ? {} : { photoURL }),
     });
-    await backend.setDocument(ROLE_COLLECTION, account.uid, { userType: user.userType });
-    await backend.setDocument(user.userType, account.uid, fields);
+    const { role, profile } = splitUserFields(user.userType, fields);
+    await backend.setDocument(ROLE_COLLECTION, account.uid, role);
+    if (!user.withoutProfile) await backend.setDocument(user.userType, account.uid, profile);
     if (!user.signedIn) await backend.signOutAccount();
     uids[user.email] = account.uid;
   }

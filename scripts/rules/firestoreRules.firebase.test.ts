@@ -1,10 +1,18 @@
 // firestore.rules on the Firestore emulator, through its REST API, in a project of its own so
 // the rules bind no other suite. Users are named by unsigned ID tokens, which the emulator
 // accepts; "owner" is the emulator's admin token that bypasses the rules for seeding.
+//
+// Every case starts from the same documents, as registration writes them: a donor, a second
+// donor, an active receiver and an inactive one (each with its role and profile document), a
+// donor whose profile is not written yet, and two signed-in accounts without any document.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../../src/shell/defaultProfilePicture';
+import { PRIVATE_FIELDS, TEXT_LIMITS } from '../../src/shell/documents';
+
 const PROJECT = 'demo-brotavia-rules';
+const BUCKET = 'demo-brotavia.appspot.com';
 const host = process.env.FIRESTORE_EMULATOR_HOST;
 const missing = process.env.BROTAVIA_EMULATORS_MISSING ?? '';
 const skipReason = !host
@@ -13,12 +21,77 @@ const skipReason = !host
     ? missing
     : null;
 
-type Actor = 'me' | 'other' | 'signed out';
-type Method = 'GET' | 'PATCH' | 'DELETE';
+const USERS = ['donor', 'donor2', 'receiver', 'idle', 'fresh', 'stranger', 'newcomer'] as const;
+type User = (typeof USERS)[number];
+type Actor = User | 'signed out';
+type Value = string | number | boolean;
+type Fields = Record<string, Value>;
 
 // Distinct users per run: the emulator keeps documents between runs of the same process.
 const run = `${Date.now().toString(36)}${process.pid}`;
-const uid = { me: `me-${run}`, other: `other-${run}` };
+const uid = Object.fromEntries(USERS.map((user) => [user, `${user}-${run}`])) as Record<
+  User,
+  string
+>;
+
+// ---- documents as the app writes them
+
+function pictureAddress(object: string): string {
+  const token = '3f0c6b1e-8a2d-4c5e-9b7a-1d2e3f4a5b6c';
+  return `http://127.0.0.1:9199/v0/b/${BUCKET}/o/${encodeURIComponent(object)}?alt=media&token=${token}`;
+}
+const avatarOf = (user: User) => pictureAddress(`profileImage/${uid[user]}/avatar`);
+const thumbnailOf = (user: User) => pictureAddress(`profileImage/${uid[user]}/thumbnail`);
+
+function role(userType: 'donors' | 'receivers', overrides: Fields = {}): Fields {
+  return {
+    userType,
+    email: `pessoa-${run}@example.com`,
+    ...(userType === 'receivers' ? { dependents: 0, income: '1.200,00' } : {}),
+    cpf: '123.456.789-09',
+    postalCode: '01310100',
+    audioDescription: false,
+    darkTheme: false,
+    ...overrides,
+  };
+}
+
+function profile(user: User, overrides: Fields = {}): Fields {
+  return {
+    id: uid[user],
+    fullName: 'Maria da Silva',
+    profileImage: DEFAULT_PROFILE_PICTURE_DATA_URL,
+    phoneNumber: '(11) 98765-4321',
+    availability: true,
+    neighborhood: 'Bela Vista',
+    address: 'Avenida Paulista, 1000',
+    state: 'SP',
+    city: 'São Paulo',
+    isActiveUser: true,
+    description: 'Sem descrição',
+    ...overrides,
+  };
+}
+
+function without(fields: Fields, name: string): Fields {
+  const { [name]: _dropped, ...rest } = fields;
+  return rest;
+}
+
+const seeds: [string, Fields][] = [
+  [`users/${uid.donor}`, role('donors')],
+  [`donors/${uid.donor}`, profile('donor')],
+  [`users/${uid.donor2}`, role('donors')],
+  [`donors/${uid.donor2}`, profile('donor2')],
+  [`users/${uid.receiver}`, role('receivers')],
+  [`receivers/${uid.receiver}`, profile('receiver')],
+  [`users/${uid.idle}`, role('receivers')],
+  [`receivers/${uid.idle}`, profile('idle', { isActiveUser: false })],
+  [`users/${uid.fresh}`, role('donors')],
+  [`reports/${uid.donor}`, { text: 'fora do app' }],
+];
+
+// ---- the emulator's REST API
 
 function base64url(value: object): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -39,37 +112,100 @@ function idToken(user: string): string {
   return `${header}.${claims}.`;
 }
 
-function documentUrl(documentPath: string): string {
-  return `http://${host}/v1/projects/${PROJECT}/databases/(default)/documents/${documentPath}`;
+function tokenOf(actor: Actor | 'owner'): string | null {
+  if (actor === 'signed out') return null;
+  return actor === 'owner' ? 'owner' : idToken(uid[actor]);
 }
 
-async function request(method: Method, documentPath: string, token: string | null) {
-  const response = await fetch(documentUrl(documentPath), {
+function restValue(value: Value): object {
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+}
+
+function restFields(fields: Fields): object {
+  return Object.fromEntries(Object.entries(fields).map(([name, v]) => [name, restValue(v)]));
+}
+
+const documentsUrl = () => `http://${host}/v1/projects/${PROJECT}/databases/(default)/documents`;
+
+type Answer = { status: number; body: unknown };
+
+async function call(
+  actor: Actor | 'owner',
+  method: 'GET' | 'PATCH' | 'DELETE' | 'POST',
+  url: string,
+  body?: object,
+): Promise<Answer> {
+  const token = tokenOf(actor);
+  const response = await fetch(url, {
     method,
     headers: {
       'Content-Type': 'application/json',
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
-    body:
-      method === 'PATCH'
-        ? JSON.stringify({ fields: { fullName: { stringValue: 'Maria da Silva' } } })
-        : undefined,
+    body: body ? JSON.stringify(body) : undefined,
   });
-  await response.text();
-  return response.status;
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : null };
 }
 
-function as(actor: Actor): string | null {
-  return actor === 'signed out' ? null : idToken(uid[actor]);
-}
+/** The operations of the table; paths name users, resolved to this run's uids. */
+type Operation =
+  | { get: string }
+  | { list: string }
+  | { query: string }
+  | { set: string; fields: Fields }
+  | { update: string; fields: Fields }
+  | { remove: string };
 
-/** Paths with <me> / <other> replaced by this run's users. */
+/** "receivers/<receiver>" → "receivers/receiver-<run>". */
 function resolve(template: string): string {
-  return template.replace('<me>', uid.me).replace('<other>', uid.other);
+  return template.replace(/<(\w+)>/g, (_all, user: User) => uid[user]);
+}
+
+function perform(actor: Actor | 'owner', operation: Operation): Promise<Answer> {
+  if ('get' in operation) return call(actor, 'GET', `${documentsUrl()}/${resolve(operation.get)}`);
+  if ('list' in operation) return call(actor, 'GET', `${documentsUrl()}/${operation.list}`);
+  if ('query' in operation) {
+    return call(actor, 'POST', `${documentsUrl()}:runQuery`, {
+      structuredQuery: {
+        from: [{ collectionId: operation.query }],
+        where: {
+          fieldFilter: {
+            field: { fieldPath: 'isActiveUser' },
+            op: 'EQUAL',
+            value: { booleanValue: true },
+          },
+        },
+      },
+    });
+  }
+  if ('set' in operation) {
+    return call(actor, 'PATCH', `${documentsUrl()}/${resolve(operation.set)}`, {
+      fields: restFields(operation.fields),
+    });
+  }
+  if ('update' in operation) {
+    const mask = Object.keys(operation.fields)
+      .map((name) => `updateMask.fieldPaths=${encodeURIComponent(name)}`)
+      .join('&');
+    return call(actor, 'PATCH', `${documentsUrl()}/${resolve(operation.update)}?${mask}`, {
+      fields: restFields(operation.fields),
+    });
+  }
+  return call(actor, 'DELETE', `${documentsUrl()}/${resolve(operation.remove)}`);
+}
+
+function outcomeOf({ status }: Answer): string {
+  if (status === 200) return 'allowed';
+  return status === 403 ? 'denied' : `status ${status}`;
 }
 
 const describeRules = skipReason ? describe.skip : describe;
 if (skipReason) console.warn(`SKIPPED firestore rules: ${skipReason}`);
+
+const tooLong = (limit: number) => 'x'.repeat(limit + 1);
 
 describeRules('firestore.rules', () => {
   beforeAll(async () => {
@@ -78,166 +214,501 @@ describeRules('firestore.rules', () => {
       method: 'PUT',
       body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
     });
+    expect(await response.text()).not.toMatch(/error/i);
     expect(response.status).toBe(200);
   });
 
-  // Fresh documents for every case: a delete case must not take another case's document.
+  // Fresh documents for every case: a write or delete case must not change another's start.
   beforeEach(async () => {
-    const seeds = [
-      `users/${uid.me}`,
-      `users/${uid.other}`,
-      `donors/${uid.me}`,
-      `receivers/${uid.other}`,
-      `reports/${uid.me}`,
-    ];
-    for (const seed of seeds) expect(await request('PATCH', seed, 'owner')).toBe(200);
+    const made = await Promise.all(
+      seeds.map(([at, fields]) => perform('owner', { set: at, fields })),
+    );
+    expect(made.map(outcomeOf)).toEqual(seeds.map(() => 'allowed'));
+    const cleared = await Promise.all(
+      [`donors/${uid.fresh}`, `users/${uid.newcomer}`, `receivers/${uid.donor}`].map((at) =>
+        perform('owner', { remove: at }),
+      ),
+    );
+    expect(cleared.map(outcomeOf)).toEqual(cleared.map(() => 'allowed'));
   });
 
-  test.each<{
-    actor: Actor;
-    does: string;
-    method: Method;
-    at: string;
-    outcome: 'allowed' | 'denied';
-  }>([
-    {
-      actor: 'me',
-      does: 'reads its own role document',
-      method: 'GET',
-      at: 'users/<me>',
-      outcome: 'allowed',
-    },
-    {
-      actor: 'me',
-      does: 'writes its own role document',
-      method: 'PATCH',
-      at: 'users/<me>',
-      outcome: 'allowed',
-    },
-    {
-      actor: 'me',
-      does: 'deletes its own role document',
-      method: 'DELETE',
-      at: 'users/<me>',
-      outcome: 'allowed',
-    },
-    {
-      actor: 'me',
-      does: "reads another user's role document",
-      method: 'GET',
-      at: 'users/<other>',
-      outcome: 'denied',
-    },
-    {
-      actor: 'me',
-      does: "writes another user's role document",
-      method: 'PATCH',
-      at: 'users/<other>',
-      outcome: 'denied',
-    },
-    {
-      actor: 'me',
-      does: "deletes another user's role document",
-      method: 'DELETE',
-      at: 'users/<other>',
-      outcome: 'denied',
-    },
-    {
-      actor: 'signed out',
-      does: 'reads a role document',
-      method: 'GET',
-      at: 'users/<me>',
-      outcome: 'denied',
-    },
-    {
-      actor: 'me',
-      does: 'writes its own donor profile',
-      method: 'PATCH',
-      at: 'donors/<me>',
-      outcome: 'allowed',
-    },
-    {
-      actor: 'me',
-      does: 'writes its own receiver profile',
-      method: 'PATCH',
-      at: 'receivers/<me>',
-      outcome: 'allowed',
-    },
-    {
-      actor: 'me',
-      does: 'deletes its own profile',
-      method: 'DELETE',
-      at: 'donors/<me>',
-      outcome: 'allowed',
-    },
-    {
-      actor: 'me',
-      does: "reads another side's profile",
-      method: 'GET',
-      at: 'receivers/<other>',
-      outcome: 'allowed',
-    },
-    { actor: 'other', does: 'lists the donors', method: 'GET', at: 'donors', outcome: 'allowed' },
-    {
-      actor: 'me',
-      does: 'lists the receivers',
-      method: 'GET',
-      at: 'receivers',
-      outcome: 'allowed',
-    },
-    {
-      actor: 'me',
-      does: "writes another user's profile",
-      method: 'PATCH',
-      at: 'receivers/<other>',
-      outcome: 'denied',
-    },
-    {
-      actor: 'me',
-      does: "deletes another user's profile",
-      method: 'DELETE',
-      at: 'receivers/<other>',
-      outcome: 'denied',
-    },
-    {
-      actor: 'signed out',
-      does: 'reads a profile',
-      method: 'GET',
-      at: 'donors/<me>',
-      outcome: 'denied',
-    },
-    {
-      actor: 'signed out',
-      does: 'lists the receivers',
-      method: 'GET',
-      at: 'receivers',
-      outcome: 'denied',
-    },
-    {
-      actor: 'signed out',
-      does: 'writes a profile',
-      method: 'PATCH',
-      at: 'donors/<me>',
-      outcome: 'denied',
-    },
-    {
-      actor: 'me',
-      does: 'writes a collection outside the app',
-      method: 'PATCH',
-      at: 'reports/<me>',
-      outcome: 'denied',
-    },
-    {
-      actor: 'me',
-      does: 'reads a collection outside the app',
-      method: 'GET',
-      at: 'reports/<me>',
-      outcome: 'denied',
-    },
-  ])('$actor: $does → $outcome', async ({ actor, method, at, outcome }) => {
-    const status = await request(method, resolve(at), as(actor));
-    expect(status === 200 ? 'allowed' : status === 403 ? 'denied' : `status ${status}`).toBe(
-      outcome,
+  const cases: [Actor, string, Operation, 'allowed' | 'denied'][] = [
+    // Reading profiles: registered users of the other side, active profiles, and owners.
+    ['signed out', 'reads a profile', { get: 'donors/<donor>' }, 'denied'],
+    ['signed out', 'queries the active receivers', { query: 'receivers' }, 'denied'],
+    [
+      'stranger',
+      'reads a profile without being registered',
+      { get: 'receivers/<receiver>' },
+      'denied',
+    ],
+    [
+      'stranger',
+      'queries the active receivers without being registered',
+      { query: 'receivers' },
+      'denied',
+    ],
+    ['donor', 'reads an active receiver', { get: 'receivers/<receiver>' }, 'allowed'],
+    ['donor', 'queries the active receivers', { query: 'receivers' }, 'allowed'],
+    ['receiver', 'queries the active donors', { query: 'donors' }, 'allowed'],
+    ['donor', 'lists every receiver, inactive ones included', { list: 'receivers' }, 'denied'],
+    ['donor', 'reads an inactive receiver', { get: 'receivers/<idle>' }, 'denied'],
+    ['donor', 'reads a donor of its own side', { get: 'donors/<donor2>' }, 'denied'],
+    ['donor', 'queries the donors of its own side', { query: 'donors' }, 'denied'],
+    ['donor', 'reads its own profile', { get: 'donors/<donor>' }, 'allowed'],
+    ['idle', 'reads its own inactive profile', { get: 'receivers/<idle>' }, 'allowed'],
+    // Role documents: the owner alone.
+    ['donor', 'reads its own role document', { get: 'users/<donor>' }, 'allowed'],
+    ['donor', "reads another user's role document", { get: 'users/<receiver>' }, 'denied'],
+    ['donor', 'lists the role documents', { list: 'users' }, 'denied'],
+    ['signed out', 'reads a role document', { get: 'users/<donor>' }, 'denied'],
+    // Creating the role document.
+    [
+      'newcomer',
+      'creates its donor role',
+      { set: 'users/<newcomer>', fields: role('donors') },
+      'allowed',
+    ],
+    [
+      'newcomer',
+      'creates its receiver role',
+      { set: 'users/<newcomer>', fields: role('receivers') },
+      'allowed',
+    ],
+    ['signed out', 'creates a role', { set: 'users/<newcomer>', fields: role('donors') }, 'denied'],
+    [
+      'newcomer',
+      "creates another user's role",
+      { set: 'users/<stranger>', fields: role('donors') },
+      'denied',
+    ],
+    [
+      'newcomer',
+      'creates a role of another kind',
+      { set: 'users/<newcomer>', fields: role('donors', { userType: 'admins' }) },
+      'denied',
+    ],
+    [
+      'newcomer',
+      'creates a role without its cpf',
+      { set: 'users/<newcomer>', fields: without(role('donors'), 'cpf') },
+      'denied',
+    ],
+    [
+      'newcomer',
+      'creates a role with a foreign key',
+      { set: 'users/<newcomer>', fields: role('donors', { isAdmin: true }) },
+      'denied',
+    ],
+    [
+      'newcomer',
+      'creates a donor role with an income',
+      { set: 'users/<newcomer>', fields: role('donors', { income: '900' }) },
+      'denied',
+    ],
+    [
+      'newcomer',
+      'creates a role with a text for darkTheme',
+      { set: 'users/<newcomer>', fields: role('donors', { darkTheme: 'false' }) },
+      'denied',
+    ],
+    [
+      'newcomer',
+      'creates a role with an unmasked cpf',
+      { set: 'users/<newcomer>', fields: role('donors', { cpf: '12345678909' }) },
+      'denied',
+    ],
+    [
+      'newcomer',
+      'creates a role with a seven-digit CEP',
+      { set: 'users/<newcomer>', fields: role('donors', { postalCode: '0131010' }) },
+      'denied',
+    ],
+    [
+      'newcomer',
+      'creates a role with an oversized email',
+      {
+        set: 'users/<newcomer>',
+        fields: role('donors', { email: `${tooLong(TEXT_LIMITS.email)}` }),
+      },
+      'denied',
+    ],
+    [
+      'newcomer',
+      'creates a role with an oversized income',
+      {
+        set: 'users/<newcomer>',
+        fields: role('receivers', { income: tooLong(TEXT_LIMITS.income) }),
+      },
+      'denied',
+    ],
+    [
+      'newcomer',
+      'creates a role with an income of the longest text',
+      {
+        set: 'users/<newcomer>',
+        fields: role('receivers', { income: 'x'.repeat(TEXT_LIMITS.income) }),
+      },
+      'allowed',
+    ],
+    // Changing the role document.
+    [
+      'donor',
+      'switches its dark theme',
+      { update: 'users/<donor>', fields: { darkTheme: true } },
+      'allowed',
+    ],
+    [
+      'donor',
+      'changes its email',
+      { update: 'users/<donor>', fields: { email: 'nova@example.com' } },
+      'allowed',
+    ],
+    [
+      'donor',
+      'changes its userType',
+      { update: 'users/<donor>', fields: { userType: 'receivers' } },
+      'denied',
+    ],
+    [
+      'donor',
+      'changes its cpf',
+      { update: 'users/<donor>', fields: { cpf: '987.654.321-00' } },
+      'denied',
+    ],
+    [
+      'donor',
+      'stores a text in audioDescription',
+      { update: 'users/<donor>', fields: { audioDescription: 'sim' } },
+      'denied',
+    ],
+    [
+      'donor',
+      'replaces its role document by one without userType',
+      { set: 'users/<donor>', fields: without(role('donors'), 'userType') },
+      'denied',
+    ],
+    [
+      'donor',
+      "changes another user's role document",
+      { update: 'users/<receiver>', fields: { darkTheme: true } },
+      'denied',
+    ],
+    ['donor', 'deletes its own role document', { remove: 'users/<donor>' }, 'allowed'],
+    ['donor', "deletes another user's role document", { remove: 'users/<receiver>' }, 'denied'],
+    // Creating the profile document.
+    [
+      'fresh',
+      'creates its profile in its side',
+      { set: 'donors/<fresh>', fields: profile('fresh') },
+      'allowed',
+    ],
+    [
+      'fresh',
+      'creates a profile in the other side',
+      { set: 'receivers/<fresh>', fields: profile('fresh') },
+      'denied',
+    ],
+    [
+      'donor',
+      'creates a second profile, in the other side',
+      { set: 'receivers/<donor>', fields: profile('donor') },
+      'denied',
+    ],
+    [
+      'stranger',
+      'creates a profile without a role',
+      { set: 'donors/<stranger>', fields: profile('stranger') },
+      'denied',
+    ],
+    [
+      'fresh',
+      "creates another user's profile",
+      { set: 'donors/<newcomer>', fields: profile('newcomer') },
+      'denied',
+    ],
+    [
+      'fresh',
+      'creates a profile whose id is not its key',
+      { set: 'donors/<fresh>', fields: profile('fresh', { id: uid.donor }) },
+      'denied',
+    ],
+    [
+      'fresh',
+      'creates a profile holding its cpf',
+      { set: 'donors/<fresh>', fields: profile('fresh', { cpf: '123.456.789-09' }) },
+      'denied',
+    ],
+    [
+      'fresh',
+      'creates a profile without a description',
+      { set: 'donors/<fresh>', fields: without(profile('fresh'), 'description') },
+      'denied',
+    ],
+    [
+      'fresh',
+      'creates a profile with a number for the phone',
+      { set: 'donors/<fresh>', fields: profile('fresh', { phoneNumber: 11987654321 }) },
+      'denied',
+    ],
+    [
+      'fresh',
+      'creates a profile with an unmasked phone',
+      { set: 'donors/<fresh>', fields: profile('fresh', { phoneNumber: '11987654321' }) },
+      'denied',
+    ],
+    [
+      'fresh',
+      'creates a profile with a landline phone',
+      { set: 'donors/<fresh>', fields: profile('fresh', { phoneNumber: '(11) 3456-7890' }) },
+      'allowed',
+    ],
+    [
+      'fresh',
+      'creates a profile with an empty name',
+      { set: 'donors/<fresh>', fields: profile('fresh', { fullName: '' }) },
+      'denied',
+    ],
+    [
+      'fresh',
+      'creates a profile with an oversized name',
+      {
+        set: 'donors/<fresh>',
+        fields: profile('fresh', { fullName: tooLong(TEXT_LIMITS.fullName) }),
+      },
+      'denied',
+    ],
+    [
+      'fresh',
+      'creates a profile with an oversized description',
+      {
+        set: 'donors/<fresh>',
+        fields: profile('fresh', { description: tooLong(TEXT_LIMITS.description) }),
+      },
+      'denied',
+    ],
+    [
+      'fresh',
+      'creates a profile with a description of the longest text',
+      {
+        set: 'donors/<fresh>',
+        fields: profile('fresh', { description: 'x'.repeat(TEXT_LIMITS.description) }),
+      },
+      'allowed',
+    ],
+    [
+      'fresh',
+      'creates a profile with a state that is no state code',
+      { set: 'donors/<fresh>', fields: profile('fresh', { state: 'São Paulo' }) },
+      'denied',
+    ],
+    [
+      'fresh',
+      'creates a profile with a text for availability',
+      { set: 'donors/<fresh>', fields: profile('fresh', { availability: 'true' }) },
+      'denied',
+    ],
+    // Pictures: the owner's own in the project's file store, or the default one.
+    [
+      'fresh',
+      'creates a profile with its own picture',
+      { set: 'donors/<fresh>', fields: profile('fresh', { profileImage: avatarOf('fresh') }) },
+      'allowed',
+    ],
+    [
+      'fresh',
+      'creates a profile with the default picture of the file store',
+      {
+        set: 'donors/<fresh>',
+        fields: profile('fresh', { profileImage: pictureAddress('ProfileImage.png') }),
+      },
+      'allowed',
+    ],
+    [
+      'fresh',
+      'creates a profile with a picture on a server of its own',
+      {
+        set: 'donors/<fresh>',
+        fields: profile('fresh', { profileImage: 'https://example.com/pixel.png' }),
+      },
+      'denied',
+    ],
+    [
+      'fresh',
+      "creates a profile with another user's picture",
+      { set: 'donors/<fresh>', fields: profile('fresh', { profileImage: avatarOf('donor') }) },
+      'denied',
+    ],
+    [
+      'fresh',
+      'creates a profile with a picture of another bucket',
+      {
+        set: 'donors/<fresh>',
+        fields: profile('fresh', {
+          profileImage: avatarOf('fresh').replace(BUCKET, 'elsewhere.appspot.com'),
+        }),
+      },
+      'denied',
+    ],
+    [
+      'fresh',
+      'creates a profile with a picture of its own',
+      {
+        set: 'donors/<fresh>',
+        fields: profile('fresh', { profileImage: 'data:image/png;base64,iVBORw0KGgo=' }),
+      },
+      'denied',
+    ],
+    [
+      'fresh',
+      'creates a profile with its own picture and thumbnail',
+      {
+        set: 'donors/<fresh>',
+        fields: profile('fresh', {
+          profileImage: avatarOf('fresh'),
+          profileThumbnail: thumbnailOf('fresh'),
+        }),
+      },
+      'allowed',
+    ],
+    [
+      'fresh',
+      'creates a profile with a thumbnail beside the default picture',
+      {
+        set: 'donors/<fresh>',
+        fields: profile('fresh', { profileThumbnail: thumbnailOf('fresh') }),
+      },
+      'denied',
+    ],
+    [
+      'fresh',
+      "creates a profile with another user's thumbnail",
+      {
+        set: 'donors/<fresh>',
+        fields: profile('fresh', {
+          profileImage: avatarOf('fresh'),
+          profileThumbnail: thumbnailOf('donor'),
+        }),
+      },
+      'denied',
+    ],
+    // Changing the profile document.
+    [
+      'donor',
+      'changes its description',
+      { update: 'donors/<donor>', fields: { description: 'Tenho frutas' } },
+      'allowed',
+    ],
+    [
+      'donor',
+      'leaves the directory',
+      { update: 'donors/<donor>', fields: { isActiveUser: false } },
+      'allowed',
+    ],
+    [
+      'donor',
+      'changes its picture to its own',
+      { update: 'donors/<donor>', fields: { profileImage: avatarOf('donor') } },
+      'allowed',
+    ],
+    [
+      'donor',
+      'changes its picture to a foreign address',
+      { update: 'donors/<donor>', fields: { profileImage: 'https://example.com/pixel.png' } },
+      'denied',
+    ],
+    [
+      'donor',
+      'changes its id',
+      { update: 'donors/<donor>', fields: { id: uid.receiver } },
+      'denied',
+    ],
+    [
+      'donor',
+      'adds its cpf to its profile',
+      { update: 'donors/<donor>', fields: { cpf: '123.456.789-09' } },
+      'denied',
+    ],
+    [
+      'donor',
+      'stores a number where the phone goes',
+      { update: 'donors/<donor>', fields: { phoneNumber: 5 } },
+      'denied',
+    ],
+    [
+      'donor',
+      'stores an oversized address',
+      { update: 'donors/<donor>', fields: { address: tooLong(TEXT_LIMITS.address) } },
+      'denied',
+    ],
+    [
+      'donor',
+      'replaces its profile by one without a name',
+      { set: 'donors/<donor>', fields: without(profile('donor'), 'fullName') },
+      'denied',
+    ],
+    [
+      'donor',
+      "changes another user's profile",
+      { update: 'receivers/<receiver>', fields: { description: 'x' } },
+      'denied',
+    ],
+    [
+      'receiver',
+      "changes a donor's profile",
+      { update: 'donors/<donor>', fields: { description: 'x' } },
+      'denied',
+    ],
+    ['donor', 'deletes its own profile', { remove: 'donors/<donor>' }, 'allowed'],
+    ['donor', "deletes another user's profile", { remove: 'receivers/<receiver>' }, 'denied'],
+    // Nothing outside the app's collections.
+    ['donor', 'reads a collection outside the app', { get: 'reports/<donor>' }, 'denied'],
+    [
+      'donor',
+      'writes a collection outside the app',
+      { set: 'reports/<donor>', fields: { text: 'x' } },
+      'denied',
+    ],
+  ];
+
+  test.each(
+    cases.map(([actor, does, operation, outcome]) => [actor, does, outcome, operation] as const),
+  )('%s %s → %s', async (actor, _does, outcome, operation) => {
+    expect(outcomeOf(await perform(actor, operation))).toBe(outcome);
+  });
+  test('a profile of the earlier layout, private fields included, still takes screen changes', async () => {
+    const earlier = { ...profile('donor2'), ...without(role('donors'), 'userType') };
+    expect(outcomeOf(await perform('owner', { set: 'donors/<donor2>', fields: earlier }))).toBe(
+      'allowed',
     );
+    const change = { update: 'donors/<donor2>', fields: { description: 'Tenho frutas' } };
+    expect(outcomeOf(await perform('donor2', change))).toBe('allowed');
+  });
+
+  test('a registered user of the other side sees no private field through any read', async () => {
+    const reads: [Actor, Operation][] = [
+      ['donor', { query: 'receivers' }],
+      ['donor', { get: 'receivers/<receiver>' }],
+      ['receiver', { query: 'donors' }],
+      ['receiver', { get: 'donors/<donor>' }],
+    ];
+    const seen = new Set<string>();
+    for (const [actor, operation] of reads) {
+      const answer = await perform(actor, operation);
+      expect(outcomeOf(answer)).toBe('allowed');
+      const documents = Array.isArray(answer.body)
+        ? answer.body.flatMap((row: { document?: { fields: object } }) =>
+            row.document ? [row.document] : [],
+          )
+        : [answer.body as { fields: object }];
+      expect(documents.length).toBeGreaterThan(0);
+      for (const document of documents) {
+        for (const name of Object.keys(document.fields)) seen.add(name);
+      }
+    }
+    expect(seen.has('fullName')).toBe(true);
+    expect(
+      [...seen].filter((name) => (PRIVATE_FIELDS as readonly string[]).includes(name)),
+    ).toEqual([]);
   });
 });

@@ -1,36 +1,222 @@
-// Formats of the role and profile documents and of the records built from them.
-import type { DocumentFields } from './backend/types';
+// Formats of the role and profile documents, the records built from them, and the checks that
+// turn a document read from the store (written by any client) into one of these types.
+import type { DocumentFields, FieldValue } from './backend/types';
 
 export type UserType = 'donors' | 'receivers';
 
-export type RoleDocument = { userType: UserType };
+export const ROLE_COLLECTION = 'users';
 
-/** Profile document `<userType>/<uid>`; `dependents` and `income` exist for receivers only. */
-export type ProfileDocument = {
+/** Every collection the app reads or writes. */
+export type CollectionName = typeof ROLE_COLLECTION | UserType;
+
+/** Fields every registered user of the other side may read: what the directory shows. */
+export type PublicProfile = {
   id: string;
   fullName: string;
-  email: string;
-  profileImage: string;
   phoneNumber: string;
-  availability: boolean;
-  dependents?: number | string;
-  income?: number | string;
-  cpf: string;
-  postalCode: string;
-  neighborhood: string;
-  address: string;
-  state: string;
-  city: string;
-  isActiveUser: boolean;
-  audioDescription: boolean;
-  darkTheme: boolean;
   description: string;
+  availability: boolean;
+  neighborhood: string;
+  city: string;
+  state: string;
+  address: string;
+  profileImage: string;
+  /** Download address of the small picture beside the avatar; absent with the default picture. */
+  profileThumbnail?: string;
+  isActiveUser: boolean;
 };
 
-/** The signed-in user's record: profile fields plus `userType`; empty until first loaded. */
-export type UserData = Partial<ProfileDocument> & { userType?: string } & DocumentFields;
+/** Fields only the owner reads; `dependents` and `income` exist for receivers only. */
+export type PrivateFields = {
+  cpf: string;
+  email: string;
+  postalCode: string;
+  audioDescription: boolean;
+  darkTheme: boolean;
+  dependents?: number | string;
+  income?: number | string;
+};
 
-/** Another user's profile fields plus `id` set to the document key. */
-export type PersonEntry = Partial<ProfileDocument> & DocumentFields & { id: string };
+/** Role document `users/<uid>`: the role and the owner's private fields. */
+export type RoleDocument = { userType: UserType } & PrivateFields;
 
-export const ROLE_COLLECTION = 'users';
+/** Profile document `<userType>/<uid>`: the public fields. */
+export type PublicProfileDocument = PublicProfile;
+
+/** A user's whole record as registration builds it, before it is split into two documents. */
+export type ProfileDocument = PublicProfile & PrivateFields;
+
+export type ProfileField = keyof ProfileDocument;
+
+/** The signed-in user's record: both documents merged, plus `userType`; empty until first loaded. */
+export type UserData = Partial<ProfileDocument> & { userType?: UserType };
+
+/** Another user's public profile with `id` set to the document key. */
+export type PersonEntry = PublicProfile;
+
+export const PUBLIC_PROFILE_FIELDS = [
+  'id',
+  'fullName',
+  'phoneNumber',
+  'description',
+  'availability',
+  'neighborhood',
+  'city',
+  'state',
+  'address',
+  'profileImage',
+  'profileThumbnail',
+  'isActiveUser',
+] as const satisfies readonly (keyof PublicProfile)[];
+
+export const PRIVATE_FIELDS = [
+  'cpf',
+  'email',
+  'postalCode',
+  'audioDescription',
+  'darkTheme',
+  'dependents',
+  'income',
+] as const satisfies readonly (keyof PrivateFields)[];
+
+// Compiles only while each list names every field of its type.
+type EveryFieldListed<Of, Listed> = [Exclude<keyof Of, Listed>] extends [never] ? true : never;
+export const listsAreComplete: [
+  EveryFieldListed<PublicProfile, (typeof PUBLIC_PROFILE_FIELDS)[number]>,
+  EveryFieldListed<PrivateFields, (typeof PRIVATE_FIELDS)[number]>,
+] = [true, true];
+
+const publicFieldSet: ReadonlySet<string> = new Set(PUBLIC_PROFILE_FIELDS);
+
+export function isPublicField(name: string): name is keyof PublicProfile {
+  return publicFieldSet.has(name);
+}
+
+export function isUserType(value: unknown): value is UserType {
+  return value === 'donors' || value === 'receivers';
+}
+
+/**
+ * Longest text each field may hold; the store's rules refuse longer ones and the inputs stop
+ * there. Masked fields (CPF, phone, CEP) are bounded by their masks instead.
+ */
+export const TEXT_LIMITS = {
+  fullName: 100,
+  email: 254,
+  description: 500,
+  neighborhood: 120,
+  city: 120,
+  address: 250,
+  income: 30,
+  dependents: 30,
+  /** The number typed after the street; `address` holds the street, ", " and this. */
+  houseNumber: 20,
+} as const;
+
+// Reading documents written by other clients: wrong types get safe defaults, never a throw.
+
+function text(value: FieldValue | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function flag(value: FieldValue | undefined): boolean {
+  return value === true;
+}
+
+function optionalText(value: FieldValue | undefined): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function amount(value: FieldValue | undefined): number | string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+function withoutUndefined<T extends object>(record: T): T {
+  const kept: Partial<T> = {};
+  for (const name of Object.keys(record) as (keyof T)[]) {
+    if (record[name] !== undefined) kept[name] = record[name];
+  }
+  return kept as T;
+}
+
+/** The public fields of a profile document, with `id` set to its key. */
+export function parsePublicProfile(key: string, fields: DocumentFields): PublicProfile {
+  const profile: PublicProfile = {
+    id: key,
+    fullName: text(fields.fullName),
+    phoneNumber: text(fields.phoneNumber),
+    description: text(fields.description),
+    availability: flag(fields.availability),
+    neighborhood: text(fields.neighborhood),
+    city: text(fields.city),
+    state: text(fields.state),
+    address: text(fields.address),
+    profileImage: text(fields.profileImage),
+    isActiveUser: flag(fields.isActiveUser),
+  };
+  // Set only when present, so that an entry holds no key without a value.
+  if (typeof fields.profileThumbnail === 'string') {
+    profile.profileThumbnail = fields.profileThumbnail;
+  }
+  return profile;
+}
+
+/** A directory entry, or null for a document that is not listed (not active). */
+export function parsePersonEntry(key: string, fields: DocumentFields): PersonEntry | null {
+  if (fields.isActiveUser !== true) return null;
+  return parsePublicProfile(key, fields);
+}
+
+/** The private fields present in a document, each only when it has its type. */
+function parsePrivateFields(fields: DocumentFields): Partial<PrivateFields> {
+  const { cpf, email, postalCode, audioDescription, darkTheme } = fields;
+  return withoutUndefined({
+    cpf: optionalText(cpf),
+    email: optionalText(email),
+    postalCode: optionalText(postalCode),
+    audioDescription: typeof audioDescription === 'boolean' ? audioDescription : undefined,
+    darkTheme: typeof darkTheme === 'boolean' ? darkTheme : undefined,
+    dependents: amount(fields.dependents),
+    income: amount(fields.income),
+  });
+}
+
+/** The role named by a role document, or null when it names none. */
+export function parseUserType(role: DocumentFields | null): UserType | null {
+  return role && isUserType(role.userType) ? role.userType : null;
+}
+
+/**
+ * The signed-in user's record from the role document and the profile document it names (null
+ * when missing). Private fields of the role document win; a profile document of the earlier
+ * layout, which held every field, still gives its private fields.
+ */
+export function mergeUserRecord(
+  uid: string,
+  userType: UserType,
+  role: DocumentFields,
+  profile: DocumentFields | null,
+): UserData {
+  if (!profile) return { ...parsePrivateFields(role), userType };
+  return {
+    ...parsePublicProfile(uid, profile),
+    ...parsePrivateFields(profile),
+    ...parsePrivateFields(role),
+    userType,
+  };
+}
+
+/** The role document and the profile document that hold these fields of a record. */
+export function splitUserFields(
+  userType: UserType,
+  fields: DocumentFields,
+): { role: DocumentFields; profile: DocumentFields } {
+  const role: DocumentFields = { userType };
+  const profile: DocumentFields = {};
+  for (const [name, value] of Object.entries(fields)) {
+    if (name === 'userType') continue;
+    if (isPublicField(name)) profile[name] = value;
+    else role[name] = value;
+  }
+  return { role, profile };
+}

@@ -1,37 +1,110 @@
 // The one place that knows which document holds which of a user's fields. Screens read, write
 // and delete a user's record through these functions and never name collections themselves.
-import type { Backend } from './backend';
-import { ROLE_COLLECTION, type ProfileDocument, type UserData, type UserType } from './documents';
+//
+// Layout: the public fields (what the other side's directory shows) in `<userType>/<uid>`; the
+// role and every private field in the owner-only `users/<uid>`.
+import type { Backend, CollectionDocument, DocumentFields, Unsubscribe } from './backend';
+import {
+  isPublicField,
+  isUserType,
+  mergeUserRecord,
+  parseUserType,
+  ROLE_COLLECTION,
+  splitUserFields,
+  type CollectionName,
+  type ProfileDocument,
+  type UserData,
+  type UserType,
+} from './documents';
+
+export { isUserType };
 
 /** Fields a screen may change after registration (`id` never changes). */
 export type UserFieldChange = Partial<Omit<ProfileDocument, 'id'>>;
 
-export function isUserType(value: unknown): value is UserType {
-  return value === 'donors' || value === 'receivers';
+// Typed doors to the backend: a misspelt collection does not compile.
+function getDocument(backend: Backend, collection: CollectionName, uid: string) {
+  return backend.getDocument(collection, uid);
 }
 
-/** Reads the role document, then the profile document it names; null when signed out. */
-export async function loadUserRecord(backend: Backend): Promise<UserData | null> {
+function setDocument(
+  backend: Backend,
+  collection: CollectionName,
+  uid: string,
+  fields: DocumentFields,
+) {
+  return backend.setDocument(collection, uid, fields);
+}
+
+function withoutUndefined(record: ProfileDocument): DocumentFields {
+  const fields: DocumentFields = {};
+  for (const [name, value] of Object.entries(record)) if (value !== undefined) fields[name] = value;
+  return fields;
+}
+
+/** What the reads of a signed-in account's documents found. */
+export type LoadedRecord = {
+  uid: string;
+  /** Null when the role document is missing or names no role. */
+  record: UserData | null;
+  registration: RegistrationState;
+};
+
+/**
+ * Reads the role document, then the profile document it names; null when signed out. An
+ * account that lacks either document is a registration that stopped half-way (or a deletion
+ * that did): it must not reach the drawer.
+ */
+export async function loadUserRecordOf(backend: Backend): Promise<LoadedRecord | null> {
   const account = backend.currentAccount();
   if (!account) return null;
-  const role = await backend.getDocument(ROLE_COLLECTION, account.uid);
-  const userType = role?.userType;
-  if (typeof userType !== 'string') return null;
-  const profile = await backend.getDocument(userType, account.uid);
-  return { ...(profile ?? {}), userType };
+  const { uid } = account;
+  const role = await getDocument(backend, ROLE_COLLECTION, uid);
+  const userType = parseUserType(role);
+  if (!role || !userType) return { uid, record: null, registration: 'incomplete' };
+  const profile = await getDocument(backend, userType, uid);
+  return {
+    uid,
+    record: mergeUserRecord(uid, userType, role, profile),
+    registration: profile ? 'complete' : 'incomplete',
+  };
 }
 
-/** Registration: the role document first, then the profile document. */
+/** The signed-in user's record; null when signed out or without a role document. */
+export async function loadUserRecord(backend: Backend): Promise<UserData | null> {
+  return (await loadUserRecordOf(backend))?.record ?? null;
+}
+
+/** The signed-in user's role, or null when the role document is missing or names none. */
+export async function loadUserType(backend: Backend, uid: string): Promise<UserType | null> {
+  return parseUserType(await getDocument(backend, ROLE_COLLECTION, uid));
+}
+
+export type RegistrationState = 'complete' | 'incomplete';
+
+/** Whether both documents of the account exist. */
+export async function loadRegistrationState(
+  backend: Backend,
+  uid: string,
+): Promise<RegistrationState> {
+  const userType = await loadUserType(backend, uid);
+  if (!userType) return 'incomplete';
+  const profile = await getDocument(backend, userType, uid);
+  return profile ? 'complete' : 'incomplete';
+}
+
+/** Registration: the role document with the private fields first, then the profile document. */
 export async function createUserRecord(
   backend: Backend,
   uid: string,
   userType: UserType,
-  profile: ProfileDocument,
+  record: ProfileDocument,
   onRoleWritten?: () => void,
 ): Promise<void> {
-  await backend.setDocument(ROLE_COLLECTION, uid, { userType });
+  const { role, profile } = splitUserFields(userType, withoutUndefined(record));
+  await setDocument(backend, ROLE_COLLECTION, uid, role);
   onRoleWritten?.();
-  await backend.setDocument(userType, uid, profile);
+  await setDocument(backend, userType, uid, profile);
 }
 
 /** Writes the named fields of the user's record, each to the document that holds it. */
@@ -41,7 +114,21 @@ export async function updateUserFields(
   userType: UserType,
   change: UserFieldChange,
 ): Promise<void> {
-  await backend.updateDocument(userType, uid, change);
+  const publicChange: DocumentFields = {};
+  const privateChange: DocumentFields = {};
+  for (const [name, value] of Object.entries(change)) {
+    if (value === undefined) continue;
+    if (isPublicField(name)) publicChange[name] = value;
+    else privateChange[name] = value;
+  }
+  const writes: Promise<void>[] = [];
+  if (Object.keys(publicChange).length > 0) {
+    writes.push(backend.updateDocument(userType, uid, publicChange));
+  }
+  if (Object.keys(privateChange).length > 0) {
+    writes.push(backend.updateDocument(ROLE_COLLECTION, uid, privateChange));
+  }
+  await Promise.all(writes);
 }
 
 /** Deletes the profile document. */
@@ -53,7 +140,16 @@ export async function deleteProfileDocument(
   await backend.deleteDocument(userType, uid);
 }
 
-/** Deletes the role document. */
+/** Deletes the role document, and with it the private fields. */
 export async function deleteRoleDocument(backend: Backend, uid: string): Promise<void> {
   await backend.deleteDocument(ROLE_COLLECTION, uid);
+}
+
+/** Watches the listed (active) profiles of one side, in ascending key order. */
+export function watchActiveProfiles(
+  backend: Backend,
+  userType: UserType,
+  listener: (documents: CollectionDocument[]) => void,
+): Unsubscribe {
+  return backend.watchCollection(userType, listener, { field: 'isActiveUser', equals: true });
 }

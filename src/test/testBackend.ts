@@ -2,7 +2,7 @@
 import { installBackend } from '../shell/backend';
 import { createLocalBackend, memoryKeyValueStore } from '../shell/backend/local';
 import type { Backend, DocumentFields } from '../shell/backend/types';
-import { ROLE_COLLECTION, type UserType } from '../shell/documents';
+import { ROLE_COLLECTION, splitUserFields, type UserType } from '../shell/documents';
 import { profileFields } from './profileFields';
 
 export { profileFields };
@@ -20,7 +20,8 @@ export function freshTestBackend(): Backend {
 let serial = 0;
 
 /**
- * Creates an account with its role and profile documents, as registration leaves them,
+ * Creates an account with its role and profile documents, as registration leaves them (each
+ * field in the document that holds it),
  * and leaves it signed in. Returns the uid.
  */
 export async function createRegisteredUser(
@@ -38,7 +39,8 @@ export async function createRegisteredUser(
     displayName: String(fields.fullName),
     photoURL: String(fields.profileImage),
   });
-  await backend.setDocument(ROLE_COLLECTION, account.uid, { userType });
-  await backend.setDocument(userType, account.uid, fields);
+  const { role, profile } = splitUserFields(userType, fields);
+  await backend.setDocument(ROLE_COLLECTION, account.uid, role);
+  await backend.setDocument(userType, account.uid, profile);
   return account.uid;
 }

@@ -7,11 +7,12 @@ import { BackHeader } from '../../components/BackHeader';
 import { LabeledInput } from '../../components/LabeledInput';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
-import { getBackend } from '../../shell/backend';
+import { getBackend, type Account, type Backend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
 import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { loadRegistrationState, type RegistrationState } from '../../shell/userRecords';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
 
@@ -25,7 +26,20 @@ const TITLE_COLOR = '#3F3D56';
 
 const loginImage = require('../../img/LoginImage.png');
 
-/** Sign-in with email and password; the session is kept on the device. */
+/** Whether the account's documents exist; a failed read leaves the question to the drawer. */
+async function registrationState(backend: Backend, uid: string): Promise<RegistrationState> {
+  try {
+    return await loadRegistrationState(backend, uid);
+  } catch (error) {
+    if (__DEV__) console.debug('registration check failed', error);
+    return 'complete';
+  }
+}
+
+/**
+ * Sign-in with email and password; the session is kept on the device. An account without its
+ * documents goes to the incomplete-registration screen instead of the drawer.
+ */
 export default function LoginScreen({ navigation, route }: Props) {
   const audioDescriptionIsActive = route.params?.audioDescriptionIsActive === true;
   const [email, setEmail] = useState('');
@@ -44,11 +58,16 @@ export default function LoginScreen({ navigation, route }: Props) {
         if (__DEV__) console.debug('session persistence failed', error);
         return;
       }
+      let account: Account;
       try {
-        await backend.signIn(email.trim(), password.trim());
+        account = await backend.signIn(email.trim(), password.trim());
       } catch (error) {
         if (__DEV__) console.debug('sign-in failed', error);
         showAlert(LOGIN_FAILED);
+        return;
+      }
+      if ((await registrationState(backend, account.uid)) === 'incomplete') {
+        navigation.push('IncompleteRegistrationScreen', { audioDescriptionIsActive });
         return;
       }
       navigation.push('AppDrawer');

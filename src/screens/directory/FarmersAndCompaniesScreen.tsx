@@ -15,6 +15,7 @@ import type { DrawerParamList } from '../../shell/navigation/types';
 import { useTheme } from '../../shell/ThemeContext';
 import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { useUser } from '../../shell/UserContext';
+import { watchActiveProfiles } from '../../shell/userRecords';
 import { applyDirectoryFilter, SHOW_EVERYONE, type LocationChoice } from './applyDirectoryFilter';
 import { buildLiveList } from './buildLiveList';
 import { ContactMenu } from './ContactMenu';
@@ -52,7 +53,7 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
   useEffect(() => {
     if (!collection) return;
     let previous: readonly PersonEntry[] = [];
-    return getBackend().watchCollection(collection, (documents) => {
+    return watchActiveProfiles(getBackend(), collection, (documents) => {
       previous = buildLiveList(documents, previous);
       setLiveList(previous);
       setShownList(previous);

@@ -1,27 +1,18 @@
 // Turns a delivery of the watched collection into the list of active people.
 // Kept free of React Native so it can be measured outside the app.
 import type { CollectionDocument } from '../../shell/backend/types';
-import type { PersonEntry } from '../../shell/documents';
+import { parsePersonEntry, PUBLIC_PROFILE_FIELDS, type PersonEntry } from '../../shell/documents';
 
-/** True when `entry` holds exactly the document's fields with `id` set to `key`. */
-function sameFields(
-  entry: PersonEntry,
-  key: string,
-  fields: CollectionDocument['fields'],
-): boolean {
-  if (entry.id !== key) return false;
-  for (const name in fields) {
-    if (name !== 'id' && entry[name] !== fields[name]) return false;
-  }
-  for (const name in entry) {
-    if (name !== 'id' && !(name in fields)) return false;
-  }
+/** True when both entries hold the same public fields. */
+function sameEntry(a: PersonEntry, b: PersonEntry): boolean {
+  for (const name of PUBLIC_PROFILE_FIELDS) if (a[name] !== b[name]) return false;
   return true;
 }
 
 /**
- * One pass over the documents: each active one becomes an entry (its fields, then `id` set to
- * the key); documents whose `isActiveUser` is not true are dropped.
+ * One pass over the documents: each active one becomes an entry (its public fields, checked and
+ * given safe defaults, with `id` set to the key); documents whose `isActiveUser` is not true
+ * are dropped.
  *
  * With the previous list, an entry whose fields did not change keeps its identity, and when no
  * listed person changed the previous list itself is returned, so memoized rows skip their work.
@@ -36,11 +27,11 @@ export function buildLiveList(
   let unchanged = true;
   let at = 0;
   for (const { key, fields } of documents) {
-    if (fields.isActiveUser !== true) continue;
+    const parsed = parsePersonEntry(key, fields);
+    if (parsed === null) continue;
     while (at < previous.length && previous[at].id < key) at += 1;
     const known = at < previous.length ? previous[at] : undefined;
-    const entry: PersonEntry =
-      known !== undefined && sameFields(known, key, fields) ? known : { ...fields, id: key };
+    const entry: PersonEntry = known !== undefined && sameEntry(known, parsed) ? known : parsed;
     if (unchanged && previous[entries.length] !== entry) unchanged = false;
     entries.push(entry);
   }

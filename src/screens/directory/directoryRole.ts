@@ -1,10 +1,11 @@
 // What the directory shows and watches for each side of the viewer.
+import type { UserType } from '../../shell/documents';
 
 export type TruckIconName = 'truck-delivery-outline' | 'truck-fast-outline';
 
 export type DirectoryRole = {
   /** The collection of the other side. */
-  collection: 'donors' | 'receivers';
+  collection: UserType;
   title: string;
   /** What the title's speaker icon reads. */
   spokenTitle: string;

@@ -10,7 +10,7 @@ import { EditableFieldRow } from '../../components/EditableFieldRow';
 import { LabeledInput } from '../../components/LabeledInput';
 import { MenuHeader } from '../../components/MenuHeader';
 import { failureCode, getBackend } from '../../shell/backend';
-import type { UserData } from '../../shell/documents';
+import { TEXT_LIMITS, type UserData } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
 import type { DrawerParamList, RootStackParamList } from '../../shell/navigation/types';
 import { showAlert, showToast } from '../../shell/platform';
@@ -303,6 +303,7 @@ export default function ProfileScreen({ navigation, route }: Props) {
             value={fields.name}
             onChangeText={(name) => setField('name', name)}
             onSave={saveName}
+            maxLength={TEXT_LIMITS.fullName}
           />
           <EditableFieldRow
             label="Email:"
@@ -311,6 +312,7 @@ export default function ProfileScreen({ navigation, route }: Props) {
             onSave={saveEmail}
             keyboardType="email-address"
             autoCapitalize="none"
+            maxLength={TEXT_LIMITS.email}
           />
           <EditableFieldRow
             label="CEP(somente números):"
@@ -335,6 +337,7 @@ export default function ProfileScreen({ navigation, route }: Props) {
             value={fields.houseNumber}
             onChangeText={(houseNumber) => setField('houseNumber', houseNumber)}
             onSave={saveHouseNumber}
+            maxLength={TEXT_LIMITS.houseNumber}
           />
           <EditableFieldRow
             label="Telefone:"
@@ -352,6 +355,7 @@ export default function ProfileScreen({ navigation, route }: Props) {
             onChangeText={(description) => setField('description', description)}
             onSave={saveDescription}
             lines={DESCRIPTION_LINES}
+            maxLength={TEXT_LIMITS.description}
             staysUnlockedOnSave
           />
           <View style={styles.checkRow}>

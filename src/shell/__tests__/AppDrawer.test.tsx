@@ -2,9 +2,10 @@ import { DrawerActions, type NavigationContainerRefWithCurrent } from '@react-na
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderInNavigation } from '../../test/renderApp';
-import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
+import { createRegisteredUser, freshTestBackend, profileFields } from '../../test/testBackend';
 import { installBackend, type Backend, type DocumentFields } from '../backend';
-import { ROLE_COLLECTION, type UserType } from '../documents';
+import { INCOMPLETE_TITLE } from '../../screens/accounts/IncompleteRegistrationScreen';
+import { ROLE_COLLECTION, splitUserFields, type UserType } from '../documents';
 import AppDrawer from '../drawer/AppDrawer';
 import { settings } from '../settings';
 import { darkPalette, lightPalette, PRIMARY_COLOR } from '../theme/palettes';
@@ -83,17 +84,20 @@ describe('AppDrawer directory item', () => {
     expect(await screen.findByText('Doadores', HIDDEN_TOO)).toBeOnTheScreen();
     expect(screen.getByTestId('icon-hand-holding-heart', HIDDEN_TOO)).toBeOnTheScreen();
   });
+});
 
-  it('stays empty when the account has no role document', async () => {
+describe('AppDrawer for an account whose registration was not completed', () => {
+  it.each([
+    ['role document', ROLE_COLLECTION],
+    ['profile document', 'donors'],
+  ])('without its %s shows the way out instead of the drawer', async (_case, missing) => {
     const backend = freshTestBackend();
     const uid = await createRegisteredUser(backend, 'donors');
-    await backend.deleteDocument(ROLE_COLLECTION, uid);
-    const { navigation } = await renderDrawer();
-    await openDrawerWhileWaiting(navigation);
-    await act(async () => {});
-    expect(screen.queryByText('Ajude alguém', HIDDEN_TOO)).toBeNull();
-    expect(screen.queryByText('Doadores', HIDDEN_TOO)).toBeNull();
-    expect(screen.getByTestId('icon-hands-helping', HIDDEN_TOO)).toBeOnTheScreen();
+    await backend.deleteDocument(missing, uid);
+    await renderDrawer();
+    expect(await screen.findByTestId('incomplete-registration')).toBeOnTheScreen();
+    expect(screen.getByText(INCOMPLETE_TITLE, { exact: false })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Abrir menu' })).toBeNull();
   });
 });
 
@@ -211,7 +215,9 @@ describe('DrawerMenu band', () => {
     const backend = freshTestBackend();
     const account = await backend.createAccount('sem.foto@example.com', 'senha-segura');
     if (photoURL) await backend.updateAccountProfile(account, { photoURL });
-    await backend.setDocument(ROLE_COLLECTION, account.uid, { userType: 'donors' });
+    const { role, profile } = splitUserFields('donors', profileFields(account.uid, 'donors'));
+    await backend.setDocument(ROLE_COLLECTION, account.uid, role);
+    await backend.setDocument('donors', account.uid, profile);
     await renderDrawer();
     await openDrawer();
     if (shown) expect(band().picture()).toHaveProp('source', { uri: shown });

@@ -5,7 +5,9 @@ import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
 import type { Backend } from '../backend';
 import { ThemeProvider, useTheme } from '../ThemeContext';
 import { darkPalette, lightPalette, type Palette } from '../theme/palettes';
+import { ROLE_COLLECTION } from '../documents';
 import { UserProvider, useUser } from '../UserContext';
+import { updateUserFields } from '../userRecords';
 
 function PaletteProbe() {
   const { theme, isDarkTheme, switchTheme, setIsDarkTheme } = useTheme();
@@ -80,7 +82,8 @@ describe('ThemeProvider', () => {
 
   it('gives the light palette for a record without darkTheme', async () => {
     const uid = await createRegisteredUser(backend, 'donors', { darkTheme: true });
-    await backend.deleteDocument('donors', uid); // the record becomes { userType } alone
+    // A role document that holds no private field, as the earlier layout wrote it.
+    await backend.setDocument(ROLE_COLLECTION, uid, { userType: 'donors' });
     await renderProviders();
     await press('Carregar');
     expect(shown()).toEqual({ palette: lightPalette, isDarkTheme: false });
@@ -94,13 +97,13 @@ describe('ThemeProvider', () => {
     await press('Alternar');
     expect(shown()).toEqual({ palette: lightPalette, isDarkTheme: true });
 
-    await backend.updateDocument('donors', uid, { darkTheme: true });
+    await updateUserFields(backend, uid, 'donors', { darkTheme: true });
     await press('Carregar');
     expect(shown()).toEqual({ palette: darkPalette, isDarkTheme: true });
 
     await press('Alternar');
     expect(shown()).toEqual({ palette: darkPalette, isDarkTheme: false });
-    await backend.updateDocument('donors', uid, { darkTheme: false });
+    await updateUserFields(backend, uid, 'donors', { darkTheme: false });
     await press('Carregar');
     expect(shown()).toEqual({ palette: lightPalette, isDarkTheme: false });
   });

@@ -6,6 +6,7 @@ import { installBackend, type Backend } from '../backend';
 import { BackendError } from '../backend/types';
 import { ROLE_COLLECTION } from '../documents';
 import { UserProvider, useUser } from '../UserContext';
+import { updateUserFields } from '../userRecords';
 
 function RecordProbe() {
   const { userData, getUserData } = useUser();
@@ -61,26 +62,29 @@ describe('UserProvider', () => {
     async (userType) => {
       const uid = await createRegisteredUser(backend, userType, { fullName: 'Joana Prado' });
       const profile = await backend.getDocument(userType, uid);
+      const role = await backend.getDocument(ROLE_COLLECTION, uid);
       await renderProvider();
       await load();
-      expect(shownRecord()).toEqual({ ...profile, userType });
+      expect(shownRecord()).toEqual({ ...profile, ...role, userType });
       expect(shownRecord().fullName).toBe('Joana Prado');
     },
   );
 
-  it('gives a record with userType alone when the profile document is missing', async () => {
+  it('gives the role document alone when the profile document is missing', async () => {
     const uid = await createRegisteredUser(backend, 'receivers');
+    const role = await backend.getDocument(ROLE_COLLECTION, uid);
     await backend.deleteDocument('receivers', uid);
     await renderProvider();
     await load();
-    expect(shownRecord()).toEqual({ userType: 'receivers' });
+    expect(shownRecord()).toEqual(role);
+    expect(shownRecord()).not.toHaveProperty('fullName');
   });
 
   it('follows a changed profile on the next load', async () => {
     const uid = await createRegisteredUser(backend, 'donors', { city: 'Recife' });
     await renderProvider();
     await load();
-    await backend.updateDocument('donors', uid, { city: 'Olinda', darkTheme: true });
+    await updateUserFields(backend, uid, 'donors', { city: 'Olinda', darkTheme: true });
     await load();
     expect(shownRecord()).toMatchObject({ city: 'Olinda', darkTheme: true, userType: 'donors' });
   });

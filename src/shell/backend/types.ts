@@ -13,15 +13,66 @@ export type DocumentFields = Record<string, FieldValue>;
 
 export type CollectionDocument = { key: string; fields: DocumentFields };
 
+/** A watch narrowed to the documents whose `field` equals `equals`. */
+export type FieldFilter = { field: string; equals: FieldValue };
+
 export type AccountProfileChange = { displayName?: string; photoURL?: string };
 
 export type Unsubscribe = () => void;
+
+/** Failure codes the app and its backends name; any other code reads as "unknown". */
+export const FAILURE_CODES = [
+  // Authentication
+  'auth/credential-already-in-use',
+  'auth/email-already-in-use',
+  'auth/internal-error',
+  'auth/invalid-credential',
+  'auth/invalid-email',
+  'auth/missing-email',
+  'auth/missing-password',
+  'auth/network-request-failed',
+  'auth/null-user',
+  'auth/operation-not-allowed',
+  'auth/requires-recent-login',
+  'auth/too-many-requests',
+  'auth/user-disabled',
+  'auth/user-mismatch',
+  'auth/user-not-found',
+  'auth/weak-password',
+  'auth/wrong-password',
+  // Files
+  'storage/canceled',
+  'storage/invalid-argument',
+  'storage/object-not-found',
+  'storage/quota-exceeded',
+  'storage/retry-limit-exceeded',
+  'storage/unauthenticated',
+  'storage/unauthorized',
+  'storage/unknown',
+  // Documents (and time limits of the app's own)
+  'aborted',
+  'cancelled',
+  'deadline-exceeded',
+  'failed-precondition',
+  'internal',
+  'invalid-argument',
+  'not-found',
+  'permission-denied',
+  'resource-exhausted',
+  'unauthenticated',
+  'unavailable',
+  'unknown',
+] as const;
+
+export type FailureCode = (typeof FAILURE_CODES)[number];
+
+const knownCodes: ReadonlySet<string> = new Set(FAILURE_CODES);
 
 /** A failure of a backend operation: `code` is Firebase's failure code, e.g. "auth/invalid-email". */
 export class BackendError extends Error {
   readonly code: string;
 
-  constructor(code: string, message?: string) {
+  constructor(code: FailureCode | (string & {}), message?: string) {
     super(message ?? code);
     this.name = 'BackendError';
     this.code = code;
@@ -29,12 +80,17 @@ export class BackendError extends Error {
 }
 
 /** Reads the code of any failure a backend operation may reject with. */
-export function failureCode(error: unknown): string {
+export function failureCode(error: unknown): FailureCode {
   if (error && typeof error === 'object' && 'code' in error) {
     const code = (error as { code: unknown }).code;
-    if (typeof code === 'string') return code;
+    if (typeof code === 'string' && knownCodes.has(code)) return code as FailureCode;
   }
   return 'unknown';
+}
+
+/** True when the failure carries this code. */
+export function isFailure(error: unknown, code: FailureCode): boolean {
+  return failureCode(error) === code;
 }
 
 export interface Backend {
@@ -61,10 +117,14 @@ export interface Backend {
   /** Changes only the fields named; a later read on the same device sees the change at once. */
   updateDocument(collection: string, key: string, fields: Partial<DocumentFields>): Promise<void>;
   deleteDocument(collection: string, key: string): Promise<void>;
-  /** Listener called when the watch starts and after every change, with every document in ascending key order. */
+  /**
+   * Listener called when the watch starts and after every change, with every document (or,
+   * with a filter, every matching one) in ascending key order.
+   */
   watchCollection(
     collection: string,
     listener: (documents: CollectionDocument[]) => void,
+    filter?: FieldFilter,
   ): Unsubscribe;
 
   // Files

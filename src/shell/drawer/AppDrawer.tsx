@@ -1,11 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 
+import { IncompleteRegistration } from '../../screens/accounts/IncompleteRegistrationScreen';
 import HomeScreen from '../../screens/content/HomeScreen';
 import PlacesAndSitesScreen from '../../screens/content/PlacesAndSitesScreen';
 import FarmersAndCompaniesScreen from '../../screens/directory/FarmersAndCompaniesScreen';
 import ProfileScreen from '../../screens/profile/ProfileScreen';
 import Configurations from '../../screens/settings/Configurations';
+import { getBackend } from '../backend';
 import { fonts } from '../fonts';
 import type { DrawerParamList } from '../navigation/types';
 import { useTheme } from '../ThemeContext';
@@ -17,15 +19,26 @@ import { useDirectoryLabel } from './useDirectoryLabel';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-/** The signed-in user's home: five screens in a side drawer, the record loaded on first show. */
+/**
+ * The signed-in user's home: five screens in a side drawer, the record loaded on first show.
+ * An account whose registration was not completed gets the way out instead.
+ */
 export default function AppDrawer() {
   const { theme } = useTheme();
-  const { getUserData } = useUser();
+  const { userData, getUserData, registration } = useUser();
   const directoryLabel = useDirectoryLabel();
 
   useEffect(() => {
     getUserData();
   }, [getUserData]);
+
+  // A restored session of an account without its documents never gets the half-empty drawer.
+  if (
+    registration?.state === 'incomplete' &&
+    registration.uid === getBackend().currentAccount()?.uid
+  ) {
+    return <IncompleteRegistration audioDescriptionIsActive={userData.audioDescription === true} />;
+  }
 
   return (
     <Drawer.Navigator

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getBackend } from '../backend';
-import { ROLE_COLLECTION } from '../documents';
+import { loadUserType } from '../userRecords';
 
 export const DONOR_DIRECTORY_LABEL = 'Ajude alguém';
 export const RECEIVER_DIRECTORY_LABEL = 'Doadores';
@@ -15,11 +15,11 @@ export function useDirectoryLabel(): string {
     const backend = getBackend();
     const stop = backend.onSignInStateChanged((account) => {
       if (!account) return;
-      backend.getDocument(ROLE_COLLECTION, account.uid).then(
-        (role) => {
-          if (!mounted || !role) return;
+      loadUserType(backend, account.uid).then(
+        (userType) => {
+          if (!mounted || !userType) return;
           setDirectoryLabel(
-            role.userType === 'donors' ? DONOR_DIRECTORY_LABEL : RECEIVER_DIRECTORY_LABEL,
+            userType === 'donors' ? DONOR_DIRECTORY_LABEL : RECEIVER_DIRECTORY_LABEL,
           );
         },
         (error: unknown) => {

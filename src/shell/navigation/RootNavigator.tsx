@@ -7,6 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type RefObject } from 'react';
 
+import IncompleteRegistrationScreen from '../../screens/accounts/IncompleteRegistrationScreen';
 import InitialScreen from '../../screens/accounts/InitialScreen';
 import LoginScreen from '../../screens/accounts/LoginScreen';
 import RegisterScreen from '../../screens/accounts/RegisterScreen';
@@ -62,6 +63,10 @@ export function RootNavigator({
         <Stack.Screen name="ResetPasswordScreen" component={ResetPasswordScreen} />
         <Stack.Screen name="CamScreen" component={CamScreen} />
         <Stack.Screen name="AppDrawer" component={AppDrawer} />
+        <Stack.Screen
+          name="IncompleteRegistrationScreen"
+          component={IncompleteRegistrationScreen}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

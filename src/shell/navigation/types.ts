@@ -17,6 +17,8 @@ export type RootStackParamList = {
   ResetPasswordScreen: { audioDescriptionIsActive: boolean };
   CamScreen: { startingPoint: 'RegisterScreen' | 'ProfileScreen' };
   AppDrawer: NavigatorScreenParams<DrawerParamList> | undefined;
+  /** An account whose registration stopped half-way: finish its removal or sign out. */
+  IncompleteRegistrationScreen: { audioDescriptionIsActive?: boolean } | undefined;
 };
 
 declare global {

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import type { Backend } from '../../../shell/backend';
+import { TEXT_LIMITS } from '../../../shell/documents';
 import { settings } from '../../../shell/settings';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
@@ -388,12 +389,14 @@ describe('the end of the registration', () => {
     expect(device.pressBack()).toBe(false);
 
     const uid = backend.currentAccount()?.uid ?? '';
-    expect(await backend.getDocument('users', uid)).toEqual({ userType: 'donors' });
+    expect(await backend.getDocument('users', uid)).toMatchObject({
+      userType: 'donors',
+      audioDescription: false,
+    });
     expect(await backend.getDocument('donors', uid)).toMatchObject({
       fullName: dataEntries.name,
       profileImage: settings.defaultProfilePictureUrl,
       address: 'Avenida Paulista, 1000',
-      audioDescription: false,
     });
     expect(backend.currentAccount()?.photoURL).toBe(settings.defaultProfilePictureUrl);
     await backend.signOutAccount();
@@ -412,7 +415,8 @@ describe('the end of the registration', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ audioDescriptionIsActive: true });
     expect(device.pressBack()).toBe(true);
     const uid = backend.currentAccount()?.uid ?? '';
-    expect(await backend.getDocument('receivers', uid)).toMatchObject({
+    expect(await backend.getDocument('users', uid)).toMatchObject({
+      userType: 'receivers',
       income: '1200',
       dependents: 0,
       audioDescription: true,
@@ -566,5 +570,25 @@ describe('texts, speakers and links of the stage forms', () => {
     expect(fieldValue(labels.income)).toBe('');
     expect(fieldValue(labels.dependents)).toBe('');
     expect(field(labels.dependents).props.placeholder).toBe('Insira o número de dependentes ');
+  });
+});
+
+describe('typed texts', () => {
+  // The test renderer does not enforce maxLength; the device does from this prop.
+  const maxLengthOf = (label: string) => field(label).props.maxLength as number | undefined;
+
+  test('stop at the lengths the stored documents accept', async () => {
+    await openWizard();
+    expect([maxLengthOf(labels.name), maxLengthOf(labels.email)]).toEqual([
+      TEXT_LIMITS.fullName,
+      TEXT_LIMITS.email,
+    ]);
+    await reachStage3();
+    expect([maxLengthOf(labels.income), maxLengthOf(labels.dependents)]).toEqual([
+      TEXT_LIMITS.income,
+      TEXT_LIMITS.dependents,
+    ]);
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(maxLengthOf(labels.houseNumber)).toBe(TEXT_LIMITS.houseNumber);
   });
 });

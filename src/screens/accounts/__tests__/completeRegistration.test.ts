@@ -2,6 +2,7 @@ import type { Backend, DocumentFields } from '../../../shell/backend';
 import { freshTestBackend } from '../../../test/testBackend';
 import { profilePicturePath } from '../../../shell/profilePicture';
 import { completeRegistration } from '../register/completeRegistration';
+import { STEP_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from '../timeLimitedBackend';
 import { initialRegistrationValues, type RegistrationValues } from '../register/registrationValues';
 
 const DEFAULT_PICTURE = 'https://files.test/ProfileImage.png';
@@ -69,29 +70,37 @@ async function register(backend: Backend, values: RegistrationValues) {
   return account;
 }
 
-const DONOR_FIELDS = [
+// The public fields, in the order registration writes them, and the private ones beside the role.
+const PROFILE_FIELDS = [
   'id',
   'fullName',
-  'email',
   'profileImage',
   'phoneNumber',
   'availability',
-  'cpf',
-  'postalCode',
   'neighborhood',
   'address',
   'state',
   'city',
   'isActiveUser',
-  'audioDescription',
-  'darkTheme',
   'description',
 ];
-const RECEIVER_FIELDS = [
-  ...DONOR_FIELDS.slice(0, 6),
+const DONOR_ROLE_FIELDS = [
+  'userType',
+  'email',
+  'cpf',
+  'postalCode',
+  'audioDescription',
+  'darkTheme',
+];
+const RECEIVER_ROLE_FIELDS = [
+  'userType',
+  'email',
   'dependents',
   'income',
-  ...DONOR_FIELDS.slice(6),
+  'cpf',
+  'postalCode',
+  'audioDescription',
+  'darkTheme',
 ];
 
 // Clean-up failures go to the debug output; keep the test output clean.
@@ -114,28 +123,33 @@ describe('account completion', () => {
       `users/${account.uid}`,
       `donors/${account.uid}`,
     ]);
-    expect(setDocumentCalls[0].fields).toEqual({ userType: 'donors' });
+    const role = setDocumentCalls[0].fields;
+    expect(Object.keys(role)).toEqual(DONOR_ROLE_FIELDS);
+    expect(role).toEqual({
+      userType: 'donors',
+      email: EMAIL,
+      cpf: '123.456.789-09',
+      postalCode: '01310100',
+      audioDescription: true,
+      darkTheme: false,
+    });
 
     const profile = setDocumentCalls[1].fields;
-    expect(Object.keys(profile)).toEqual(DONOR_FIELDS);
+    expect(Object.keys(profile)).toEqual(PROFILE_FIELDS);
     expect(profile).toEqual({
       id: account.uid,
       fullName: ' Maria da Silva ',
-      email: EMAIL,
       profileImage: downloadUrl,
       phoneNumber: '(11) 98765-4321',
       availability: true,
-      cpf: '123.456.789-09',
-      postalCode: '01310100',
       neighborhood: 'Bela Vista',
       address: 'Avenida Paulista, 1000',
       state: 'SP',
       city: 'São Paulo',
       isActiveUser: true,
-      audioDescription: true,
-      darkTheme: false,
       description: 'Sem descrição',
     });
+    expect(await real.getDocument('users', account.uid)).toEqual(role);
     expect(await real.getDocument('donors', account.uid)).toEqual(profile);
   });
 
@@ -145,41 +159,43 @@ describe('account completion', () => {
 
     expect(real.currentAccount()?.photoURL).toBe(DEFAULT_PICTURE);
     await expect(real.fileDownloadUrl(profilePicturePath(account.uid))).rejects.toBeTruthy();
-    expect(setDocumentCalls[0].fields).toEqual({ userType: 'receivers' });
-    const profile = setDocumentCalls[1];
-    expect(profile.collection).toBe('receivers');
-    expect(Object.keys(profile.fields)).toEqual(RECEIVER_FIELDS);
-    expect(profile.fields).toMatchObject({
-      profileImage: DEFAULT_PICTURE,
+    const [role, profile] = setDocumentCalls;
+    expect(Object.keys(role.fields)).toEqual(RECEIVER_ROLE_FIELDS);
+    expect(role.fields).toMatchObject({
+      userType: 'receivers',
       dependents: 0,
       income: 0,
       audioDescription: false,
     });
+    expect(profile.collection).toBe('receivers');
+    expect(Object.keys(profile.fields)).toEqual(PROFILE_FIELDS);
+    expect(profile.fields).toMatchObject({ profileImage: DEFAULT_PICTURE });
   });
 
   test('a receiver keeps income and dependents as typed', async () => {
     const { backend, setDocumentCalls } = wrappedBackend();
     await register(backend, { ...registration, income: '1.200,00', dependents: '3' });
-    expect(setDocumentCalls[1].fields).toMatchObject({ income: '1.200,00', dependents: '3' });
+    expect(setDocumentCalls[0].fields).toMatchObject({ income: '1.200,00', dependents: '3' });
   });
 
   test('income typed as a receiver is left out once the role became donor', async () => {
     const { backend, setDocumentCalls } = wrappedBackend();
     await register(backend, { ...registration, income: '900', dependents: '2', isDonor: true });
-    expect(Object.keys(setDocumentCalls[1].fields)).toEqual(DONOR_FIELDS);
+    expect(Object.keys(setDocumentCalls[0].fields)).toEqual(DONOR_ROLE_FIELDS);
+    expect(Object.keys(setDocumentCalls[1].fields)).toEqual(PROFILE_FIELDS);
   });
 
   test('the email is written as the backend reports it', async () => {
     const { backend, setDocumentCalls } = wrappedBackend();
     const account = await register(backend, { ...registration, email: '  nova@example.com ' });
-    expect(setDocumentCalls[1].fields.email).toBe(account.email);
+    expect(setDocumentCalls[0].fields.email).toBe(account.email);
     expect(account.email).toBe(EMAIL);
   });
 });
 
-describe('a failure anywhere in the completion undoes the registration', () => {
-  const fail = () => Promise.reject(Object.assign(new Error('injected'), { code: 'injected' }));
+const fail = () => Promise.reject(Object.assign(new Error('injected'), { code: 'injected' }));
 
+describe('a failure anywhere in the completion undoes the registration', () => {
   async function expectNothingLeft(real: Backend, uid: string) {
     expect(await real.getDocument('users', uid)).toBeNull();
     expect(await real.getDocument('receivers', uid)).toBeNull();
@@ -214,20 +230,86 @@ describe('a failure anywhere in the completion undoes the registration', () => {
     await expect(real.createAccount(EMAIL, PASSWORD)).resolves.toMatchObject({ email: EMAIL });
   });
 
-  test('failing clean-up steps do not stop the account deletion nor hide the failure', async () => {
-    const { real, backend } = wrappedBackend((actual) => ({
-      setDocument: (collection, key, fields) =>
-        collection === 'users' ? actual.setDocument(collection, key, fields) : fail(),
-      deleteDocument: () => Promise.reject(new Error('clean-up refused')),
-      deleteFile: () => Promise.reject(new Error('clean-up refused')),
-    }));
+  test.each<[string, Partial<Backend>]>([
+    ['a document deletion', { deleteDocument: () => fail() }],
+    ['the picture deletion', { deleteFile: () => fail() }],
+  ])(
+    'when %s of the undo fails, the account stays, signed in, for the next sign-in',
+    async (_step, undoFailure) => {
+      const { real, backend } = wrappedBackend((actual) => ({
+        setDocument: (collection, key, fields) =>
+          collection === 'users' ? actual.setDocument(collection, key, fields) : fail(),
+        ...undoFailure,
+      }));
+      const account = await backend.createAccount(EMAIL, PASSWORD);
+      const values = { ...registration, profileImage: PICTURE_ADDRESS };
+
+      await expect(
+        completeRegistration(backend, account, values, DEFAULT_PICTURE),
+      ).rejects.toMatchObject({ code: 'injected' });
+      expect(real.currentAccount()?.uid).toBe(account.uid);
+      await real.signOutAccount();
+      await expect(real.signIn(EMAIL, PASSWORD)).resolves.toMatchObject({ uid: account.uid });
+    },
+  );
+});
+
+describe('a step that never answers', () => {
+  const never = () => new Promise<never>(() => {});
+
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, (real: Backend) => Partial<Backend>]>([
+    ['storing the picture', () => ({ putFile: never })],
+    ['the download address', () => ({ fileDownloadUrl: never })],
+    ['the account profile', () => ({ updateAccountProfile: never })],
+    ['the role document', () => ({ setDocument: never })],
+    [
+      'the profile document',
+      (real) => ({
+        setDocument: (collection, key, fields) =>
+          collection === 'users' ? real.setDocument(collection, key, fields) : never(),
+      }),
+    ],
+  ])('at %s fails the completion once its time is up, and leaves nothing', async (_step, hang) => {
+    const { real, backend } = wrappedBackend(hang);
     const account = await backend.createAccount(EMAIL, PASSWORD);
     const values = { ...registration, profileImage: PICTURE_ADDRESS };
 
-    await expect(
-      completeRegistration(backend, account, values, DEFAULT_PICTURE),
-    ).rejects.toMatchObject({ code: 'injected' });
-    expect(real.currentAccount()).toBeNull();
-    await expect(real.signIn(EMAIL, PASSWORD)).rejects.toBeTruthy();
+    const outcome = completeRegistration(backend, account, values, DEFAULT_PICTURE).then(
+      () => 'completed',
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(UPLOAD_TIME_LIMIT_MS);
+    expect(await outcome).toMatchObject({ code: 'deadline-exceeded' });
+    jest.useRealTimers();
+    expect(await real.getDocument('users', account.uid)).toBeNull();
+    expect(await real.getDocument('receivers', account.uid)).toBeNull();
+    await expect(real.fileDownloadUrl(profilePicturePath(account.uid))).rejects.toBeTruthy();
+    await expect(real.signIn(EMAIL, PASSWORD)).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
+  });
+
+  test('an undo step that never answers keeps the account', async () => {
+    const { real, backend } = wrappedBackend((actual) => ({
+      setDocument: (collection, key, fields) =>
+        collection === 'users' ? actual.setDocument(collection, key, fields) : fail(),
+      deleteDocument: never,
+    }));
+    const account = await backend.createAccount(EMAIL, PASSWORD);
+
+    const outcome = completeRegistration(backend, account, registration, DEFAULT_PICTURE).then(
+      () => 'completed',
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(STEP_TIME_LIMIT_MS);
+    expect(await outcome).toMatchObject({ code: 'injected' });
+    jest.useRealTimers();
+    expect(real.currentAccount()?.uid).toBe(account.uid);
+    expect(await real.getDocument('users', account.uid)).toMatchObject({ userType: 'receivers' });
   });
 });

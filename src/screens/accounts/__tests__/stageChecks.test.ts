@@ -98,6 +98,15 @@ describe('stage 2 check', () => {
     },
   );
 
+  test.each(['0131010', '0131010a', '01310 10'])(
+    'a CEP %j that is not eight digits is not filled correctly, though the address is',
+    (postalCode) => {
+      expect(checkLocationStage({ ...filledLocation, postalCode })).toBe(
+        stageMessages.fieldsMissing,
+      );
+    },
+  );
+
   test('terms not accepted', () => {
     expect(checkLocationStage({ ...filledLocation, acceptedTerms: false })).toBe(
       stageMessages.termsNotAccepted,

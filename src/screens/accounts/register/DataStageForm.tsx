@@ -10,6 +10,7 @@ import { ForwardButton } from './ForwardButton';
 import { MaskedLabeledInput } from './MaskedLabeledInput';
 import { CPF_MAX_LENGTH, formatCpf, formatPhoneNumber, PHONE_MAX_LENGTH } from './inputMasks';
 import { PICTURE_BUTTON_COLOR } from './registerColors';
+import { TEXT_LIMITS } from '../../../shell/documents';
 
 const defaultPicture = require('../../../img/ProfileImage.png');
 
@@ -61,6 +62,7 @@ export function DataStageForm(props: DataStageFormProps) {
         value={props.name}
         onChangeText={props.setName}
         placeholder="Insira seu nome completo"
+        maxLength={TEXT_LIMITS.fullName}
         audioDescription={audioDescription}
       />
       <LabeledInput
@@ -68,6 +70,7 @@ export function DataStageForm(props: DataStageFormProps) {
         value={props.email}
         onChangeText={props.setEmail}
         placeholder="Insira seu Email"
+        maxLength={TEXT_LIMITS.email}
         audioDescription={audioDescription}
       />
       <MaskedLabeledInput

@@ -10,6 +10,7 @@ import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
 import { formStyles } from './formStyles';
 import { PrivacySentence } from './PrivacySentence';
 import { YesNoQuestion } from './YesNoQuestion';
+import { TEXT_LIMITS } from '../../../shell/documents';
 
 type FinalStageFormProps = {
   audioDescription: boolean;
@@ -86,6 +87,7 @@ export function FinalStageForm(props: FinalStageFormProps) {
         value={typedText(props.income)}
         onChangeText={props.setIncome}
         placeholder="Insira a renda total da sua família"
+        maxLength={TEXT_LIMITS.income}
         audioDescription={audioDescription}
       />
       <Text style={formStyles.hintLink} onPress={openFaq} accessibilityRole="link">
@@ -96,6 +98,7 @@ export function FinalStageForm(props: FinalStageFormProps) {
         value={typedText(props.dependents)}
         onChangeText={props.setDependents}
         placeholder="Insira o número de dependentes "
+        maxLength={TEXT_LIMITS.dependents}
         audioDescription={audioDescription}
       />
       <Text style={formStyles.hintLink} onPress={openFaq} accessibilityRole="link">

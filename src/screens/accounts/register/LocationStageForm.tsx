@@ -9,6 +9,7 @@ import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
 import { formStyles } from './formStyles';
 import { ForwardButton } from './ForwardButton';
 import { RadioOption } from './RadioOption';
+import { TEXT_LIMITS } from '../../../shell/documents';
 
 type LocationStageFormProps = {
   audioDescription: boolean;
@@ -65,6 +66,7 @@ export function LocationStageForm(props: LocationStageFormProps) {
         value={props.houseNumber}
         onChangeText={props.setHouseNumber}
         placeholder="Insira o número da sua casa"
+        maxLength={TEXT_LIMITS.houseNumber}
         audioDescription={audioDescription}
       />
 

@@ -1,10 +1,14 @@
 // Account completion after createAccount: picture, account profile, role document, profile
-// document, strictly one after the other. A failure anywhere undoes what was made (best effort)
-// and rejects, so the wizard can show its message and let the user try again.
+// document, strictly one after the other, each within a time limit. A failure anywhere (a step
+// over its limit included) undoes what was made and rejects, so the wizard can show its message
+// and let the user try again. The undo removes the account last, and only once its documents
+// and picture are gone; otherwise the account stays, and its next sign-in finishes the removal.
 import { failureCode, type Account, type Backend } from '../../../shell/backend';
 import type { UserType } from '../../../shell/documents';
-import { profilePicturePath, storeProfilePicture } from '../../../shell/profilePicture';
-import { createUserRecord, deleteRoleDocument } from '../../../shell/userRecords';
+import { storeProfilePicture } from '../../../shell/profilePicture';
+import { createUserRecord } from '../../../shell/userRecords';
+import { removeUserData } from '../removeUserData';
+import { timeLimitedBackend } from '../timeLimitedBackend';
 import { buildProfileDocument, type CompletedAccount } from './buildProfileDocument';
 import type { RegistrationValues } from './registrationValues';
 
@@ -34,47 +38,53 @@ function reportedAccount(backend: Backend, created: Account, fallback: Completed
   };
 }
 
-async function ignoreFailure(step: () => Promise<void>): Promise<void> {
-  try {
-    await step();
-  } catch (error) {
-    if (__DEV__) console.debug('registration clean-up step failed', error);
-  }
-}
-
 export async function completeRegistration(
   backend: Backend,
   account: Account,
   values: RegistrationValues,
   defaultProfilePictureUrl: string,
 ): Promise<void> {
+  const limited = timeLimitedBackend(backend);
   const { uid } = account;
   const userType = userTypeFor(values.isDonor);
   const withPicture = values.profileImage.length > 0;
-  let roleWritten = false;
+  let documentsStarted = false;
   try {
     const photoURL = await storeProfilePicture(
-      backend,
+      limited,
       account,
       values.name,
       values.profileImage,
       defaultProfilePictureUrl,
     );
 
-    const completed = reportedAccount(backend, account, {
+    const completed = reportedAccount(limited, account, {
       uid,
       email: account.email ?? values.email.trim(),
       displayName: values.name,
       photoURL,
     });
-    await createUserRecord(backend, uid, userType, buildProfileDocument(completed, values), () => {
-      roleWritten = true;
-    });
+    documentsStarted = true;
+    await createUserRecord(limited, uid, userType, buildProfileDocument(completed, values));
   } catch (error) {
-    if (roleWritten) await ignoreFailure(() => deleteRoleDocument(backend, uid));
-    // A picture that never got stored makes this deletion fail, which is ignored.
-    if (withPicture) await ignoreFailure(() => backend.deleteFile(profilePicturePath(uid)));
-    await ignoreFailure(() => backend.deleteAccount(account));
+    await undoRegistration(limited, account, {
+      documents: documentsStarted ? [userType] : [],
+      picture: withPicture,
+    });
     throw error;
+  }
+}
+
+async function undoRegistration(
+  backend: Backend,
+  account: Account,
+  made: { documents: UserType[]; picture: boolean },
+): Promise<void> {
+  try {
+    await removeUserData(backend, account.uid, made);
+    await backend.deleteAccount(account);
+  } catch (error) {
+    // The account stays; its next sign-in offers to finish the removal.
+    if (__DEV__) console.debug('registration undo stopped; the account is kept', error);
   }
 }

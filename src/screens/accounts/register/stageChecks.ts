@@ -18,6 +18,8 @@ const MIN_PASSWORD_LENGTH = 8;
 /** A masked phone number with ten digits, "(00) 0000-0000", and a complete CPF both have 14. */
 const MIN_PHONE_LENGTH = 14;
 const CPF_LENGTH = 14;
+/** The CEP the stored profile accepts: eight digits, as the lookup was sent. */
+const POSTAL_CODE = /^[0-9]{8}$/;
 
 type DataStageValues = Pick<
   RegistrationValues,
@@ -53,6 +55,8 @@ export function checkLocationStage(values: LocationStageValues): string | null {
   if (anyEmpty(state, city, address, postalCode, neighborhood, houseNumber)) {
     return stageMessages.fieldsMissing;
   }
+  // A digit deleted after the lookup answered leaves the address filled for a CEP it is not.
+  if (!POSTAL_CODE.test(postalCode)) return stageMessages.fieldsMissing;
   if (!values.acceptedTerms) return stageMessages.termsNotAccepted;
   return null;
 }

@@ -1,9 +1,9 @@
-import type { PersonEntry, UserData } from '../../../shell/documents';
+import { parsePublicProfile, type PersonEntry, type UserData } from '../../../shell/documents';
 import { applyDirectoryFilter, type LocationChoice } from '../applyDirectoryFilter';
 
 function person(id: string, fields: Partial<PersonEntry>): PersonEntry {
   return {
-    id,
+    ...parsePublicProfile(id, {}),
     isActiveUser: true,
     availability: true,
     neighborhood: 'Bela Vista',

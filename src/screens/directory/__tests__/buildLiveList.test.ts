@@ -1,4 +1,5 @@
 import type { CollectionDocument, DocumentFields } from '../../../shell/backend/types';
+import { parsePublicProfile } from '../../../shell/documents';
 import { buildLiveList } from '../buildLiveList';
 
 function doc(key: string, fields: DocumentFields): CollectionDocument {
@@ -22,7 +23,39 @@ describe('buildLiveList', () => {
     const [entry] = buildLiveList([
       { key: 'uid-1', fields: { id: 'something-else', isActiveUser: true, city: 'Recife' } },
     ]);
-    expect(entry).toEqual({ id: 'uid-1', isActiveUser: true, city: 'Recife' });
+    expect(entry).toMatchObject({ id: 'uid-1', isActiveUser: true, city: 'Recife' });
+  });
+
+  test('an entry holds only public fields, each of its type, whatever the document holds', () => {
+    const [entry] = buildLiveList([
+      {
+        key: 'uid-1',
+        fields: {
+          isActiveUser: true,
+          fullName: 'Rita',
+          phoneNumber: 11987654321,
+          description: false,
+          availability: 'sim',
+          profileThumbnail: 7,
+          cpf: '123.456.789-09',
+          income: '900',
+          email: 'rita@example.com',
+        },
+      },
+    ]);
+    expect(entry).toEqual({
+      id: 'uid-1',
+      fullName: 'Rita',
+      phoneNumber: '',
+      description: '',
+      availability: false,
+      neighborhood: '',
+      city: '',
+      state: '',
+      address: '',
+      profileImage: '',
+      isActiveUser: true,
+    });
   });
 
   test('an empty delivery gives an empty list', () => {
@@ -49,7 +82,7 @@ describe('buildLiveList', () => {
     ])('an entry with %s is rebuilt', (_case, changed) => {
       const next = buildLiveList([changed, doc('b', { city: 'Natal' })], first);
       expect(next[0]).not.toBe(first[0]);
-      expect(next[0]).toEqual({ ...changed.fields, id: 'a' });
+      expect(next[0]).toEqual(parsePublicProfile('a', changed.fields));
     });
 
     test('a stored id that differs from the key does not count as a change', () => {
@@ -86,7 +119,7 @@ describe('buildLiveList', () => {
     test('a delivery out of key order still lists everyone, in delivery order', () => {
       const shuffled = [doc('c', {}), doc('b', { city: 'Natal' }), doc('a', { city: 'Recife' })];
       expect(buildLiveList(shuffled, first)).toEqual(
-        shuffled.map((d) => ({ ...d.fields, id: d.key })),
+        shuffled.map((d) => parsePublicProfile(d.key, d.fields)),
       );
     });
 

@@ -1,9 +1,9 @@
-import type { PersonEntry } from '../../../shell/documents';
+import { parsePublicProfile, type PersonEntry } from '../../../shell/documents';
 import { device } from '../../../test/fakePlatform';
 import { speakPersonCard } from '../speakPersonCard';
 
 const ana: PersonEntry = {
-  id: 'ana',
+  ...parsePublicProfile('ana', {}),
   fullName: 'Ana Souza',
   description: 'Tenho frutas da feira',
   availability: true,
@@ -44,7 +44,7 @@ describe('speakPersonCard', () => {
   });
 
   test('missing fields are read as nothing rather than as "undefined"', () => {
-    speakPersonCard({ id: 'x' }, 'buscar');
+    speakPersonCard(parsePublicProfile('x', {}), 'buscar');
     expect(device.spoken).toEqual([
       'Olá, eu sou ',
       'Não estou disponível para buscar',

@@ -126,9 +126,18 @@ async function save(name: string) {
   await act(async () => {});
 }
 
+/** The user's fields as stored, from both of the user's documents. */
 async function stored(real: Backend, uid: string) {
-  return (await real.getDocument('donors', uid)) ?? {};
+  const [profile, role] = await Promise.all([
+    real.getDocument('donors', uid),
+    real.getDocument('users', uid),
+  ]);
+  return { ...profile, ...role };
 }
+
+/** Every field the screen wrote, whichever document took it. */
+const writtenFields = (log: { writes: { fields: DocumentFields }[] }) =>
+  Object.assign({}, ...log.writes.map((write) => write.fields)) as DocumentFields;
 
 const alertTitles = () => device.alerts.map((alert) => alert.title);
 
@@ -185,7 +194,7 @@ describe('confirming a row', () => {
       await edit(row, typed);
       await save(row);
       await waitFor(async () => expect(await stored(real, uid)).toMatchObject(change));
-      expect(log.writes.map((write) => write.fields)).toEqual([change]);
+      expect(writtenFields(log)).toEqual(change);
       expect(log.writes[0]).toMatchObject({ collection: 'donors', key: uid });
 
       await act(async () => navigation.navigate('AppDrawer', { screen: 'HomeScreen' }));
@@ -267,7 +276,7 @@ describe('the postal-code save', () => {
       postalCode: '01001000',
     };
     await waitFor(async () => expect(await stored(real, uid)).toMatchObject(change));
-    expect(log.writes.map((write) => write.fields)).toEqual([change]);
+    expect(writtenFields(log)).toEqual(change);
     expect(device.alerts).toEqual([]);
   });
 
@@ -303,7 +312,9 @@ describe('the postal-code save', () => {
     await waitFor(async () =>
       expect(await stored(real, uid)).toMatchObject({ postalCode: '20040020' }),
     );
-    expect(log.writes.map((write) => write.fields.postalCode)).toEqual(['20040020']);
+    expect(
+      log.writes.flatMap((write) => (write.fields.postalCode ? [write.fields.postalCode] : [])),
+    ).toEqual(['20040020']);
     expect(field('Cidade:')).toHaveDisplayValue('Rio de Janeiro');
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getBackend, installBackend, type Backend } from '../../../shell/backend';
 import { darkPalette, lightPalette } from '../../../shell/theme/palettes';
+import type { UserType } from '../../../shell/documents';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { freshTestBackend } from '../../../test/testBackend';
@@ -73,8 +74,13 @@ function stackRoutes(navigation: {
   return navigation.getRootState()?.routes.map((route) => route.name);
 }
 
-async function stored(backend: Backend, collection: string, uid: string) {
-  return backend.getDocument(collection, uid);
+/** The user's fields as stored, from both of the user's documents. */
+async function stored(backend: Backend, profileCollection: UserType, uid: string) {
+  const [profile, role] = await Promise.all([
+    backend.getDocument(profileCollection, uid),
+    backend.getDocument('users', uid),
+  ]);
+  return profile || role ? { ...profile, ...role } : null;
 }
 
 describe('what the settings screen shows', () => {

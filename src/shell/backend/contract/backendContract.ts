@@ -1,6 +1,12 @@
 // Behaviour every Backend implementation shares, as jest suites. Each test uses its own emails,
 // collections, document keys and file paths, so the suite can run against a shared server.
-import { failureCode, type Account, type Backend, type CollectionDocument } from '../types';
+import {
+  failureCode,
+  type Account,
+  type Backend,
+  type CollectionDocument,
+  type FieldFilter,
+} from '../types';
 
 export type BackendContractSetup = {
   /** A new backend, signed out; called before every test. */
@@ -84,15 +90,19 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
       await setup.teardown?.();
     });
 
-    function record(collection: string): DeliveryRecorder {
+    function record(collection: string, filter?: FieldFilter): DeliveryRecorder {
       const deliveries: CollectionDocument[][] = [];
       let waiters: { count: number; resolve: () => void }[] = [];
-      const unsubscribe = backend.watchCollection(collection, (documents) => {
-        deliveries.push(documents);
-        const due = waiters.filter((w) => deliveries.length >= w.count);
-        waiters = waiters.filter((w) => deliveries.length < w.count);
-        due.forEach((w) => w.resolve());
-      });
+      const unsubscribe = backend.watchCollection(
+        collection,
+        (documents) => {
+          deliveries.push(documents);
+          const due = waiters.filter((w) => deliveries.length >= w.count);
+          waiters = waiters.filter((w) => deliveries.length < w.count);
+          due.forEach((w) => w.resolve());
+        },
+        filter,
+      );
       cleanups.push(unsubscribe);
       return {
         deliveries,
@@ -481,6 +491,34 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
           await until(2);
 
           expect(deliveries.map(asPairs)).toEqual([[], [['y', { n: 2 }]]]);
+        });
+
+        test('a filtered watch delivers only the matching documents, as they start and stop matching', async () => {
+          const collection = `contrato_${unique()}`;
+          await backend.setDocument(collection, 'b', { active: true, n: 1 });
+          await backend.setDocument(collection, 'a', { active: false, n: 2 });
+          await backend.setDocument(collection, 'c', { active: 'true', n: 3 });
+          await backend.setDocument(collection, 'd', { active: true, n: 4 });
+          const { deliveries, until } = record(collection, { field: 'active', equals: true });
+          await until(1);
+          expect(deliveries.map(asPairs)).toEqual([
+            [
+              ['b', { active: true, n: 1 }],
+              ['d', { active: true, n: 4 }],
+            ],
+          ]);
+
+          await backend.updateDocument(collection, 'a', { active: true });
+          await until(2);
+          expect(asPairs(deliveries[1]).map(([key]) => key)).toEqual(['a', 'b', 'd']);
+          await backend.updateDocument(collection, 'b', { active: false });
+          // The delivery without b; a backend may or may not deliver for non-matching changes.
+          await backend.setDocument(collection, 'e', { active: true, n: 5 });
+          const keys = () => asPairs(deliveries[deliveries.length - 1]).map(([key]) => key);
+          while (keys().join() !== 'a,d,e') await until(deliveries.length + 1);
+          expect(
+            deliveries.every((delivery) => delivery.every(({ fields }) => fields.active === true)),
+          ).toBe(true);
         });
 
         test('after unsubscribe no delivery comes', async () => {

@@ -22,9 +22,11 @@ import {
   getDoc,
   getFirestore,
   onSnapshot,
+  query,
   setDoc,
   terminate,
   updateDoc,
+  where,
 } from 'firebase/firestore';
 import {
   connectStorageEmulator,
@@ -151,14 +153,15 @@ export function createFirebaseBackend(
 
     deleteDocument: (collectionName, key) => guarded(() => deleteDoc(doc(db, collectionName, key))),
 
-    watchCollection(collectionName, listener) {
+    watchCollection(collectionName, listener, filter) {
       const report = (error: unknown) => {
         const failure = toBackendError(error);
         console.debug(`watch of ${collectionName} failed: ${failure.code} ${failure.message}`);
       };
       try {
+        const watched = collection(db, collectionName);
         return onSnapshot(
-          collection(db, collectionName),
+          filter ? query(watched, where(filter.field, '==', filter.equals)) : watched,
           (snapshot) => {
             const documents = snapshot.docs.map((document) => ({
               key: document.id,

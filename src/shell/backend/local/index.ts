@@ -81,7 +81,13 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
     setDocument: (collection, key, fields) => documents.set(collection, key, fields),
     updateDocument: (collection, key, fields) => documents.update(collection, key, fields),
     deleteDocument: (collection, key) => documents.remove(collection, key),
-    watchCollection: (collection, listener) => documents.watch(collection, listener),
+    watchCollection: (collection, listener, filter) =>
+      documents.watch(
+        collection,
+        filter
+          ? (all) => listener(all.filter(({ fields }) => fields[filter.field] === filter.equals))
+          : listener,
+      ),
     ...files,
   };
 }

@@ -1,0 +1,35 @@
+// An account left without its profile document, in Chromium on the local backend: a restored
+// session never opens the drawer; the removal frees the email.
+import { screenshot, setupBrowser, uniqueEmail } from './harness';
+import { seedUsers } from './harness-users';
+
+const browser = setupBrowser();
+
+test('a restored session of a half-made account finishes its removal and lands on the welcome screen', async () => {
+  const email = uniqueEmail('metade');
+  await seedUsers(await browser.context(), [
+    {
+      email,
+      password: 'senha-forte-1',
+      userType: 'receivers',
+      signedIn: true,
+      withoutProfile: true,
+    },
+  ]);
+  const page = await browser.openApp();
+
+  await page.getByText('Cadastro não concluído').waitFor();
+  expect(await page.getByLabel('Abrir menu').count()).toBe(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await screenshot(page, 'incomplete-registration');
+
+  await page.getByText('Concluir a remoção', { exact: true }).click();
+  await page
+    .getByText('Conta removida. Você já pode se cadastrar de novo com este email.')
+    .waitFor();
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+  expect(page.consoleErrors()).toEqual([]);
+});

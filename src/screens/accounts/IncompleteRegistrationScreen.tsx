@@ -1,0 +1,204 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { getBackend } from '../../shell/backend';
+import { fonts } from '../../shell/fonts';
+import type { RootStackParamList } from '../../shell/navigation/types';
+import { interceptBackButton, showAlert } from '../../shell/platform';
+import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { finishAccountRemoval } from './finishAccountRemoval';
+
+export const INCOMPLETE_TITLE = 'Cadastro não concluído';
+export const INCOMPLETE_MESSAGE =
+  'O cadastro desta conta não foi concluído, e ela não pode ser usada assim. Conclua a remoção da conta para poder se cadastrar de novo com este email, ou saia.';
+export const FINISH_REMOVAL = 'Concluir a remoção';
+export const SIGN_OUT = 'Sair';
+export const ACCOUNT_REMOVED = 'Conta removida. Você já pode se cadastrar de novo com este email.';
+export const REMOVAL_FAILED =
+  'Não foi possível concluir a remoção. Verifique sua conexão e tente de novo.';
+export const SIGN_IN_AGAIN = 'Para concluir a remoção, entre de novo com seu email e senha.';
+
+const SCREEN_BACKGROUND = 'white';
+const TITLE_COLOR = '#3F3D56';
+
+const picture = require('../../img/RegisterImage.png');
+
+type Props = { audioDescriptionIsActive?: boolean };
+
+/**
+ * Shown instead of the drawer to an account whose role or profile document is missing: the
+ * user finishes the removal (so the email can register again) or signs out.
+ */
+export function IncompleteRegistration({ audioDescriptionIsActive = false }: Props) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [working, setWorking] = useState(false);
+  const busy = useRef(false);
+
+  // Back would lead into the app or the login screen of an account that cannot be used.
+  useEffect(() => interceptBackButton(() => true), []);
+
+  const leave = (routes: 'welcome' | 'login') => {
+    const welcome = { name: 'InitialScreen' as const, params: { audioDescriptionIsActive } };
+    navigation.reset(
+      routes === 'welcome'
+        ? { index: 0, routes: [welcome] }
+        : {
+            index: 1,
+            routes: [welcome, { name: 'LoginScreen', params: { audioDescriptionIsActive } }],
+          },
+    );
+  };
+
+  const signOut = async () => {
+    try {
+      await getBackend().signOutAccount();
+    } catch (error) {
+      if (__DEV__) console.debug('sign-out failed', error);
+    }
+  };
+
+  const remove = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setWorking(true);
+    const outcome = await finishAccountRemoval(getBackend());
+    busy.current = false;
+    setWorking(false);
+    if (outcome === 'removed') {
+      showAlert(ACCOUNT_REMOVED);
+      leave('welcome');
+    } else if (outcome === 'sign-in-needed') {
+      showAlert(SIGN_IN_AGAIN);
+      await signOut();
+      leave('login');
+    } else {
+      showAlert(REMOVAL_FAILED);
+    }
+  };
+
+  const leaveSignedOut = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    await signOut();
+    busy.current = false;
+    leave('welcome');
+  };
+
+  return (
+    <View style={styles.screen} testID="incomplete-registration">
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <SpeakableText
+          audioDescription={audioDescriptionIsActive}
+          spokenText={`${INCOMPLETE_TITLE}. ${INCOMPLETE_MESSAGE}`}
+          style={styles.title}
+          iconSize="title"
+        >
+          {INCOMPLETE_TITLE}
+        </SpeakableText>
+        <Image
+          source={picture}
+          style={styles.image}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.message}>{INCOMPLETE_MESSAGE}</Text>
+        {working ? (
+          <ActivityIndicator
+            size="large"
+            color={PRIMARY_COLOR}
+            accessibilityLabel="Removendo a conta"
+            testID="removal-under-way"
+          />
+        ) : (
+          <View style={styles.buttons}>
+            <PrimaryButton label={FINISH_REMOVAL} onPress={() => void remove()} />
+            <TouchableOpacity
+              style={styles.secondaryButton}
+              onPress={() => void leaveSignedOut()}
+              activeOpacity={0.7}
+              accessibilityRole="button"
+            >
+              <Text style={styles.secondaryLabel}>{SIGN_OUT}</Text>
+            </TouchableOpacity>
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The stack route, reached from the login screen. */
+export default function IncompleteRegistrationScreen({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'IncompleteRegistrationScreen'>) {
+  return (
+    <IncompleteRegistration
+      audioDescriptionIsActive={route.params?.audioDescriptionIsActive === true}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: SCREEN_BACKGROUND,
+  },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: 28,
+    paddingTop: 48,
+    paddingBottom: 32,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 26,
+    color: TITLE_COLOR,
+  },
+  image: {
+    width: '100%',
+    height: 180,
+    marginVertical: 18,
+  },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    lineHeight: 24,
+    color: TITLE_COLOR,
+    marginBottom: 28,
+  },
+  buttons: {
+    gap: 14,
+  },
+  secondaryButton: {
+    width: '100%',
+    minHeight: 48,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: PRIMARY_COLOR,
+    backgroundColor: SCREEN_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  secondaryLabel: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: PRIMARY_COLOR,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,61 @@
+// The backend as the account completion and its undo use it: every operation that may wait on
+// the network fails with "deadline-exceeded" once its time limit has passed, so a lost
+// connection ends the chain instead of keeping the waiting view up.
+import { BackendError, type Backend } from '../../shell/backend';
+
+/** Time limit of one operation; the picture upload may take longer on a slow network. */
+export const STEP_TIME_LIMIT_MS = 20_000;
+export const UPLOAD_TIME_LIMIT_MS = 60_000;
+
+export function withTimeLimit<T>(operation: Promise<T>, limitMs: number, name: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new BackendError('deadline-exceeded', `${name} took longer than ${limitMs} ms`)),
+      limitMs,
+    );
+    operation.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+type Limited =
+  | 'readLocalFile'
+  | 'putFile'
+  | 'fileDownloadUrl'
+  | 'updateAccountProfile'
+  | 'getDocument'
+  | 'setDocument'
+  | 'updateDocument'
+  | 'deleteDocument'
+  | 'deleteFile'
+  | 'deleteAccount';
+
+export function timeLimitedBackend(backend: Backend): Backend {
+  function limit<K extends Limited>(name: K, limitMs = STEP_TIME_LIMIT_MS): Backend[K] {
+    const operation = backend[name] as (...args: unknown[]) => Promise<unknown>;
+    return ((...args: unknown[]) =>
+      withTimeLimit(operation.apply(backend, args), limitMs, name)) as Backend[K];
+  }
+  return {
+    ...backend,
+    currentAccount: () => backend.currentAccount(),
+    readLocalFile: limit('readLocalFile'),
+    putFile: limit('putFile', UPLOAD_TIME_LIMIT_MS),
+    fileDownloadUrl: limit('fileDownloadUrl'),
+    updateAccountProfile: limit('updateAccountProfile'),
+    getDocument: limit('getDocument'),
+    setDocument: limit('setDocument'),
+    updateDocument: limit('updateDocument'),
+    deleteDocument: limit('deleteDocument'),
+    deleteFile: limit('deleteFile'),
+    deleteAccount: limit('deleteAccount'),
+  };
+}
