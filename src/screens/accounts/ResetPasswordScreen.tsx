@@ -59,7 +59,12 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
       {emailSent ? (
         <ScrollView contentContainerStyle={styles.confirmation}>
           <View style={styles.mailSquare}>
-            <Image source={emailSendImage} style={styles.mailImage} resizeMode="contain" />
+            <Image
+              source={emailSendImage}
+              style={styles.mailImage}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
           </View>
           <SpeakableText audioDescription={audioDescription} style={styles.title} iconSize="title">
             Verifique seu email

@@ -27,6 +27,7 @@ export function PersonPicture({ uri, size, name }: PersonPictureProps) {
       <MaterialCommunityIcons name="account" size={size * 0.7} color={PICTURE_PLACEHOLDER_ICON} />
       {showImage ? (
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri }}
           style={[StyleSheet.absoluteFill, circle]}
           resizeMode="cover"

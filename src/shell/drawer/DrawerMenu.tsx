@@ -59,6 +59,7 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
       <View style={[styles.band, { marginTop: statusBarHeight }]} testID="drawer-band">
         {shownPicture ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: shownPicture }}
             style={styles.picture}
             accessibilityLabel="Foto de perfil"

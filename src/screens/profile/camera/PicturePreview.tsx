@@ -16,6 +16,7 @@ export function PicturePreview({ uri, onDiscard, onConfirm }: PicturePreviewProp
     <Modal visible animationType="slide" onRequestClose={onDiscard}>
       <View style={styles.panel} testID="picture-preview">
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri }}
           style={{ width, height: height * 0.75 }}
           accessibilityLabel="Foto escolhida"
