@@ -66,7 +66,12 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
               accessibilityIgnoresInvertColors
             />
           </View>
-          <SpeakableText audioDescription={audioDescription} style={styles.title} iconSize="title">
+          <SpeakableText
+            audioDescription={audioDescription}
+            style={styles.title}
+            heading={1}
+            iconSize="title"
+          >
             Verifique seu email
           </SpeakableText>
           <SpeakableText
@@ -104,6 +109,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
             audioDescription={audioDescription}
             spokenText="Tela de recuperação de senha"
             style={styles.title}
+            heading={1}
             iconSize="title"
           >
             Recuperar senha

@@ -8,6 +8,7 @@ import ProfileScreen from '../../screens/profile/ProfileScreen';
 import Configurations from '../../screens/settings/Configurations';
 import { fonts } from '../fonts';
 import type { DrawerParamList } from '../navigation/types';
+import { ScreenRegion } from '../navigation/ScreenRegion';
 import { useTheme } from '../ThemeContext';
 import { PRIMARY_COLOR } from '../theme/palettes';
 import { useUser } from '../UserContext';
@@ -31,6 +32,7 @@ export default function AppDrawer() {
     <Drawer.Navigator
       initialRouteName="HomeScreen"
       drawerContent={(props) => <DrawerMenu {...props} />}
+      screenLayout={({ children }) => <ScreenRegion>{children}</ScreenRegion>}
       screenOptions={{
         headerShown: false,
         drawerStyle: { backgroundColor: theme.backgroundColor },

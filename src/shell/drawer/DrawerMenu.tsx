@@ -4,12 +4,13 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import type { DrawerStatus } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStatusBarHeight } from '../../components/useStatusBarHeight';
 import { getBackend } from '../backend';
 import { fonts } from '../fonts';
+import { interceptBackButton } from '../platform';
 import { settings } from '../settings';
 import { useTheme } from '../ThemeContext';
 import { PRIMARY_COLOR } from '../theme/palettes';
@@ -54,8 +55,22 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
   }
   const { shownName, shownAddress, shownPicture } = band;
 
+  // The back button closes an open drawer first.
+  useEffect(() => {
+    if (drawerStatus !== 'open') return;
+    return interceptBackButton(() => {
+      navigation.closeDrawer();
+      return true;
+    });
+  }, [drawerStatus, navigation]);
+
   return (
-    <View style={[styles.menu, { backgroundColor: theme.backgroundColor }]} testID="drawer-menu">
+    <View
+      style={[styles.menu, { backgroundColor: theme.backgroundColor }]}
+      role="navigation"
+      aria-label="Menu"
+      testID="drawer-menu"
+    >
       <View style={[styles.band, { marginTop: statusBarHeight }]} testID="drawer-band">
         {shownPicture ? (
           <Image

@@ -81,10 +81,10 @@ describe('dialogs', () => {
   test('an open dialog is an alert dialog named by its title', async () => {
     await render(<PlatformHost />);
     await inAct(() => showAlert('Sem conexão', 'Você não está conectado'));
-    const card = screen.getByTestId('platform-dialog-card');
-    expect(card.props.role).toBe('alertdialog');
-    const title = screen.getByText('Sem conexão');
-    expect(card.props['aria-labelledby']).toBe(title.props.nativeID);
+    const layer = screen.getByLabelText('Sem conexão');
+    expect(layer.props.role).toBe('alertdialog');
+    expect(layer.props['aria-modal']).toBe(true);
+    expect(screen.getByText('Sem conexão').props.role).toBe('heading');
   });
 
   test('an alert also closes with Escape', async () => {
