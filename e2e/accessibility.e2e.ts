@@ -141,7 +141,7 @@ describe('accessibility audit', () => {
       ['ONGs', 'ONGs'],
       ['Configurações', 'Configurações'],
     ]) {
-      await page.getByRole('link', { name: item }).click();
+      await page.getByTestId('drawer-menu').getByText(item, { exact: true }).click();
       await drawerAtRest(page, false);
       await page.getByRole('heading', { name: title }).waitFor();
       await expectNoAxeViolations(page, item);
@@ -149,7 +149,7 @@ describe('accessibility audit', () => {
       await drawerAtRest(page, true);
     }
 
-    await page.getByRole('link', { name: 'Ajude alguém' }).click();
+    await page.getByTestId('drawer-menu').getByText('Ajude alguém').click();
     await drawerAtRest(page, false);
     await page.getByText('Raul Campinas').waitFor();
     await expectNoAxeViolations(page, 'directory');

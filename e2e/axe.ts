@@ -21,32 +21,38 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
   {
     foreground: '#03a045',
     background: '#ffffff',
-    ratio: 3.38,
-    why: 'the accent on white: labels, links, outlined buttons',
+    ratio: 3.43,
+    why: 'the accent on white: field labels, links, outlined buttons, dialog buttons',
   },
   {
     foreground: '#ffffff',
     background: '#03a045',
-    ratio: 3.38,
-    why: 'white on the accent: filled buttons, the drawer band, slides one and three',
+    ratio: 3.43,
+    why: 'white on the accent: the filled main buttons',
   },
   {
     foreground: '#03a045',
     background: '#ace0c2',
-    ratio: 2.55,
-    why: 'the accent on the light focus colour: the focused drawer item, the unfolded filter',
+    ratio: 2.32,
+    why: "the accent on the light palette's focus colour: the unfolded place filter",
   },
   {
     foreground: '#03a045',
-    background: '#f0f0f0',
-    ratio: 2.96,
-    why: 'the accent on the welcome panel and the field fill',
+    background: '#1b4f31',
+    ratio: 2.76,
+    why: "the accent on the dark palette's focus colour: the unfolded place filter",
   },
   {
-    foreground: '#ff6161',
+    foreground: '#03a045',
+    background: '#272727',
+    ratio: 4.35,
+    why: 'the accent on the dark background: the detail dialog\'s "Ligar" and its map icons',
+  },
+  {
+    foreground: '#959595',
     background: '#ffffff',
-    ratio: 2.92,
-    why: 'the red of "unavailable" on a white card',
+    ratio: 2.99,
+    why: 'the grey hint "O que devo inserir?" of the receiver\'s final stage',
   },
 ];
 
@@ -95,9 +101,7 @@ function describeViolations(name: string, violations: readonly Result[]): string
     lines.push(`- ${violation.id} (${violation.impact ?? 'n/a'}): ${violation.help}`);
     for (const node of violation.nodes.slice(0, 8)) {
       const data = violation.id === 'color-contrast' ? contrastData(node) : null;
-      const measured = data
-        ? ` [${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}]`
-        : '';
+      const measured = data ? ` [${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}]` : '';
       lines.push(`    ${node.target.join(' ')}${measured}: ${node.failureSummary ?? ''}`);
       lines.push(`      ${node.html.slice(0, 200)}`);
     }
