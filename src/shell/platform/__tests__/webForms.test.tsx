@@ -295,11 +295,31 @@ describe('links', () => {
   ])('%s opens in: %s', async (url, where) => {
     const open = jest.fn();
     const assign = jest.fn();
+    const pressed: string[] = [];
+    const inPage = new Set<object>();
     stand('open', open);
     stand('location', { assign });
+    stand('document', {
+      createElement: () => {
+        const link = {
+          href: '',
+          rel: '',
+          style: {},
+          click: () => {
+            if (inPage.has(link)) pressed.push(link.href);
+          },
+          remove: () => inPage.delete(link),
+        };
+        return link;
+      },
+      body: { appendChild: (link: object) => inPage.add(link) },
+    });
     await openLink(url);
     expect(open.mock.calls).toEqual(where === 'tab' ? [[url, '_blank', 'noopener']] : []);
-    expect(assign.mock.calls).toEqual(where === 'handler' ? [[url]] : []);
+    // Handed to the browser through a link pressed in the page, never by moving the page.
+    expect(pressed).toEqual(where === 'handler' ? [url] : []);
+    expect(assign).not.toHaveBeenCalled();
+    expect(inPage.size).toBe(0);
   });
 
   test('a blocked window fails silently', async () => {
