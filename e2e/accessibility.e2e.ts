@@ -132,8 +132,12 @@ describe('accessibility audit', () => {
     await settled(page);
     await expectNoAxeViolations(page, 'home');
 
+    // A closed drawer is out of the accessibility tree; an open one closes from a Portuguese control.
+    expect(await page.getByRole('navigation', { name: 'Menu' }).count()).toBe(0);
     await page.getByLabel('Abrir menu').click();
     await drawerAtRest(page, true);
+    await page.getByRole('navigation', { name: 'Menu' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Fechar menu' }).count()).toBe(1);
     await expectNoAxeViolations(page, 'drawer open');
 
     for (const [item, title] of [

@@ -35,6 +35,7 @@ export default function AppDrawer() {
       screenLayout={({ children }) => <ScreenRegion>{children}</ScreenRegion>}
       screenOptions={{
         headerShown: false,
+        overlayAccessibilityLabel: 'Fechar menu',
         drawerStyle: { backgroundColor: theme.backgroundColor },
         drawerLabelStyle: { fontFamily: fonts.regular },
         drawerActiveBackgroundColor: theme.thirdColor,

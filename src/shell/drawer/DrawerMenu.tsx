@@ -66,7 +66,12 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
 
   return (
     <View
-      style={[styles.menu, { backgroundColor: theme.backgroundColor }]}
+      // A closed drawer is out of the accessibility tree and of the focus order.
+      style={[
+        styles.menu,
+        { backgroundColor: theme.backgroundColor },
+        drawerStatus === 'closed' && styles.closed,
+      ]}
       role="navigation"
       aria-label="Menu"
       testID="drawer-menu"
@@ -100,6 +105,9 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
 const styles = StyleSheet.create({
   menu: {
     flex: 1,
+  },
+  closed: {
+    display: 'none',
   },
   band: {
     backgroundColor: PRIMARY_COLOR,
