@@ -104,6 +104,13 @@ describe('the web build behaves like the phone', () => {
     await browserBack(page);
     await page.getByRole('heading', { name: 'Início' }).waitFor();
 
+    // An open drawer closes first, and the screen stays.
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    await page.getByRole('navigation', { name: 'Menu' }).waitFor();
+    await browserBack(page);
+    await page.getByRole('navigation', { name: 'Menu' }).waitFor({ state: 'hidden' });
+    await page.getByRole('heading', { name: 'Início' }).waitFor();
+
     // The user reloads: the drawer is the stack's only screen now, and back stays in it.
     await page.reload();
     await page.getByRole('heading', { name: 'Início' }).waitFor();
