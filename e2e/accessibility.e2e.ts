@@ -4,11 +4,11 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { setupBrowser, uniqueEmail } from './harness';
+import { FAKE_CAMERA_FLAGS, setupBrowser, uniqueEmail } from './harness';
 import { seedUsers, type SeedUser } from './harness-users';
 import { PASSWORD, fillDataStage, fillLocationStage, registerButton } from './registerSteps';
 
-const browser = setupBrowser();
+const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
 
 /** Waits until no animation runs (pager, dialogs fading in, the drawer sliding). */
 async function settled(page: Page) {
@@ -92,6 +92,20 @@ describe('accessibility audit', () => {
     await settled(page);
     await expectNoAxeViolations(page, 'registration: leave confirmation');
     await page.getByRole('button', { name: 'Não', exact: true }).click();
+
+    await page.getByLabel('Escolher foto de perfil').click();
+    await page.getByLabel('Tirar foto').waitFor();
+    await page.waitForFunction(() => {
+      const video = document.querySelector('video');
+      return !!video && video.readyState >= 2;
+    });
+    await expectNoAxeViolations(page, 'camera');
+    await page.getByLabel('Tirar foto').click();
+    await page.getByTestId('picture-preview').waitFor();
+    await settled(page);
+    await expectNoAxeViolations(page, 'camera: picture preview');
+    await page.getByLabel('Usar esta foto').click();
+    await page.getByText('Dados').first().waitFor();
 
     await fillDataStage(page, uniqueEmail('nova'));
     await page.getByLabel('Próximo').click();

@@ -8,7 +8,10 @@ export type ModalLayerProps = {
   /** The dialog's accessible name: its title. */
   label: string;
   role?: 'dialog' | 'alertdialog';
-  animationType?: 'none' | 'fade';
+  /** How the layer comes in on the device; the browser draws it at once. */
+  animationType?: 'none' | 'fade' | 'slide';
+  /** Whether the layer also covers the status bar on the device. */
+  statusBarTranslucent?: boolean;
   testID?: string;
   children: ReactNode;
 };
@@ -23,6 +26,7 @@ export function ModalLayer({
   label,
   role = 'dialog',
   animationType = 'fade',
+  statusBarTranslucent = true,
   testID,
   children,
 }: ModalLayerProps) {
@@ -31,7 +35,7 @@ export function ModalLayer({
       visible={visible}
       transparent
       animationType={animationType}
-      statusBarTranslucent
+      statusBarTranslucent={statusBarTranslucent}
       onRequestClose={onRequestClose}
       testID={testID}
     >
