@@ -36,6 +36,12 @@ module.exports = defineConfig([
               importNames: ['Alert', 'ToastAndroid', 'Linking', 'Share', 'BackHandler'],
               message: 'Use src/shell/platform.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                'Use ModalLayer from src/shell/platform: a dialog named after its title from its first frame, closed by Escape and back.',
+            },
             { name: 'expo-speech', message: 'Use src/shell/platform.' },
             { name: 'firebase', message: 'Use src/shell/backend.' },
           ],
