@@ -73,6 +73,16 @@ describe('the web build behaves like the phone', () => {
 
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
     await page.getByText('Bem-vindo(a) de volta!').waitFor();
+    // An alert takes the focus at once, closes on Escape at once, and gives the focus back.
+    const signIn = page.getByRole('button', { name: 'Entrar', exact: true });
+    await signIn.focus();
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('alertdialog', { name: 'Login e/ou senha incorretos !!' });
+    await alert.waitFor();
+    expect(await alert.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached' });
+    expect(await signIn.evaluate((button) => button === document.activeElement)).toBe(true);
     await browserBack(page);
     await page.getByRole('button', { name: 'Cadastrar-se', exact: true }).waitFor();
     await page.getByText('Bem-vindo(a) de volta!').waitFor({ state: 'detached' });
