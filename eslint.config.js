@@ -1,6 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+
+const iconButtonLabel = require('./scripts/lint/iconButtonLabel.cjs');
+
+// Every rule of the accessibility plugin except the one asking a hint beside every label.
+const { 'react-native-a11y/has-accessibility-hint': _hint, ...a11yRules } =
+  reactNativeA11y.configs.all.rules;
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,6 +16,14 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: {
+      'react-native-a11y': reactNativeA11y,
+      brotavia: { rules: { 'icon-button-label': iconButtonLabel } },
+    },
+    rules: { ...a11yRules, 'brotavia/icon-button-label': 'error' },
   },
   {
     rules: {
@@ -20,6 +35,12 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Alert', 'ToastAndroid', 'Linking', 'Share', 'BackHandler'],
               message: 'Use src/shell/platform.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                'Use ModalLayer from src/shell/platform: a dialog named after its title from its first frame, closed by Escape and back.',
             },
             { name: 'expo-speech', message: 'Use src/shell/platform.' },
             { name: 'firebase', message: 'Use src/shell/backend.' },

@@ -54,8 +54,9 @@ async function settled(page: Page) {
 function listed(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid^="person-card-"]')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''))
-    .then((labels) => labels.map((label) => label.split('.')[0]));
+    .evaluateAll((cards) =>
+      cards.map((card) => card.querySelector('[data-testid="person-name"]')?.textContent ?? ''),
+    );
 }
 
 async function waitForListed(page: Page, names: string[]) {
@@ -63,7 +64,7 @@ async function waitForListed(page: Page, names: string[]) {
     (expected) =>
       JSON.stringify(
         Array.from(document.querySelectorAll('[data-testid^="person-card-"]')).map(
-          (card) => (card.getAttribute('aria-label') ?? '').split('.')[0],
+          (card) => card.querySelector('[data-testid="person-name"]')?.textContent ?? '',
         ),
       ) === JSON.stringify(expected),
     names,

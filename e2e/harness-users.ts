@@ -4,7 +4,8 @@
 // backend module here in Node over a key-value store in memory, create the accounts through its
 // own operations (so hashes, documents and sessions are exactly what the app writes), and copy
 // the resulting entries into the browser context's localStorage before the app's first script
-// runs. Nothing in the app's code knows about tests.
+// runs; a signed-in user's session goes to the sessionStorage of the context's first tab, where
+// the app keeps a tab's sign-in. Nothing in the app's code knows about tests.
 //
 //   const joana = { email: uniqueEmail('joana'), password: 'senha-forte-1', userType: 'donors',
 //                   fields: { fullName: 'Joana Prado' } } as const;
@@ -20,6 +21,7 @@ import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../src/shell/defaultProfilePic
 import { ROLE_COLLECTION, splitUserFields, type UserType } from '../src/shell/documents';
 import type { DocumentFields } from '../src/shell/backend/types';
 import { createLocalBackend, memoryKeyValueStore } from '../src/shell/backend/local';
+import { SESSION_KEY } from '../src/shell/backend/local/storeKeys';
 import { profileFields as registeredProfile } from '../src/test/profileFields';
 
 export type SeedUser = {
@@ -60,7 +62,13 @@ export async function seededStorage(users: SeedUser[]) {
     throw new Error('only one seeded user can be signed in');
   }
   const storage = memoryKeyValueStore();
-  const backend = createLocalBackend({ storage, passwordCost: 4, channelName: null });
+  const sessionStorage = memoryKeyValueStore();
+  const backend = createLocalBackend({
+    storage,
+    sessionStorage,
+    passwordCost: 4,
+    channelName: null,
+  });
   const uids: Record<string, string> = {};
   // The signed-in user goes last, so its session is the one left.
   const ordered = [...users.filter((user) => !user.signedIn), ...users.filter((u) => u.signedIn)];
@@ -84,7 +92,9 @@ export async function seededStorage(users: SeedUser[]) {
     const value = await storage.getItem(key);
     if (value !== null) items[key] = value;
   }
-  return { items, uids };
+  const session = await sessionStorage.getItem(SESSION_KEY);
+  const sessionItems: Record<string, string> = session === null ? {} : { [SESSION_KEY]: session };
+  return { items, sessionItems, uids };
 }
 
 /** Puts the users into the context's localStorage before any page of it runs the app. */
@@ -92,15 +102,19 @@ export async function seedUsers(
   context: BrowserContext,
   users: SeedUser[],
 ): Promise<Record<string, string>> {
-  const { items, uids } = await seededStorage(users);
+  const { items, sessionItems, uids } = await seededStorage(users);
   // A script text, not a function: this file is compiled for Node, and a compiled function
   // would reach the page with helpers it does not have there.
   const script = `(() => {
     try {
       const entries = ${JSON.stringify(items)};
+      const sessionEntries = ${JSON.stringify(sessionItems)};
       const marker = ${JSON.stringify(SEEDED_MARKER)};
       if (window.localStorage.getItem(marker)) return;
       for (const key of Object.keys(entries)) window.localStorage.setItem(key, entries[key]);
+      for (const key of Object.keys(sessionEntries)) {
+        window.sessionStorage.setItem(key, sessionEntries[key]);
+      }
       window.localStorage.setItem(marker, '1');
     } catch (error) {
       // about:blank and other opaque origins have no storage of their own.

@@ -71,6 +71,8 @@ describe('registration', () => {
     await page.getByLabel('Email:', { exact: true }).fill('doadora@example.com');
     await page.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
     await page.getByText('Entrar', { exact: true }).click();
+    // The closed drawer is out of view and of the accessibility tree: open it to read its items.
+    await page.getByLabel('Abrir menu').click();
     await page.getByText('Ajude alguém').first().waitFor();
     await screenshot(page, 'register-donor-drawer');
     expect(page.consoleErrors()).toEqual([]);

@@ -3,6 +3,8 @@
 import { createElement, forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
+import { ModalLayer } from '../shell/platform/ModalLayer';
+
 import type {
   CameraLiveViewHandle,
   CameraLiveViewProps,
@@ -126,6 +128,8 @@ export function fakePlatformModule() {
         if (at >= 0) device.backHandlers.splice(at, 1);
       };
     },
+    followBackButtonInStack: (_handler: () => boolean) => () => {},
+    ModalLayer,
     watchConnectivity: (listener: (connected: Connectivity) => void) => {
       device.connectivityListeners.add(listener);
       return () => device.connectivityListeners.delete(listener);

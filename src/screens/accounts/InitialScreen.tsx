@@ -45,6 +45,7 @@ export default function InitialScreen({ navigation, route }: Props) {
           audioDescription={audioDescriptionIsActive}
           spokenText={INVITATION_SPOKEN}
           style={styles.invitation}
+          heading={1}
         >
           {INVITATION}
         </SpeakableText>

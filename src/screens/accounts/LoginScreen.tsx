@@ -90,6 +90,7 @@ export default function LoginScreen({ navigation, route }: Props) {
             audioDescription={audioDescriptionIsActive}
             spokenText={LOGIN_TITLE_SPOKEN}
             style={styles.title}
+            heading={1}
             iconSize="title"
           >
             {LOGIN_TITLE}

@@ -138,6 +138,7 @@ export default function RegisterScreen({ navigation, route }: Props) {
           audioDescription={audioDescription}
           spokenText={STAGE_SPOKEN_TEXT}
           style={styles.title}
+          heading={1}
           iconSize="title"
           testID="register-stage-title"
         >

@@ -59,9 +59,19 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
       {emailSent ? (
         <ScrollView contentContainerStyle={styles.confirmation}>
           <View style={styles.mailSquare}>
-            <Image source={emailSendImage} style={styles.mailImage} resizeMode="contain" />
+            <Image
+              source={emailSendImage}
+              style={styles.mailImage}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
           </View>
-          <SpeakableText audioDescription={audioDescription} style={styles.title} iconSize="title">
+          <SpeakableText
+            audioDescription={audioDescription}
+            style={styles.title}
+            heading={1}
+            iconSize="title"
+          >
             Verifique seu email
           </SpeakableText>
           <SpeakableText
@@ -99,6 +109,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
             audioDescription={audioDescription}
             spokenText="Tela de recuperação de senha"
             style={styles.title}
+            heading={1}
             iconSize="title"
           >
             Recuperar senha

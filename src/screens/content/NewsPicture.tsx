@@ -28,6 +28,7 @@ export function NewsPicture({ uri, testID }: NewsPictureProps) {
       <MaterialCommunityIcons name="image-outline" size={48} color={PICTURE_PLACEHOLDER_ICON} />
       {failed ? null : (
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"

@@ -33,6 +33,7 @@ export function NewsThemeDialog({
     <DialogFrame
       visible={visible}
       onDismiss={onApply}
+      title={TITLE.trim()}
       dismissLabel="Fechar e aplicar os temas"
       testID="news-theme-dialog"
       backdropTestID="news-theme-backdrop"

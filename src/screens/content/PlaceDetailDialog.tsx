@@ -37,6 +37,7 @@ export function PlaceDetailDialog({ record, visible, onClose }: PlaceDetailDialo
     <DialogFrame
       visible={visible && record !== null}
       onDismiss={onClose}
+      title={record?.title ?? ''}
       dismissLabel="Fechar detalhes"
       testID="place-detail-dialog"
       backdropTestID="place-detail-backdrop"

@@ -9,6 +9,7 @@ const sitePicture = require('../../img/Site.png');
 export function PlacePicture({ record, size }: { record: Place; size: number }) {
   return (
     <Image
+      accessibilityIgnoresInvertColors
       source={record.address !== undefined ? placePicture : sitePicture}
       style={[styles.picture, { width: size, height: size }]}
       resizeMode="contain"

@@ -43,6 +43,7 @@ export function PlacesFilterDialog({
     <DialogFrame
       visible={visible}
       onDismiss={onDismiss}
+      title={TITLE.trim()}
       dismissLabel="Fechar sem aplicar"
       testID="places-filter-dialog"
       backdropTestID="places-filter-backdrop"

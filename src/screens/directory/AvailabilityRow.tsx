@@ -23,6 +23,7 @@ export function AvailabilityRow({ available, role, wording, size = 14 }: Availab
         name={role.truckIcon}
         size={size + 8}
         color={color}
+        aria-hidden
         testID={`availability-icon-${role.truckIcon}`}
       />
       <Text style={[styles.text, { color, fontSize: size }]}>

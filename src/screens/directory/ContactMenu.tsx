@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '../../components/controlColors';
 import { fonts } from '../../shell/fonts';
+import { ModalLayer } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
 import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { MENU_SHADOW } from './directoryColors';
@@ -60,21 +61,12 @@ export function ContactMenu({
   const screen = useWindowDimensions();
   const actions = { onCall, onShare, onReport };
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      testID="contact-menu"
       onRequestClose={onDismiss}
+      label="Opções de contato"
+      testID="contact-menu"
     >
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Fechar menu"
-        testID="contact-menu-backdrop"
-      />
       <View
         style={[
           styles.menu,
@@ -82,6 +74,7 @@ export function ContactMenu({
           { backgroundColor: theme.backgroundColor },
         ]}
         accessibilityRole="menu"
+        accessibilityLabel="Opções de contato"
       >
         {ENTRIES.map((entry) => (
           <Pressable
@@ -99,12 +92,24 @@ export function ContactMenu({
           </Pressable>
         ))}
       </View>
-    </Modal>
+      {/* After the menu, so the focus goes to its first entry. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar menu"
+        testID="contact-menu-backdrop"
+      />
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
+  backdrop: {
+    zIndex: 0,
+  },
   menu: {
+    zIndex: 1,
     position: 'absolute',
     width: MENU_WIDTH,
     paddingVertical: 6,

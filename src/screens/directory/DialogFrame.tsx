@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ModalLayer } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
 import { DIALOG_BACKDROP } from './directoryColors';
 
@@ -8,6 +9,8 @@ type DialogFrameProps = {
   visible: boolean;
   /** A tap outside the card or the back key. */
   onDismiss: () => void;
+  /** The dialog's title: what screen readers call it. */
+  title: string;
   /** What a screen reader says for the tap outside. */
   dismissLabel: string;
   testID: string;
@@ -21,6 +24,7 @@ type DialogFrameProps = {
 export function DialogFrame({
   visible,
   onDismiss,
+  title,
   dismissLabel,
   testID,
   backdropTestID,
@@ -29,29 +33,23 @@ export function DialogFrame({
 }: DialogFrameProps) {
   const { theme } = useTheme();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      testID={testID}
-      onRequestClose={onDismiss}
-    >
-      <View style={styles.centre}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={dismissLabel}
-          testID={backdropTestID}
-        />
+    <ModalLayer visible={visible} onRequestClose={onDismiss} label={title} testID={testID}>
+      <View style={[styles.centre, styles.backdrop]}>
         {children ? (
           <View style={[styles.card, cardStyle, { backgroundColor: theme.backgroundColor }]}>
             {children}
           </View>
         ) : null}
+        {/* After the card, so the focus goes into the card first. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={dismissLabel}
+          testID={backdropTestID}
+        />
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -66,6 +64,7 @@ const styles = StyleSheet.create({
     backgroundColor: DIALOG_BACKDROP,
   },
   card: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 420,
     borderRadius: 16,

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Checkbox } from 'expo-checkbox';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CheckBox } from '../../components/CheckBox';
 import { MIN_TOUCH_SIZE } from '../../components/controlColors';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
@@ -57,6 +57,7 @@ export function DirectoryFilterDialog({
     <DialogFrame
       visible={visible}
       onDismiss={onApply}
+      title={TITLE}
       dismissLabel="Fechar e aplicar o filtro"
       testID="filter-dialog"
       backdropTestID="filter-dialog-backdrop"
@@ -65,18 +66,17 @@ export function DirectoryFilterDialog({
       <SpeakableText
         audioDescription={audioDescription}
         style={[styles.title, text]}
+        heading={2}
         iconSize="title"
       >
         {TITLE}
       </SpeakableText>
 
       <View style={styles.checkRow}>
-        <Checkbox
-          value={onlyAvailable}
-          onValueChange={onToggleOnlyAvailable}
-          color={PRIMARY_COLOR}
-          style={styles.checkbox}
-          accessibilityLabel={availabilityLabel}
+        <CheckBox
+          checked={onlyAvailable}
+          onToggle={onToggleOnlyAvailable}
+          label={availabilityLabel}
           testID="only-available-checkbox"
         />
         <Pressable style={styles.checkLabel} onPress={onToggleOnlyAvailable} accessible={false}>
@@ -91,6 +91,7 @@ export function DirectoryFilterDialog({
         onPress={toggleFold}
         accessibilityRole="button"
         accessibilityState={{ expanded: unfolded }}
+        aria-expanded={unfolded}
         accessibilityHint="Escolher quais usuários serão mostrados"
         testID="location-heading"
       >
@@ -126,6 +127,7 @@ export function DirectoryFilterDialog({
                 accessibilityRole="radio"
                 accessibilityLabel={option.choice}
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 accessibilityHint={option.spokenText}
               >
                 <MaterialCommunityIcons
@@ -161,11 +163,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     minHeight: MIN_TOUCH_SIZE,
-  },
-  checkbox: {
-    width: 22,
-    height: 22,
-    borderRadius: 4,
   },
   checkLabel: {
     flex: 1,

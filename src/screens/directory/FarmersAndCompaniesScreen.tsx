@@ -102,6 +102,7 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
             audioDescription={audioDescription}
             spokenText={role.spokenTitle}
             style={[styles.title, { color: theme.secondaryColor }]}
+            heading={1}
             iconSize="title"
           >
             {role.title}

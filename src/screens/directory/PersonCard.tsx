@@ -5,7 +5,6 @@ import type { PersonEntry } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
 import type { Palette } from '../../shell/theme/palettes';
 import { AvailabilityRow } from './AvailabilityRow';
-import { availabilityText } from './availabilityText';
 import { ContactMenuButton } from './ContactMenuButton';
 import type { DirectoryRole } from './directoryRole';
 import type { MenuAnchor } from './menuAnchor';
@@ -52,14 +51,18 @@ export const PersonCard = memo(function PersonCard({
       <Pressable
         style={styles.body}
         onPress={select}
+        // Named by its texts, as they are shown: name, contact and availability.
         accessibilityRole="button"
-        accessibilityLabel={`${fullName}. ${contact}. ${availabilityText(available, role.verb, 'card')}`}
         accessibilityHint="Mostra os detalhes"
         testID={`person-card-${person.id}`}
       >
-        <PersonPicture uri={person.profileImage} size={64} name={fullName} />
+        <PersonPicture uri={person.profileImage} size={64} />
         <View style={styles.texts}>
-          <Text style={[styles.name, { color: theme.secondaryColor }]} numberOfLines={2}>
+          <Text
+            style={[styles.name, { color: theme.secondaryColor }]}
+            numberOfLines={2}
+            testID="person-name"
+          >
             {fullName}
           </Text>
           <Text style={[styles.contact, { color: theme.secondaryColor }]} numberOfLines={1}>

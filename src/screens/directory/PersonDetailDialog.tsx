@@ -30,6 +30,7 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
     <DialogFrame
       visible={person !== null}
       onDismiss={onDismiss}
+      title={person?.fullName ?? ''}
       dismissLabel="Fechar detalhes"
       testID="person-detail-dialog"
       backdropTestID="person-detail-backdrop"
@@ -40,7 +41,7 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
           <View style={styles.pictureRow}>
             <PersonPicture uri={person.profileImage} size={120} name={person.fullName ?? ''} />
           </View>
-          <Text style={[styles.name, text]} accessibilityRole="header">
+          <Text style={[styles.name, text]} role="heading" aria-level={2}>
             {person.fullName ?? ''}
           </Text>
           <Text style={[styles.description, text]}>{person.description ?? ''}</Text>

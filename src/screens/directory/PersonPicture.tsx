@@ -8,8 +8,8 @@ type PersonPictureProps = {
   /** Download address of the picture; a person icon shows while it loads or when it fails. */
   uri: string | undefined;
   size: number;
-  /** Whose picture it is, for screen readers. */
-  name: string;
+  /** Whose picture it is, for screen readers; without it the picture is decoration. */
+  name?: string;
 };
 
 /** A person's picture in a circle. */
@@ -20,13 +20,20 @@ export function PersonPicture({ uri, size, name }: PersonPictureProps) {
   return (
     <View
       style={[styles.frame, circle]}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={`Foto de ${name}`}
+      accessible={name !== undefined}
+      role={name === undefined ? undefined : 'img'}
+      aria-label={name === undefined ? undefined : `Foto de ${name}`}
+      aria-hidden={name === undefined}
     >
-      <MaterialCommunityIcons name="account" size={size * 0.7} color={PICTURE_PLACEHOLDER_ICON} />
+      <MaterialCommunityIcons
+        name="account"
+        size={size * 0.7}
+        color={PICTURE_PLACEHOLDER_ICON}
+        aria-hidden
+      />
       {showImage ? (
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri }}
           style={[StyleSheet.absoluteFill, circle]}
           resizeMode="cover"

@@ -28,6 +28,7 @@ export function EmailDialog({
     <DialogFrame
       visible={visible}
       onDismiss={onDismiss}
+      title="Alterar email"
       dismissLabel="Fechar sem alterar o email"
       testID="email-dialog"
       backdropTestID="email-dialog-backdrop"

@@ -20,6 +20,7 @@ export function ProfilePicture({ uri, loading, onOpenCamera }: ProfilePicturePro
     <View style={styles.area}>
       <View>
         <Image
+          accessibilityIgnoresInvertColors
           source={uri ? { uri } : appPicture}
           style={styles.picture}
           blurRadius={loading ? 30 : 1}

@@ -33,6 +33,7 @@ export function DeleteAccountDialog({
     <DialogFrame
       visible={visible}
       onDismiss={onDismiss}
+      title="Deletar conta"
       dismissLabel="Fechar sem deletar a conta"
       testID="delete-account-dialog"
       backdropTestID="delete-account-backdrop"

@@ -50,6 +50,8 @@ type SpeakableTextProps = {
   afterTab?: string;
   numberOfLines?: number;
   testID?: string;
+  /** The text titles its screen (1) or its dialog (2): a heading for screen readers. */
+  heading?: 1 | 2;
 };
 
 /** A text followed, on the same line, by a tab and, while audio description is on, a speaker icon. */
@@ -63,10 +65,17 @@ export function SpeakableText({
   afterTab = '',
   numberOfLines,
   testID,
+  heading,
 }: SpeakableTextProps) {
   const spoken = spokenText ?? (typeof children === 'string' ? children : '');
   return (
-    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+    <Text
+      style={style}
+      numberOfLines={numberOfLines}
+      testID={testID}
+      role={heading ? 'heading' : undefined}
+      aria-level={heading}
+    >
       {children}
       {'\t'}
       {afterTab}

@@ -10,6 +10,7 @@ import Configurations from '../../screens/settings/Configurations';
 import { getBackend } from '../backend';
 import { fonts } from '../fonts';
 import type { DrawerParamList } from '../navigation/types';
+import { ScreenRegion } from '../navigation/ScreenRegion';
 import { useTheme } from '../ThemeContext';
 import { PRIMARY_COLOR } from '../theme/palettes';
 import { useUser } from '../UserContext';
@@ -44,8 +45,10 @@ export default function AppDrawer() {
     <Drawer.Navigator
       initialRouteName="HomeScreen"
       drawerContent={(props) => <DrawerMenu {...props} />}
+      screenLayout={({ children }) => <ScreenRegion>{children}</ScreenRegion>}
       screenOptions={{
         headerShown: false,
+        overlayAccessibilityLabel: 'Fechar menu',
         drawerStyle: { backgroundColor: theme.backgroundColor },
         drawerLabelStyle: { fontFamily: fonts.regular },
         drawerActiveBackgroundColor: theme.thirdColor,

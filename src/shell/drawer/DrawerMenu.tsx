@@ -4,13 +4,14 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import type { DrawerStatus } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStatusBarHeight } from '../../components/useStatusBarHeight';
 import { getBackend } from '../backend';
 import { fonts } from '../fonts';
 import { ownRecord } from '../ownRecord';
+import { interceptBackButton } from '../platform';
 import { settings } from '../settings';
 import { useTheme } from '../ThemeContext';
 import { PRIMARY_COLOR } from '../theme/palettes';
@@ -58,11 +59,31 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
   }
   const { shownName, shownAddress, shownPicture } = band;
 
+  // The back button closes an open drawer first.
+  useEffect(() => {
+    if (drawerStatus !== 'open') return;
+    return interceptBackButton(() => {
+      navigation.closeDrawer();
+      return true;
+    });
+  }, [drawerStatus, navigation]);
+
   return (
-    <View style={[styles.menu, { backgroundColor: theme.backgroundColor }]} testID="drawer-menu">
+    <View
+      // A closed drawer is out of the accessibility tree and of the focus order.
+      style={[
+        styles.menu,
+        { backgroundColor: theme.backgroundColor },
+        drawerStatus === 'closed' && styles.closed,
+      ]}
+      role="navigation"
+      aria-label="Menu"
+      testID="drawer-menu"
+    >
       <View style={[styles.band, { marginTop: statusBarHeight }]} testID="drawer-band">
         {shownPicture ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: shownPicture }}
             style={styles.picture}
             accessibilityLabel="Foto de perfil"
@@ -88,6 +109,9 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
 const styles = StyleSheet.create({
   menu: {
     flex: 1,
+  },
+  closed: {
+    display: 'none',
   },
   band: {
     backgroundColor: PRIMARY_COLOR,

@@ -1,11 +1,12 @@
 import {
   DefaultTheme,
   NavigationContainer,
+  useNavigationContainerRef,
   type NavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type RefObject } from 'react';
+import { useEffect, useMemo, type RefObject } from 'react';
 
 import IncompleteRegistrationScreen from '../../screens/accounts/IncompleteRegistrationScreen';
 import InitialScreen from '../../screens/accounts/InitialScreen';
@@ -13,9 +14,12 @@ import LoginScreen from '../../screens/accounts/LoginScreen';
 import RegisterScreen from '../../screens/accounts/RegisterScreen';
 import ResetPasswordScreen from '../../screens/accounts/ResetPasswordScreen';
 import CamScreen from '../../screens/profile/CamScreen';
+import { getBackend } from '../backend';
 import AppDrawer from '../drawer/AppDrawer';
+import { followBackButtonInStack } from '../platform';
 import { useTheme } from '../ThemeContext';
 import { ProfileRelayScreen } from './ProfileRelayScreen';
+import { ScreenRegion } from './ScreenRegion';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -37,6 +41,22 @@ export function RootNavigator({
   navigationRef,
 }: RootNavigatorProps) {
   const { theme } = useTheme();
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef ?? ownRef;
+  // The browser's back button goes back within the stack, like Android's; a signed-in user
+  // never leaves the app through it.
+  useEffect(
+    () =>
+      followBackButtonInStack(() => {
+        const navigation = ref.current;
+        if (navigation?.canGoBack()) {
+          navigation.goBack();
+          return true;
+        }
+        return getBackend().currentAccount() !== null;
+      }),
+    [ref],
+  );
   // Behind the screens' own backgrounds, so a transition never flashes the library's grey.
   const navigationTheme = useMemo<Theme>(
     () => ({
@@ -50,8 +70,15 @@ export function RootNavigator({
     [theme],
   );
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <NavigationContainer ref={ref} theme={navigationTheme} documentTitle={documentTitle}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false }}
+        // The drawer gives each of its own screens a main region.
+        screenLayout={({ route, children }) =>
+          route.name === 'AppDrawer' ? children : <ScreenRegion>{children}</ScreenRegion>
+        }
+      >
         <Stack.Screen
           name="InitialScreen"
           component={InitialScreen}

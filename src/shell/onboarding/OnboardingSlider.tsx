@@ -73,7 +73,7 @@ export function OnboardingSlider({
   };
 
   return (
-    <View style={styles.slider}>
+    <View style={styles.slider} role="main">
       {/* Edge to edge: the bar is translucent over a transparent background. */}
       <StatusBar style="dark" />
       <FlatList

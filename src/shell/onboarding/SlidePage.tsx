@@ -40,6 +40,7 @@ export function SlidePage({
       <SpeakableText
         audioDescription={audioDescription}
         style={[styles.title, { color: ink }]}
+        heading={1}
         iconSize="title"
         iconColor={ink}
       >

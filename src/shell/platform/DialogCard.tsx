@@ -18,15 +18,9 @@ type DialogCardProps = {
 
 /** One open dialog: title, message and its buttons in a row at the bottom right. */
 export function DialogCard({ dialog, onPressButton }: DialogCardProps) {
-  const titleId = `platform-dialog-title-${dialog.id}`;
   return (
-    <View
-      testID="platform-dialog-card"
-      role="alertdialog"
-      aria-labelledby={titleId}
-      style={styles.card}
-    >
-      <Text nativeID={titleId} role="heading" style={styles.title}>
+    <View testID="platform-dialog-card" style={styles.card}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         {dialog.title}
       </Text>
       {dialog.message && dialog.kind === 'share' ? (

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogCard } from './DialogCard';
 import type { DialogQueue } from './dialogQueue';
+import { ModalLayer } from './ModalLayer';
 import { ToastBanner } from './ToastBanner';
 
 const BACKDROP = 'rgba(0, 0, 0, 0.5)';
@@ -17,13 +18,15 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
   if (!dialog) return <ToastBanner message={toastMessage} />;
 
   const dismiss = () => queue.dismiss(dialog.id);
-  // One modal per dialog, so each one takes the focus when it opens and gives it back after.
+  // One layer per dialog, so each one takes the focus when it opens and gives it back after.
+  // A dialog that cannot be dismissed still answers Escape and back: by staying.
   return (
-    <Modal
+    <ModalLayer
       key={dialog.id}
       testID="platform-dialog"
       visible
-      transparent
+      role="alertdialog"
+      label={dialog.title}
       animationType="none"
       onRequestClose={dismiss}
     >
@@ -40,7 +43,7 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
         />
       </View>
       {toastMessage ? <ToastBanner message={toastMessage} /> : null}
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -5,3 +5,11 @@ export function interceptBackButton(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/**
+ * The stack's answer to a press no screen consumed. On the device the navigation library
+ * answers the back button itself, so nothing is registered here.
+ */
+export function followBackButtonInStack(_handler: () => boolean): () => void {
+  return () => {};
+}

@@ -41,6 +41,7 @@ export function DataStageForm(props: DataStageFormProps) {
       <View style={styles.pictureArea}>
         <View>
           <Image
+            accessibilityIgnoresInvertColors
             source={profileImage ? { uri: profileImage } : defaultPicture}
             style={styles.picture}
             accessibilityLabel="Foto de perfil"

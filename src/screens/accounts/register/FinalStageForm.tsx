@@ -1,12 +1,11 @@
-import { Checkbox } from 'expo-checkbox';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CheckBox } from '../../../components/CheckBox';
 import { LabeledInput } from '../../../components/LabeledInput';
 import { PrimaryButton } from '../../../components/PrimaryButton';
 import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
 import { openLink } from '../../../shell/platform';
 import { settings } from '../../../shell/settings';
-import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
 import { formStyles } from './formStyles';
 import { PrivacySentence } from './PrivacySentence';
 import { YesNoQuestion } from './YesNoQuestion';
@@ -105,12 +104,11 @@ export function FinalStageForm(props: FinalStageFormProps) {
         O que devo inserir?
       </Text>
       <View style={formStyles.checkRow}>
-        <Checkbox
-          value={availability}
-          onValueChange={() => setAvailability(!availability)}
-          color={PRIMARY_COLOR}
+        <CheckBox
+          checked={availability}
+          onToggle={() => setAvailability(!availability)}
           style={formStyles.checkbox}
-          accessibilityLabel="Eu me disponibilizo a buscar alimentos próximos ao meu local"
+          label="Eu me disponibilizo a buscar alimentos próximos ao meu local"
         />
         <SpeakableText
           audioDescription={audioDescription}

@@ -1,11 +1,10 @@
-import { Checkbox } from 'expo-checkbox';
 import { Text, View } from 'react-native';
 
+import { CheckBox } from '../../../components/CheckBox';
 import { LabeledInput } from '../../../components/LabeledInput';
 import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
 import { openLink } from '../../../shell/platform';
 import { settings } from '../../../shell/settings';
-import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
 import { formStyles } from './formStyles';
 import { ForwardButton } from './ForwardButton';
 import { RadioOption } from './RadioOption';
@@ -89,12 +88,11 @@ export function LocationStageForm(props: LocationStageFormProps) {
       </View>
 
       <View style={formStyles.checkRow}>
-        <Checkbox
-          value={acceptedTerms}
-          onValueChange={() => setAcceptedTerms(!acceptedTerms)}
-          color={PRIMARY_COLOR}
+        <CheckBox
+          checked={acceptedTerms}
+          onToggle={() => setAcceptedTerms(!acceptedTerms)}
           style={formStyles.checkbox}
-          accessibilityLabel="Aceito os Termos de Uso"
+          label="Aceito os Termos de Uso"
         />
         <SpeakableText
           audioDescription={audioDescription}

@@ -21,6 +21,7 @@ export function RadioOption({ label, selected, onSelect, audioDescription }: Rad
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         hitSlop={10}
         style={styles.touch}
       >

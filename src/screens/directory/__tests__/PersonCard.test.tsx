@@ -59,7 +59,9 @@ describe('the card', () => {
         expect(person.getByText(name)).toBeOnTheScreen();
         expect(person.getByText('Contato: ' + phone)).toBeOnTheScreen();
         expect(person.getByText(sentence)).toHaveStyle({ color: colour });
-        expect(person.getByTestId(`availability-icon-${icon}`)).toHaveStyle({ color: colour });
+        expect(
+          person.getByTestId(`availability-icon-${icon}`, { includeHiddenElements: true }),
+        ).toHaveStyle({ color: colour });
       }
     },
   );

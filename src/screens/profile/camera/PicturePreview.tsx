@@ -1,5 +1,6 @@
-import { Image, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ModalLayer } from '../../../shell/platform';
 import { CONFIRM_COLOR, DISCARD_COLOR } from './cameraColors';
 import { RoundIconButton } from './RoundIconButton';
 
@@ -13,9 +14,16 @@ type PicturePreviewProps = {
 export function PicturePreview({ uri, onDiscard, onConfirm }: PicturePreviewProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible animationType="slide" onRequestClose={onDiscard}>
+    <ModalLayer
+      visible
+      animationType="slide"
+      statusBarTranslucent={false}
+      onRequestClose={onDiscard}
+      label="Pré-visualização da foto"
+    >
       <View style={styles.panel} testID="picture-preview">
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri }}
           style={{ width, height: height * 0.75 }}
           accessibilityLabel="Foto escolhida"
@@ -36,7 +44,7 @@ export function PicturePreview({ uri, onDiscard, onConfirm }: PicturePreviewProp
           />
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -14,6 +14,7 @@ import type { KeyValueStore } from './keyValueStore';
 import { createLocalAccounts } from './localAccounts';
 import { createLocalFiles } from './localFiles';
 import { normalizedCost } from './passwordHash';
+import { defaultSessionStore } from './sessionStore';
 
 export { memoryKeyValueStore, type KeyValueStore } from './keyValueStore';
 export type { CrossTabChannel, OpenCrossTabChannel } from './crossTabChannel';
@@ -22,6 +23,11 @@ export { RECENT_SIGN_IN_MS } from './localAccounts';
 export type LocalBackendOptions = {
   /** Where accounts, documents and files are kept; AsyncStorage when not given. */
   storage?: KeyValueStore;
+  /**
+   * Where the sign-in session is kept: `storage` when not given, except in a browser using its
+   * own storage, where each tab keeps its own session.
+   */
+  sessionStorage?: KeyValueStore;
   /** bcrypt cost factor for password hashes; tests pass a low one. */
   passwordCost?: number;
   /** Name of the cross-tab channel on the web; null turns cross-tab delivery off. */
@@ -44,6 +50,8 @@ function defaultStorage(): KeyValueStore {
 
 export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
   const storage = options.storage ?? defaultStorage();
+  const sessionStorage =
+    options.sessionStorage ?? (options.storage ? undefined : (defaultSessionStore() ?? undefined));
   const queue = createKeyedQueue();
   const channelName =
     options.channelName === undefined ? DEFAULT_CHANNEL_NAME : options.channelName;
@@ -69,6 +77,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
 
   const accounts = createLocalAccounts({
     storage,
+    sessionStorage,
     queue,
     passwordCost: normalizedCost(options.passwordCost),
     now: options.now ?? (() => Date.now()),

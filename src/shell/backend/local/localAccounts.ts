@@ -40,6 +40,8 @@ export type LocalAccounts = Pick<
 
 export type LocalAccountsOptions = {
   storage: KeyValueStore;
+  /** Where the sign-in session is kept; the main store when not given. */
+  sessionStorage?: KeyValueStore;
   queue: KeyedQueue;
   passwordCost: number;
   now: () => number;
@@ -95,6 +97,7 @@ function fail(code: string, message: string): never {
 
 export function createLocalAccounts({
   storage,
+  sessionStorage: sessions = storage,
   queue,
   passwordCost,
   now,
@@ -143,7 +146,7 @@ export function createLocalAccounts({
           uid: current.uid,
           signedInAt: signedInAt.get(current.uid) ?? 0,
         };
-        await storage.setItem(SESSION_KEY, JSON.stringify(session));
+        await sessions.setItem(SESSION_KEY, JSON.stringify(session));
       }
     });
   }
@@ -151,8 +154,8 @@ export function createLocalAccounts({
   /** Forgets the stored session when it is this backend's own. */
   async function forgetSession(uid: string): Promise<void> {
     await queue.run(SESSION_KEY, async () => {
-      const stored = parseJson(await storage.getItem(SESSION_KEY), isStoredSession);
-      if (stored?.uid === uid) await storage.removeItem(SESSION_KEY);
+      const stored = parseJson(await sessions.getItem(SESSION_KEY), isStoredSession);
+      if (stored?.uid === uid) await sessions.removeItem(SESSION_KEY);
     });
   }
 
@@ -184,7 +187,7 @@ export function createLocalAccounts({
 
   const restored: Promise<void> = (async () => {
     try {
-      const session = parseJson(await storage.getItem(SESSION_KEY), isStoredSession);
+      const session = parseJson(await sessions.getItem(SESSION_KEY), isStoredSession);
       if (!session) return;
       const stored = await readAccount(session.uid);
       if (!stored) return;

@@ -81,10 +81,10 @@ describe('dialogs', () => {
   test('an open dialog is an alert dialog named by its title', async () => {
     await render(<PlatformHost />);
     await inAct(() => showAlert('Sem conexão', 'Você não está conectado'));
-    const card = screen.getByTestId('platform-dialog-card');
-    expect(card.props.role).toBe('alertdialog');
-    const title = screen.getByText('Sem conexão');
-    expect(card.props['aria-labelledby']).toBe(title.props.nativeID);
+    const layer = screen.getByLabelText('Sem conexão');
+    expect(layer.props.role).toBe('alertdialog');
+    expect(layer.props['aria-modal']).toBe(true);
+    expect(screen.getByText('Sem conexão').props.role).toBe('heading');
   });
 
   test('an alert also closes with Escape', async () => {
@@ -295,11 +295,31 @@ describe('links', () => {
   ])('%s opens in: %s', async (url, where) => {
     const open = jest.fn();
     const assign = jest.fn();
+    const pressed: string[] = [];
+    const inPage = new Set<object>();
     stand('open', open);
     stand('location', { assign });
+    stand('document', {
+      createElement: () => {
+        const link = {
+          href: '',
+          rel: '',
+          style: {},
+          click: () => {
+            if (inPage.has(link)) pressed.push(link.href);
+          },
+          remove: () => inPage.delete(link),
+        };
+        return link;
+      },
+      body: { appendChild: (link: object) => inPage.add(link) },
+    });
     await openLink(url);
     expect(open.mock.calls).toEqual(where === 'tab' ? [[url, '_blank', 'noopener']] : []);
-    expect(assign.mock.calls).toEqual(where === 'handler' ? [[url]] : []);
+    // Handed to the browser through a link pressed in the page, never by moving the page.
+    expect(pressed).toEqual(where === 'handler' ? [url] : []);
+    expect(assign).not.toHaveBeenCalled();
+    expect(inPage.size).toBe(0);
   });
 
   test('a blocked window fails silently', async () => {
