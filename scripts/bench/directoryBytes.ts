@@ -9,6 +9,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { findChromium } from '../find-chromium.cjs';
 import { createFirebaseBackend, type FirebaseBackend } from '../../src/shell/backend/firebase';
+import { profilePicturePath, profileThumbnailPath } from '../../src/shell/picturePaths';
 import { readSettings } from '../../src/shell/settings';
 import { createUserRecord } from '../../src/shell/userRecords';
 import type { ProfileDocument } from '../../src/shell/documents';
@@ -113,12 +114,13 @@ async function drawPictures(page: Page, count: number): Promise<Picture[]> {
 
 type Person = { email: string; name: string; picture: Picture };
 
-/** Registers one receiver with a picture the way the app's store step leaves it. */
+/** Registers one receiver with a picture, stored as the app's store step leaves it. */
 async function registerReceiver(backend: FirebaseBackend, person: Person): Promise<string> {
   const account = await backend.createAccount(person.email, PASSWORD);
-  const picturePath = `profileImage/${account.uid}/avatar`;
-  await backend.putFile(picturePath, person.picture.full);
-  const profileImage = await backend.fileDownloadUrl(picturePath);
+  await backend.putFile(profilePicturePath(account.uid), person.picture.full);
+  await backend.putFile(profileThumbnailPath(account.uid), person.picture.thumbnail);
+  const profileImage = await backend.fileDownloadUrl(profilePicturePath(account.uid));
+  const profileThumbnail = await backend.fileDownloadUrl(profileThumbnailPath(account.uid));
   await backend.updateAccountProfile(account, { displayName: person.name, photoURL: profileImage });
   await createUserRecord(
     backend,
@@ -128,6 +130,7 @@ async function registerReceiver(backend: FirebaseBackend, person: Person): Promi
       fullName: person.name,
       email: person.email,
       profileImage,
+      profileThumbnail,
     }) as unknown as ProfileDocument,
   );
   await backend.signOutAccount();
@@ -187,7 +190,13 @@ type Tally = Record<Kind, number>;
 class Traffic {
   private sizes = new Map<
     string,
-    { kind: Kind; received: number; finished: number | null; carried?: boolean }
+    {
+      kind: Kind;
+      received: number;
+      finished: number | null;
+      carried?: boolean;
+      cached?: boolean;
+    }
   >();
   private inFlight = new Set<string>();
   private lastActivity = Date.now();
@@ -203,8 +212,11 @@ class Traffic {
     });
     cdp.on('Network.dataReceived', ({ requestId, encodedDataLength, dataLength }) => {
       const entry = this.sizes.get(requestId);
-      // Chunks of a stream that is still open often report no encoded length yet.
-      if (entry) entry.received += encodedDataLength || dataLength;
+      if (!entry) return;
+      // Chunks of a document stream that is still open often report no encoded length yet;
+      // elsewhere a length without an encoded one is a copy read from a cache.
+      entry.received +=
+        entry.kind === 'documents' ? encodedDataLength || dataLength : encodedDataLength;
       this.lastActivity = Date.now();
     });
     cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
@@ -212,6 +224,10 @@ class Traffic {
       if (entry) entry.finished = encodedDataLength;
       this.inFlight.delete(requestId);
       this.lastActivity = Date.now();
+    });
+    cdp.on('Network.requestServedFromCache', ({ requestId }) => {
+      const entry = this.sizes.get(requestId);
+      if (entry) entry.cached = true;
     });
     cdp.on('Network.loadingFailed', ({ requestId }) => {
       this.inFlight.delete(requestId);
@@ -230,6 +246,7 @@ class Traffic {
   tally(): Tally & { requests: number } {
     const tally: Tally = { documents: 0, pictures: 0, accounts: 0, app: 0, other: 0 };
     for (const entry of this.sizes.values()) {
+      if (entry.cached) continue;
       tally[entry.kind] += entry.carried
         ? entry.received
         : Math.max(entry.received, entry.finished ?? 0);

@@ -11,6 +11,8 @@ export type ProfileDocument = {
   fullName: string;
   email: string;
   profileImage: string;
+  /** Card-sized copy of an own picture; absent with the default picture or an older record. */
+  profileThumbnail?: string;
   phoneNumber: string;
   availability: boolean;
   dependents?: number | string;

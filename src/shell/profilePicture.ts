@@ -1,22 +1,69 @@
-// The profile picture of an account: one file at profileImage/<uid>/avatar while the user has a
-// picture of their own; otherwise the shared default picture's address.
-import type { Account, Backend } from './backend';
+// The profile picture of an account: while the user has a picture of their own, two files,
+// profileImage/<uid>/avatar and its card-sized copy profileImage/<uid>/thumbnail; otherwise the
+// shared default picture's address and no file at all.
+import { failureCode, type Account, type Backend } from './backend';
 import type { UserData } from './documents';
-import { showAlert, showToast, shrinkPictureForStorage } from './platform';
+import { profilePicturePath, profileThumbnailPath } from './picturePaths';
+import { makeThumbnail, showAlert, showToast, shrinkPictureForStorage } from './platform';
 import { isUserType, updateUserFields } from './userRecords';
 
 export const PICTURE_UPDATE_FAILED = 'Não foi possível atualizar a imagem de perfil';
 export const PICTURE_UPDATED = 'Imagem alterada com sucesso !!';
 export const PICTURE_REMOVAL_FAILED = 'Não foi possível completar a exclusão de seus dados, 1';
 
-export function profilePicturePath(uid: string): string {
-  return `profileImage/${uid}/avatar`;
+export { profilePicturePath, profileThumbnailPath };
+
+/** Download addresses of a stored picture: `profileImage` and `profileThumbnail`. */
+export type StoredPicture = { photoURL: string; thumbnailURL: string | null };
+
+type PictureBytes = { full: Uint8Array; thumbnail: Uint8Array };
+
+/** The bytes to store: the picture shrunk for storage, and its card-sized copy. */
+async function readPicture(backend: Backend, localAddress: string): Promise<PictureBytes> {
+  const full = await backend.readLocalFile(await shrinkPictureForStorage(localAddress));
+  const thumbnailAddress = await makeThumbnail(localAddress);
+  // Where no copy can be made the picture itself stands in, so the thumbnail never shows an
+  // older picture than the avatar.
+  const thumbnail = thumbnailAddress ? await backend.readLocalFile(thumbnailAddress) : full;
+  return { full, thumbnail };
+}
+
+async function putPicture(backend: Backend, uid: string, bytes: PictureBytes): Promise<void> {
+  await backend.putFile(profilePicturePath(uid), bytes.full);
+  await backend.putFile(profileThumbnailPath(uid), bytes.thumbnail);
+}
+
+async function pictureAddresses(
+  backend: Backend,
+  uid: string,
+): Promise<{ photoURL: string; thumbnailURL: string }> {
+  const [photoURL, thumbnailURL] = await Promise.all([
+    backend.fileDownloadUrl(profilePicturePath(uid)),
+    backend.fileDownloadUrl(profileThumbnailPath(uid)),
+  ]);
+  return { photoURL, thumbnailURL };
 }
 
 /**
- * Store step of a new account: the chosen picture (when there is one) becomes the account's
- * photo, else the default picture does; the display name is set to the name as typed.
- * Resolves the photo address now on the account.
+ * Deletes both files of a user's own picture, each tried even when the other fails. A missing
+ * thumbnail is no failure: pictures stored before thumbnails existed have none. Rejects with
+ * the first failure.
+ */
+export async function deletePictureFiles(backend: Backend, uid: string): Promise<void> {
+  const results = await Promise.allSettled([
+    backend.deleteFile(profilePicturePath(uid)),
+    backend.deleteFile(profileThumbnailPath(uid)).catch((error: unknown) => {
+      if (failureCode(error) !== 'storage/object-not-found') throw error;
+    }),
+  ]);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/**
+ * Store step of a new account: the chosen picture (when there is one) and its card-sized copy
+ * are stored and the picture becomes the account's photo, else the default picture does; the
+ * display name is set to the name as typed. Resolves the addresses now on the account.
  */
 export async function storeProfilePicture(
   backend: Backend,
@@ -24,28 +71,28 @@ export async function storeProfilePicture(
   displayName: string,
   localAddress: string,
   defaultPictureUrl: string,
-): Promise<string> {
-  let photoURL = defaultPictureUrl;
+): Promise<StoredPicture> {
+  let stored: StoredPicture = { photoURL: defaultPictureUrl, thumbnailURL: null };
   if (localAddress.length > 0) {
-    const bytes = await backend.readLocalFile(await shrinkPictureForStorage(localAddress));
-    const path = profilePicturePath(account.uid);
-    await backend.putFile(path, bytes);
-    photoURL = await backend.fileDownloadUrl(path);
+    await putPicture(backend, account.uid, await readPicture(backend, localAddress));
+    stored = await pictureAddresses(backend, account.uid);
   }
-  await backend.updateAccountProfile(account, { displayName, photoURL });
-  return photoURL;
+  await backend.updateAccountProfile(account, { displayName, photoURL: stored.photoURL });
+  return stored;
 }
 
 /**
- * Replace step of the profile screen. Alerts on a failed deletion of the old picture (and goes
- * on) or a failed download address (and stops); a failed store or document write ends silently.
- * After the document write: a toast and a reload of the record.
+ * Replace step of the profile screen. The new files are stored over the old ones at the same
+ * paths, so nothing is deleted and no older file is left behind. A failed store or document
+ * write ends silently, a failed download address with an alert; after the document write, a
+ * toast and a reload of the record.
  */
 export async function replaceProfilePicture(
   backend: Backend,
   userData: UserData,
   localAddress: string,
-  defaultPictureUrl: string,
+  // Kept for callers: storing over the same paths needs no look at the default picture.
+  _defaultPictureUrl: string,
   getUserData: () => void,
 ): Promise<void> {
   const account = backend.currentAccount();
@@ -53,36 +100,31 @@ export async function replaceProfilePicture(
   if (!account || !isUserType(userType)) return;
   if (localAddress === userData.profileImage) return;
 
-  let bytes: Uint8Array;
+  let bytes: PictureBytes;
   try {
-    bytes = await backend.readLocalFile(await shrinkPictureForStorage(localAddress));
+    bytes = await readPicture(backend, localAddress);
   } catch {
     return;
   }
-  const path = profilePicturePath(account.uid);
-  if (account.photoURL !== defaultPictureUrl) {
-    try {
-      await backend.deleteFile(path);
-    } catch {
-      showAlert(PICTURE_UPDATE_FAILED);
-    }
-  }
   try {
-    await backend.putFile(path, bytes);
+    await putPicture(backend, account.uid, bytes);
   } catch {
     return;
   }
-  let photoURL: string;
+  let stored: { photoURL: string; thumbnailURL: string };
   try {
-    photoURL = await backend.fileDownloadUrl(path);
+    stored = await pictureAddresses(backend, account.uid);
   } catch {
     showAlert(PICTURE_UPDATE_FAILED);
     return;
   }
   // Both updates start together; only the document write gates the toast and the reload.
-  backend.updateAccountProfile(account, { photoURL }).catch(() => undefined);
+  backend.updateAccountProfile(account, { photoURL: stored.photoURL }).catch(() => undefined);
   try {
-    await updateUserFields(backend, account.uid, userType, { profileImage: photoURL });
+    await updateUserFields(backend, account.uid, userType, {
+      profileImage: stored.photoURL,
+      profileThumbnail: stored.thumbnailURL,
+    });
   } catch {
     return;
   }
@@ -99,7 +141,7 @@ export async function removeProfilePicture(
 ): Promise<void> {
   if (userData.profileImage === defaultPictureUrl) return;
   try {
-    await backend.deleteFile(profilePicturePath(account.uid));
+    await deletePictureFiles(backend, account.uid);
   } catch {
     showAlert(PICTURE_REMOVAL_FAILED);
   }

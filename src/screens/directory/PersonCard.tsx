@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PersonEntry } from '../../shell/documents';
+import { smallPictureSource } from '../../shell/pictureSource';
 import { fonts } from '../../shell/fonts';
 import type { Palette } from '../../shell/theme/palettes';
 import { AvailabilityRow } from './AvailabilityRow';
@@ -57,7 +58,12 @@ export const PersonCard = memo(function PersonCard({
         accessibilityHint="Mostra os detalhes"
         testID={`person-card-${person.id}`}
       >
-        <PersonPicture uri={person.profileImage} size={64} name={fullName} />
+        <PersonPicture
+          source={smallPictureSource(person)}
+          size={64}
+          name={fullName}
+          testID={`person-picture-${person.id}`}
+        />
         <View style={styles.texts}>
           <Text style={[styles.name, { color: theme.secondaryColor }]} numberOfLines={2}>
             {fullName}

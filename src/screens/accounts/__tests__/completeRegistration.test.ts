@@ -1,6 +1,7 @@
 import type { Backend, DocumentFields } from '../../../shell/backend';
 import { freshTestBackend } from '../../../test/testBackend';
-import { profilePicturePath } from '../../../shell/profilePicture';
+import { profilePicturePath, profileThumbnailPath } from '../../../shell/profilePicture';
+import { FAKE_THUMBNAIL_BYTES } from '../../../test/fakePlatform';
 import { completeRegistration } from '../register/completeRegistration';
 import { initialRegistrationValues, type RegistrationValues } from '../register/registrationValues';
 
@@ -41,10 +42,9 @@ function wrappedBackend(overridesFor: (real: Backend) => Partial<Backend> = () =
   const overrides = overridesFor(real);
   const setDocumentCalls: SetDocumentCall[] = [];
   const base: Partial<Backend> = {
-    readLocalFile: async (address) => {
-      if (address !== PICTURE_ADDRESS) throw new Error(`no local file ${address}`);
-      return PICTURE_BYTES;
-    },
+    // The camera's picture from a fixture; the card-sized copy the fake platform made.
+    readLocalFile: async (address) =>
+      address === PICTURE_ADDRESS ? PICTURE_BYTES : real.readLocalFile(address),
     setDocument: (collection, key, fields) => {
       setDocumentCalls.push({ collection, key, fields });
       return real.setDocument(collection, key, fields);
@@ -106,6 +106,8 @@ describe('account completion', () => {
     const account = await register(backend, values);
 
     const downloadUrl = await real.fileDownloadUrl(profilePicturePath(account.uid));
+    const thumbnailUrl = await real.fileDownloadUrl(profileThumbnailPath(account.uid));
+    expect(await real.readLocalFile(thumbnailUrl)).toEqual(FAKE_THUMBNAIL_BYTES);
     expect(real.currentAccount()).toMatchObject({
       displayName: ' Maria da Silva ',
       photoURL: downloadUrl,
@@ -117,7 +119,7 @@ describe('account completion', () => {
     expect(setDocumentCalls[0].fields).toEqual({ userType: 'donors' });
 
     const profile = setDocumentCalls[1].fields;
-    expect(Object.keys(profile)).toEqual(DONOR_FIELDS);
+    expect(Object.keys(profile)).toEqual([...DONOR_FIELDS, 'profileThumbnail']);
     expect(profile).toEqual({
       id: account.uid,
       fullName: ' Maria da Silva ',
@@ -135,6 +137,7 @@ describe('account completion', () => {
       audioDescription: true,
       darkTheme: false,
       description: 'Sem descrição',
+      profileThumbnail: thumbnailUrl,
     });
     expect(await real.getDocument('donors', account.uid)).toEqual(profile);
   });
@@ -144,7 +147,9 @@ describe('account completion', () => {
     const account = await register(backend, { ...registration, audioDescription: false });
 
     expect(real.currentAccount()?.photoURL).toBe(DEFAULT_PICTURE);
-    await expect(real.fileDownloadUrl(profilePicturePath(account.uid))).rejects.toBeTruthy();
+    for (const path of [profilePicturePath(account.uid), profileThumbnailPath(account.uid)]) {
+      await expect(real.fileDownloadUrl(path)).rejects.toBeTruthy();
+    }
     expect(setDocumentCalls[0].fields).toEqual({ userType: 'receivers' });
     const profile = setDocumentCalls[1];
     expect(profile.collection).toBe('receivers');
@@ -183,7 +188,11 @@ describe('a failure anywhere in the completion undoes the registration', () => {
   async function expectNothingLeft(real: Backend, uid: string) {
     expect(await real.getDocument('users', uid)).toBeNull();
     expect(await real.getDocument('receivers', uid)).toBeNull();
-    await expect(real.fileDownloadUrl(profilePicturePath(uid))).rejects.toBeTruthy();
+    for (const path of [profilePicturePath(uid), profileThumbnailPath(uid)]) {
+      await expect(real.fileDownloadUrl(path)).rejects.toMatchObject({
+        code: 'storage/object-not-found',
+      });
+    }
     expect(real.currentAccount()).toBeNull();
     await expect(real.signIn(EMAIL, PASSWORD)).rejects.toBeTruthy();
   }
@@ -191,6 +200,20 @@ describe('a failure anywhere in the completion undoes the registration', () => {
   test.each<[string, (real: Backend) => Partial<Backend>]>([
     ['reading the local picture', () => ({ readLocalFile: fail })],
     ['storing the picture', () => ({ putFile: fail })],
+    [
+      'storing the card-sized copy, after the picture was stored',
+      (real) => ({
+        putFile: (path, bytes) =>
+          path.endsWith('/thumbnail') ? fail() : real.putFile(path, bytes),
+      }),
+    ],
+    [
+      'the download address of the card-sized copy',
+      (real) => ({
+        fileDownloadUrl: (path) =>
+          path.endsWith('/thumbnail') ? fail() : real.fileDownloadUrl(path),
+      }),
+    ],
     ['the download address', () => ({ fileDownloadUrl: fail })],
     ['the account profile', () => ({ updateAccountProfile: fail })],
     ['the role document', () => ({ setDocument: fail })],

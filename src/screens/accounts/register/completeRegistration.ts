@@ -3,7 +3,7 @@
 // and rejects, so the wizard can show its message and let the user try again.
 import { failureCode, type Account, type Backend } from '../../../shell/backend';
 import type { UserType } from '../../../shell/documents';
-import { profilePicturePath, storeProfilePicture } from '../../../shell/profilePicture';
+import { deletePictureFiles, storeProfilePicture } from '../../../shell/profilePicture';
 import { createUserRecord, deleteRoleDocument } from '../../../shell/userRecords';
 import { buildProfileDocument, type CompletedAccount } from './buildProfileDocument';
 import type { RegistrationValues } from './registrationValues';
@@ -53,7 +53,7 @@ export async function completeRegistration(
   const withPicture = values.profileImage.length > 0;
   let roleWritten = false;
   try {
-    const photoURL = await storeProfilePicture(
+    const { photoURL, thumbnailURL } = await storeProfilePicture(
       backend,
       account,
       values.name,
@@ -67,13 +67,16 @@ export async function completeRegistration(
       displayName: values.name,
       photoURL,
     });
-    await createUserRecord(backend, uid, userType, buildProfileDocument(completed, values), () => {
+    const profile = buildProfileDocument(completed, values);
+    // The card-sized copy belongs to the picture just stored, not to an account's other photo.
+    if (thumbnailURL && profile.profileImage === photoURL) profile.profileThumbnail = thumbnailURL;
+    await createUserRecord(backend, uid, userType, profile, () => {
       roleWritten = true;
     });
   } catch (error) {
     if (roleWritten) await ignoreFailure(() => deleteRoleDocument(backend, uid));
     // A picture that never got stored makes this deletion fail, which is ignored.
-    if (withPicture) await ignoreFailure(() => backend.deleteFile(profilePicturePath(uid)));
+    if (withPicture) await ignoreFailure(() => deletePictureFiles(backend, uid));
     await ignoreFailure(() => backend.deleteAccount(account));
     throw error;
   }
