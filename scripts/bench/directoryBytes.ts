@@ -1,7 +1,8 @@
 // Bytes a phone downloads to open the people directory: 100 receivers who all have pictures, a
 // donor who opens the directory and scrolls to its end, on the app built against the Firebase
 // emulators (documents and pictures travel over the network as on a phone). Counted from
-// Chromium's network traffic, first on a fresh device and again after the page is reloaded.
+// Chromium's network traffic, first on a fresh device (from the sign-in on) and again after the
+// page is reloaded; the app's own files are shown apart (on a phone they come with the app).
 // Skipped, with the reason, where the machine has no Chromium or no emulators.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -17,6 +18,7 @@ import { profileFields } from '../../src/test/profileFields';
 
 const PEOPLE = 100;
 const SEEDING_DEVICES = 5;
+const ROUNDS = 3;
 const PASSWORD = 'senha-forte-1';
 const PROJECT_ID = 'demo-brotavia';
 const OUT_DIR = 'dist-bench-emulators';
@@ -264,6 +266,7 @@ class Traffic {
   }
 }
 
+/** Opens the directory and scrolls to its end, letting the pictures of each screenful load. */
 async function openDirectory(page: Page, lastUid: string): Promise<void> {
   await page.getByLabel('Abrir menu').click();
   await page.getByText('Ajude alguém').first().click();
@@ -275,6 +278,15 @@ async function openDirectory(page: Page, lastUid: string): Promise<void> {
   for (let step = 0; step < 400 && !(await last.isVisible()); step += 1) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(50);
+    // Each screenful is looked at until its pictures are there (pictures further down wait
+    // until they come near: the browser loads them lazily).
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="directory-list"] img')).every((img) => {
+        const box = img.getBoundingClientRect();
+        const onScreen = box.bottom > 0 && box.top < window.innerHeight;
+        return !onScreen || (img as HTMLImageElement).complete;
+      }),
+    );
   }
   await last.waitFor();
 }
@@ -317,9 +329,6 @@ async function measure(
   await page.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
   await page.getByLabel('Abrir menu').waitFor();
-  await traffic.settled();
-
-  traffic.reset();
   await openDirectory(page, seeded.lastUid);
   await traffic.settled();
   const first = traffic.tally();
@@ -394,10 +403,26 @@ export async function run() {
 
     console.log(`Registering ${PEOPLE} receivers with pictures and one donor…`);
     const seeded = await seed(pictures, Date.now().toString(36));
-    const { first, second } = await measure(browser, server.url, emulators.ports, seeded);
+    // Each round is a fresh device; the median round of each open is shown.
+    const rounds: Awaited<ReturnType<typeof measure>>[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      rounds.push(await measure(browser, server.url, emulators.ports, seeded));
+    }
+    const backendBytes = (t: Tally) => t.documents + t.pictures + t.accounts;
+    const median = (open: 'first' | 'second') => {
+      const sorted = rounds.map((r) => r[open]).sort((a, b) => backendBytes(a) - backendBytes(b));
+      const spread = `${kib(backendBytes(sorted[0]))} – ${kib(backendBytes(sorted.at(-1)!))}`;
+      return { tally: sorted[Math.floor(sorted.length / 2)], spread };
+    };
+    const first = median('first');
+    const second = median('second');
 
-    const row = (name: string, t: ReturnType<Traffic['tally']>, target: number) => {
-      const backend = t.documents + t.pictures + t.accounts;
+    const row = (
+      name: string,
+      { tally: t, spread }: { tally: ReturnType<Traffic['tally']>; spread: string },
+      target: number,
+    ) => {
+      const backend = backendBytes(t);
       return {
         open: name,
         documents: kib(t.documents),
@@ -406,12 +431,13 @@ export async function run() {
         'documents+pictures+accounts': kib(backend),
         target: `≤ ${kib(target)}`,
         met: backend <= target ? 'yes' : 'NO',
+        [`${ROUNDS} rounds`]: spread,
         'app files': kib(t.app),
         requests: t.requests,
       };
     };
     return [
-      row('first (fresh device)', first, TARGETS.first),
+      row('first (fresh device, sign-in included)', first, TARGETS.first),
       row('second (after reload)', second, TARGETS.second),
     ];
   } finally {
