@@ -194,7 +194,9 @@ class Traffic {
     string,
     {
       kind: Kind;
-      received: number;
+      /** Sums of the encoded and of the decoded chunk lengths seen so far. */
+      encoded: number;
+      decoded: number;
       finished: number | null;
       carried?: boolean;
       cached?: boolean;
@@ -208,17 +210,20 @@ class Traffic {
     private kindOf: (url: string) => Kind,
   ) {
     cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
-      this.sizes.set(requestId, { kind: this.kindOf(request.url), received: 0, finished: null });
+      this.sizes.set(requestId, {
+        kind: this.kindOf(request.url),
+        encoded: 0,
+        decoded: 0,
+        finished: null,
+      });
       this.inFlight.add(requestId);
       this.lastActivity = Date.now();
     });
     cdp.on('Network.dataReceived', ({ requestId, encodedDataLength, dataLength }) => {
       const entry = this.sizes.get(requestId);
       if (!entry) return;
-      // Chunks of a document stream that is still open often report no encoded length yet;
-      // elsewhere a length without an encoded one is a copy read from a cache.
-      entry.received +=
-        entry.kind === 'documents' ? encodedDataLength || dataLength : encodedDataLength;
+      entry.encoded += encodedDataLength;
+      entry.decoded += dataLength;
       this.lastActivity = Date.now();
     });
     cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
@@ -240,7 +245,7 @@ class Traffic {
   /** Counts from zero; a request still open (a document stream) counts what arrives from now. */
   reset(): void {
     for (const [id, entry] of this.sizes) {
-      if (this.inFlight.has(id)) Object.assign(entry, { received: 0, carried: true });
+      if (this.inFlight.has(id)) Object.assign(entry, { encoded: 0, decoded: 0, carried: true });
       else this.sizes.delete(id);
     }
   }
@@ -249,9 +254,12 @@ class Traffic {
     const tally: Tally = { documents: 0, pictures: 0, accounts: 0, app: 0, other: 0 };
     for (const entry of this.sizes.values()) {
       if (entry.cached) continue;
-      tally[entry.kind] += entry.carried
-        ? entry.received
-        : Math.max(entry.received, entry.finished ?? 0);
+      // A document stream that is still open reports its encoded lengths late and in pieces;
+      // the emulator sends it uncompressed, so its decoded length is the body's length. A length
+      // without an encoded one elsewhere is a copy read from a cache.
+      const received =
+        entry.kind === 'documents' ? Math.max(entry.encoded, entry.decoded) : entry.encoded;
+      tally[entry.kind] += entry.carried ? received : Math.max(received, entry.finished ?? 0);
     }
     return { ...tally, requests: this.sizes.size };
   }
