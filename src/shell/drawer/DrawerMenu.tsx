@@ -8,7 +8,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachedPicture, type PictureSource } from '../../components/CachedPicture';
-
 import { useStatusBarHeight } from '../../components/useStatusBarHeight';
 import { getBackend } from '../backend';
 import { fonts } from '../fonts';
