@@ -8,8 +8,9 @@ import {
   screenshot,
   setupBrowser,
   uniqueEmail,
+  type AppPage,
 } from './harness';
-import { openWizard, register, signIn, takeProfilePicture } from './registerSteps';
+import { PASSWORD, openWizard, register, signIn, takeProfilePicture } from './registerSteps';
 
 const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
 
@@ -19,14 +20,15 @@ if (!onEmulators)
   console.warn(`SKIPPED journeys on the Firebase emulators: ${emulatorSkipReason()}`);
 
 describeOnEmulators('on the Firebase emulators', () => {
-  test('a receiver registers; a donor registers with a picture, signs in and finds the receiver', async () => {
+  test('a receiver registers; a donor registers with a picture and finds the receiver, whose directory draws the donor’s card-sized copy', async () => {
     const url = onEmulators!.url;
     const receiverName = `Rosa ${Date.now().toString(36)}`;
 
     const receiver = await openApp(await browser.newDevice(), { url });
+    const receiverEmail = uniqueEmail('recebedora');
     await openWizard(receiver);
     await register(receiver, {
-      email: uniqueEmail('recebedora'),
+      email: receiverEmail,
       name: receiverName,
       role: 'Receber doações',
     });
@@ -50,6 +52,20 @@ describeOnEmulators('on the Firebase emulators', () => {
     await donor.getByText('Ajude alguém').first().click();
     await donor.getByText(receiverName).waitFor({ timeout: 20_000 });
     await screenshot(donor, 'emulators-directory');
+
+    // The receiver's directory draws the donor's card-sized copy; the dialog the whole picture.
+    await receiver.getByLabel('Email:', { exact: true }).fill(receiverEmail);
+    await receiver.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
+    await receiver.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await receiver.getByLabel('Abrir menu').click();
+    await receiver.getByText('Doadores').first().click();
+    const card = receiver.getByRole('button', { name: /^Dora Doadora\./ });
+    await card.waitFor({ timeout: 20_000 });
+    const drawn = (scope: ReturnType<AppPage['getByTestId']>) =>
+      scope.locator('img').first().getAttribute('src');
+    expect(await drawn(card)).toContain('%2Fthumbnail?');
+    await card.click();
+    expect(await drawn(receiver.getByTestId('person-detail-dialog'))).toContain('%2Favatar?');
 
     expect(receiver.consoleErrors()).toEqual([]);
     expect(donor.consoleErrors()).toEqual([]);

@@ -10,3 +10,7 @@ export const BUTTON_LABEL_COLOR = 'white';
 
 /** Smallest side of anything pressable, in dp. */
 export const MIN_TOUCH_SIZE = 44;
+
+/** A picture's frame while it loads or when it cannot be loaded: neutral in both palettes. */
+export const PICTURE_PLACEHOLDER = '#D9D9D9';
+export const PICTURE_PLACEHOLDER_ICON = '#9A9A9A';

@@ -1,22 +1,69 @@
-// The profile picture of an account: one file at profileImage/<uid>/avatar while the user has a
-// picture of their own; otherwise the shared default picture's address.
-import type { Account, Backend } from './backend';
+// The profile picture of an account: while the user has a picture of their own, two files,
+// profileImage/<uid>/avatar and its card-sized copy profileImage/<uid>/thumbnail; otherwise the
+// shared default picture's address and no file at all.
+import { failureCode, type Account, type Backend } from './backend';
 import type { UserData } from './documents';
-import { showAlert, showToast, shrinkPictureForStorage } from './platform';
+import { profilePicturePath, profileThumbnailPath } from './picturePaths';
+import { makeThumbnail, showAlert, showToast, shrinkPictureForStorage } from './platform';
 import { isUserType, updateUserFields } from './userRecords';
 
 export const PICTURE_UPDATE_FAILED = 'Não foi possível atualizar a imagem de perfil';
 export const PICTURE_UPDATED = 'Imagem alterada com sucesso !!';
 export const PICTURE_REMOVAL_FAILED = 'Não foi possível completar a exclusão de seus dados, 1';
 
-export function profilePicturePath(uid: string): string {
-  return `profileImage/${uid}/avatar`;
+export { profilePicturePath, profileThumbnailPath };
+
+/** Download addresses of a stored picture: `profileImage` and `profileThumbnail`. */
+export type StoredPicture = { photoURL: string; thumbnailURL: string | null };
+
+type PictureBytes = { full: Uint8Array; thumbnail: Uint8Array };
+
+/** The bytes to store: the picture shrunk for storage, and its card-sized copy. */
+async function readPicture(backend: Backend, localAddress: string): Promise<PictureBytes> {
+  const full = await backend.readLocalFile(await shrinkPictureForStorage(localAddress));
+  const thumbnailAddress = await makeThumbnail(localAddress);
+  // Where no copy can be made the picture itself stands in, so the thumbnail never shows an
+  // older picture than the avatar.
+  const thumbnail = thumbnailAddress ? await backend.readLocalFile(thumbnailAddress) : full;
+  return { full, thumbnail };
+}
+
+async function putPicture(backend: Backend, uid: string, bytes: PictureBytes): Promise<void> {
+  await backend.putFile(profilePicturePath(uid), bytes.full);
+  await backend.putFile(profileThumbnailPath(uid), bytes.thumbnail);
+}
+
+async function pictureAddresses(
+  backend: Backend,
+  uid: string,
+): Promise<{ photoURL: string; thumbnailURL: string }> {
+  const [photoURL, thumbnailURL] = await Promise.all([
+    backend.fileDownloadUrl(profilePicturePath(uid)),
+    backend.fileDownloadUrl(profileThumbnailPath(uid)),
+  ]);
+  return { photoURL, thumbnailURL };
 }
 
 /**
- * Store step of a new account: the chosen picture (when there is one) becomes the account's
- * photo, else the default picture does; the display name is set to the name as typed.
- * Resolves the photo address now on the account.
+ * Deletes both files of a user's own picture, each tried even when the other fails. A missing
+ * thumbnail is no failure: pictures stored before thumbnails existed have none. Rejects with
+ * the first failure.
+ */
+export async function deletePictureFiles(backend: Backend, uid: string): Promise<void> {
+  const results = await Promise.allSettled([
+    backend.deleteFile(profilePicturePath(uid)),
+    backend.deleteFile(profileThumbnailPath(uid)).catch((error: unknown) => {
+      if (failureCode(error) !== 'storage/object-not-found') throw error;
+    }),
+  ]);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/**
+ * Store step of a new account: the chosen picture (when there is one) and its card-sized copy
+ * are stored and the picture becomes the account's photo, else the default picture does; the
+ * display name is set to the name as typed. Resolves the addresses now on the account.
  */
 export async function storeProfilePicture(
   backend: Backend,
@@ -24,26 +71,24 @@ export async function storeProfilePicture(
   displayName: string,
   localAddress: string,
   defaultPictureUrl: string,
-): Promise<string> {
-  let photoURL = defaultPictureUrl;
+): Promise<StoredPicture> {
+  let stored: StoredPicture = { photoURL: defaultPictureUrl, thumbnailURL: null };
   if (localAddress.length > 0) {
-    const bytes = await backend.readLocalFile(await shrinkPictureForStorage(localAddress));
-    const path = profilePicturePath(account.uid);
-    await backend.putFile(path, bytes);
-    photoURL = await backend.fileDownloadUrl(path);
+    await putPicture(backend, account.uid, await readPicture(backend, localAddress));
+    stored = await pictureAddresses(backend, account.uid);
   }
-  await backend.updateAccountProfile(account, { displayName, photoURL });
-  return photoURL;
+  await backend.updateAccountProfile(account, { displayName, photoURL: stored.photoURL });
+  return stored;
 }
 
 /** How a replace step ended: nothing to do, the new picture in place, or a failure (alerted). */
 export type PictureReplacement = 'unchanged' | 'replaced' | 'failed';
 
 /**
- * Replace step of the profile screen. The new picture is stored over the old one at the same
- * path, so the old one stays usable until the new one is stored and its address written; no
- * deletion comes first. Any failure alerts and ends the steps with the record as it was. After
- * the document write: a toast and a reload of the record.
+ * Replace step of the profile screen. The new picture and its thumbnail are stored over the old
+ * ones at the same paths, so the old ones stay usable until the new ones are stored and their
+ * addresses written; nothing is deleted first. Any failure alerts and ends the steps with the
+ * record as it was. After the document write: a toast and a reload of the record.
  */
 export async function replaceProfilePicture(
   backend: Backend,
@@ -56,20 +101,21 @@ export async function replaceProfilePicture(
   if (!account || !isUserType(userType)) return 'unchanged';
   if (localAddress === userData.profileImage) return 'unchanged';
 
-  const path = profilePicturePath(account.uid);
-  let photoURL: string;
+  let stored: { photoURL: string; thumbnailURL: string };
   try {
-    const bytes = await backend.readLocalFile(await shrinkPictureForStorage(localAddress));
-    await backend.putFile(path, bytes);
-    photoURL = await backend.fileDownloadUrl(path);
+    await putPicture(backend, account.uid, await readPicture(backend, localAddress));
+    stored = await pictureAddresses(backend, account.uid);
   } catch {
     showAlert(PICTURE_UPDATE_FAILED);
     return 'failed';
   }
   // Both updates start together; only the document write gates the toast and the reload.
-  backend.updateAccountProfile(account, { photoURL }).catch(() => undefined);
+  backend.updateAccountProfile(account, { photoURL: stored.photoURL }).catch(() => undefined);
   try {
-    await updateUserFields(backend, account.uid, userType, { profileImage: photoURL });
+    await updateUserFields(backend, account.uid, userType, {
+      profileImage: stored.photoURL,
+      profileThumbnail: stored.thumbnailURL,
+    });
   } catch {
     showAlert(PICTURE_UPDATE_FAILED);
     return 'failed';
@@ -88,7 +134,7 @@ export async function removeProfilePicture(
 ): Promise<void> {
   if (userData.profileImage === defaultPictureUrl) return;
   try {
-    await backend.deleteFile(profilePicturePath(account.uid));
+    await deletePictureFiles(backend, account.uid);
   } catch {
     showAlert(PICTURE_REMOVAL_FAILED);
   }

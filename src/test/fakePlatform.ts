@@ -35,6 +35,9 @@ function fakeCamera() {
     /** Address the picker returns, null when the user closes it, or an Error. */
     nextPick: 'file:///gallery/chosen.png' as string | null | Error,
     picks: 0,
+    /** Addresses passed to the thumbnail step; `thumbnailFails` makes it give none. */
+    thumbnails: [] as string[],
+    thumbnailFails: false,
   };
 }
 
@@ -42,6 +45,10 @@ function fakeCamera() {
 export function mirroredAddress(uri: string): string {
   return `${uri.replace(/\.[a-z]+$/i, '')}-mirrored.jpg`;
 }
+
+/** Bytes of every card-sized copy the fake thumbnail step makes: a JPEG header and a mark. */
+export const FAKE_THUMBNAIL_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x74, 0x68, 0x75]);
+const FAKE_THUMBNAIL_ADDRESS = 'data:image/jpeg;base64,/9j/4HRodQ==';
 
 const FakeCameraLiveView = forwardRef<CameraLiveViewHandle, CameraLiveViewProps>(
   function FakeCameraLiveView({ facing, flash, style }, ref) {
@@ -154,6 +161,10 @@ export function fakePlatformModule() {
       return mirroredAddress(uri);
     },
     shrinkPictureForStorage: async (uri: string) => uri,
+    makeThumbnail: async (uri: string) => {
+      device.camera.thumbnails.push(uri);
+      return device.camera.thumbnailFails ? null : FAKE_THUMBNAIL_ADDRESS;
+    },
     CameraLiveView: FakeCameraLiveView,
   };
 }

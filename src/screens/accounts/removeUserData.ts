@@ -3,12 +3,12 @@
 // before; the first failure stops the removal and rejects, so the caller keeps the account.
 import { isFailure, type Backend } from '../../shell/backend';
 import type { UserType } from '../../shell/documents';
-import { profilePicturePath } from '../../shell/profilePicture';
+import { profilePicturePath, profileThumbnailPath } from '../../shell/picturePaths';
 import { deleteProfileDocument, deleteRoleDocument } from '../../shell/userRecords';
 
 /** The picture files an account may own: the avatar and its small copy. */
 function pictureFiles(uid: string): string[] {
-  return [profilePicturePath(uid), `profileImage/${uid}/thumbnail`];
+  return [profilePicturePath(uid), profileThumbnailPath(uid)];
 }
 
 async function deleteFileIfPresent(backend: Backend, path: string): Promise<void> {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PersonEntry } from '../../shell/documents';
+import { smallPictureSource } from '../../shell/pictureSource';
 import { fonts } from '../../shell/fonts';
 import type { Palette } from '../../shell/theme/palettes';
 import { AvailabilityRow } from './AvailabilityRow';
@@ -56,7 +57,11 @@ export const PersonCard = memo(function PersonCard({
         accessibilityHint="Mostra os detalhes"
         testID={`person-card-${person.id}`}
       >
-        <PersonPicture uri={person.profileImage} size={64} />
+        <PersonPicture
+          source={smallPictureSource(person)}
+          size={64}
+          testID={`person-picture-${person.id}`}
+        />
         <View style={styles.texts}>
           <Text
             style={[styles.name, { color: theme.secondaryColor }]}

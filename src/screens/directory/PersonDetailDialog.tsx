@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { MIN_TOUCH_SIZE } from '../../components/controlColors';
 import type { PersonEntry } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
+import { profilePictureSource } from '../../shell/pictureSource';
 import { useTheme } from '../../shell/ThemeContext';
 import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { AvailabilityRow } from './AvailabilityRow';
@@ -39,7 +40,12 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
       {person ? (
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <View style={styles.pictureRow}>
-            <PersonPicture uri={person.profileImage} size={120} name={person.fullName ?? ''} />
+            <PersonPicture
+              source={profilePictureSource(person.profileImage)}
+              size={120}
+              name={person.fullName ?? ''}
+              testID="person-detail-picture"
+            />
           </View>
           <Text style={[styles.name, text]} role="heading" aria-level={2}>
             {person.fullName ?? ''}

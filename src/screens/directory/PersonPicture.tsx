@@ -1,54 +1,28 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
-import { PICTURE_PLACEHOLDER, PICTURE_PLACEHOLDER_ICON } from './directoryColors';
+import { CachedPicture, type PictureSource } from '../../components/CachedPicture';
+import { PICTURE_PLACEHOLDER_ICON } from '../../components/controlColors';
 
 type PersonPictureProps = {
-  /** Download address of the picture; a person icon shows while it loads or when it fails. */
-  uri: string | undefined;
+  /** What to draw (see shell/pictureSource); a person icon shows while it loads or when it fails. */
+  source: PictureSource | null;
   size: number;
   /** Whose picture it is, for screen readers; without it the picture is decoration. */
   name?: string;
+  testID?: string;
 };
 
 /** A person's picture in a circle. */
-export function PersonPicture({ uri, size, name }: PersonPictureProps) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const circle = { width: size, height: size, borderRadius: size / 2 };
-  const showImage = Boolean(uri) && failedUri !== uri;
+export function PersonPicture({ source, size, name, testID }: PersonPictureProps) {
   return (
-    <View
-      style={[styles.frame, circle]}
-      accessible={name !== undefined}
-      role={name === undefined ? undefined : 'img'}
-      aria-label={name === undefined ? undefined : `Foto de ${name}`}
-      aria-hidden={name === undefined}
-    >
-      <MaterialCommunityIcons
-        name="account"
-        size={size * 0.7}
-        color={PICTURE_PLACEHOLDER_ICON}
-        aria-hidden
-      />
-      {showImage ? (
-        <Image
-          accessibilityIgnoresInvertColors
-          source={{ uri }}
-          style={[StyleSheet.absoluteFill, circle]}
-          resizeMode="cover"
-          onError={() => setFailedUri(uri ?? null)}
-        />
-      ) : null}
-    </View>
+    <CachedPicture
+      source={source}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      placeholder={
+        <MaterialCommunityIcons name="account" size={size * 0.7} color={PICTURE_PLACEHOLDER_ICON} />
+      }
+      accessibilityLabel={name === undefined ? undefined : `Foto de ${name}`}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  frame: {
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PICTURE_PLACEHOLDER,
-  },
-});

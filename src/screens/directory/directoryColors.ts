@@ -2,7 +2,5 @@
 export const UNAVAILABLE_RED = '#FF6161';
 export const MENU_DOTS_GREY = '#7A7A7A';
 export const DIALOG_BACKDROP = 'rgba(0, 0, 0, 0.45)';
-export const PICTURE_PLACEHOLDER = '#D9D9D9';
-export const PICTURE_PLACEHOLDER_ICON = '#9A9A9A';
 export const ON_ACCENT = 'white';
 export const MENU_SHADOW = 'black';

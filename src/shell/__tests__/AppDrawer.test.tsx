@@ -1,6 +1,7 @@
 import { DrawerActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { drawnPicture } from '../../test/drawnPicture';
 import { renderInNavigation } from '../../test/renderApp';
 import { createRegisteredUser, freshTestBackend, profileFields } from '../../test/testBackend';
 import { installBackend, type Backend, type DocumentFields } from '../backend';
@@ -157,11 +158,13 @@ describe('AppDrawer', () => {
   });
 });
 
+const DEFAULT_PICTURE_ASSET: unknown = require('../../img/ProfileImage.png');
+
 describe('DrawerMenu band', () => {
   const band = () => ({
     name: screen.getByTestId('drawer-name', HIDDEN_TOO),
     address: screen.getByTestId('drawer-address', HIDDEN_TOO),
-    picture: () => screen.queryByTestId('drawer-picture', HIDDEN_TOO),
+    picture: () => drawnPicture('drawer-picture'),
   });
 
   it('shows the account at first, the address from the first opening after the load', async () => {
@@ -175,7 +178,7 @@ describe('DrawerMenu band', () => {
     await renderDrawer();
     expect(band().name).toHaveTextContent('Joana Prado');
     expect(band().address).toHaveTextContent('');
-    expect(band().picture()).toHaveProp('source', { uri: 'https://files.test/joana.jpg' });
+    expect(band().picture()).toBe('https://files.test/joana.jpg');
 
     await held.release();
     expect(band().address).toHaveTextContent('');
@@ -204,13 +207,35 @@ describe('DrawerMenu band', () => {
     // Choosing an item closes the drawer.
     await fireEvent.press(menu().getByText('Início', HIDDEN_TOO));
     expect(band().name).toHaveTextContent('Joana P. Souza');
-    expect(band().picture()).toHaveProp('source', { uri: 'https://files.test/nova.jpg' });
+    expect(band().picture()).toBe('https://files.test/nova.jpg');
     expect(band().address).toHaveTextContent('Avenida Paulista, 1000');
   });
 
+  it("draws the record's card-sized copy of the account's picture from the first opening after the load", async () => {
+    const backend = freshTestBackend();
+    await createRegisteredUser(backend, 'donors', {
+      profileImage: 'https://files.test/joana.jpg',
+      profileThumbnail: 'https://files.test/joana-small.jpg',
+    });
+    await backend.updateAccountProfile(backend.currentAccount()!, {
+      photoURL: 'https://files.test/joana.jpg',
+    });
+    await renderDrawer();
+    await openDrawer();
+    expect(band().picture()).toBe('https://files.test/joana-small.jpg');
+
+    // A photo the record does not name yet (changed elsewhere) is drawn whole.
+    await backend.updateAccountProfile(backend.currentAccount()!, {
+      photoURL: 'https://files.test/nova.jpg',
+    });
+    await fireEvent.press(menu().getByText('Início', HIDDEN_TOO));
+    expect(band().picture()).toBe('https://files.test/nova.jpg');
+  });
+
   it.each([
-    ['the default picture', settings.defaultProfilePictureUrl, settings.defaultProfilePictureUrl],
-    ['no picture', null, undefined],
+    // The default picture comes with the app: its asset is drawn, nothing is downloaded.
+    ['the default picture', settings.defaultProfilePictureUrl, DEFAULT_PICTURE_ASSET],
+    ['no picture', null, null],
   ])('an account with %s shows it in the band', async (_, photoURL, shown) => {
     const backend = freshTestBackend();
     const account = await backend.createAccount('sem.foto@example.com', 'senha-segura');
@@ -220,7 +245,6 @@ describe('DrawerMenu band', () => {
     await backend.setDocument('donors', account.uid, profile);
     await renderDrawer();
     await openDrawer();
-    if (shown) expect(band().picture()).toHaveProp('source', { uri: shown });
-    else expect(band().picture()).toBeNull();
+    expect(band().picture()).toBe(shown);
   });
 });

@@ -5,11 +5,12 @@ import {
   PICTURE_UPDATE_FAILED,
   PICTURE_UPDATED,
   profilePicturePath,
+  profileThumbnailPath,
   removeProfilePicture,
   replaceProfilePicture,
   storeProfilePicture,
 } from '../profilePicture';
-import { device } from '../../test/fakePlatform';
+import { device, FAKE_THUMBNAIL_BYTES } from '../../test/fakePlatform';
 import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
 
 const DEFAULT_PICTURE = 'https://files.test/ProfileImage.png';
@@ -18,8 +19,11 @@ const OWN_PICTURE_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
 type Operation = 'readLocalFile' | 'deleteFile' | 'putFile' | 'fileDownloadUrl' | 'updateDocument';
 
-/** The same backend with one operation failing and the file operations recorded. */
-function withFailure(backend: Backend, failing?: Operation) {
+/**
+ * The same backend with one operation failing (only for paths ending in `onlyFor`, when given)
+ * and the file operations recorded.
+ */
+function withFailure(backend: Backend, failing?: Operation, onlyFor?: string) {
   const calls: string[] = [];
   const wrapped: Backend = { ...backend };
   const slots = wrapped as unknown as Record<Operation, (...args: unknown[]) => Promise<unknown>>;
@@ -31,7 +35,9 @@ function withFailure(backend: Backend, failing?: Operation) {
     };
   }
   if (failing) {
-    slots[failing] = () => {
+    const real = slots[failing];
+    slots[failing] = (...args: unknown[]) => {
+      if (onlyFor && !String(args[0]).endsWith(onlyFor)) return real(...args);
       calls.push(failing);
       return Promise.reject(new BackendError('storage/unknown', 'refused'));
     };
@@ -39,7 +45,26 @@ function withFailure(backend: Backend, failing?: Operation) {
   return { backend: wrapped, calls };
 }
 
-async function signedInUser(ownPicture: boolean) {
+/** The files an account has in the store, by path, as the bytes they hold. */
+async function storedFiles(backend: Backend, uid: string) {
+  const files: Record<string, Uint8Array> = {};
+  for (const path of [profilePicturePath(uid), profileThumbnailPath(uid)]) {
+    try {
+      files[path] = await backend.readLocalFile(await backend.fileDownloadUrl(path));
+    } catch {
+      // not stored
+    }
+  }
+  return files;
+}
+
+const OLD_THUMBNAIL_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
+
+/**
+ * A signed-in donor with the default picture, an own picture with its copy, or an own picture
+ * stored before copies existed.
+ */
+async function signedInUser(ownPicture: boolean | 'without copy') {
   const backend = freshTestBackend();
   const uid = await createRegisteredUser(backend, 'donors', { profileImage: DEFAULT_PICTURE });
   if (ownPicture) {
@@ -47,6 +72,11 @@ async function signedInUser(ownPicture: boolean) {
     const url = await backend.fileDownloadUrl(profilePicturePath(uid));
     await backend.updateAccountProfile(backend.currentAccount()!, { photoURL: url });
     await backend.updateDocument('donors', uid, { profileImage: url });
+    if (ownPicture === true) {
+      await backend.putFile(profileThumbnailPath(uid), OLD_THUMBNAIL_BYTES);
+      const thumbnail = await backend.fileDownloadUrl(profileThumbnailPath(uid));
+      await backend.updateDocument('donors', uid, { profileThumbnail: thumbnail });
+    }
   }
   const profile = await backend.getDocument('donors', uid);
   const userData: UserData = { ...profile, userType: 'donors' };
@@ -57,23 +87,36 @@ describe('store step', () => {
   it('without a picture, sets the name and the default picture and stores nothing', async () => {
     const backend = freshTestBackend();
     const account = await backend.createAccount('nova@example.com', 'senha-segura');
-    const photo = await storeProfilePicture(backend, account, ' Ana ', '', DEFAULT_PICTURE);
-    expect(photo).toBe(DEFAULT_PICTURE);
+    const stored = await storeProfilePicture(backend, account, ' Ana ', '', DEFAULT_PICTURE);
+    expect(stored).toEqual({ photoURL: DEFAULT_PICTURE, thumbnailURL: null });
     expect(backend.currentAccount()).toMatchObject({
       displayName: ' Ana ',
       photoURL: DEFAULT_PICTURE,
     });
-    await expect(backend.fileDownloadUrl(profilePicturePath(account.uid))).rejects.toMatchObject({
-      code: 'storage/object-not-found',
-    });
+    expect(await storedFiles(backend, account.uid)).toEqual({});
   });
 
-  it('with a picture, stores it and makes its download address the photo', async () => {
+  it('with a picture, stores it and its card-sized copy; the picture becomes the photo', async () => {
     const backend = freshTestBackend();
     const account = await backend.createAccount('nova@example.com', 'senha-segura');
-    const photo = await storeProfilePicture(backend, account, 'Ana', NEW_PICTURE, DEFAULT_PICTURE);
-    expect(photo).toBe(await backend.fileDownloadUrl(profilePicturePath(account.uid)));
-    expect(backend.currentAccount()?.photoURL).toBe(photo);
+    const stored = await storeProfilePicture(backend, account, 'Ana', NEW_PICTURE, DEFAULT_PICTURE);
+    expect(stored).toEqual({
+      photoURL: await backend.fileDownloadUrl(profilePicturePath(account.uid)),
+      thumbnailURL: await backend.fileDownloadUrl(profileThumbnailPath(account.uid)),
+    });
+    expect(backend.currentAccount()?.photoURL).toBe(stored.photoURL);
+    expect(await backend.readLocalFile(stored.thumbnailURL!)).toEqual(FAKE_THUMBNAIL_BYTES);
+  });
+
+  it('where no copy can be made, stores the picture itself as the copy', async () => {
+    device.camera.thumbnailFails = true;
+    const backend = freshTestBackend();
+    const account = await backend.createAccount('nova@example.com', 'senha-segura');
+    await storeProfilePicture(backend, account, 'Ana', NEW_PICTURE, DEFAULT_PICTURE);
+    const files = await storedFiles(backend, account.uid);
+    expect(files[profileThumbnailPath(account.uid)]).toEqual(
+      files[profilePicturePath(account.uid)],
+    );
   });
 });
 
@@ -95,56 +138,77 @@ describe('replace step', () => {
 
   it.each([
     ['the default picture', false],
-    ['an own picture', true],
-  ])('replacing %s stores the new one over the path, deleting nothing', async (_case, own) => {
-    const { backend: real, uid, userData } = await signedInUser(own);
-    const { backend, calls } = withFailure(real);
-    const reload = jest.fn();
-    const outcome = await replaceProfilePicture(backend, userData, NEW_PICTURE, reload);
+    ['an own picture with its copy', true],
+    ['an own picture stored before copies existed', 'without copy'],
+  ] as const)(
+    'replacing %s stores both files over the old ones and leaves nothing else',
+    async (_case, ownPicture) => {
+      const { backend: real, uid, userData } = await signedInUser(ownPicture);
+      const { backend, calls } = withFailure(real);
+      const reload = jest.fn();
+      const outcome = await replaceProfilePicture(backend, userData, NEW_PICTURE, reload);
 
-    const stored = await real.fileDownloadUrl(profilePicturePath(uid));
-    expect(outcome).toBe('replaced');
-    expect(calls).toEqual(['readLocalFile', 'putFile', 'fileDownloadUrl']);
-    expect(stored).not.toBe(userData.profileImage);
-    expect((await real.getDocument('donors', uid))?.profileImage).toBe(stored);
-    expect(real.currentAccount()?.photoURL).toBe(stored);
-    expect(device.toasts).toEqual([PICTURE_UPDATED]);
-    expect(device.alerts).toEqual([]);
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
+      expect(outcome).toBe('replaced');
+      // Nothing is deleted before (or instead of) the store: the same paths take the new files.
+      expect(calls).not.toContain('deleteFile');
+      const files = await storedFiles(real, uid);
+      expect(Object.keys(files).sort()).toEqual(
+        [profilePicturePath(uid), profileThumbnailPath(uid)].sort(),
+      );
+      expect(files[profileThumbnailPath(uid)]).toEqual(FAKE_THUMBNAIL_BYTES);
+      const stored = await real.fileDownloadUrl(profilePicturePath(uid));
+      expect(await real.getDocument('donors', uid)).toMatchObject({
+        profileImage: stored,
+        profileThumbnail: await real.fileDownloadUrl(profileThumbnailPath(uid)),
+      });
+      expect(real.currentAccount()?.photoURL).toBe(stored);
+      expect(device.toasts).toEqual([PICTURE_UPDATED]);
+      expect(device.alerts).toEqual([]);
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
 
   // Whatever step fails, the user is told, and the record still points at a picture that loads.
-  it.each<[string, Operation, boolean]>([
-    ['the local picture cannot be read', 'readLocalFile', false],
-    ['the store fails', 'putFile', false],
-    ['there is no download address', 'fileDownloadUrl', true],
-    ['the document write fails', 'updateDocument', true],
-  ])('when %s: alert, and the old picture stays', async (_case, failing, newBytesStored) => {
-    const { backend: real, uid, userData } = await signedInUser(true);
-    const before = String(userData.profileImage);
-    const { backend } = withFailure(real, failing);
-    const reload = jest.fn();
-    const outcome = await replaceProfilePicture(backend, userData, NEW_PICTURE, reload);
+  it.each<[string, Operation, string | undefined, boolean]>([
+    ['the local picture cannot be read', 'readLocalFile', undefined, false],
+    ['the store of the picture fails', 'putFile', '/avatar', false],
+    ['the store of the copy fails', 'putFile', '/thumbnail', true],
+    ['there is no download address', 'fileDownloadUrl', undefined, true],
+    ['there is no download address for the copy', 'fileDownloadUrl', '/thumbnail', true],
+    ['the document write fails', 'updateDocument', undefined, true],
+  ])(
+    'when %s: alert, and the old picture stays',
+    async (_case, failing, onlyFor, newBytesStored) => {
+      const { backend: real, uid, userData } = await signedInUser(true);
+      const before = String(userData.profileImage);
+      const { backend } = withFailure(real, failing, onlyFor);
+      const reload = jest.fn();
+      const outcome = await replaceProfilePicture(backend, userData, NEW_PICTURE, reload);
 
-    expect(outcome).toBe('failed');
-    expect(device.alerts).toEqual([{ title: PICTURE_UPDATE_FAILED }]);
-    expect(device.toasts).toEqual([]);
-    expect(reload).not.toHaveBeenCalled();
-    expect((await real.getDocument('donors', uid))?.profileImage).toBe(before);
-    // The address kept in the document still gives the old picture's bytes.
-    expect(Array.from(await real.readLocalFile(before))).toEqual(Array.from(OWN_PICTURE_BYTES));
-    const atPath = await real.fileDownloadUrl(profilePicturePath(uid));
-    expect(atPath === before).toBe(!newBytesStored);
-  });
+      expect(outcome).toBe('failed');
+      expect(device.alerts).toEqual([{ title: PICTURE_UPDATE_FAILED }]);
+      expect(await real.getDocument('donors', uid)).toMatchObject({
+        profileThumbnail: userData.profileThumbnail,
+      });
+      expect(device.toasts).toEqual([]);
+      expect(reload).not.toHaveBeenCalled();
+      expect((await real.getDocument('donors', uid))?.profileImage).toBe(before);
+      // The address kept in the document still gives the old picture's bytes.
+      expect(Array.from(await real.readLocalFile(before))).toEqual(Array.from(OWN_PICTURE_BYTES));
+      const atPath = await real.fileDownloadUrl(profilePicturePath(uid));
+      expect(atPath === before).toBe(!newBytesStored);
+    },
+  );
 });
 
 describe('remove step', () => {
-  it('deletes an own picture', async () => {
-    const { backend, uid, userData } = await signedInUser(true);
+  it.each([
+    ['an own picture with its copy', true],
+    ['an own picture stored before copies existed', 'without copy'],
+  ] as const)('deletes %s and leaves no file behind', async (_case, ownPicture) => {
+    const { backend, uid, userData } = await signedInUser(ownPicture);
     await removeProfilePicture(backend, backend.currentAccount()!, userData, DEFAULT_PICTURE);
-    await expect(backend.fileDownloadUrl(profilePicturePath(uid))).rejects.toMatchObject({
-      code: 'storage/object-not-found',
-    });
+    expect(await storedFiles(backend, uid)).toEqual({});
     expect(device.alerts).toEqual([]);
   });
 
@@ -155,12 +219,19 @@ describe('remove step', () => {
     expect(calls).toEqual([]);
   });
 
-  it('alerts when the picture cannot be deleted, and lets the deletion go on', async () => {
-    const { backend: real, userData } = await signedInUser(true);
-    const { backend } = withFailure(real, 'deleteFile');
-    await expect(
-      removeProfilePicture(backend, real.currentAccount()!, userData, DEFAULT_PICTURE),
-    ).resolves.toBeUndefined();
-    expect(device.alerts).toEqual([{ title: PICTURE_REMOVAL_FAILED }]);
-  });
+  it.each([
+    ['the picture', '/avatar'],
+    ['the copy', '/thumbnail'],
+  ] as const)(
+    'alerts when %s cannot be deleted, still deletes the other file and lets the deletion go on',
+    async (_case, refused) => {
+      const { backend: real, uid, userData } = await signedInUser(true);
+      const { backend } = withFailure(real, 'deleteFile', refused);
+      await expect(
+        removeProfilePicture(backend, real.currentAccount()!, userData, DEFAULT_PICTURE),
+      ).resolves.toBeUndefined();
+      expect(device.alerts).toEqual([{ title: PICTURE_REMOVAL_FAILED }]);
+      expect(Object.keys(await storedFiles(real, uid))).toEqual([`profileImage/${uid}${refused}`]);
+    },
+  );
 });

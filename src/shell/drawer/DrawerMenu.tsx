@@ -5,12 +5,14 @@ import {
 } from '@react-navigation/drawer';
 import type { DrawerStatus } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CachedPicture, type PictureSource } from '../../components/CachedPicture';
 import { useStatusBarHeight } from '../../components/useStatusBarHeight';
 import { getBackend } from '../backend';
 import { fonts } from '../fonts';
 import { ownRecord } from '../ownRecord';
+import { profilePictureSource, smallPictureSource } from '../pictureSource';
 import { interceptBackButton } from '../platform';
 import { settings } from '../settings';
 import { useTheme } from '../ThemeContext';
@@ -20,13 +22,29 @@ import { useUser } from '../UserContext';
 const BAND_TEXT_COLOR = 'white';
 const PICTURE_SIZE = 64;
 
-type Band = { shownName: string; shownAddress: string; shownPicture: string };
+type Band = {
+  shownName: string;
+  shownAddress: string;
+  shownPicture: string;
+  /** What the band draws for shownPicture: its card-sized copy when the record has one. */
+  drawn: PictureSource | null;
+};
 
 const initialBand: Band = {
   shownName: '',
   shownAddress: '',
   shownPicture: settings.defaultProfilePictureUrl,
+  drawn: profilePictureSource(settings.defaultProfilePictureUrl),
 };
+
+/** The account's photo, drawn from the record's copy when the record names the same picture. */
+function drawnPicture(
+  photoURL: string,
+  userData: { profileImage?: unknown },
+): PictureSource | null {
+  if (photoURL && userData.profileImage === photoURL) return smallPictureSource(userData);
+  return profilePictureSource(photoURL);
+}
 
 /**
  * The drawer's content: a band showing who is signed in (name and picture from the account,
@@ -50,14 +68,16 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
       // A record kept from the previous user gives no address: the line stays empty until
       // this account's record has loaded.
       const address = ownRecord(userData, account)?.address;
+      const shownPicture = account.photoURL ?? '';
       setBand({
         shownName: account.displayName ?? '',
         shownAddress: typeof address === 'string' ? address : '',
-        shownPicture: account.photoURL ?? '',
+        shownPicture,
+        drawn: drawnPicture(shownPicture, userData),
       });
     }
   }
-  const { shownName, shownAddress, shownPicture } = band;
+  const { shownName, shownAddress, shownPicture, drawn } = band;
 
   // The back button closes an open drawer first.
   useEffect(() => {
@@ -82,9 +102,8 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
     >
       <View style={[styles.band, { marginTop: statusBarHeight }]} testID="drawer-band">
         {shownPicture ? (
-          <Image
-            accessibilityIgnoresInvertColors
-            source={{ uri: shownPicture }}
+          <CachedPicture
+            source={drawn}
             style={styles.picture}
             accessibilityLabel="Foto de perfil"
             testID="drawer-picture"

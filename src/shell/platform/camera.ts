@@ -64,3 +64,28 @@ export async function shrinkPictureForStorage(uri: string): Promise<string> {
     return uri;
   }
 }
+
+/** Shorter side of the card-sized copy of a stored picture (cards and the drawer band). */
+export const THUMBNAIL_SIDE = 160;
+
+/**
+ * The card-sized copy of a picture: its shorter side scaled to THUMBNAIL_SIDE (a circle drawn
+ * with "cover" then has no blank edge) and saved as JPEG; null when it cannot be made here.
+ */
+export async function makeThumbnail(uri: string): Promise<string | null> {
+  try {
+    const image = await ImageManipulator.ImageManipulator.manipulate(uri).renderAsync();
+    const size =
+      image.width <= image.height ? { width: THUMBNAIL_SIDE } : { height: THUMBNAIL_SIDE };
+    const smaller = await ImageManipulator.ImageManipulator.manipulate(uri)
+      .resize(size)
+      .renderAsync();
+    const saved = await smaller.saveAsync({
+      format: ImageManipulator.SaveFormat.JPEG,
+      compress: 0.7,
+    });
+    return saved.uri;
+  } catch {
+    return null;
+  }
+}

@@ -1,6 +1,7 @@
 import type { Backend, DocumentFields } from '../../../shell/backend';
 import { freshTestBackend } from '../../../test/testBackend';
-import { profilePicturePath } from '../../../shell/profilePicture';
+import { profilePicturePath, profileThumbnailPath } from '../../../shell/profilePicture';
+import { FAKE_THUMBNAIL_BYTES } from '../../../test/fakePlatform';
 import { completeRegistration } from '../register/completeRegistration';
 import { STEP_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from '../timeLimitedBackend';
 import { initialRegistrationValues, type RegistrationValues } from '../register/registrationValues';
@@ -42,10 +43,9 @@ function wrappedBackend(overridesFor: (real: Backend) => Partial<Backend> = () =
   const overrides = overridesFor(real);
   const setDocumentCalls: SetDocumentCall[] = [];
   const base: Partial<Backend> = {
-    readLocalFile: async (address) => {
-      if (address !== PICTURE_ADDRESS) throw new Error(`no local file ${address}`);
-      return PICTURE_BYTES;
-    },
+    // The camera's picture from a fixture; the card-sized copy the fake platform made.
+    readLocalFile: async (address) =>
+      address === PICTURE_ADDRESS ? PICTURE_BYTES : real.readLocalFile(address),
     setDocument: (collection, key, fields) => {
       setDocumentCalls.push({ collection, key, fields });
       return real.setDocument(collection, key, fields);
@@ -115,6 +115,8 @@ describe('account completion', () => {
     const account = await register(backend, values);
 
     const downloadUrl = await real.fileDownloadUrl(profilePicturePath(account.uid));
+    const thumbnailUrl = await real.fileDownloadUrl(profileThumbnailPath(account.uid));
+    expect(await real.readLocalFile(thumbnailUrl)).toEqual(FAKE_THUMBNAIL_BYTES);
     expect(real.currentAccount()).toMatchObject({
       displayName: ' Maria da Silva ',
       photoURL: downloadUrl,
@@ -135,7 +137,7 @@ describe('account completion', () => {
     });
 
     const profile = setDocumentCalls[1].fields;
-    expect(Object.keys(profile)).toEqual(PROFILE_FIELDS);
+    expect(Object.keys(profile)).toEqual([...PROFILE_FIELDS, 'profileThumbnail']);
     expect(profile).toEqual({
       id: account.uid,
       fullName: ' Maria da Silva ',
@@ -148,6 +150,7 @@ describe('account completion', () => {
       city: 'São Paulo',
       isActiveUser: true,
       description: 'Sem descrição',
+      profileThumbnail: thumbnailUrl,
     });
     expect(await real.getDocument('users', account.uid)).toEqual(role);
     expect(await real.getDocument('donors', account.uid)).toEqual(profile);
@@ -158,7 +161,9 @@ describe('account completion', () => {
     const account = await register(backend, { ...registration, audioDescription: false });
 
     expect(real.currentAccount()?.photoURL).toBe(DEFAULT_PICTURE);
-    await expect(real.fileDownloadUrl(profilePicturePath(account.uid))).rejects.toBeTruthy();
+    for (const path of [profilePicturePath(account.uid), profileThumbnailPath(account.uid)]) {
+      await expect(real.fileDownloadUrl(path)).rejects.toBeTruthy();
+    }
     const [role, profile] = setDocumentCalls;
     expect(Object.keys(role.fields)).toEqual(RECEIVER_ROLE_FIELDS);
     expect(role.fields).toMatchObject({
@@ -199,7 +204,11 @@ describe('a failure anywhere in the completion undoes the registration', () => {
   async function expectNothingLeft(real: Backend, uid: string) {
     expect(await real.getDocument('users', uid)).toBeNull();
     expect(await real.getDocument('receivers', uid)).toBeNull();
-    await expect(real.fileDownloadUrl(profilePicturePath(uid))).rejects.toBeTruthy();
+    for (const path of [profilePicturePath(uid), profileThumbnailPath(uid)]) {
+      await expect(real.fileDownloadUrl(path)).rejects.toMatchObject({
+        code: 'storage/object-not-found',
+      });
+    }
     expect(real.currentAccount()).toBeNull();
     await expect(real.signIn(EMAIL, PASSWORD)).rejects.toBeTruthy();
   }
@@ -207,6 +216,20 @@ describe('a failure anywhere in the completion undoes the registration', () => {
   test.each<[string, (real: Backend) => Partial<Backend>]>([
     ['reading the local picture', () => ({ readLocalFile: fail })],
     ['storing the picture', () => ({ putFile: fail })],
+    [
+      'storing the card-sized copy, after the picture was stored',
+      (real) => ({
+        putFile: (path, bytes) =>
+          path.endsWith('/thumbnail') ? fail() : real.putFile(path, bytes),
+      }),
+    ],
+    [
+      'the download address of the card-sized copy',
+      (real) => ({
+        fileDownloadUrl: (path) =>
+          path.endsWith('/thumbnail') ? fail() : real.fileDownloadUrl(path),
+      }),
+    ],
     ['the download address', () => ({ fileDownloadUrl: fail })],
     ['the account profile', () => ({ updateAccountProfile: fail })],
     ['the role document', () => ({ setDocument: fail })],

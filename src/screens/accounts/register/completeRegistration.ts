@@ -50,7 +50,7 @@ export async function completeRegistration(
   const withPicture = values.profileImage.length > 0;
   let documentsStarted = false;
   try {
-    const photoURL = await storeProfilePicture(
+    const { photoURL, thumbnailURL } = await storeProfilePicture(
       limited,
       account,
       values.name,
@@ -65,7 +65,10 @@ export async function completeRegistration(
       photoURL,
     });
     documentsStarted = true;
-    await createUserRecord(limited, uid, userType, buildProfileDocument(completed, values));
+    const profile = buildProfileDocument(completed, values);
+    // The card-sized copy belongs to the picture just stored, not to an account's other photo.
+    if (thumbnailURL && profile.profileImage === photoURL) profile.profileThumbnail = thumbnailURL;
+    await createUserRecord(limited, uid, userType, profile);
   } catch (error) {
     await undoRegistration(limited, account, {
       documents: documentsStarted ? [userType] : [],

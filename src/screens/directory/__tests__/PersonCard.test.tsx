@@ -1,8 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '../../../shell/settings';
+import { drawnPicture } from '../../../test/drawnPicture';
 import { device } from '../../../test/fakePlatform';
 import { donor, openDirectory, receiver, type Seed } from '../testing/openDirectory';
+
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
 const ana: Seed['fields'] = {
   fullName: 'Ana Souza',
@@ -213,5 +216,54 @@ describe('the contact menu', () => {
     ]);
     expect(device.alerts).toEqual(alerts);
     expect(menu()).toBeOnTheScreen();
+  });
+});
+
+describe('pictures', () => {
+  const DEFAULT_PICTURE_ASSET: unknown = require('../../../img/ProfileImage.png');
+  const withCopy = {
+    ...ana,
+    profileImage: 'https://files.test/ana.jpg',
+    profileThumbnail: 'https://files.test/ana-small.jpg',
+  };
+  const storedBeforeCopies = { ...bruno, profileImage: 'https://files.test/bruno.jpg' };
+  const withDefault = {
+    fullName: 'Carla Dias',
+    profileImage: settings.defaultProfilePictureUrl,
+    // A copy beside the default picture is never drawn: the default comes with the app.
+    profileThumbnail: 'https://files.test/stray.jpg',
+  };
+
+  test.each([
+    [
+      'its card-sized copy',
+      withCopy,
+      'https://files.test/ana-small.jpg',
+      'https://files.test/ana.jpg',
+    ],
+    [
+      'the whole picture without a copy',
+      storedBeforeCopies,
+      'https://files.test/bruno.jpg',
+      'https://files.test/bruno.jpg',
+    ],
+    ["the app's own default picture", withDefault, DEFAULT_PICTURE_ASSET, DEFAULT_PICTURE_ASSET],
+  ])('the card draws %s, the dialog the whole picture', async (_case, fields, onCard, inDialog) => {
+    const { uid } = await openDirectory(donor(), [{ userType: 'receivers', fields }]);
+    const id = uid[fields.fullName];
+    expect(drawnPicture(`person-picture-${id}`)).toEqual(onCard);
+    await fireEvent.press(screen.getByTestId(`person-card-${id}`));
+    expect(drawnPicture('person-detail-picture')).toEqual(inDialog);
+  });
+
+  test('a picture that cannot be loaded leaves the neutral placeholder', async () => {
+    const { uid } = await openDirectory(donor(), [{ userType: 'receivers', fields: withCopy }]);
+    const testID = `person-picture-${uid[withCopy.fullName]}`;
+    await fireEvent(screen.getByTestId(`${testID}-image`, HIDDEN_TOO), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
+    expect(drawnPicture(testID)).toBeNull();
+    // The card reads as one element by its texts; its picture is decoration.
+    expect(screen.queryByTestId(testID)).toBeNull();
   });
 });

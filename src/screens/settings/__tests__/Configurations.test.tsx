@@ -383,6 +383,7 @@ describe('the account deletion', () => {
       `deleteDocument donors ${user.uid}`,
       `deleteDocument users ${user.uid}`,
       `deleteFile profileImage/${user.uid}/avatar`,
+      `deleteFile profileImage/${user.uid}/thumbnail`,
       'deleteAccount',
       'signOutAccount',
     ]);

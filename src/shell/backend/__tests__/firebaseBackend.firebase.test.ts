@@ -10,7 +10,7 @@ import {
   terminate,
 } from 'firebase/firestore';
 
-import type { FirebaseBackend } from '../firebase';
+import { STORED_FILE_CACHE_CONTROL, type FirebaseBackend } from '../firebase';
 import { describeWithEmulators, emulatorBackend } from '../firebase/testing/emulatorTarget';
 import { failureCode, type CollectionDocument } from '../types';
 
@@ -190,5 +190,25 @@ describeWithEmulators('firebase backend', (target) => {
     expect(await outcome(backend.readLocalFile('http://127.0.0.1:1/foto.png'))).toBe(
       'storage/unknown',
     );
+  });
+
+  test('a store over a file gives a new address and devices may keep what an address served', async () => {
+    const backend = device();
+    const account = await backend.createAccount(`foto.${unique()}@example.com`, PASSWORD);
+    const path = `profileImage/${account.uid}/thumbnail`;
+    const first = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]);
+    const second = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 2]);
+
+    await backend.putFile(path, first);
+    const firstAddress = await backend.fileDownloadUrl(path);
+    const served = await fetch(firstAddress);
+    expect(served.headers.get('cache-control')).toBe(STORED_FILE_CACHE_CONTROL);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(first);
+
+    await backend.putFile(path, second);
+    const secondAddress = await backend.fileDownloadUrl(path);
+    // A kept copy of the first address can never stand for the new picture.
+    expect(secondAddress).not.toBe(firstAddress);
+    expect(new Uint8Array(await (await fetch(secondAddress)).arrayBuffer())).toEqual(second);
   });
 });

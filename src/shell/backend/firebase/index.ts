@@ -59,6 +59,12 @@ export type FirebaseBackend = Backend & {
   dispose(): Promise<void>;
 };
 
+/**
+ * Every store gives the file a new download token, so a download address never names other
+ * bytes later: devices may keep what they loaded. Private: the address is the access right.
+ */
+export const STORED_FILE_CACHE_CONTROL = 'private, max-age=31536000';
+
 function byKey(a: CollectionDocument, b: CollectionDocument): number {
   if (a.key < b.key) return -1;
   return a.key > b.key ? 1 : 0;
@@ -184,7 +190,10 @@ export function createFirebaseBackend(
 
     putFile: (path, bytes) =>
       guarded(async () => {
-        await uploadBytes(ref(storage, path), bytes, { contentType: sniffMimeType(bytes) });
+        await uploadBytes(ref(storage, path), bytes, {
+          contentType: sniffMimeType(bytes),
+          cacheControl: STORED_FILE_CACHE_CONTROL,
+        });
       }),
 
     fileDownloadUrl: (path) => guarded(() => getDownloadURL(ref(storage, path))),

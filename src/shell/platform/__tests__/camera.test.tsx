@@ -4,6 +4,7 @@ import { createRef } from 'react';
 
 import {
   CameraLiveView,
+  makeThumbnail,
   mirrorPicture,
   shrinkPictureForStorage,
   pickFromGallery,
@@ -141,6 +142,32 @@ describe('pictures are shrunk before they are stored', () => {
     rendered.fails = fails;
     await expect(shrinkPictureForStorage('file:///small.png')).resolves.toBe('file:///small.png');
     expect(calls.filter((call) => call.startsWith('save'))).toEqual([]);
+  });
+});
+
+describe('the card-sized copy', () => {
+  test.each([
+    // The shorter side becomes 160, so the copy fills a circle without blank edges.
+    ['a wide picture', 4000, 3000, 'resize {"height":160}'],
+    ['a tall picture', 3000, 4000, 'resize {"width":160}'],
+    ['a square picture', 720, 720, 'resize {"width":160}'],
+  ])(
+    'of %s is scaled by its shorter side and saved as JPEG',
+    async (_case, width, height, resize) => {
+      Object.assign(rendered, { width, height });
+      await expect(makeThumbnail('file:///photo.jpg')).resolves.toBe('file:///mirrored.jpg');
+      expect(calls).toEqual([
+        'manipulate file:///photo.jpg',
+        'manipulate file:///photo.jpg',
+        resize,
+        'save {"format":"jpeg","compress":0.7}',
+      ]);
+    },
+  );
+
+  test('is none where the picture cannot be read here', async () => {
+    rendered.fails = true;
+    await expect(makeThumbnail('file:///photo.jpg')).resolves.toBeNull();
   });
 });
 

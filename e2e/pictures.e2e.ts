@@ -1,0 +1,125 @@
+// Profile pictures in Chromium on the local backend: cards draw each person's card-sized copy,
+// the detail dialog the whole picture, and the default picture comes from the app's own files.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { screenshot, setupBrowser, uniqueEmail } from './harness';
+import { seedUsers, type SeedUser } from './harness-users';
+
+const browser = setupBrowser();
+
+const PASSWORD = 'senha-forte-1';
+
+/** One of the app's own pictures as a data: address, standing in for a stored picture. */
+function pictureAddress(name: string): string {
+  const bytes = fs.readFileSync(path.resolve(__dirname, '..', 'src', 'img', name));
+  return `data:image/png;base64,${bytes.toString('base64')}`;
+}
+
+const FULL = pictureAddress('Deliveries.png');
+const COPY = pictureAddress('Site.png');
+const OLDER = pictureAddress('EmailSend.png');
+
+function receiver(fields: SeedUser['fields']): SeedUser {
+  return { email: uniqueEmail('pessoa'), password: PASSWORD, userType: 'receivers', fields };
+}
+
+/** Opens the directory from the drawer and waits until the drawer has slid away. */
+async function openDirectory(page: Page) {
+  await page.getByText('Ajude alguém').first().click();
+  await page.getByTestId('directory-list').waitFor();
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="drawer-menu"]');
+    return !menu || menu.getBoundingClientRect().right <= 0;
+  });
+}
+
+/** Waits until no animation runs (dialogs fade in), for a screenshot that shows the end state. */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+/** The address the <img> inside an element draws, once it has loaded. */
+async function drawn(page: Page, testID: string): Promise<string> {
+  const image = page.getByTestId(testID).locator('img');
+  await image.waitFor();
+  await page.waitForFunction((id) => {
+    const img = document.querySelector(`[data-testid="${id}"] img`) as HTMLImageElement | null;
+    return img !== null && img.complete && img.naturalWidth > 0;
+  }, testID);
+  return (await image.getAttribute('src')) ?? '';
+}
+
+describe.each([
+  ['light', false],
+  ['dark', true],
+])('pictures in the directory (%s palette)', (palette, darkTheme) => {
+  test('cards draw the copy, the dialog the whole picture; the default picture is the app’s own', async () => {
+    const context = await browser.context();
+    const people = [
+      receiver({ fullName: 'Ana Cópia', profileImage: FULL, profileThumbnail: COPY }),
+      receiver({ fullName: 'Beto Antigo', profileImage: OLDER }),
+      receiver({ fullName: 'Caio Padrão' }),
+    ];
+    const viewer: SeedUser = {
+      email: uniqueEmail('doadora'),
+      password: PASSWORD,
+      userType: 'donors',
+      fields: { fullName: 'Dora Doadora', darkTheme },
+      signedIn: true,
+    };
+    const uids = await seedUsers(context, [...people, viewer]);
+    const id = (person: SeedUser) => uids[person.email];
+    const page = await browser.openApp();
+
+    await page.getByLabel('Abrir menu').click();
+    // The viewer registered without a picture: the band draws the app's own default picture.
+    expect(await drawn(page, 'drawer-picture')).toMatch(/\/assets\/.*ProfileImage.*\.png/);
+    await openDirectory(page);
+
+    const [ana, beto, caio] = people;
+    expect(await drawn(page, `person-picture-${id(ana)}`)).toBe(COPY);
+    // Registered before copies existed: the whole picture.
+    expect(await drawn(page, `person-picture-${id(beto)}`)).toBe(OLDER);
+    expect(await drawn(page, `person-picture-${id(caio)}`)).toMatch(/\/assets\/.*ProfileImage/);
+    await screenshot(page, `pictures-directory-${palette}`);
+
+    await page.getByTestId(`person-card-${id(ana)}`).click();
+    expect(await drawn(page, 'person-detail-picture')).toBe(FULL);
+    await settled(page);
+    await screenshot(page, `pictures-detail-${palette}`);
+
+    expect(page.consoleErrors()).toEqual([]);
+  });
+});
+
+test('a picture that cannot be loaded leaves the neutral placeholder, and the page keeps going', async () => {
+  const context = await browser.context();
+  const broken = receiver({
+    fullName: 'Dani Sumida',
+    profileImage: 'http://127.0.0.1:9/sumida.jpg',
+    profileThumbnail: 'http://127.0.0.1:9/sumida-pequena.jpg',
+  });
+  const viewer: SeedUser = {
+    email: uniqueEmail('doadora'),
+    password: PASSWORD,
+    userType: 'donors',
+    fields: { fullName: 'Dora Doadora' },
+    signedIn: true,
+  };
+  const uids = await seedUsers(context, [broken, viewer]);
+  const page = await browser.openApp();
+  await page.getByLabel('Abrir menu').click();
+  await openDirectory(page);
+  const frame = page.getByTestId(`person-picture-${uids[broken.email]}`);
+  await frame.waitFor();
+  // The failed picture is taken away; the person icon on the grey frame stays.
+  await frame.locator('img').waitFor({ state: 'detached' });
+  await expect(frame.getAttribute('aria-label')).resolves.toBe('Foto de Dani Sumida');
+  await screenshot(page, 'pictures-broken');
+  // The browser logs the refused download; the page itself raises nothing.
+  expect(page.consoleErrors().filter((error) => error.startsWith('page:'))).toEqual([]);
+});

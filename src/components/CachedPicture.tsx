@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PICTURE_PLACEHOLDER } from './controlColors';
+
+/** A remote address, or a picture bundled with the app (the number `require` gives). */
+export type PictureSource = string | number;
+
+type CachedPictureProps = {
+  /** What to draw; nothing but the placeholder while there is none. */
+  source: PictureSource | null | undefined;
+  /** Size and shape of the frame (a circle: borderRadius half the size). */
+  style: StyleProp<ViewStyle>;
+  /** Drawn on the neutral frame while the picture loads and when it cannot be loaded. */
+  placeholder?: ReactNode;
+  contentFit?: 'cover' | 'contain';
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/**
+ * A picture kept in the memory and disk caches, so a second showing costs no download, on a
+ * neutral frame that stays when loading fails.
+ */
+export function CachedPicture({
+  source,
+  style,
+  placeholder,
+  contentFit = 'cover',
+  accessibilityLabel,
+  testID,
+}: CachedPictureProps) {
+  const [failed, setFailed] = useState<PictureSource | null>(null);
+  const shown = source !== null && source !== undefined && source !== '' && failed !== source;
+  return (
+    <View
+      style={[styles.frame, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      // Without a name the picture is decoration, out of the accessibility tree.
+      aria-hidden={accessibilityLabel === undefined}
+      importantForAccessibility={accessibilityLabel === undefined ? 'no-hide-descendants' : 'auto'}
+      testID={testID}
+    >
+      {placeholder}
+      {shown ? (
+        <Image
+          accessibilityIgnoresInvertColors
+          source={typeof source === 'string' ? { uri: source } : source}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="memory-disk"
+          transition={0}
+          onError={() => setFailed(source)}
+          testID={testID ? `${testID}-image` : undefined}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PICTURE_PLACEHOLDER,
+  },
+});
