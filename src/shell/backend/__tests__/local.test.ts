@@ -1,6 +1,8 @@
 // Behaviour of the local backend beyond the shared contract: the store under it, the clock,
 // the cross-tab channel and the cost of deliveries.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { hashSync } from 'bcryptjs';
+import * as expoCrypto from 'expo-crypto';
 
 import {
   createLocalBackend,
@@ -10,7 +12,7 @@ import {
   type KeyValueStore,
   type LocalBackendOptions,
 } from '../local';
-import { documentStoreKey } from '../local/storeKeys';
+import { accountStoreKey, documentStoreKey, emailStoreKey } from '../local/storeKeys';
 import { failureCode, type Account, type Backend, type CollectionDocument } from '../types';
 
 const PASSWORD = 'senha-forte-1';
@@ -309,6 +311,62 @@ describe('passwords', () => {
       'auth/wrong-password',
     );
     expect((await backend.signIn('ana@example.com', PASSWORD)).uid).toBe(account.uid);
+  });
+
+  // bcrypt reads only the first 72 bytes of what it hashes.
+  const LONG = 'a'.repeat(72);
+  test.each([
+    { kept: `${LONG}primeira`, tried: `${LONG}segunda` },
+    { kept: `${'ç'.repeat(36)}x`, tried: `${'ç'.repeat(36)}y` },
+    { kept: PASSWORD, tried: `${PASSWORD} ` },
+  ])(
+    'a password that differs only after its first bytes is refused: $tried',
+    async ({ kept, tried }) => {
+      const backend = localBackend();
+      await backend.createAccount('ana@example.com', kept);
+      await backend.signOutAccount();
+
+      expect(await outcome(backend.signIn('ana@example.com', tried))).toBe('auth/wrong-password');
+      expect(await outcome(backend.signIn('ana@example.com', kept))).toBe('resolved');
+    },
+  );
+
+  test('an account stored with a hash of the password itself still signs in, and only with it', async () => {
+    const storage = memoryKeyValueStore();
+    const stored = {
+      uid: 'antiga',
+      email: 'ana@example.com',
+      displayName: null,
+      photoURL: null,
+      passwordHash: hashSync(PASSWORD, 4),
+      createdAt: START,
+    };
+    await storage.setItem(accountStoreKey('antiga'), JSON.stringify(stored));
+    await storage.setItem(emailStoreKey('ana@example.com'), 'antiga');
+    const backend = localBackend({ storage });
+
+    expect(await outcome(backend.signIn('ana@example.com', 'senha-errada'))).toBe(
+      'auth/wrong-password',
+    );
+    expect((await backend.signIn('ana@example.com', PASSWORD)).uid).toBe('antiga');
+  });
+
+  test('salts and account ids come from the secure source, never from Math.random', async () => {
+    const random = jest.spyOn(Math, 'random');
+    const secure = jest.spyOn(expoCrypto, 'getRandomValues');
+    try {
+      const backend = localBackend();
+      const first = await backend.createAccount('ana@example.com', PASSWORD);
+      const second = await backend.createAccount('bia@example.com', PASSWORD);
+
+      expect(first.uid).toMatch(/^[A-Za-z0-9]{28}$/);
+      expect(second.uid).not.toBe(first.uid);
+      expect(secure).toHaveBeenCalled();
+      expect(random).not.toHaveBeenCalled();
+    } finally {
+      random.mockRestore();
+      secure.mockRestore();
+    }
   });
 });
 
