@@ -12,6 +12,7 @@ import {
   type KeyValueStore,
   type LocalBackendOptions,
 } from '../local';
+import { createKeyedQueue } from '../local/keyedQueue';
 import { accountStoreKey, documentStoreKey, emailStoreKey } from '../local/storeKeys';
 import { failureCode, type Account, type Backend, type CollectionDocument } from '../types';
 
@@ -718,6 +719,64 @@ describe('across tabs', () => {
     await second.signIn('bia@example.com', PASSWORD);
     expect(first.currentAccount()?.uid).toBe(ana.uid);
     expect(second.currentAccount()?.uid).toBe(bia.uid);
+  });
+
+  /**
+   * Two tabs over one store and one lock manager, opened on a store holding one document; they
+   * hear nothing of each other, so each keeps its own copy of it.
+   */
+  async function twoTabs() {
+    const storage = memoryKeyValueStore();
+    await localBackend({ storage }).setDocument('donors', 'ana', {
+      fullName: 'Ana',
+      city: 'Natal',
+    });
+    const lock = createKeyedQueue();
+    return { storage, tabs: [localBackend({ storage, lock }), localBackend({ storage, lock })] };
+  }
+
+  test.each([
+    { when: 'at once', together: true },
+    { when: 'one after the other, from copies read before', together: false },
+  ])('two tabs updating one document $when keep both changes', async ({ together }) => {
+    const { storage, tabs } = await twoTabs();
+
+    const first = () => tabs[0].updateDocument('donors', 'ana', { city: 'Recife' });
+    const second = () => tabs[1].updateDocument('donors', 'ana', { phoneNumber: '(81) 3333-4444' });
+    if (together) await Promise.all([first(), second()]);
+    else {
+      await first();
+      await second();
+    }
+
+    const expected = { fullName: 'Ana', city: 'Recife', phoneNumber: '(81) 3333-4444' };
+    expect(await localBackend({ storage }).getDocument('donors', 'ana')).toEqual(expected);
+    expect(await tabs[1].getDocument('donors', 'ana')).toEqual(expected);
+  });
+
+  test('an update from a tab whose copy outlived a deletion in another fails with not-found', async () => {
+    const { storage, tabs } = await twoTabs();
+    expect(await tabs[1].getDocument('donors', 'ana')).not.toBeNull();
+    await tabs[0].deleteDocument('donors', 'ana');
+
+    expect(await outcome(tabs[1].updateDocument('donors', 'ana', { city: 'Natal' }))).toBe(
+      'not-found',
+    );
+    expect(await tabs[1].getDocument('donors', 'ana')).toBeNull();
+    expect(await storage.getItem(documentStoreKey('donors', 'ana'))).toBeNull();
+  });
+
+  test('two tabs registering one email at once make one account', async () => {
+    const { storage, tabs } = await twoTabs();
+
+    const results = await Promise.all([
+      outcome(tabs[0].createAccount('ana@example.com', PASSWORD)),
+      outcome(tabs[1].createAccount('Ana@example.com', 'outra-senha')),
+    ]);
+
+    expect(results.sort()).toEqual(['auth/email-already-in-use', 'resolved']);
+    const accounts = (await storage.getAllKeys()).filter((key) => key.includes(':account:'));
+    expect(accounts).toHaveLength(1);
   });
 
   test('messages of another shape are ignored', async () => {

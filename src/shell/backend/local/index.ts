@@ -8,6 +8,7 @@ import {
   type DocumentChangedMessage,
   type OpenCrossTabChannel,
 } from './crossTabChannel';
+import { navigatorLock, type CrossTabLock } from './crossTabLock';
 import { createDocumentStore } from './documentStore';
 import { createKeyedQueue } from './keyedQueue';
 import type { KeyValueStore } from './keyValueStore';
@@ -17,6 +18,7 @@ import { normalizedCost } from './passwordHash';
 
 export { memoryKeyValueStore, type KeyValueStore } from './keyValueStore';
 export type { CrossTabChannel, OpenCrossTabChannel } from './crossTabChannel';
+export type { CrossTabLock } from './crossTabLock';
 export { RECENT_SIGN_IN_MS } from './localAccounts';
 
 export type LocalBackendOptions = {
@@ -28,6 +30,11 @@ export type LocalBackendOptions = {
   channelName?: string | null;
   /** Opens the cross-tab channel; BroadcastChannel where the platform has one. */
   openChannel?: OpenCrossTabChannel;
+  /**
+   * Held while an entry is read, changed and written back; backends over one store share it.
+   * The browser's Web Locks where there are, else a lock of this backend alone.
+   */
+  lock?: CrossTabLock;
   /** Clock in milliseconds, for the recent sign-in rule. */
   now?: () => number;
 };
@@ -45,6 +52,7 @@ function defaultStorage(): KeyValueStore {
 export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
   const storage = options.storage ?? defaultStorage();
   const queue = createKeyedQueue();
+  const lock = options.lock ?? navigatorLock() ?? queue;
   const channelName =
     options.channelName === undefined ? DEFAULT_CHANNEL_NAME : options.channelName;
   const channel: CrossTabChannel | null =
@@ -53,6 +61,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
   const documents = createDocumentStore({
     storage,
     queue,
+    lock,
     onStored: (collection, key, fields) => {
       const message: DocumentChangedMessage = { kind: 'document', collection, key, fields };
       channel?.postMessage(message);
@@ -70,6 +79,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
   const accounts = createLocalAccounts({
     storage,
     queue,
+    lock,
     passwordCost: normalizedCost(options.passwordCost),
     now: options.now ?? (() => Date.now()),
   });

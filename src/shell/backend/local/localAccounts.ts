@@ -7,6 +7,7 @@ import {
   type Backend,
   type Unsubscribe,
 } from '../types';
+import type { CrossTabLock } from './crossTabLock';
 import type { KeyedQueue } from './keyedQueue';
 import type { KeyValueStore } from './keyValueStore';
 import { hashPassword, passwordMatches } from './passwordHash';
@@ -41,6 +42,8 @@ export type LocalAccounts = Pick<
 export type LocalAccountsOptions = {
   storage: KeyValueStore;
   queue: KeyedQueue;
+  /** Held while accounts and emails are read and written, so an email is claimed once. */
+  lock: CrossTabLock;
   passwordCost: number;
   now: () => number;
 };
@@ -49,7 +52,7 @@ export type LocalAccountsOptions = {
 export const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
 
 const MIN_PASSWORD_LENGTH = 6;
-const ACCOUNTS_QUEUE = 'accounts';
+const ACCOUNTS_LOCK = 'brotavia:accounts';
 
 function isValidEmail(email: string): boolean {
   return /^[^@]+@[^@]+$/.test(email);
@@ -96,6 +99,7 @@ function fail(code: string, message: string): never {
 export function createLocalAccounts({
   storage,
   queue,
+  lock,
   passwordCost,
   now,
 }: LocalAccountsOptions): LocalAccounts {
@@ -225,7 +229,7 @@ export function createLocalAccounts({
 
     async createAccount(email, password) {
       await restored;
-      return queue.run(ACCOUNTS_QUEUE, async () => {
+      return lock.run(ACCOUNTS_LOCK, async () => {
         if (email || password) {
           if (!email) fail('auth/missing-email', 'An email is needed');
           if (!password) fail('auth/missing-password', 'A password is needed');
@@ -254,8 +258,14 @@ export function createLocalAccounts({
           passwordHash: await hashPassword(password, passwordCost),
           createdAt: now(),
         };
-        await writeAccount(stored);
+        // The email is claimed first: an account is never stored without its email.
         await storage.setItem(emailStoreKey(stored.email), uid);
+        try {
+          await writeAccount(stored);
+        } catch (error) {
+          await storage.removeItem(emailStoreKey(stored.email)).catch(() => undefined);
+          throw error;
+        }
         return signInAs(stored);
       });
     },
@@ -284,7 +294,7 @@ export function createLocalAccounts({
 
     async updateAccountProfile(account, change: AccountProfileChange) {
       await restored;
-      await queue.run(ACCOUNTS_QUEUE, async () => {
+      await lock.run(ACCOUNTS_LOCK, async () => {
         const stored = await readAccount(account.uid);
         if (!stored) fail('auth/user-not-found', 'The account no longer exists');
         const updated: StoredAccount = { ...stored };
@@ -300,7 +310,7 @@ export function createLocalAccounts({
       await restored;
       if (!isValidEmail(email)) fail('auth/invalid-email', 'The email address is badly formatted');
       requireRecentSignIn(account.uid);
-      await queue.run(ACCOUNTS_QUEUE, async () => {
+      await lock.run(ACCOUNTS_LOCK, async () => {
         const stored = await readAccount(account.uid);
         if (!stored) fail('auth/user-not-found', 'The account no longer exists');
         const newEmail = email.toLowerCase();
@@ -331,7 +341,7 @@ export function createLocalAccounts({
     async deleteAccount(account) {
       await restored;
       requireRecentSignIn(account.uid);
-      await queue.run(ACCOUNTS_QUEUE, async () => {
+      await lock.run(ACCOUNTS_LOCK, async () => {
         const stored = await readAccount(account.uid);
         if (!stored) fail('auth/user-not-found', 'The account no longer exists');
         await storage.removeItem(emailStoreKey(stored.email));
