@@ -1,6 +1,6 @@
 // The profile picture of an account: one file at profileImage/<uid>/avatar while the user has a
 // picture of their own; otherwise the shared default picture's address.
-import type { Account, Backend } from './backend';
+import { failureCode, type Account, type Backend } from './backend';
 import type { UserData } from './documents';
 import { showAlert, showToast, shrinkPictureForStorage } from './platform';
 import { isUserType, updateUserFields } from './userRecords';
@@ -8,6 +8,12 @@ import { isUserType, updateUserFields } from './userRecords';
 export const PICTURE_UPDATE_FAILED = 'Não foi possível atualizar a imagem de perfil';
 export const PICTURE_UPDATED = 'Imagem alterada com sucesso !!';
 export const PICTURE_REMOVAL_FAILED = 'Não foi possível completar a exclusão de seus dados, 1';
+export const PICTURE_NO_ROOM = 'Não há espaço para guardar a foto. Tente uma foto menor.';
+
+/** True when a picture failed to be stored for lack of room. */
+export function isNoRoomForPicture(error: unknown): boolean {
+  return failureCode(error) === 'storage/quota-exceeded';
+}
 
 export function profilePicturePath(uid: string): string {
   return `profileImage/${uid}/avatar`;
@@ -38,7 +44,8 @@ export async function storeProfilePicture(
 
 /**
  * Replace step of the profile screen. Alerts on a failed deletion of the old picture (and goes
- * on) or a failed download address (and stops); a failed store or document write ends silently.
+ * on), a failed download address (and stops) or a picture refused for lack of room; another
+ * failed store or a failed document write ends silently.
  * After the document write: a toast and a reload of the record.
  */
 export async function replaceProfilePicture(
@@ -69,7 +76,8 @@ export async function replaceProfilePicture(
   }
   try {
     await backend.putFile(path, bytes);
-  } catch {
+  } catch (error) {
+    if (isNoRoomForPicture(error)) showAlert(PICTURE_NO_ROOM);
     return;
   }
   let photoURL: string;

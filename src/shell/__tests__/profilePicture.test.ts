@@ -1,6 +1,7 @@
 import { BackendError, type Backend } from '../backend';
 import type { UserData } from '../documents';
 import {
+  PICTURE_NO_ROOM,
   PICTURE_REMOVAL_FAILED,
   PICTURE_UPDATE_FAILED,
   PICTURE_UPDATED,
@@ -19,7 +20,7 @@ const OWN_PICTURE_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 type Operation = 'readLocalFile' | 'deleteFile' | 'putFile' | 'fileDownloadUrl' | 'updateDocument';
 
 /** The same backend with one operation failing and the file operations recorded. */
-function withFailure(backend: Backend, failing?: Operation) {
+function withFailure(backend: Backend, failing?: Operation, code = 'storage/unknown') {
   const calls: string[] = [];
   const wrapped: Backend = { ...backend };
   const slots = wrapped as unknown as Record<Operation, (...args: unknown[]) => Promise<unknown>>;
@@ -33,7 +34,7 @@ function withFailure(backend: Backend, failing?: Operation) {
   if (failing) {
     slots[failing] = () => {
       calls.push(failing);
-      return Promise.reject(new BackendError('storage/unknown', 'refused'));
+      return Promise.reject(new BackendError(code, 'refused'));
     };
   }
   return { backend: wrapped, calls };
@@ -125,19 +126,28 @@ describe('replace step', () => {
       'deleteFile',
       [PICTURE_UPDATE_FAILED],
       true,
+      'storage/unknown',
     ],
-    ['the store fails: silent, nothing changes', 'putFile', [], false],
+    ['the store fails: silent, nothing changes', 'putFile', [], false, 'storage/unknown'],
+    [
+      'the store has no room: an alert that says so, nothing changes',
+      'putFile',
+      [PICTURE_NO_ROOM],
+      false,
+      'storage/quota-exceeded',
+    ],
     [
       'no download address: alert, nothing changes',
       'fileDownloadUrl',
       [PICTURE_UPDATE_FAILED],
       false,
+      'storage/unknown',
     ],
-    ['the local picture cannot be read: silent', 'readLocalFile', [], false],
-  ] as const)('when %s', async (_case, failing, alerts, updated) => {
+    ['the local picture cannot be read: silent', 'readLocalFile', [], false, 'storage/unknown'],
+  ] as const)('when %s', async (_case, failing, alerts, updated, code) => {
     const { backend: real, uid, userData } = await signedInUser(true);
     const before = userData.profileImage;
-    const { backend } = withFailure(real, failing);
+    const { backend } = withFailure(real, failing, code);
     const reload = jest.fn();
     await replaceProfilePicture(backend, userData, NEW_PICTURE, DEFAULT_PICTURE, reload);
 

@@ -3,7 +3,12 @@
 // and rejects, so the wizard can show its message and let the user try again.
 import { failureCode, type Account, type Backend } from '../../../shell/backend';
 import type { UserType } from '../../../shell/documents';
-import { profilePicturePath, storeProfilePicture } from '../../../shell/profilePicture';
+import {
+  isNoRoomForPicture,
+  PICTURE_NO_ROOM,
+  profilePicturePath,
+  storeProfilePicture,
+} from '../../../shell/profilePicture';
 import { createUserRecord, deleteRoleDocument } from '../../../shell/userRecords';
 import { buildProfileDocument, type CompletedAccount } from './buildProfileDocument';
 import type { RegistrationValues } from './registrationValues';
@@ -20,6 +25,11 @@ export function accountCreationFailureMessage(error: unknown): string {
   return failureCode(error) === 'auth/invalid-email'
     ? invalidEmailMessage
     : registrationFailedMessage;
+}
+
+/** The alert for a failed completion: a picture refused for lack of room says so. */
+export function registrationFailureMessage(error: unknown): string {
+  return isNoRoomForPicture(error) ? PICTURE_NO_ROOM : registrationFailedMessage;
 }
 
 /** The account as the backend reports it after the profile update. */

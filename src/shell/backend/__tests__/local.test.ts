@@ -855,6 +855,126 @@ describe('files', () => {
     expect(await outcome(localBackend({ storage }).putFile('f', new Uint8Array([1])))).toBe(code);
   });
 
+  test("a store out of room, told only by the error's name, makes putFile fail with storage/quota-exceeded", async () => {
+    const storage = memoryKeyValueStore();
+    storage.setItem = async () => {
+      throw Object.assign(new Error('IndexedDB refused it'), { name: 'QuotaExceededError' });
+    };
+
+    expect(await outcome(localBackend({ storage }).putFile('f', new Uint8Array([1])))).toBe(
+      'storage/quota-exceeded',
+    );
+  });
+
+  describe('kept once, shown through addresses each tab makes', () => {
+    const PICTURE = new Uint8Array(3000).map((_, i) => (i * 7) & 255);
+    const OTHER_PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9]);
+    const path = (uid: string) => `profileImage/${uid}/avatar`;
+
+    /** Object URLs as a tab makes them: each new, loading the bytes given (as an <img> would). */
+    function objectUrls(tab: string) {
+      const loaded = new Map<string, number[]>();
+      let made = 0;
+      const make = (bytes: Uint8Array) => {
+        made += 1;
+        const address = `blob:${tab}/${made}`;
+        loaded.set(address, [...bytes]);
+        return address;
+      };
+      return { make, load: (address: unknown) => loaded.get(String(address)) };
+    }
+
+    async function tabsWithPicture() {
+      const storage = memoryKeyValueStore();
+      const hub = channelHub();
+      const urls = [objectUrls('a'), objectUrls('b')];
+      const [first, second] = urls.map((u) =>
+        localBackend({
+          storage,
+          channelName: 'tabs',
+          openChannel: hub.open,
+          makeShownAddress: u.make,
+        }),
+      );
+      const { until, deliveries } = record(second, 'donors');
+      await until(1);
+      const account = await first.createAccount('ana@example.com', PASSWORD);
+      await first.putFile(path(account.uid), PICTURE);
+      const shown = await first.fileDownloadUrl(path(account.uid));
+      await first.updateAccountProfile(account, { photoURL: shown });
+      await first.setDocument('donors', account.uid, { fullName: 'Ana', profileImage: shown });
+      await until(2);
+      return { storage, hub, urls, first, second, account, shown, deliveries, until };
+    }
+
+    test('the store holds the bytes once; documents and accounts hold a short address', async () => {
+      const { storage, account } = await tabsWithPicture();
+
+      const dump = await storeDump(storage);
+      const base64 = Buffer.from(PICTURE).toString('base64');
+      expect(dump.split(base64)).toHaveLength(2);
+      const stored = await storage.getItem(documentStoreKey('donors', account.uid));
+      expect(JSON.parse(stored!).profileImage).toMatch(/^brotavia-file:[\w-]+\/profileImage%2F/);
+      expect((await storage.getItem(accountStoreKey(account.uid)))!.length).toBeLessThan(400);
+    });
+
+    test('each tab, and a later one, shows the picture through its own address', async () => {
+      const { storage, urls, first, account, shown, deliveries } = await tabsWithPicture();
+      const later = objectUrls('c');
+      const reopened = localBackend({ storage, makeShownAddress: later.make });
+
+      const inSecond = deliveries[1][0].fields.profileImage;
+      const inLater = (await reopened.getDocument('donors', account.uid))?.profileImage;
+      const signedIn = await reopened.signIn('ana@example.com', PASSWORD);
+      expect(String(inSecond)).toMatch(/^blob:b\//);
+      expect(String(inLater)).toMatch(/^blob:c\//);
+      for (const [address, load] of [
+        [shown, urls[0].load],
+        [(await first.getDocument('donors', account.uid))?.profileImage, urls[0].load],
+        [inSecond, urls[1].load],
+        [inLater, later.load],
+        [signedIn.photoURL, later.load],
+      ] as const) {
+        expect(load(address)).toEqual([...PICTURE]);
+      }
+      expect([...(await reopened.readLocalFile(String(inLater)))]).toEqual([...PICTURE]);
+    });
+
+    test('a replaced picture reaches the other tab and later ones', async () => {
+      const { storage, urls, first, account, until, deliveries } = await tabsWithPicture();
+
+      await first.putFile(path(account.uid), OTHER_PICTURE);
+      const replaced = await first.fileDownloadUrl(path(account.uid));
+      await first.updateDocument('donors', account.uid, { profileImage: replaced });
+      await until(3);
+
+      expect(urls[1].load(deliveries[2][0].fields.profileImage)).toEqual([...OTHER_PICTURE]);
+      const later = objectUrls('c');
+      const reopened = localBackend({ storage, makeShownAddress: later.make });
+      const profile = await reopened.getDocument('donors', account.uid);
+      expect(later.load(profile?.profileImage)).toEqual([...OTHER_PICTURE]);
+    });
+
+    test('two people with the same picture each keep their own file; a removed one is not shown', async () => {
+      const storage = memoryKeyValueStore();
+      const urls = objectUrls('a');
+      const backend = localBackend({ storage, makeShownAddress: urls.make });
+      for (const uid of ['ana', 'bia']) {
+        await backend.putFile(path(uid), PICTURE);
+        const shown = await backend.fileDownloadUrl(path(uid));
+        await backend.setDocument('donors', uid, { profileImage: shown });
+      }
+      await backend.deleteFile(path('ana'));
+
+      const reopened = objectUrls('b');
+      const later = localBackend({ storage, makeShownAddress: reopened.make });
+      expect(reopened.load((await later.getDocument('donors', 'bia'))?.profileImage)).toEqual([
+        ...PICTURE,
+      ]);
+      expect((await later.getDocument('donors', 'ana'))?.profileImage).toMatch(/^brotavia-file:/);
+    });
+  });
+
   describe('readLocalFile', () => {
     const realFetch = global.fetch;
     afterEach(() => {

@@ -10,6 +10,8 @@ import {
 } from './crossTabChannel';
 import { navigatorLock, type CrossTabLock } from './crossTabLock';
 import { createDocumentStore } from './documentStore';
+import { createFileAddresses, objectUrlMaker, type MakeShownAddress } from './fileAddresses';
+import { indexedDbKeyValueStore } from './indexedDbStore';
 import { createKeyedQueue } from './keyedQueue';
 import type { KeyValueStore } from './keyValueStore';
 import { createLocalAccounts } from './localAccounts';
@@ -19,10 +21,14 @@ import { normalizedCost } from './passwordHash';
 export { memoryKeyValueStore, type KeyValueStore } from './keyValueStore';
 export type { CrossTabChannel, OpenCrossTabChannel } from './crossTabChannel';
 export type { CrossTabLock } from './crossTabLock';
+export type { MakeShownAddress } from './fileAddresses';
 export { RECENT_SIGN_IN_MS } from './localAccounts';
 
 export type LocalBackendOptions = {
-  /** Where accounts, documents and files are kept; AsyncStorage when not given. */
+  /**
+   * Where accounts, documents and files are kept; when not given, IndexedDB in a browser and
+   * AsyncStorage on the device.
+   */
   storage?: KeyValueStore;
   /** bcrypt cost factor for password hashes; tests pass a low one. */
   passwordCost?: number;
@@ -35,6 +41,11 @@ export type LocalBackendOptions = {
    * The browser's Web Locks where there are, else a lock of this backend alone.
    */
   lock?: CrossTabLock;
+  /**
+   * Makes this tab's download addresses from stored bytes, so documents keep a short address
+   * instead of the bytes; the browser's object URLs by default, null for data: addresses.
+   */
+  makeShownAddress?: MakeShownAddress | null;
   /** Clock in milliseconds, for the recent sign-in rule. */
   now?: () => number;
 };
@@ -42,6 +53,8 @@ export type LocalBackendOptions = {
 export const DEFAULT_CHANNEL_NAME = 'brotavia-local-backend';
 
 function defaultStorage(): KeyValueStore {
+  const browserStore = indexedDbKeyValueStore();
+  if (browserStore) return browserStore;
   // Loaded only here, so tools that pass their own store never load React Native.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const loaded = require('@react-native-async-storage/async-storage') as
@@ -50,7 +63,10 @@ function defaultStorage(): KeyValueStore {
 }
 
 export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
-  const storage = options.storage ?? defaultStorage();
+  const kept = options.storage ?? defaultStorage();
+  const make = options.makeShownAddress === undefined ? objectUrlMaker() : options.makeShownAddress;
+  const addresses = make ? createFileAddresses(kept, make) : null;
+  const storage = addresses ? addresses.wrap(kept) : kept;
   const queue = createKeyedQueue();
   const lock = options.lock ?? navigatorLock() ?? queue;
   const channelName =
@@ -63,16 +79,23 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
     queue,
     lock,
     onStored: (collection, key, fields) => {
-      const message: DocumentChangedMessage = { kind: 'document', collection, key, fields };
+      const sent = fields && addresses ? addresses.lastingFields(fields) : fields;
+      const message: DocumentChangedMessage = { kind: 'document', collection, key, fields: sent };
       channel?.postMessage(message);
     },
   });
   if (channel) {
+    // Messages are taken in arrival order, also when one waits for a file's bytes.
+    let taken: Promise<void> = Promise.resolve();
     channel.onmessage = (event) => {
-      if (isDocumentChangedMessage(event.data)) {
-        const { collection, key, fields } = event.data;
-        documents.reload(collection, key, fields).catch(() => undefined);
-      }
+      if (!isDocumentChangedMessage(event.data)) return;
+      const { collection, key, fields } = event.data;
+      taken = taken
+        .then(async () => {
+          const shown = fields && addresses ? await addresses.shownFields(fields) : fields;
+          await documents.reload(collection, key, shown);
+        })
+        .catch(() => undefined);
     };
   }
 
@@ -83,7 +106,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
     passwordCost: normalizedCost(options.passwordCost),
     now: options.now ?? (() => Date.now()),
   });
-  const files = createLocalFiles(storage, queue);
+  const files = createLocalFiles(kept, queue, addresses);
 
   return {
     ...accounts,
