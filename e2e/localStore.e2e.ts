@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, screenshot, setupBrowser, type AppPage } from './harness';
+import { seedUsers } from './harness-users';
 import type { createLocalBackend } from '../src/shell/backend/local';
 import type { Backend } from '../src/shell/backend/types';
 import { profileFields } from '../src/test/profileFields';
@@ -74,6 +75,28 @@ function storedKeys(page: Page): Promise<string[]> {
       }),
   );
 }
+
+test('entries kept in localStorage move into IndexedDB, and their accounts still sign in', async () => {
+  const context = await browser.context();
+  const uids = await seedUsers(context, [
+    { email: 'antiga@example.com', password: PASSWORD, userType: 'donors' },
+  ]);
+  const page = await bareTab(context);
+
+  const signedIn = await page.evaluate(
+    (password) =>
+      (window as unknown as Tab).backend
+        .signIn('antiga@example.com', password)
+        .then((account) => account.uid),
+    PASSWORD,
+  );
+
+  expect(signedIn).toBe(uids['antiga@example.com']);
+  const keys = await storedKeys(page);
+  expect(keys).toContain(`brotavia:doc:donors:${signedIn}`);
+  const left = await page.evaluate(() => Object.keys(localStorage));
+  expect(left.filter((key) => key.startsWith('brotavia:'))).toEqual([]);
+});
 
 describe('two tabs at once', () => {
   test('updating one document, each tab its own fields: every field is kept', async () => {
