@@ -490,24 +490,27 @@ describe('documents', () => {
     expect(await backend.getDocument('donors', 'k')).toEqual({ city: 'Natal' });
   });
 
-  test('a write the store refuses fails, and reads and watches return to the stored value', async () => {
-    const storage = memoryKeyValueStore();
-    const backend = localBackend({ storage });
-    await backend.setDocument('donors', 'k', { city: 'Natal' });
-    const { deliveries, until } = record(backend, 'donors');
-    await until(1);
-    storage.setItem = async () => {
-      throw new Error('QuotaExceededError');
-    };
+  test.each(['setItem', 'getItem'] as const)(
+    'a write whose %s the store refuses fails, and reads and watches return to the stored value',
+    async (refused) => {
+      const storage = memoryKeyValueStore();
+      const backend = localBackend({ storage });
+      await backend.setDocument('donors', 'k', { city: 'Natal' });
+      const { deliveries, until } = record(backend, 'donors');
+      await until(1);
+      storage[refused] = async () => {
+        throw new Error('QuotaExceededError');
+      };
 
-    expect(await outcome(backend.updateDocument('donors', 'k', { city: 'Recife' }))).toBe(
-      'unknown',
-    );
-    await until(3);
+      expect(await outcome(backend.updateDocument('donors', 'k', { city: 'Recife' }))).toBe(
+        'unknown',
+      );
+      await until(3);
 
-    expect(await backend.getDocument('donors', 'k')).toEqual({ city: 'Natal' });
-    expect(deliveries.map((d) => d[0].fields.city)).toEqual(['Natal', 'Recife', 'Natal']);
-  });
+      expect(await backend.getDocument('donors', 'k')).toEqual({ city: 'Natal' });
+      expect(deliveries.map((d) => d[0].fields.city)).toEqual(['Natal', 'Recife', 'Natal']);
+    },
+  );
 });
 
 describe('watchCollection', () => {

@@ -229,6 +229,7 @@ export function createDocumentStore({
       if (latestWrite.get(storeKey) !== write) return;
       if (!sameEntry(collection.byKey.get(key) ?? null, entry)) apply(collection, key, entry);
     };
+    const before = collection.byKey.get(key) ?? null;
     if (shown !== undefined) show(shown);
 
     try {
@@ -238,6 +239,7 @@ export function createDocumentStore({
           const raw = await storage.getItem(storeKey);
           stored = raw === null ? null : parseStoredFields(raw);
         } catch (error) {
+          show(before);
           throw new BackendError(
             'unknown',
             `Could not read ${name}/${key}: ${describeFailure(error)}`,
