@@ -218,6 +218,8 @@ describe('the people directory', () => {
     await page.getByText('Raul Campinas').waitFor();
     await page.getByRole('button', { name: 'Opções de contato' }).last().click();
     await page.getByRole('menuitem', { name: 'Reportar' }).waitFor();
+    // A modal takes Escape only once its fade-in has ended, which gives it the dialog role.
+    await page.locator('[data-testid="contact-menu"][role="dialog"]').waitFor();
     await settled(page);
     await screenshot(page, `directory-menu-${palette}`);
     await page.keyboard.press('Escape');

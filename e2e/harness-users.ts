@@ -1,11 +1,12 @@
 // Accounts that exist before a browser test opens the app, on the local backend.
 //
-// The app keeps its local backend in the page's localStorage. These helpers run that same
-// backend module here in Node over a key-value store in memory, create the accounts through its
-// own operations (so hashes, documents and sessions are exactly what the app writes), and copy
-// the resulting entries into the browser context's localStorage before the app's first script
-// runs; a signed-in user's session goes to the sessionStorage of the context's first tab, where
-// the app keeps a tab's sign-in. Nothing in the app's code knows about tests.
+// The app keeps its local backend in the page's IndexedDB, and moves entries it finds in
+// localStorage in there at start. These helpers run that same backend module here in Node over
+// a key-value store in memory, create the accounts through its own operations (so hashes,
+// documents and sessions are exactly what the app writes), and copy the resulting entries into
+// the browser context's localStorage before the app's first script runs; a signed-in user's
+// session goes to the sessionStorage of the context's first tab, where the app keeps a tab's
+// sign-in. Nothing in the app's code knows about tests.
 //
 //   const joana = { email: uniqueEmail('joana'), password: 'senha-forte-1', userType: 'donors',
 //                   fields: { fullName: 'Joana Prado' } } as const;

@@ -80,3 +80,24 @@ export async function lookupPostalCode(
     clearTimeout(timer);
   }
 }
+
+/**
+ * Remembers the postal-code field's latest text, so that an answer is applied only while its CEP
+ * is still the one in the field: the answer of an older code that arrives late is dropped.
+ */
+export type PostalCodeGuard = {
+  /** Call on every change of the field, with its new text. */
+  track(fieldText: string): void;
+  /** True while the field still holds exactly this CEP. */
+  isCurrent(cep: string): boolean;
+};
+
+export function createPostalCodeGuard(): PostalCodeGuard {
+  let latest: string | null = null;
+  return {
+    track(fieldText) {
+      latest = fieldText;
+    },
+    isCurrent: (cep) => cep === latest,
+  };
+}

@@ -10,6 +10,12 @@ import { isUserType, updateUserFields } from './userRecords';
 export const PICTURE_UPDATE_FAILED = 'Não foi possível atualizar a imagem de perfil';
 export const PICTURE_UPDATED = 'Imagem alterada com sucesso !!';
 export const PICTURE_REMOVAL_FAILED = 'Não foi possível completar a exclusão de seus dados, 1';
+export const PICTURE_NO_ROOM = 'Não há espaço para guardar a foto. Tente uma foto menor.';
+
+/** True when a picture failed to be stored for lack of room. */
+export function isNoRoomForPicture(error: unknown): boolean {
+  return failureCode(error) === 'storage/quota-exceeded';
+}
 
 export { profilePicturePath, profileThumbnailPath };
 
@@ -105,8 +111,8 @@ export async function replaceProfilePicture(
   try {
     await putPicture(backend, account.uid, await readPicture(backend, localAddress));
     stored = await pictureAddresses(backend, account.uid);
-  } catch {
-    showAlert(PICTURE_UPDATE_FAILED);
+  } catch (error) {
+    showAlert(isNoRoomForPicture(error) ? PICTURE_NO_ROOM : PICTURE_UPDATE_FAILED);
     return 'failed';
   }
   // Both updates start together; only the document write gates the toast and the reload.

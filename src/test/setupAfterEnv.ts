@@ -16,3 +16,21 @@ jest.mock('react-native-worklets', () =>
 );
 jest.requireActual('react-native-reanimated').setUpTests();
 jest.requireActual('react-native-gesture-handler/jestSetup');
+// The module's random source and digest are native: here Node's stand in for them.
+jest.mock('expo-crypto', () => {
+  const actual = jest.requireActual('expo-crypto');
+  const { createHash, getRandomValues } = jest.requireActual('node:crypto');
+  return {
+    ...actual,
+    __esModule: true,
+    getRandomValues: <T extends Uint8Array>(array: T): T => getRandomValues(array),
+    digestStringAsync: async (
+      algorithm: string,
+      data: string,
+      options: { encoding?: 'hex' | 'base64' } = {},
+    ) =>
+      createHash(algorithm.replace('-', '').toLowerCase())
+        .update(data, 'utf8')
+        .digest(options.encoding ?? 'hex'),
+  };
+});

@@ -14,7 +14,7 @@ import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import {
   accountCreationFailureMessage,
   completeRegistration,
-  registrationFailedMessage,
+  registrationFailureMessage,
 } from './register/completeRegistration';
 import { DataStageForm } from './register/DataStageForm';
 import { displayPostalCode } from './register/displayPostalCode';
@@ -105,7 +105,7 @@ export default function RegisterScreen({ navigation, route }: Props) {
       } catch (error) {
         if (__DEV__) console.debug('registration failed', error);
         setLoading(false);
-        showAlert(registrationFailedMessage);
+        showAlert(registrationFailureMessage(error));
         return;
       }
       setLoading(false);

@@ -8,7 +8,7 @@ import {
   startPostalCodeService,
   type PostalCodeService,
 } from '../../../scripts/postal-code-service';
-import { lookupPostalCode, POSTAL_CODE_TIMEOUT_MS } from '../postalCode';
+import { createPostalCodeGuard, lookupPostalCode, POSTAL_CODE_TIMEOUT_MS } from '../postalCode';
 
 // The app's global fetch is the device client, stubbed by the test setup; these tests talk to
 // a real local server through Node's own.
@@ -176,4 +176,22 @@ describe('the code is sent as one path segment', () => {
     await expect(lookup(cep)).resolves.toBeNull();
     expect(service.requests).toEqual([]);
   });
+});
+
+describe('the guard against late answers', () => {
+  test.each([
+    { typed: [], asked: '01310100', current: false },
+    { typed: ['01310100'], asked: '01310100', current: true },
+    { typed: ['01310100', '20040020'], asked: '01310100', current: false },
+    { typed: ['01310100', '0131010', '01310100'], asked: '01310100', current: true },
+    { typed: ['01310100', ''], asked: '01310100', current: false },
+    { typed: ['01310100'], asked: '01310-100', current: false },
+  ])(
+    'after the field held $typed, an answer for $asked is current: $current',
+    ({ typed, asked, current }) => {
+      const guard = createPostalCodeGuard();
+      for (const text of typed) guard.track(text);
+      expect(guard.isCurrent(asked)).toBe(current);
+    },
+  );
 });

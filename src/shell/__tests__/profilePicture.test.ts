@@ -1,6 +1,7 @@
 import { BackendError, type Backend } from '../backend';
 import type { UserData } from '../documents';
 import {
+  PICTURE_NO_ROOM,
   PICTURE_REMOVAL_FAILED,
   PICTURE_UPDATE_FAILED,
   PICTURE_UPDATED,
@@ -23,7 +24,12 @@ type Operation = 'readLocalFile' | 'deleteFile' | 'putFile' | 'fileDownloadUrl' 
  * The same backend with one operation failing (only for paths ending in `onlyFor`, when given)
  * and the file operations recorded.
  */
-function withFailure(backend: Backend, failing?: Operation, onlyFor?: string) {
+function withFailure(
+  backend: Backend,
+  failing?: Operation,
+  onlyFor?: string,
+  code = 'storage/unknown',
+) {
   const calls: string[] = [];
   const wrapped: Backend = { ...backend };
   const slots = wrapped as unknown as Record<Operation, (...args: unknown[]) => Promise<unknown>>;
@@ -39,7 +45,7 @@ function withFailure(backend: Backend, failing?: Operation, onlyFor?: string) {
     slots[failing] = (...args: unknown[]) => {
       if (onlyFor && !String(args[0]).endsWith(onlyFor)) return real(...args);
       calls.push(failing);
-      return Promise.reject(new BackendError('storage/unknown', 'refused'));
+      return Promise.reject(new BackendError(code, 'refused'));
     };
   }
   return { backend: wrapped, calls };
@@ -199,6 +205,16 @@ describe('replace step', () => {
       expect(atPath === before).toBe(!newBytesStored);
     },
   );
+
+  it('a store refused for lack of room says so, and the old picture stays', async () => {
+    const { backend: real, uid, userData } = await signedInUser(true);
+    const { backend } = withFailure(real, 'putFile', undefined, 'storage/quota-exceeded');
+    const outcome = await replaceProfilePicture(backend, userData, NEW_PICTURE, jest.fn());
+
+    expect(outcome).toBe('failed');
+    expect(device.alerts).toEqual([{ title: PICTURE_NO_ROOM }]);
+    expect((await real.getDocument('donors', uid))?.profileImage).toBe(userData.profileImage);
+  });
 });
 
 describe('remove step', () => {

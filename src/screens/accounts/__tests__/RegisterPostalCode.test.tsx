@@ -115,18 +115,55 @@ describe('the lookup', () => {
     expect(service.current.requests).toEqual(['/ws/01310100/json/']);
   });
 
-  test('no request is cancelled: every answer is applied as it arrives', async () => {
+  test.each([
+    { order: 'in the order asked', newestFirst: false },
+    { order: 'the older one last', newestFirst: true },
+  ])(
+    'of two pending answers ($order) only the one for the code in the field is applied',
+    async ({ newestFirst }) => {
+      await openLocationStage();
+      service.current.hold();
+      await typePostalCode('01310100');
+      await typePostalCode('0100100');
+      await typePostalCode('01001000');
+      await waitFor(() => expect(service.current.held()).toBe(2));
+      const [older, newer] = lookups.mock.results.map((result) => result.value as Promise<unknown>);
+      const answerOlder = async () => {
+        service.current.releaseOne();
+        await act(async () => {
+          await older;
+        });
+      };
+      const answerNewer = async () => {
+        service.current.releaseNewest();
+        await act(async () => {
+          await newer;
+        });
+      };
+
+      if (newestFirst) {
+        await answerNewer();
+        expect(shownAddress()).toEqual(SE_ADDRESS);
+        await answerOlder();
+      } else {
+        await answerOlder();
+        expect(shownAddress()).toEqual(EMPTY);
+        await answerNewer();
+      }
+      expect(shownAddress()).toEqual(SE_ADDRESS);
+      expect(fieldValue(labels.postalCode)).toBe('01001000');
+    },
+  );
+
+  test('an answer for a code typed again after an edit is applied', async () => {
     await openLocationStage();
     service.current.hold();
     await typePostalCode('01310100');
-    await typePostalCode('0100100');
-    await typePostalCode('01001000');
-    await waitFor(() => expect(service.current.held()).toBe(2));
-
-    service.current.releaseOne();
-    await waitFor(() => expect(shownAddress()).toEqual(KNOWN_ADDRESS));
-    service.current.releaseOne();
-    await waitFor(() => expect(shownAddress()).toEqual(SE_ADDRESS));
+    await typePostalCode('0131010');
+    await typePostalCode('01310100');
+    service.current.release();
+    await lookupsSettled();
+    expect(shownAddress()).toEqual(KNOWN_ADDRESS);
   });
 
   test('an answer arriving after stage 2 still overwrites the address', async () => {

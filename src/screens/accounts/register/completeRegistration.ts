@@ -5,7 +5,11 @@
 // and picture are gone; otherwise the account stays, and its next sign-in finishes the removal.
 import { failureCode, type Account, type Backend } from '../../../shell/backend';
 import type { UserType } from '../../../shell/documents';
-import { storeProfilePicture } from '../../../shell/profilePicture';
+import {
+  isNoRoomForPicture,
+  PICTURE_NO_ROOM,
+  storeProfilePicture,
+} from '../../../shell/profilePicture';
 import { createUserRecord } from '../../../shell/userRecords';
 import { removeUserData } from '../removeUserData';
 import { timeLimitedBackend } from '../timeLimitedBackend';
@@ -24,6 +28,11 @@ export function accountCreationFailureMessage(error: unknown): string {
   return failureCode(error) === 'auth/invalid-email'
     ? invalidEmailMessage
     : registrationFailedMessage;
+}
+
+/** The alert for a failed completion: a picture refused for lack of room says so. */
+export function registrationFailureMessage(error: unknown): string {
+  return isNoRoomForPicture(error) ? PICTURE_NO_ROOM : registrationFailedMessage;
 }
 
 /** The account as the backend reports it after the profile update. */

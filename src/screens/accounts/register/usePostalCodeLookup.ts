@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { showAlert } from '../../../shell/platform';
-import { lookupPostalCode } from '../../../shell/postalCode';
+import { createPostalCodeGuard, lookupPostalCode } from '../../../shell/postalCode';
 import type { RegistrationValues } from './registrationValues';
 
 export const INVALID_POSTAL_CODE_MESSAGE = 'Digite um número de CEP válido';
@@ -11,19 +11,22 @@ type AddressChange = Pick<RegistrationValues, 'state' | 'city' | 'neighborhood' 
 
 /**
  * Runs on every change of the wizard's CEP: exactly 8 characters sends one request with the
- * text as held, and its answer fills the four address values together whenever it arrives;
- * a longer text is refused and cleared. Pending requests are never cancelled.
+ * text as held, and its answer fills the four address values together when it arrives, if the
+ * field still holds that code (a late answer for an older code is dropped); a longer text is
+ * refused and cleared. Pending requests are never cancelled.
  */
 export function usePostalCodeLookup(
   postalCode: string,
   applyAddress: (address: AddressChange) => void,
   clearPostalCode: () => void,
 ): void {
+  const [guard] = useState(createPostalCodeGuard);
   useEffect(() => {
+    guard.track(postalCode);
     if (postalCode.length === POSTAL_CODE_LENGTH) {
       lookupPostalCode(postalCode).then(
         (answer) => {
-          if (!answer) return;
+          if (!answer || !guard.isCurrent(postalCode)) return;
           applyAddress({
             state: answer.uf ?? '',
             city: answer.localidade ?? '',

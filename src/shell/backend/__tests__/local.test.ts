@@ -1,6 +1,8 @@
 // Behaviour of the local backend beyond the shared contract: the store under it, the clock,
 // the cross-tab channel and the cost of deliveries.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { hashSync } from 'bcryptjs';
+import * as expoCrypto from 'expo-crypto';
 
 import {
   createLocalBackend,
@@ -10,7 +12,8 @@ import {
   type KeyValueStore,
   type LocalBackendOptions,
 } from '../local';
-import { documentStoreKey } from '../local/storeKeys';
+import { createKeyedQueue } from '../local/keyedQueue';
+import { accountStoreKey, documentStoreKey, emailStoreKey } from '../local/storeKeys';
 import { failureCode, type Account, type Backend, type CollectionDocument } from '../types';
 
 const PASSWORD = 'senha-forte-1';
@@ -310,6 +313,62 @@ describe('passwords', () => {
     );
     expect((await backend.signIn('ana@example.com', PASSWORD)).uid).toBe(account.uid);
   });
+
+  // bcrypt reads only the first 72 bytes of what it hashes.
+  const LONG = 'a'.repeat(72);
+  test.each([
+    { kept: `${LONG}primeira`, tried: `${LONG}segunda` },
+    { kept: `${'ç'.repeat(36)}x`, tried: `${'ç'.repeat(36)}y` },
+    { kept: PASSWORD, tried: `${PASSWORD} ` },
+  ])(
+    'a password that differs only after its first bytes is refused: $tried',
+    async ({ kept, tried }) => {
+      const backend = localBackend();
+      await backend.createAccount('ana@example.com', kept);
+      await backend.signOutAccount();
+
+      expect(await outcome(backend.signIn('ana@example.com', tried))).toBe('auth/wrong-password');
+      expect(await outcome(backend.signIn('ana@example.com', kept))).toBe('resolved');
+    },
+  );
+
+  test('an account stored with a hash of the password itself still signs in, and only with it', async () => {
+    const storage = memoryKeyValueStore();
+    const stored = {
+      uid: 'antiga',
+      email: 'ana@example.com',
+      displayName: null,
+      photoURL: null,
+      passwordHash: hashSync(PASSWORD, 4),
+      createdAt: START,
+    };
+    await storage.setItem(accountStoreKey('antiga'), JSON.stringify(stored));
+    await storage.setItem(emailStoreKey('ana@example.com'), 'antiga');
+    const backend = localBackend({ storage });
+
+    expect(await outcome(backend.signIn('ana@example.com', 'senha-errada'))).toBe(
+      'auth/wrong-password',
+    );
+    expect((await backend.signIn('ana@example.com', PASSWORD)).uid).toBe('antiga');
+  });
+
+  test('salts and account ids come from the secure source, never from Math.random', async () => {
+    const random = jest.spyOn(Math, 'random');
+    const secure = jest.spyOn(expoCrypto, 'getRandomValues');
+    try {
+      const backend = localBackend();
+      const first = await backend.createAccount('ana@example.com', PASSWORD);
+      const second = await backend.createAccount('bia@example.com', PASSWORD);
+
+      expect(first.uid).toMatch(/^[A-Za-z0-9]{28}$/);
+      expect(second.uid).not.toBe(first.uid);
+      expect(secure).toHaveBeenCalled();
+      expect(random).not.toHaveBeenCalled();
+    } finally {
+      random.mockRestore();
+      secure.mockRestore();
+    }
+  });
 });
 
 describe('accounts', () => {
@@ -431,24 +490,27 @@ describe('documents', () => {
     expect(await backend.getDocument('donors', 'k')).toEqual({ city: 'Natal' });
   });
 
-  test('a write the store refuses fails, and reads and watches return to the stored value', async () => {
-    const storage = memoryKeyValueStore();
-    const backend = localBackend({ storage });
-    await backend.setDocument('donors', 'k', { city: 'Natal' });
-    const { deliveries, until } = record(backend, 'donors');
-    await until(1);
-    storage.setItem = async () => {
-      throw new Error('QuotaExceededError');
-    };
+  test.each(['setItem', 'getItem'] as const)(
+    'a write whose %s the store refuses fails, and reads and watches return to the stored value',
+    async (refused) => {
+      const storage = memoryKeyValueStore();
+      const backend = localBackend({ storage });
+      await backend.setDocument('donors', 'k', { city: 'Natal' });
+      const { deliveries, until } = record(backend, 'donors');
+      await until(1);
+      storage[refused] = async () => {
+        throw new Error('QuotaExceededError');
+      };
 
-    expect(await outcome(backend.updateDocument('donors', 'k', { city: 'Recife' }))).toBe(
-      'unknown',
-    );
-    await until(3);
+      expect(await outcome(backend.updateDocument('donors', 'k', { city: 'Recife' }))).toBe(
+        'unknown',
+      );
+      await until(3);
 
-    expect(await backend.getDocument('donors', 'k')).toEqual({ city: 'Natal' });
-    expect(deliveries.map((d) => d[0].fields.city)).toEqual(['Natal', 'Recife', 'Natal']);
-  });
+      expect(await backend.getDocument('donors', 'k')).toEqual({ city: 'Natal' });
+      expect(deliveries.map((d) => d[0].fields.city)).toEqual(['Natal', 'Recife', 'Natal']);
+    },
+  );
 });
 
 describe('watchCollection', () => {
@@ -662,6 +724,64 @@ describe('across tabs', () => {
     expect(second.currentAccount()?.uid).toBe(bia.uid);
   });
 
+  /**
+   * Two tabs over one store and one lock manager, opened on a store holding one document; they
+   * hear nothing of each other, so each keeps its own copy of it.
+   */
+  async function twoTabs() {
+    const storage = memoryKeyValueStore();
+    await localBackend({ storage }).setDocument('donors', 'ana', {
+      fullName: 'Ana',
+      city: 'Natal',
+    });
+    const lock = createKeyedQueue();
+    return { storage, tabs: [localBackend({ storage, lock }), localBackend({ storage, lock })] };
+  }
+
+  test.each([
+    { when: 'at once', together: true },
+    { when: 'one after the other, from copies read before', together: false },
+  ])('two tabs updating one document $when keep both changes', async ({ together }) => {
+    const { storage, tabs } = await twoTabs();
+
+    const first = () => tabs[0].updateDocument('donors', 'ana', { city: 'Recife' });
+    const second = () => tabs[1].updateDocument('donors', 'ana', { phoneNumber: '(81) 3333-4444' });
+    if (together) await Promise.all([first(), second()]);
+    else {
+      await first();
+      await second();
+    }
+
+    const expected = { fullName: 'Ana', city: 'Recife', phoneNumber: '(81) 3333-4444' };
+    expect(await localBackend({ storage }).getDocument('donors', 'ana')).toEqual(expected);
+    expect(await tabs[1].getDocument('donors', 'ana')).toEqual(expected);
+  });
+
+  test('an update from a tab whose copy outlived a deletion in another fails with not-found', async () => {
+    const { storage, tabs } = await twoTabs();
+    expect(await tabs[1].getDocument('donors', 'ana')).not.toBeNull();
+    await tabs[0].deleteDocument('donors', 'ana');
+
+    expect(await outcome(tabs[1].updateDocument('donors', 'ana', { city: 'Natal' }))).toBe(
+      'not-found',
+    );
+    expect(await tabs[1].getDocument('donors', 'ana')).toBeNull();
+    expect(await storage.getItem(documentStoreKey('donors', 'ana'))).toBeNull();
+  });
+
+  test('two tabs registering one email at once make one account', async () => {
+    const { storage, tabs } = await twoTabs();
+
+    const results = await Promise.all([
+      outcome(tabs[0].createAccount('ana@example.com', PASSWORD)),
+      outcome(tabs[1].createAccount('Ana@example.com', 'outra-senha')),
+    ]);
+
+    expect(results.sort()).toEqual(['auth/email-already-in-use', 'resolved']);
+    const accounts = (await storage.getAllKeys()).filter((key) => key.includes(':account:'));
+    expect(accounts).toHaveLength(1);
+  });
+
   test('messages of another shape are ignored', async () => {
     const hub = channelHub();
     const backend = localBackend({ channelName: 'tabs', openChannel: hub.open });
@@ -736,6 +856,126 @@ describe('files', () => {
     };
 
     expect(await outcome(localBackend({ storage }).putFile('f', new Uint8Array([1])))).toBe(code);
+  });
+
+  test("a store out of room, told only by the error's name, makes putFile fail with storage/quota-exceeded", async () => {
+    const storage = memoryKeyValueStore();
+    storage.setItem = async () => {
+      throw Object.assign(new Error('IndexedDB refused it'), { name: 'QuotaExceededError' });
+    };
+
+    expect(await outcome(localBackend({ storage }).putFile('f', new Uint8Array([1])))).toBe(
+      'storage/quota-exceeded',
+    );
+  });
+
+  describe('kept once, shown through addresses each tab makes', () => {
+    const PICTURE = new Uint8Array(3000).map((_, i) => (i * 7) & 255);
+    const OTHER_PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9]);
+    const path = (uid: string) => `profileImage/${uid}/avatar`;
+
+    /** Object URLs as a tab makes them: each new, loading the bytes given (as an <img> would). */
+    function objectUrls(tab: string) {
+      const loaded = new Map<string, number[]>();
+      let made = 0;
+      const make = (bytes: Uint8Array) => {
+        made += 1;
+        const address = `blob:${tab}/${made}`;
+        loaded.set(address, [...bytes]);
+        return address;
+      };
+      return { make, load: (address: unknown) => loaded.get(String(address)) };
+    }
+
+    async function tabsWithPicture() {
+      const storage = memoryKeyValueStore();
+      const hub = channelHub();
+      const urls = [objectUrls('a'), objectUrls('b')];
+      const [first, second] = urls.map((u) =>
+        localBackend({
+          storage,
+          channelName: 'tabs',
+          openChannel: hub.open,
+          makeShownAddress: u.make,
+        }),
+      );
+      const { until, deliveries } = record(second, 'donors');
+      await until(1);
+      const account = await first.createAccount('ana@example.com', PASSWORD);
+      await first.putFile(path(account.uid), PICTURE);
+      const shown = await first.fileDownloadUrl(path(account.uid));
+      await first.updateAccountProfile(account, { photoURL: shown });
+      await first.setDocument('donors', account.uid, { fullName: 'Ana', profileImage: shown });
+      await until(2);
+      return { storage, hub, urls, first, second, account, shown, deliveries, until };
+    }
+
+    test('the store holds the bytes once; documents and accounts hold a short address', async () => {
+      const { storage, account } = await tabsWithPicture();
+
+      const dump = await storeDump(storage);
+      const base64 = Buffer.from(PICTURE).toString('base64');
+      expect(dump.split(base64)).toHaveLength(2);
+      const stored = await storage.getItem(documentStoreKey('donors', account.uid));
+      expect(JSON.parse(stored!).profileImage).toMatch(/^brotavia-file:[\w-]+\/profileImage%2F/);
+      expect((await storage.getItem(accountStoreKey(account.uid)))!.length).toBeLessThan(400);
+    });
+
+    test('each tab, and a later one, shows the picture through its own address', async () => {
+      const { storage, urls, first, account, shown, deliveries } = await tabsWithPicture();
+      const later = objectUrls('c');
+      const reopened = localBackend({ storage, makeShownAddress: later.make });
+
+      const inSecond = deliveries[1][0].fields.profileImage;
+      const inLater = (await reopened.getDocument('donors', account.uid))?.profileImage;
+      const signedIn = await reopened.signIn('ana@example.com', PASSWORD);
+      expect(String(inSecond)).toMatch(/^blob:b\//);
+      expect(String(inLater)).toMatch(/^blob:c\//);
+      for (const [address, load] of [
+        [shown, urls[0].load],
+        [(await first.getDocument('donors', account.uid))?.profileImage, urls[0].load],
+        [inSecond, urls[1].load],
+        [inLater, later.load],
+        [signedIn.photoURL, later.load],
+      ] as const) {
+        expect(load(address)).toEqual([...PICTURE]);
+      }
+      expect([...(await reopened.readLocalFile(String(inLater)))]).toEqual([...PICTURE]);
+    });
+
+    test('a replaced picture reaches the other tab and later ones', async () => {
+      const { storage, urls, first, account, until, deliveries } = await tabsWithPicture();
+
+      await first.putFile(path(account.uid), OTHER_PICTURE);
+      const replaced = await first.fileDownloadUrl(path(account.uid));
+      await first.updateDocument('donors', account.uid, { profileImage: replaced });
+      await until(3);
+
+      expect(urls[1].load(deliveries[2][0].fields.profileImage)).toEqual([...OTHER_PICTURE]);
+      const later = objectUrls('c');
+      const reopened = localBackend({ storage, makeShownAddress: later.make });
+      const profile = await reopened.getDocument('donors', account.uid);
+      expect(later.load(profile?.profileImage)).toEqual([...OTHER_PICTURE]);
+    });
+
+    test('two people with the same picture each keep their own file; a removed one is not shown', async () => {
+      const storage = memoryKeyValueStore();
+      const urls = objectUrls('a');
+      const backend = localBackend({ storage, makeShownAddress: urls.make });
+      for (const uid of ['ana', 'bia']) {
+        await backend.putFile(path(uid), PICTURE);
+        const shown = await backend.fileDownloadUrl(path(uid));
+        await backend.setDocument('donors', uid, { profileImage: shown });
+      }
+      await backend.deleteFile(path('ana'));
+
+      const reopened = objectUrls('b');
+      const later = localBackend({ storage, makeShownAddress: reopened.make });
+      expect(reopened.load((await later.getDocument('donors', 'bia'))?.profileImage)).toEqual([
+        ...PICTURE,
+      ]);
+      expect((await later.getDocument('donors', 'ana'))?.profileImage).toMatch(/^brotavia-file:/);
+    });
   });
 
   describe('readLocalFile', () => {

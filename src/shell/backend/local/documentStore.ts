@@ -7,6 +7,7 @@ import {
   type DocumentFields,
   type Unsubscribe,
 } from '../types';
+import type { CrossTabLock } from './crossTabLock';
 import type { KeyedQueue } from './keyedQueue';
 import { readMany, type KeyValueStore } from './keyValueStore';
 import { documentStoreKey, isDocumentStoreKey, parseDocumentStoreKey } from './storeKeys';
@@ -37,6 +38,8 @@ export type DocumentStore = {
 export type DocumentStoreOptions = {
   storage: KeyValueStore;
   queue: KeyedQueue;
+  /** Held while a document is read, changed and written back. */
+  lock: CrossTabLock;
   /** Called after a local change of the document reached the store. */
   onStored?(collection: string, key: string, fields: DocumentFields | null): void;
 };
@@ -145,9 +148,14 @@ async function loadCollections(storage: KeyValueStore): Promise<Map<string, Coll
   return collections;
 }
 
+function sameEntry(a: CollectionDocument | null, b: CollectionDocument | null): boolean {
+  return a === b || (!!a && !!b && sameFields(a.fields, b.fields));
+}
+
 export function createDocumentStore({
   storage,
   queue,
+  lock,
   onStored,
 }: DocumentStoreOptions): DocumentStore {
   let collections = new Map<string, Collection>();
@@ -196,27 +204,76 @@ export function createDocumentStore({
     return true;
   }
 
-  async function write(name: string, key: string, entry: CollectionDocument | null): Promise<void> {
+  /** The number of the latest local write of each document. */
+  const latestWrite = new Map<string, number>();
+  let writes = 0;
+
+  /**
+   * One local write: `shown` goes into memory at once (undefined: nothing to show yet); then,
+   * under the document's lock, `next` turns the stored state into the new one, which is stored.
+   * Reading the store there, not the memory copy, keeps what other tabs wrote meanwhile.
+   */
+  async function commit(
+    name: string,
+    key: string,
+    shown: CollectionDocument | null | undefined,
+    next: (stored: DocumentFields | null) => DocumentFields | null,
+  ): Promise<void> {
     const collection = collectionNamed(name);
-    const previous = collection.byKey.get(key) ?? null;
-    if (entry && previous && sameFields(previous.fields, entry.fields)) return;
-    if (!apply(collection, key, entry)) return;
     const storeKey = documentStoreKey(name, key);
+    writes += 1;
+    const write = writes;
+    latestWrite.set(storeKey, write);
+    // Memory follows this write unless a later local write of the document has started.
+    const show = (entry: CollectionDocument | null) => {
+      if (latestWrite.get(storeKey) !== write) return;
+      if (!sameEntry(collection.byKey.get(key) ?? null, entry)) apply(collection, key, entry);
+    };
+    const before = collection.byKey.get(key) ?? null;
+    if (shown !== undefined) show(shown);
+
     try {
-      await queue.run(storeKey, () =>
-        entry
-          ? storage.setItem(storeKey, JSON.stringify(entry.fields))
-          : storage.removeItem(storeKey),
-      );
-    } catch (error) {
-      // Undo in memory, unless a later write has replaced this one already.
-      if ((collection.byKey.get(key) ?? null) === entry) apply(collection, key, previous);
-      throw new BackendError(
-        'unknown',
-        `Could not store ${name}/${key}: ${describeFailure(error)}`,
-      );
+      await lock.run(storeKey, async () => {
+        let stored: DocumentFields | null;
+        try {
+          const raw = await storage.getItem(storeKey);
+          stored = raw === null ? null : parseStoredFields(raw);
+        } catch (error) {
+          show(before);
+          throw new BackendError(
+            'unknown',
+            `Could not read ${name}/${key}: ${describeFailure(error)}`,
+          );
+        }
+        const storedEntry = stored ? frozenEntry(key, stored) : null;
+        let fields: DocumentFields | null;
+        try {
+          fields = next(stored);
+        } catch (error) {
+          show(storedEntry);
+          throw error;
+        }
+        const entry = fields ? frozenEntry(key, fields) : null;
+        if (sameEntry(storedEntry, entry)) {
+          show(storedEntry);
+          return;
+        }
+        show(entry);
+        try {
+          if (entry) await storage.setItem(storeKey, JSON.stringify(entry.fields));
+          else await storage.removeItem(storeKey);
+        } catch (error) {
+          show(storedEntry);
+          throw new BackendError(
+            'unknown',
+            `Could not store ${name}/${key}: ${describeFailure(error)}`,
+          );
+        }
+        onStored?.(name, key, entry ? entry.fields : null);
+      });
+    } finally {
+      if (latestWrite.get(storeKey) === write) latestWrite.delete(storeKey);
     }
-    onStored?.(name, key, entry ? entry.fields : null);
   }
 
   return {
@@ -231,7 +288,7 @@ export function createDocumentStore({
       checkPath(name, key);
       const checked = checkedFields(fields);
       await ready;
-      await write(name, key, frozenEntry(key, checked));
+      await commit(name, key, frozenEntry(key, checked), () => checked);
     },
 
     async update(name, key, fields) {
@@ -239,14 +296,17 @@ export function createDocumentStore({
       const checked = checkedFields(fields);
       await ready;
       const current = collections.get(name)?.byKey.get(key);
-      if (!current) throw new BackendError('not-found', `No document to update: ${name}/${key}`);
-      await write(name, key, frozenEntry(key, { ...current.fields, ...checked }));
+      const shown = current ? frozenEntry(key, { ...current.fields, ...checked }) : undefined;
+      await commit(name, key, shown, (stored) => {
+        if (!stored) throw new BackendError('not-found', `No document to update: ${name}/${key}`);
+        return { ...stored, ...checked };
+      });
     },
 
     async remove(name, key) {
       checkPath(name, key);
       await ready;
-      await write(name, key, null);
+      await commit(name, key, null, () => null);
     },
 
     watch(name, listener) {

@@ -8,7 +8,10 @@ import {
   type DocumentChangedMessage,
   type OpenCrossTabChannel,
 } from './crossTabChannel';
+import { navigatorLock, type CrossTabLock } from './crossTabLock';
 import { createDocumentStore } from './documentStore';
+import { createFileAddresses, objectUrlMaker, type MakeShownAddress } from './fileAddresses';
+import { indexedDbKeyValueStore } from './indexedDbStore';
 import { createKeyedQueue } from './keyedQueue';
 import type { KeyValueStore } from './keyValueStore';
 import { createLocalAccounts } from './localAccounts';
@@ -18,10 +21,15 @@ import { defaultSessionStore } from './sessionStore';
 
 export { memoryKeyValueStore, type KeyValueStore } from './keyValueStore';
 export type { CrossTabChannel, OpenCrossTabChannel } from './crossTabChannel';
+export type { CrossTabLock } from './crossTabLock';
+export type { MakeShownAddress } from './fileAddresses';
 export { RECENT_SIGN_IN_MS } from './localAccounts';
 
 export type LocalBackendOptions = {
-  /** Where accounts, documents and files are kept; AsyncStorage when not given. */
+  /**
+   * Where accounts, documents and files are kept; when not given, IndexedDB in a browser and
+   * AsyncStorage on the device.
+   */
   storage?: KeyValueStore;
   /**
    * Where the sign-in session is kept: `storage` when not given, except in a browser using its
@@ -34,6 +42,16 @@ export type LocalBackendOptions = {
   channelName?: string | null;
   /** Opens the cross-tab channel; BroadcastChannel where the platform has one. */
   openChannel?: OpenCrossTabChannel;
+  /**
+   * Held while an entry is read, changed and written back; backends over one store share it.
+   * The browser's Web Locks where there are, else a lock of this backend alone.
+   */
+  lock?: CrossTabLock;
+  /**
+   * Makes this tab's download addresses from stored bytes, so documents keep a short address
+   * instead of the bytes; the browser's object URLs by default, null for data: addresses.
+   */
+  makeShownAddress?: MakeShownAddress | null;
   /** Clock in milliseconds, for the recent sign-in rule. */
   now?: () => number;
 };
@@ -41,6 +59,8 @@ export type LocalBackendOptions = {
 export const DEFAULT_CHANNEL_NAME = 'brotavia-local-backend';
 
 function defaultStorage(): KeyValueStore {
+  const browserStore = indexedDbKeyValueStore();
+  if (browserStore) return browserStore;
   // Loaded only here, so tools that pass their own store never load React Native.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const loaded = require('@react-native-async-storage/async-storage') as
@@ -49,10 +69,14 @@ function defaultStorage(): KeyValueStore {
 }
 
 export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
-  const storage = options.storage ?? defaultStorage();
+  const kept = options.storage ?? defaultStorage();
+  const make = options.makeShownAddress === undefined ? objectUrlMaker() : options.makeShownAddress;
+  const addresses = make ? createFileAddresses(kept, make) : null;
+  const storage = addresses ? addresses.wrap(kept) : kept;
   const sessionStorage =
     options.sessionStorage ?? (options.storage ? undefined : (defaultSessionStore() ?? undefined));
   const queue = createKeyedQueue();
+  const lock = options.lock ?? navigatorLock() ?? queue;
   const channelName =
     options.channelName === undefined ? DEFAULT_CHANNEL_NAME : options.channelName;
   const channel: CrossTabChannel | null =
@@ -61,17 +85,25 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
   const documents = createDocumentStore({
     storage,
     queue,
+    lock,
     onStored: (collection, key, fields) => {
-      const message: DocumentChangedMessage = { kind: 'document', collection, key, fields };
+      const sent = fields && addresses ? addresses.lastingFields(fields) : fields;
+      const message: DocumentChangedMessage = { kind: 'document', collection, key, fields: sent };
       channel?.postMessage(message);
     },
   });
   if (channel) {
+    // Messages are taken in arrival order, also when one waits for a file's bytes.
+    let taken: Promise<void> = Promise.resolve();
     channel.onmessage = (event) => {
-      if (isDocumentChangedMessage(event.data)) {
-        const { collection, key, fields } = event.data;
-        documents.reload(collection, key, fields).catch(() => undefined);
-      }
+      if (!isDocumentChangedMessage(event.data)) return;
+      const { collection, key, fields } = event.data;
+      taken = taken
+        .then(async () => {
+          const shown = fields && addresses ? await addresses.shownFields(fields) : fields;
+          await documents.reload(collection, key, shown);
+        })
+        .catch(() => undefined);
     };
   }
 
@@ -79,10 +111,11 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
     storage,
     sessionStorage,
     queue,
+    lock,
     passwordCost: normalizedCost(options.passwordCost),
     now: options.now ?? (() => Date.now()),
   });
-  const files = createLocalFiles(storage, queue);
+  const files = createLocalFiles(kept, queue, addresses);
 
   return {
     ...accounts,

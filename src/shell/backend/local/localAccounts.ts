@@ -7,6 +7,7 @@ import {
   type Backend,
   type Unsubscribe,
 } from '../types';
+import type { CrossTabLock } from './crossTabLock';
 import type { KeyedQueue } from './keyedQueue';
 import type { KeyValueStore } from './keyValueStore';
 import { hashPassword, passwordMatches } from './passwordHash';
@@ -43,6 +44,8 @@ export type LocalAccountsOptions = {
   /** Where the sign-in session is kept; the main store when not given. */
   sessionStorage?: KeyValueStore;
   queue: KeyedQueue;
+  /** Held while accounts and emails are read and written, so an email is claimed once. */
+  lock: CrossTabLock;
   passwordCost: number;
   now: () => number;
 };
@@ -51,7 +54,7 @@ export type LocalAccountsOptions = {
 export const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
 
 const MIN_PASSWORD_LENGTH = 6;
-const ACCOUNTS_QUEUE = 'accounts';
+const ACCOUNTS_LOCK = 'brotavia:accounts';
 
 function isValidEmail(email: string): boolean {
   return /^[^@]+@[^@]+$/.test(email);
@@ -99,6 +102,7 @@ export function createLocalAccounts({
   storage,
   sessionStorage: sessions = storage,
   queue,
+  lock,
   passwordCost,
   now,
 }: LocalAccountsOptions): LocalAccounts {
@@ -228,7 +232,7 @@ export function createLocalAccounts({
 
     async createAccount(email, password) {
       await restored;
-      return queue.run(ACCOUNTS_QUEUE, async () => {
+      return lock.run(ACCOUNTS_LOCK, async () => {
         if (email || password) {
           if (!email) fail('auth/missing-email', 'An email is needed');
           if (!password) fail('auth/missing-password', 'A password is needed');
@@ -257,8 +261,14 @@ export function createLocalAccounts({
           passwordHash: await hashPassword(password, passwordCost),
           createdAt: now(),
         };
-        await writeAccount(stored);
+        // The email is claimed first: an account is never stored without its email.
         await storage.setItem(emailStoreKey(stored.email), uid);
+        try {
+          await writeAccount(stored);
+        } catch (error) {
+          await storage.removeItem(emailStoreKey(stored.email)).catch(() => undefined);
+          throw error;
+        }
         return signInAs(stored);
       });
     },
@@ -287,7 +297,7 @@ export function createLocalAccounts({
 
     async updateAccountProfile(account, change: AccountProfileChange) {
       await restored;
-      await queue.run(ACCOUNTS_QUEUE, async () => {
+      await lock.run(ACCOUNTS_LOCK, async () => {
         const stored = await readAccount(account.uid);
         if (!stored) fail('auth/user-not-found', 'The account no longer exists');
         const updated: StoredAccount = { ...stored };
@@ -303,7 +313,7 @@ export function createLocalAccounts({
       await restored;
       if (!isValidEmail(email)) fail('auth/invalid-email', 'The email address is badly formatted');
       requireRecentSignIn(account.uid);
-      await queue.run(ACCOUNTS_QUEUE, async () => {
+      await lock.run(ACCOUNTS_LOCK, async () => {
         const stored = await readAccount(account.uid);
         if (!stored) fail('auth/user-not-found', 'The account no longer exists');
         const newEmail = email.toLowerCase();
@@ -334,7 +344,7 @@ export function createLocalAccounts({
     async deleteAccount(account) {
       await restored;
       requireRecentSignIn(account.uid);
-      await queue.run(ACCOUNTS_QUEUE, async () => {
+      await lock.run(ACCOUNTS_LOCK, async () => {
         const stored = await readAccount(account.uid);
         if (!stored) fail('auth/user-not-found', 'The account no longer exists');
         await storage.removeItem(emailStoreKey(stored.email));

@@ -1,6 +1,11 @@
-// Files kept in the store as data: addresses, which double as their lasting download addresses.
+// Files kept in the store as data: addresses. Where the platform makes object URLs the download
+// address is one made from the stored bytes (see fileAddresses.ts); elsewhere it is the data:
+// address itself.
 import { BackendError, type Backend } from '../types';
-import { toDataUrl } from './dataUrl';
+import { encodeBase64 } from './base64';
+import { randomBytes } from './cryptoSource';
+import { decodeDataUrl, toDataUrl } from './dataUrl';
+import { decodeFileEntry, encodeFileEntry, type FileAddresses } from './fileAddresses';
 import type { KeyedQueue } from './keyedQueue';
 import type { KeyValueStore } from './keyValueStore';
 import { sniffMimeType } from './mimeType';
@@ -26,11 +31,27 @@ function objectNotFound(path: string): BackendError {
   return new BackendError('storage/object-not-found', `Object '${path}' does not exist.`);
 }
 
-export function createLocalFiles(storage: KeyValueStore, queue: KeyedQueue): LocalFiles {
+function newVersion(): string {
+  return encodeBase64(randomBytes(9)).replace(/\+/g, '-').replace(/\//g, '_');
+}
+
+export function createLocalFiles(
+  storage: KeyValueStore,
+  queue: KeyedQueue,
+  addresses: FileAddresses | null,
+): LocalFiles {
+  async function storedBytes(path: string): Promise<Uint8Array> {
+    const raw = await storage.getItem(fileStoreKey(path));
+    if (raw === null) throw objectNotFound(path);
+    return decodeDataUrl(decodeFileEntry(raw).dataUrl).bytes;
+  }
+
   return {
     async readLocalFile(address) {
       try {
-        return await readAddressBytes(address);
+        // A file of this store, by its lasting address or the one this tab shows it by.
+        const path = addresses?.pathOf(String(addresses.lasting(address))) ?? null;
+        return await (path === null ? readAddressBytes(address) : storedBytes(path));
       } catch (error) {
         throw new BackendError(
           'storage/unknown',
@@ -45,12 +66,16 @@ export function createLocalFiles(storage: KeyValueStore, queue: KeyedQueue): Loc
         throw new BackendError('storage/invalid-argument', 'File contents must be bytes');
       }
       const key = fileStoreKey(path);
-      const address = toDataUrl(sniffMimeType(bytes), bytes);
+      const entry = encodeFileEntry({
+        version: newVersion(),
+        dataUrl: toDataUrl(sniffMimeType(bytes), bytes),
+      });
       try {
-        await queue.run(key, () => storage.setItem(key, address));
+        await queue.run(key, () => storage.setItem(key, entry));
       } catch (error) {
         const message = describeFailure(error);
-        const code = /quota|full|space/i.test(message)
+        const name = error instanceof Error ? error.name : '';
+        const code = /quota|full|space/i.test(`${name} ${message}`)
           ? 'storage/quota-exceeded'
           : 'storage/unknown';
         throw new BackendError(code, `Could not store '${path}': ${message}`);
@@ -60,9 +85,10 @@ export function createLocalFiles(storage: KeyValueStore, queue: KeyedQueue): Loc
     async fileDownloadUrl(path) {
       checkPath(path);
       const key = fileStoreKey(path);
-      const address = await queue.run(key, () => storage.getItem(key));
-      if (address === null) throw objectNotFound(path);
-      return address;
+      const raw = await queue.run(key, () => storage.getItem(key));
+      if (raw === null) throw objectNotFound(path);
+      const entry = decodeFileEntry(raw);
+      return addresses ? addresses.shown(path, entry) : entry.dataUrl;
     },
 
     async deleteFile(path) {

@@ -1,7 +1,8 @@
-// Salted bcrypt hashes of passwords.
+// Salted bcrypt hashes of a digest of the password. bcrypt reads only the first 72 bytes of its
+// input, so it is given the password's SHA-256 (44 base64 characters) instead of the password.
 import { compare, compareSync, hash, hashSync, setRandomFallback } from 'bcryptjs';
 
-import { randomBytes } from './randomBytes';
+import { randomBytes, sha256Base64 } from './cryptoSource';
 
 // bcryptjs finds no random source on Hermes by itself.
 setRandomFallback((length) => Array.from(randomBytes(length)));
@@ -10,18 +11,33 @@ setRandomFallback((length) => Array.from(randomBytes(length)));
 // timers. Real costs run in bcryptjs's slices, which keep the interface responsive meanwhile.
 const INLINE_COST_LIMIT = 6;
 
+/** Marks a hash of the digest; stored hashes without it are bcrypt over the password itself. */
+const DIGEST_PREFIX = 'sha256:';
+
 export function normalizedCost(cost: number | undefined): number {
   if (cost === undefined || !Number.isInteger(cost)) return 10;
   return Math.min(31, Math.max(4, cost));
 }
 
+function bcryptHash(input: string, cost: number): Promise<string> {
+  return cost <= INLINE_COST_LIMIT ? Promise.resolve(hashSync(input, cost)) : hash(input, cost);
+}
+
+function bcryptMatches(input: string, bcrypted: string): Promise<boolean> {
+  const cost = Number(bcrypted.split('$')[2]);
+  return cost <= INLINE_COST_LIMIT
+    ? Promise.resolve(compareSync(input, bcrypted))
+    : compare(input, bcrypted);
+}
+
 export async function hashPassword(password: string, cost: number): Promise<string> {
-  return cost <= INLINE_COST_LIMIT ? hashSync(password, cost) : hash(password, cost);
+  return DIGEST_PREFIX + (await bcryptHash(await sha256Base64(password), cost));
 }
 
 export async function passwordMatches(password: string, passwordHash: string): Promise<boolean> {
-  const cost = Number(passwordHash.split('$')[2]);
-  return cost <= INLINE_COST_LIMIT
-    ? compareSync(password, passwordHash)
-    : compare(password, passwordHash);
+  if (passwordHash.startsWith(DIGEST_PREFIX)) {
+    return bcryptMatches(await sha256Base64(password), passwordHash.slice(DIGEST_PREFIX.length));
+  }
+  // Accounts stored before the digest: their hash still signs them in.
+  return bcryptMatches(password, passwordHash);
 }

@@ -1,21 +1,5 @@
-// Random bytes from the platform's secure source; Hermes on Android has none without a native
-// module, so there the bytes fall back to Math.random (used only for salts and account ids).
-type CryptoLike = { getRandomValues(array: Uint8Array): Uint8Array };
-
-function secureSource(): CryptoLike | null {
-  const candidate = (globalThis as { crypto?: Partial<CryptoLike> }).crypto;
-  return candidate && typeof candidate.getRandomValues === 'function'
-    ? (candidate as CryptoLike)
-    : null;
-}
-
-export function randomBytes(length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  const source = secureSource();
-  if (source) return source.getRandomValues(bytes);
-  for (let i = 0; i < length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  return bytes;
-}
+// Account ids from the platform's secure random source.
+import { randomBytes } from './cryptoSource';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 

@@ -1,5 +1,6 @@
 // Layout of the key-value store: one entry per document, account, email and file.
-const PREFIX = 'brotavia:';
+export const STORE_KEY_PREFIX = 'brotavia:';
+const PREFIX = STORE_KEY_PREFIX;
 const DOCUMENT = `${PREFIX}doc:`;
 
 const part = encodeURIComponent;

@@ -24,6 +24,8 @@ export type TestPostalCodeService = {
   release(): void;
   /** Answers the oldest held request and keeps holding the others. */
   releaseOne(): void;
+  /** Answers the newest held request and keeps holding the others. */
+  releaseNewest(): void;
   /** How many answers are being held. */
   held(): number;
   close(): Promise<void>;
@@ -65,6 +67,9 @@ export async function startTestPostalCodeService(): Promise<TestPostalCodeServic
     },
     releaseOne: () => {
       waiting.shift()?.();
+    },
+    releaseNewest: () => {
+      waiting.pop()?.();
     },
     held: () => waiting.length,
     close: () =>
