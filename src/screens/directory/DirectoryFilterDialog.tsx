@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Checkbox } from 'expo-checkbox';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { MIN_TOUCH_SIZE } from '../../components/controlColors';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
@@ -94,7 +94,8 @@ export function DirectoryFilterDialog({
         accessibilityHint="Escolher quais usuários serão mostrados"
         testID="location-heading"
       >
-        <MaterialCommunityIcons
+        <Icon
+          set="MaterialCommunityIcons"
           name={unfolded ? 'folder-open-outline' : 'folder-outline'}
           size={22}
           color={PRIMARY_COLOR}
@@ -104,7 +105,8 @@ export function DirectoryFilterDialog({
         >
           {locationChoice}
         </Text>
-        <MaterialCommunityIcons
+        <Icon
+          set="MaterialCommunityIcons"
           name={unfolded ? 'chevron-up' : 'chevron-down'}
           size={22}
           color={unfolded ? PRIMARY_COLOR : theme.secondaryColor}
@@ -128,7 +130,8 @@ export function DirectoryFilterDialog({
                 accessibilityState={{ checked: chosen }}
                 accessibilityHint={option.spokenText}
               >
-                <MaterialCommunityIcons
+                <Icon
+                  set="MaterialCommunityIcons"
                   name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
                   size={20}
                   color={PRIMARY_COLOR}

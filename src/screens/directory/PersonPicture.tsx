@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { PICTURE_PLACEHOLDER, PICTURE_PLACEHOLDER_ICON } from './directoryColors';
 
 type PersonPictureProps = {
@@ -24,7 +24,12 @@ export function PersonPicture({ uri, size, name }: PersonPictureProps) {
       accessibilityRole="image"
       accessibilityLabel={`Foto de ${name}`}
     >
-      <MaterialCommunityIcons name="account" size={size * 0.7} color={PICTURE_PLACEHOLDER_ICON} />
+      <Icon
+        set="MaterialCommunityIcons"
+        name="account"
+        size={size * 0.7}
+        color={PICTURE_PLACEHOLDER_ICON}
+      />
       {showImage ? (
         <Image
           source={{ uri }}

@@ -14,34 +14,14 @@ import {
   updateEmail,
   updateProfile,
 } from 'firebase/auth';
-import {
-  collection,
-  connectFirestoreEmulator,
-  deleteDoc,
-  doc,
-  getDoc,
-  getFirestore,
-  onSnapshot,
-  setDoc,
-  terminate,
-  updateDoc,
-} from 'firebase/firestore';
-import {
-  connectStorageEmulator,
-  deleteObject,
-  getDownloadURL,
-  getStorage,
-  ref,
-  uploadBytes,
-} from 'firebase/storage';
 
 import type { FirebaseSettings, Settings } from '../../settings';
 import { readAddressBytes } from '../local/readAddressBytes';
-import { sniffMimeType } from '../local/mimeType';
-import type { Backend, CollectionDocument } from '../types';
+import type { Backend } from '../types';
 import { refreshAccount, signedInUser, toAccount } from './firebaseAccount';
 import { guarded, toBackendError } from './firebaseFailure';
-import { definedFields, fromFirestoreData } from './firestoreFields';
+import type { FirebaseDocuments } from './firebaseDocuments';
+import type { FirebaseFiles } from './firebaseFiles';
 import { createPlatformAuth, localPersistence } from './platformAuth';
 
 export type FirebaseBackendOptions = {
@@ -57,9 +37,19 @@ export type FirebaseBackend = Backend & {
   dispose(): Promise<void>;
 };
 
-function byKey(a: CollectionDocument, b: CollectionDocument): number {
-  if (a.key < b.key) return -1;
-  return a.key > b.key ? 1 : 0;
+/** Loads a part of the SDK once; a failed load is tried again at the next call. */
+function onDemand<T>(load: () => Promise<T>) {
+  let loading: Promise<T> | null = null;
+  const get = (): Promise<T> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  /** The part, when its load was started (so that it can be stopped). */
+  const started = (): Promise<T> | null => loading;
+  return Object.assign(get, { started });
 }
 
 export function createFirebaseBackend(
@@ -69,27 +59,34 @@ export function createFirebaseBackend(
 ): FirebaseBackend {
   const app = options.appName ? initializeApp(config, options.appName) : initializeApp(config);
   const auth = createPlatformAuth(app);
-  const db = getFirestore(app);
-  const storage = getStorage(app);
-
   const host = settings.emulatorHost;
   if (host) {
-    const {
-      auth: authPort,
-      firestore: firestorePort,
-      storage: storagePort,
-    } = settings.emulatorPorts;
     // The warning banner would cover the app's own screens on the web.
-    connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
-    connectFirestoreEmulator(db, host, firestorePort);
-    connectStorageEmulator(storage, host, storagePort);
+    connectAuthEmulator(auth, `http://${host}:${settings.emulatorPorts.auth}`, {
+      disableWarnings: true,
+    });
   }
+
+  // Firestore and Storage are loaded once the sign-in state is known, or at first use.
+  const documents = onDemand<FirebaseDocuments>(() =>
+    import('./firebaseDocuments').then(({ connectDocuments }) => connectDocuments(app, settings)),
+  );
+  const files = onDemand<FirebaseFiles>(() =>
+    import('./firebaseFiles').then(({ connectFiles }) => connectFiles(app, settings)),
+  );
+  const loadTheRest = () => {
+    documents().catch(() => {});
+    files().catch(() => {});
+  };
 
   return {
     // Accounts
 
     onSignInStateChanged(listener) {
-      return onAuthStateChanged(auth, (user) => listener(user ? toAccount(user) : null));
+      return onAuthStateChanged(auth, (user) => {
+        listener(user ? toAccount(user) : null);
+        loadTheRest();
+      });
     },
 
     currentAccount() {
@@ -138,40 +135,36 @@ export function createFirebaseBackend(
     // Documents
 
     getDocument: (collectionName, key) =>
-      guarded(async () => {
-        const snapshot = await getDoc(doc(db, collectionName, key));
-        return snapshot.exists() ? fromFirestoreData(snapshot.data()) : null;
-      }),
+      guarded(async () => (await documents()).get(collectionName, key)),
 
     setDocument: (collectionName, key, fields) =>
-      guarded(() => setDoc(doc(db, collectionName, key), definedFields(fields))),
+      guarded(async () => (await documents()).set(collectionName, key, fields)),
 
     updateDocument: (collectionName, key, fields) =>
-      guarded(() => updateDoc(doc(db, collectionName, key), definedFields(fields))),
+      guarded(async () => (await documents()).update(collectionName, key, fields)),
 
-    deleteDocument: (collectionName, key) => guarded(() => deleteDoc(doc(db, collectionName, key))),
+    deleteDocument: (collectionName, key) =>
+      guarded(async () => (await documents()).remove(collectionName, key)),
 
     watchCollection(collectionName, listener) {
       const report = (error: unknown) => {
         const failure = toBackendError(error);
         console.debug(`watch of ${collectionName} failed: ${failure.code} ${failure.message}`);
       };
-      try {
-        return onSnapshot(
-          collection(db, collectionName),
-          (snapshot) => {
-            const documents = snapshot.docs.map((document) => ({
-              key: document.id,
-              fields: fromFirestoreData(document.data()),
-            }));
-            listener(documents.sort(byKey));
-          },
-          report,
-        );
-      } catch (error) {
-        report(error);
-        return () => {};
-      }
+      let stopped = false;
+      let stop: (() => void) | null = null;
+      documents().then((loaded) => {
+        if (stopped) return;
+        try {
+          stop = loaded.watch(collectionName, listener, report);
+        } catch (error) {
+          report(error);
+        }
+      }, report);
+      return () => {
+        stopped = true;
+        stop?.();
+      };
     },
 
     // Files
@@ -179,17 +172,17 @@ export function createFirebaseBackend(
     readLocalFile: (localAddress) =>
       guarded(() => readAddressBytes(localAddress), 'storage/unknown'),
 
-    putFile: (path, bytes) =>
-      guarded(async () => {
-        await uploadBytes(ref(storage, path), bytes, { contentType: sniffMimeType(bytes) });
-      }),
+    putFile: (path, bytes) => guarded(async () => (await files()).put(path, bytes)),
 
-    fileDownloadUrl: (path) => guarded(() => getDownloadURL(ref(storage, path))),
+    fileDownloadUrl: (path) => guarded(async () => (await files()).downloadUrl(path)),
 
-    deleteFile: (path) => guarded(() => deleteObject(ref(storage, path))),
+    deleteFile: (path) => guarded(async () => (await files()).remove(path)),
 
     async dispose() {
-      await terminate(db).catch(() => {});
+      await documents
+        .started()
+        ?.then((loaded) => loaded.stop())
+        .catch(() => {});
       await deleteApp(app).catch(() => {});
     },
   };

@@ -1,0 +1,29 @@
+// Cloud Storage for the Firebase backend, loaded on demand like the documents.
+import type { FirebaseApp } from 'firebase/app';
+import {
+  connectStorageEmulator,
+  deleteObject,
+  getDownloadURL,
+  getStorage,
+  ref,
+  uploadBytes,
+} from 'firebase/storage';
+
+import type { Settings } from '../../settings';
+import { sniffMimeType } from '../local/mimeType';
+
+export function connectFiles(app: FirebaseApp, settings: Settings) {
+  const storage = getStorage(app);
+  if (settings.emulatorHost) {
+    connectStorageEmulator(storage, settings.emulatorHost, settings.emulatorPorts.storage);
+  }
+  return {
+    async put(path: string, bytes: Uint8Array): Promise<void> {
+      await uploadBytes(ref(storage, path), bytes, { contentType: sniffMimeType(bytes) });
+    },
+    downloadUrl: (path: string) => getDownloadURL(ref(storage, path)),
+    remove: (path: string) => deleteObject(ref(storage, path)),
+  };
+}
+
+export type FirebaseFiles = ReturnType<typeof connectFiles>;
