@@ -7,13 +7,17 @@ type PicturePreviewProps = {
   uri: string;
   onDiscard: () => void;
   onConfirm: () => void;
+  /** Whether the device's back button discards the picture; otherwise it does nothing here. */
+  backDiscards: boolean;
 };
 
+const ignoreBack = () => {};
+
 /** A white panel sliding in over the camera: the picture, then discard and confirm. */
-export function PicturePreview({ uri, onDiscard, onConfirm }: PicturePreviewProps) {
+export function PicturePreview({ uri, onDiscard, onConfirm, backDiscards }: PicturePreviewProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible animationType="slide" onRequestClose={onDiscard}>
+    <Modal visible animationType="slide" onRequestClose={backDiscards ? onDiscard : ignoreBack}>
       <View style={styles.panel} testID="picture-preview">
         <Image
           source={{ uri }}
