@@ -10,6 +10,7 @@
 // once with Slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up) and 4× CPU slow-down.
 //
 //   runColdStart({ runs? }) → prints bytes fetched before the first text, medians and ratios
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
