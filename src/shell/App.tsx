@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
@@ -6,9 +6,8 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { AppProviders } from './navigation/AppProviders';
 import { GestureRoot } from './navigation/GestureRoot';
-import { RootNavigator } from './navigation/RootNavigator';
+import { LazyAppNavigation, preloadNavigation } from './navigation/LazyAppNavigation';
 import { StartSpinner } from './navigation/StartSpinner';
 import { useSignInGate } from './navigation/useSignInGate';
 import { OnboardingSlider } from './onboarding/OnboardingSlider';
@@ -34,18 +33,22 @@ export default function App() {
   const fontsSettled = useAppFonts();
   const [gate, finishSlides] = useSignInGate();
   const [slideAudioDescription, setSlideAudioDescription] = useState(true);
+  const slidesShown = fontsSettled && !gate.awaitingSignInReport && !gate.showNavigation;
+
+  // While the slides are read, the web fetches what comes after them.
+  useEffect(() => {
+    if (slidesShown) preloadNavigation();
+  }, [slidesShown]);
 
   let content;
   if (!fontsSettled || gate.awaitingSignInReport) {
     content = <StartSpinner />;
   } else if (gate.showNavigation && gate.initialRoute) {
     content = (
-      <AppProviders>
-        <RootNavigator
-          initialRouteName={gate.initialRoute}
-          slideAudioDescription={slideAudioDescription}
-        />
-      </AppProviders>
+      <LazyAppNavigation
+        initialRouteName={gate.initialRoute}
+        slideAudioDescription={slideAudioDescription}
+      />
     );
   } else {
     content = (

@@ -12,8 +12,8 @@ import LoginScreen from '../../screens/accounts/LoginScreen';
 import RegisterScreen from '../../screens/accounts/RegisterScreen';
 import ResetPasswordScreen from '../../screens/accounts/ResetPasswordScreen';
 import CamScreen from '../../screens/profile/CamScreen';
+import AppDrawer from '../drawer/AppDrawer';
 import { useTheme } from '../ThemeContext';
-import { AppDrawerScreen } from './AppDrawerScreen';
 import { ProfileRelayScreen } from './ProfileRelayScreen';
 import type { RootStackParamList } from './types';
 
@@ -61,7 +61,7 @@ export function RootNavigator({
         <Stack.Screen name="ProfileScreen" component={ProfileRelayScreen} />
         <Stack.Screen name="ResetPasswordScreen" component={ResetPasswordScreen} />
         <Stack.Screen name="CamScreen" component={CamScreen} />
-        <Stack.Screen name="AppDrawer" component={AppDrawerScreen} />
+        <Stack.Screen name="AppDrawer" component={AppDrawer} />
       </Stack.Navigator>
     </NavigationContainer>
   );
