@@ -227,25 +227,17 @@ export async function runColdStart({ runs = Number(process.env.BENCH_RUNS || 7) 
     ],
   });
   try {
-    // Bytes fetched before the first text, from one unthrottled start of each build.
-    console.log('\nFetched before the first text is drawn (bodies as served, gzip):');
-    const sizeRows = [];
-    for (const [i, target] of targets.entries()) {
-      const { fetched } = await coldStart(browser, target, servers[i].url, PROFILES[0]);
-      const sums = bytesByKind(fetched);
-      sizeRows.push([target.name, kib(sums.js), kib(sums.font), kib(sums.other)]);
-    }
-    printTable(sizeRows, ['build', 'JavaScript', 'fonts', 'other']);
-
     for (const profile of PROFILES) {
       const times = targets.map(() => []);
+      const fetched = targets.map(() => null);
       for (let round = 0; round < runs; round += 1) {
         // Alternate the order each round, so no build always runs first.
         const order = targets.map((_, i) => i);
         if (round % 2 === 1) order.reverse();
         for (const i of order) {
-          const { ms } = await coldStart(browser, targets[i], servers[i].url, profile);
-          times[i].push(ms);
+          const start = await coldStart(browser, targets[i], servers[i].url, profile);
+          times[i].push(start.ms);
+          fetched[i] ??= bytesByKind(start.fetched);
         }
       }
       const blank = median(times[targets.length - 1]);
@@ -258,6 +250,18 @@ export async function runColdStart({ runs = Number(process.env.BENCH_RUNS || 7) 
           times[i].map((t) => t.toFixed(0)).join(' '),
         ]),
         ['build', 'median', 'vs blank', 'runs (ms)'],
+      );
+      // What had arrived when the text appeared. On the slow network this is what the first
+      // text waits for; unthrottled, parts fetched for later may already be in as well.
+      console.log(`\nFetched before the first text, ${profile.name} (gzip bodies as served):`);
+      printTable(
+        targets.map((target, i) => [
+          target.name,
+          kib(fetched[i].js),
+          kib(fetched[i].font),
+          kib(fetched[i].other),
+        ]),
+        ['build', 'JavaScript', 'fonts', 'other'],
       );
     }
   } finally {
