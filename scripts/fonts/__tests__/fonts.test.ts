@@ -89,10 +89,7 @@ describe('the icon fonts', () => {
   test.each(ICON_FACES.map((face) => [face.set, face]))(
     '%s: every listed glyph is in the font at its code point',
     (set, face) => {
-      const glyphMap = JSON.parse(fs.readFileSync(face.glyphMap, 'utf8')) as Record<
-        string,
-        number
-      >;
+      const glyphMap = JSON.parse(fs.readFileSync(face.glyphMap, 'utf8')) as Record<string, number>;
       const codes = ICON_CODEPOINTS[set as IconSet] as Record<string, number>;
       const mapped = mappedCodePoints(fs.readFileSync(face.output));
       const names = ICON_GLYPHS[set as IconSet] as readonly string[];
