@@ -23,6 +23,7 @@ import { guarded, toBackendError } from './firebaseFailure';
 import type { FirebaseDocuments } from './firebaseDocuments';
 import type { FirebaseFiles } from './firebaseFiles';
 import { createPlatformAuth, localPersistence } from './platformAuth';
+import { loadDocumentsPart, loadFilesPart } from './sdkParts';
 
 export type FirebaseBackendOptions = {
   /**
@@ -69,10 +70,10 @@ export function createFirebaseBackend(
 
   // Firestore and Storage are loaded once the sign-in state is known, or at first use.
   const documents = onDemand<FirebaseDocuments>(() =>
-    import('./firebaseDocuments').then(({ connectDocuments }) => connectDocuments(app, settings)),
+    loadDocumentsPart().then(({ connectDocuments }) => connectDocuments(app, settings)),
   );
   const files = onDemand<FirebaseFiles>(() =>
-    import('./firebaseFiles').then(({ connectFiles }) => connectFiles(app, settings)),
+    loadFilesPart().then(({ connectFiles }) => connectFiles(app, settings)),
   );
   const loadTheRest = () => {
     documents().catch(() => {});
