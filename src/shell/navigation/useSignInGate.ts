@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 
-import { loadBackend, readyBackend, type Account, type Backend } from '../backend';
+import { getBackend, type Account } from '../backend';
 
 export type StackEntry = 'AppDrawer' | 'InitialScreen';
 
@@ -44,29 +44,12 @@ export function gateReducer(gate: SignInGate, event: GateEvent): SignInGate {
   };
 }
 
-/**
- * Follows the backend's sign-in reports with one listener registered at mount (on the web, as
- * soon as the backend's code has arrived).
- */
+/** Follows the backend's sign-in reports with one listener registered at mount. */
 export function useSignInGate(): [SignInGate, () => void] {
   const [gate, dispatch] = useReducer(gateReducer, initialGate);
-  useEffect(() => {
-    const follow = (backend: Backend) =>
-      backend.onSignInStateChanged((account) => dispatch({ type: 'report', account }));
-    const ready = readyBackend();
-    if (ready) return follow(ready);
-    let stop: (() => void) | null = null;
-    let unmounted = false;
-    loadBackend().then(
-      (backend) => {
-        if (!unmounted) stop = follow(backend);
-      },
-      (error: unknown) => console.debug(`the backend could not be loaded: ${String(error)}`),
-    );
-    return () => {
-      unmounted = true;
-      stop?.();
-    };
-  }, []);
+  useEffect(
+    () => getBackend().onSignInStateChanged((account) => dispatch({ type: 'report', account })),
+    [],
+  );
   return [gate, () => dispatch({ type: 'slidesFinished' })];
 }
