@@ -23,7 +23,7 @@ import { guarded, toBackendError } from './firebaseFailure';
 import type { FirebaseDocuments } from './firebaseDocuments';
 import type { FirebaseFiles } from './firebaseFiles';
 import { createPlatformAuth, localPersistence } from './platformAuth';
-import { loadDocumentsPart, loadFilesPart } from './sdkParts';
+import { loadDocumentsPart, loadFilesPart, whenIdle } from './sdkParts';
 
 export type FirebaseBackendOptions = {
   /**
@@ -86,7 +86,7 @@ export function createFirebaseBackend(
     onSignInStateChanged(listener) {
       return onAuthStateChanged(auth, (user) => {
         listener(user ? toAccount(user) : null);
-        loadTheRest();
+        whenIdle(loadTheRest);
       });
     },
 

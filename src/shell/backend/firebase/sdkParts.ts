@@ -6,3 +6,8 @@ export const loadDocumentsPart = async () =>
 
 export const loadFilesPart = async () =>
   require('./firebaseFiles') as typeof import('./firebaseFiles');
+
+/** Runs a task that the first screens do not wait for. */
+export function whenIdle(task: () => void): void {
+  task();
+}
