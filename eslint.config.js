@@ -9,6 +9,10 @@ const iconButtonLabel = require('./scripts/lint/iconButtonLabel.cjs');
 const { 'react-native-a11y/has-accessibility-hint': _hint, ...a11yRules } =
   reactNativeA11y.configs.all.rules;
 
+// The icon fonts ship only the listed glyphs: a whole icon set would be downloaded again.
+const ICON_MESSAGE =
+  'Use Icon from src/components/Icon: add the glyph to src/components/iconGlyphs.ts and run `npm run fonts`.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -44,8 +48,12 @@ module.exports = defineConfig([
             },
             { name: 'expo-speech', message: 'Use src/shell/platform.' },
             { name: 'firebase', message: 'Use src/shell/backend.' },
+            { name: '@expo/vector-icons', message: ICON_MESSAGE },
           ],
-          patterns: [{ group: ['firebase/*', '@firebase/*'], message: 'Use src/shell/backend.' }],
+          patterns: [
+            { group: ['firebase/*', '@firebase/*'], message: 'Use src/shell/backend.' },
+            { group: ['@expo/vector-icons/*'], message: ICON_MESSAGE },
+          ],
         },
       ],
     },

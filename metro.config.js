@@ -1,6 +1,9 @@
 // Metro configuration: Expo's defaults, with the public settings in the cache key.
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { usesFirebase } = require('./scripts/backend-choice.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -14,5 +17,18 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 const settingsKey = crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+${settingsKey}`;
+
+// The web app carries the one backend its settings choose (src/shell/backend/webBackend.ts).
+const webBackendImporter = path.join(__dirname, 'src', 'shell', 'backend', 'defaultBackend.web.ts');
+const webBackend = usesFirebase() ? './webBackend.firebase' : './webBackend.local';
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const chosen =
+    platform === 'web' &&
+    moduleName === './webBackend' &&
+    context.originModulePath === webBackendImporter
+      ? webBackend
+      : moduleName;
+  return context.resolveRequest(context, chosen, platform);
+};
 
 module.exports = config;

@@ -36,6 +36,17 @@ test('a reset request for an unknown email shows its alert and keeps the typed t
   expect(page.consoleErrors()).toEqual([]);
 });
 
+test('the email field keeps the blanks around the address as typed', async () => {
+  const page = await browser.openApp();
+  await openResetScreen(page);
+  const field = page.getByLabel('Insira seu email', { exact: true });
+  await field.fill('  pessoa@example.com ');
+  // An <input type="email"> would hand the app the address without them.
+  expect(await field.getAttribute('type')).not.toBe('email');
+  expect(await field.inputValue()).toBe('  pessoa@example.com ');
+  expect(page.consoleErrors()).toEqual([]);
+});
+
 test('a registered email reaches the confirmation, which can ask again or lead to the login', async () => {
   const email = uniqueEmail('recuperar');
   await seedUsers(await browser.context(), [

@@ -1,5 +1,6 @@
-// `npm run bench`: the web export's JavaScript size per chunk (raw and gzip), then every
-// scripts/bench/*.ts module's run(), in name order.
+// `npm run bench`: the web export's JavaScript size per chunk (raw and gzip), the cold start
+// against a blank Expo app (scripts/cold-start.mjs), then every scripts/bench/*.ts module's
+// run(), in name order.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -9,6 +10,7 @@ import zlib from 'node:zlib';
 
 import { localAppBuild } from './app-env.mjs';
 import { buildHash, buildWeb, isFresh, projectRoot } from './build-web.mjs';
+import { runColdStart } from './cold-start.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -145,6 +147,13 @@ try {
   await bundleSizes();
 } catch (error) {
   console.error(`Web export failed: ${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
+}
+try {
+  heading('Cold start against a blank Expo app');
+  await runColdStart();
+} catch (error) {
+  console.error(`Cold start failed: ${error instanceof Error ? error.message : error}`);
   process.exitCode = 1;
 }
 const failed = benchModules();

@@ -1,5 +1,5 @@
 // Renders the app's pictures from the SVG drawings in scripts/images/ to small PNG files in
-// src/img/, and writes the small default profile picture as a data URL module.
+// src/img/ (the Android icons and splash in assets/), and writes the small default profile picture as a data URL module.
 // Usage: node scripts/make-images.mjs [name ...]   (needs Chromium on PATH; no network)
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
@@ -25,6 +25,9 @@ const PICTURES = [
   { name: 'ProfileImage', width: 256 },
   { name: 'Location-Flatlist', width: 400 },
   { name: 'Site', width: 400 },
+  { name: 'AppIcon', width: 1024, dir: 'assets' },
+  { name: 'AdaptiveIcon', width: 1024, dir: 'assets' },
+  { name: 'SplashIcon', width: 512, dir: 'assets' },
 ];
 const DEFAULT_PICTURE = { name: 'ProfileImage', width: 128 };
 const DEFAULT_PICTURE_MODULE = path.join(root, 'src', 'shell', 'defaultProfilePicture.ts');
@@ -247,7 +250,8 @@ try {
   const chosen = wanted.length ? PICTURES.filter((p) => wanted.includes(p.name)) : PICTURES;
   for (const picture of chosen) {
     const png = await render(page, picture);
-    writeFileSync(path.join(output, `${picture.name}.png`), png);
+    const dir = picture.dir ? path.join(root, picture.dir) : output;
+    writeFileSync(path.join(dir, `${picture.name}.png`), png);
     console.log(`${picture.name}.png  ${(png.length / 1024).toFixed(1)} KB`);
   }
   if (chosen.some((picture) => picture.name === DEFAULT_PICTURE.name)) {

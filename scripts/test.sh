@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every check the project has: lint, types, unit and component tests, the backend contract on
-# the Firebase emulators, and the browser tests. Prints how long each stage took.
+# Every check the project has: lint, types, unit and component tests, the Android build (manifest
+# and Hermes bundle), the backend contract on the Firebase emulators, and the browser tests. Prints how long each stage took.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -25,5 +25,6 @@ trap report EXIT
 stage lint npm run lint
 stage types npm run typecheck
 stage unit npm run test:unit -- --ci
+stage android npm run test:android
 stage firebase npm run test:firebase
 stage browser npm run test:browser

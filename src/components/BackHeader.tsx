@@ -1,5 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-
+import { Icon } from './Icon';
 import { PRIMARY_COLOR } from '../shell/theme/palettes';
 import { HeaderSquareButton } from './HeaderSquareButton';
 
@@ -19,7 +18,7 @@ export function BackHeader({ onPress, accessibilityLabel = 'Voltar' }: BackHeade
       side="left"
       bordered
     >
-      <Feather name="chevron-left" size={28} color={PRIMARY_COLOR} />
+      <Icon set="Feather" name="chevron-left" size={28} color={PRIMARY_COLOR} />
     </HeaderSquareButton>
   );
 }

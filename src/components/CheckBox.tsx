@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from './Icon';
 import { PRIMARY_COLOR } from '../shell/theme/palettes';
 import { MIN_TOUCH_SIZE } from './controlColors';
 
@@ -31,7 +31,8 @@ export function CheckBox({ checked, onToggle, label, style, testID }: CheckBoxPr
       style={[styles.touch, style]}
       testID={testID}
     >
-      <MaterialCommunityIcons
+      <Icon
+        set="MaterialCommunityIcons"
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={26}
         color={PRIMARY_COLOR}

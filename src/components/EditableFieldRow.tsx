@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import { fonts } from '../shell/fonts';
 import { useTheme } from '../shell/ThemeContext';
 import { PRIMARY_COLOR } from '../shell/theme/palettes';
@@ -115,7 +115,8 @@ export function EditableFieldRow({
             accessibilityRole="button"
             accessibilityLabel={unlocked ? `Bloquear ${name}` : `Desbloquear ${name}`}
           >
-            <MaterialCommunityIcons
+            <Icon
+              set="MaterialCommunityIcons"
               name={unlocked ? 'lock-open' : 'lock'}
               size={22}
               color={LOCK_GREY}
@@ -130,7 +131,7 @@ export function EditableFieldRow({
           accessibilityRole="button"
           accessibilityLabel={`Salvar ${name}`}
         >
-          <MaterialCommunityIcons name="pencil" size={24} color={PRIMARY_COLOR} />
+          <Icon set="MaterialCommunityIcons" name="pencil" size={24} color={PRIMARY_COLOR} />
         </TouchableOpacity>
       </View>
     </View>

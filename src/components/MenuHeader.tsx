@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
+import { Icon } from './Icon';
 import { PRIMARY_COLOR } from '../shell/theme/palettes';
 import { HeaderSquareButton } from './HeaderSquareButton';
 
@@ -19,7 +18,7 @@ export function MenuHeader({ onPress, accessibilityLabel = 'Abrir menu' }: MenuH
       side="left"
       bordered={false}
     >
-      <MaterialCommunityIcons name="menu" size={32} color={PRIMARY_COLOR} />
+      <Icon set="MaterialCommunityIcons" name="menu" size={32} color={PRIMARY_COLOR} />
     </HeaderSquareButton>
   );
 }

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { fonts } from '../shell/fonts';
 import { MIN_TOUCH_SIZE, PLACEHOLDER_GREY } from './controlColors';
 import { useFieldText } from './useFieldText';
@@ -27,7 +27,7 @@ export function SearchBar({ value, onChangeText, backgroundColor, color, testID 
 
   return (
     <View style={[styles.bar, { backgroundColor }]}>
-      <Feather name="search" size={20} color={color} />
+      <Icon set="Feather" name="search" size={20} color={color} />
       <TextInput
         style={[styles.field, { color }]}
         value={text}

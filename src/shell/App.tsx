@@ -1,22 +1,18 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
-import { useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { AppProviders } from './navigation/AppProviders';
-import { RootNavigator } from './navigation/RootNavigator';
+import { GestureRoot } from './navigation/GestureRoot';
+import { LazyAppNavigation, preloadNavigation } from './navigation/LazyAppNavigation';
 import { StartSpinner } from './navigation/StartSpinner';
 import { useSignInGate } from './navigation/useSignInGate';
 import { OnboardingSlider } from './onboarding/OnboardingSlider';
 import { PlatformHost } from './platform';
+import { useAppFonts } from './useAppFonts';
 
 /**
  * Metrics for the first frame. The native side reports them before start; where it does not
@@ -34,28 +30,25 @@ function startMetrics(): Metrics {
 
 /** The app's one root: fonts, the sign-in gate, the slides, then providers and navigation. */
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_400Regular,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-  });
+  const fontsSettled = useAppFonts();
   const [gate, finishSlides] = useSignInGate();
   const [slideAudioDescription, setSlideAudioDescription] = useState(true);
+  const slidesShown = fontsSettled && !gate.awaitingSignInReport && !gate.showNavigation;
 
-  // A face that cannot be loaded falls back to the system font rather than a spinner forever.
-  const fontsSettled = fontsLoaded || fontError !== null;
+  // While the slides are read, the web fetches what comes after them.
+  useEffect(() => {
+    if (slidesShown) preloadNavigation();
+  }, [slidesShown]);
 
   let content;
   if (!fontsSettled || gate.awaitingSignInReport) {
     content = <StartSpinner />;
   } else if (gate.showNavigation && gate.initialRoute) {
     content = (
-      <AppProviders>
-        <RootNavigator
-          initialRouteName={gate.initialRoute}
-          slideAudioDescription={slideAudioDescription}
-        />
-      </AppProviders>
+      <LazyAppNavigation
+        initialRouteName={gate.initialRoute}
+        slideAudioDescription={slideAudioDescription}
+      />
     );
   } else {
     content = (
@@ -68,17 +61,11 @@ export default function App() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         {content}
         <PlatformHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-  },
-});

@@ -40,6 +40,11 @@ const STAGE_SPOKEN_TEXT = 'Preencha os campos com seus dados para se cadastrar e
 export default function RegisterScreen({ navigation, route }: Props) {
   const { values, setters, change } = useRegistrationValues();
   const [stage, setStage] = useState<RegistrationStage>(1);
+  const scroll = useRef<ScrollView>(null);
+  // Each stage opens at its top, title first, wherever the previous one was scrolled to.
+  useEffect(() => {
+    scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
+  }, [stage]);
   const [loading, setLoading] = useState(false);
   const submitting = useRef(false);
 
@@ -132,7 +137,11 @@ export default function RegisterScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <BackHeader onPress={() => void goBack()} />
         <SpeakableText
           audioDescription={audioDescription}

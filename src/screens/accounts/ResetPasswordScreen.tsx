@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
+import { EMAIL_KEYBOARD } from '../../components/emailKeyboard';
 import { LabeledInput } from '../../components/LabeledInput';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SpeakableText, SpeakerIcon } from '../../shell/audio/SpeakerIcon';
@@ -122,7 +123,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
             value={email}
             onChangeText={setEmail}
             placeholder="Insira o email cadastrado"
-            keyboardType="email-address"
+            keyboardType={EMAIL_KEYBOARD}
           />
           <View style={styles.button}>
             <PrimaryButton label="Próximo" onPress={requestReset} />

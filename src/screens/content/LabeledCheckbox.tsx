@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { MIN_TOUCH_SIZE } from '../../components/controlColors';
 import { SpeakerIcon } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
@@ -40,7 +40,8 @@ export function LabeledCheckbox({
         accessibilityLabel={label}
         testID={testID}
       >
-        <MaterialCommunityIcons
+        <Icon
+          set="MaterialCommunityIcons"
           name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
           size={26}
           color={PRIMARY_COLOR}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { useTheme } from '../../shell/ThemeContext';
 import { PICTURE_PLACEHOLDER_ICON } from './contentColors';
 
@@ -25,7 +25,12 @@ export function NewsPicture({ uri, testID }: NewsPictureProps) {
       importantForAccessibility="no-hide-descendants"
       testID={testID}
     >
-      <MaterialCommunityIcons name="image-outline" size={48} color={PICTURE_PLACEHOLDER_ICON} />
+      <Icon
+        set="MaterialCommunityIcons"
+        name="image-outline"
+        size={48}
+        color={PICTURE_PLACEHOLDER_ICON}
+      />
       {failed ? null : (
         <Image
           accessibilityIgnoresInvertColors

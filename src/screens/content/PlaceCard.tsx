@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import type { Place } from '../../data/Places';
 import { fonts } from '../../shell/fonts';
 import type { Palette } from '../../shell/theme/palettes';
@@ -68,7 +68,7 @@ export const PlaceCard = memo(function PlaceCard({
           </Text>
           {record.state !== undefined ? (
             <View style={styles.iconRow}>
-              <Feather name="map" size={15} color={PRIMARY_COLOR} />
+              <Icon set="Feather" name="map" size={15} color={PRIMARY_COLOR} />
               <Text style={[styles.detail, text]} numberOfLines={1}>
                 {' ' + record.state}
               </Text>
@@ -76,7 +76,7 @@ export const PlaceCard = memo(function PlaceCard({
           ) : null}
           {record.link !== undefined ? (
             <View style={styles.iconRow}>
-              <Feather name="link-2" size={15} color={PRIMARY_COLOR} />
+              <Icon set="Feather" name="link-2" size={15} color={PRIMARY_COLOR} />
               <Text style={[styles.detail, styles.shrink, text]} numberOfLines={1}>
                 {' ' + record.link}
               </Text>

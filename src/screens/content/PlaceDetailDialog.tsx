@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Icon, type IconName } from '../../components/Icon';
 import { MIN_TOUCH_SIZE } from '../../components/controlColors';
 import type { Place } from '../../data/Places';
 import { fonts } from '../../shell/fonts';
@@ -25,9 +24,9 @@ type PlaceDetailDialogProps = {
 export function PlaceDetailDialog({ record, visible, onClose }: PlaceDetailDialogProps) {
   const { theme } = useTheme();
   const text = { color: theme.secondaryColor };
-  const row = (icon: ComponentProps<typeof Feather>['name'], value: string, lines: number) => (
+  const row = (icon: IconName<'Feather'>, value: string, lines: number) => (
     <View style={styles.iconRow}>
-      <Feather name={icon} size={18} color={PRIMARY_COLOR} />
+      <Icon set="Feather" name={icon} size={18} color={PRIMARY_COLOR} />
       <Text style={[styles.detail, text]} numberOfLines={lines}>
         {value}
       </Text>
@@ -61,7 +60,7 @@ export function PlaceDetailDialog({ record, visible, onClose }: PlaceDetailDialo
               accessibilityRole="link"
               accessibilityLabel={'Abrir o site ' + record.link}
             >
-              <Feather name="link-2" size={18} color={PRIMARY_COLOR} />
+              <Icon set="Feather" name="link-2" size={18} color={PRIMARY_COLOR} />
               <Text style={[styles.detail, styles.link]} numberOfLines={1}>
                 {record.link}
               </Text>
@@ -82,7 +81,7 @@ export function PlaceDetailDialog({ record, visible, onClose }: PlaceDetailDialo
               accessibilityRole="button"
               accessibilityLabel="Ligar"
             >
-              <Feather name="phone" size={18} color={ON_ACCENT} />
+              <Icon set="Feather" name="phone" size={18} color={ON_ACCENT} />
               <Text style={[styles.buttonLabel, styles.filledLabel]}>Ligar</Text>
             </TouchableOpacity>
           </View>

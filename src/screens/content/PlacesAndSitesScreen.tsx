@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { FilterHeader } from '../../components/FilterHeader';
 import { HeaderRow } from '../../components/HeaderRow';
 import { MenuHeader } from '../../components/MenuHeader';
@@ -151,7 +151,7 @@ export default function PlacesAndSitesScreen({ navigation }: Props) {
         accessibilityLabel="Cadastrar uma nova ONG"
         testID="register-ngo-button"
       >
-        <Feather name="plus" size={30} color={ON_ACCENT} />
+        <Icon set="Feather" name="plus" size={30} color={ON_ACCENT} />
       </TouchableOpacity>
       <ContactMenu
         visible={menuRecord !== undefined}

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { fonts } from '../../shell/fonts';
 import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { UNAVAILABLE_RED } from './directoryColors';
@@ -19,7 +19,8 @@ export function AvailabilityRow({ available, role, wording, size = 14 }: Availab
   const color = available ? PRIMARY_COLOR : UNAVAILABLE_RED;
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons
+      <Icon
+        set="MaterialCommunityIcons"
         name={role.truckIcon}
         size={size + 8}
         color={color}

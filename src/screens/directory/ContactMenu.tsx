@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { MIN_TOUCH_SIZE } from '../../components/controlColors';
 import { fonts } from '../../shell/fonts';
 import { ModalLayer } from '../../shell/platform';
@@ -87,7 +87,7 @@ export function ContactMenu({
             accessibilityRole="menuitem"
             accessibilityLabel={entry.label}
           >
-            <Feather name={entry.icon} size={20} color={PRIMARY_COLOR} />
+            <Icon set="Feather" name={entry.icon} size={20} color={PRIMARY_COLOR} />
             <Text style={[styles.label, { color: theme.secondaryColor }]}>{entry.label}</Text>
           </Pressable>
         ))}

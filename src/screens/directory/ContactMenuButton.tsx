@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { StyleSheet, TouchableOpacity, type GestureResponderEvent, type View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { MIN_TOUCH_SIZE } from '../../components/controlColors';
 import { MENU_DOTS_GREY } from './directoryColors';
 import type { MenuAnchor } from './menuAnchor';
@@ -39,7 +39,7 @@ export function ContactMenuButton({ onOpen, onMeasured, testID }: ContactMenuBut
       hitSlop={6}
       testID={testID}
     >
-      <MaterialCommunityIcons name="dots-vertical" size={24} color={MENU_DOTS_GREY} />
+      <Icon set="MaterialCommunityIcons" name="dots-vertical" size={24} color={MENU_DOTS_GREY} />
     </TouchableOpacity>
   );
 }

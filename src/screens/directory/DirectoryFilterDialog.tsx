@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../components/CheckBox';
+import { Icon } from '../../components/Icon';
 import { MIN_TOUCH_SIZE } from '../../components/controlColors';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
@@ -95,7 +95,8 @@ export function DirectoryFilterDialog({
         accessibilityHint="Escolher quais usuários serão mostrados"
         testID="location-heading"
       >
-        <MaterialCommunityIcons
+        <Icon
+          set="MaterialCommunityIcons"
           name={unfolded ? 'folder-open-outline' : 'folder-outline'}
           size={22}
           color={PRIMARY_COLOR}
@@ -105,7 +106,8 @@ export function DirectoryFilterDialog({
         >
           {locationChoice}
         </Text>
-        <MaterialCommunityIcons
+        <Icon
+          set="MaterialCommunityIcons"
           name={unfolded ? 'chevron-up' : 'chevron-down'}
           size={22}
           color={unfolded ? PRIMARY_COLOR : theme.secondaryColor}
@@ -130,7 +132,8 @@ export function DirectoryFilterDialog({
                 aria-checked={chosen}
                 accessibilityHint={option.spokenText}
               >
-                <MaterialCommunityIcons
+                <Icon
+                  set="MaterialCommunityIcons"
                   name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
                   size={20}
                   color={PRIMARY_COLOR}

@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { MIN_TOUCH_SIZE } from '../../components/controlColors';
 import type { PersonEntry } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
@@ -58,13 +57,13 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
             size={15}
           />
           <View style={styles.iconRow}>
-            <Feather name="map" size={18} color={PRIMARY_COLOR} />
+            <Icon set="Feather" name="map" size={18} color={PRIMARY_COLOR} />
             <Text style={[styles.detail, text]} numberOfLines={1}>
               {(person.city ?? '') + ' - ' + (person.state ?? '')}
             </Text>
           </View>
           <View style={styles.iconRow}>
-            <Feather name="map-pin" size={18} color={PRIMARY_COLOR} />
+            <Icon set="Feather" name="map-pin" size={18} color={PRIMARY_COLOR} />
             <Text style={[styles.detail, text]} numberOfLines={2}>
               {(person.address ?? '') +
                 ' - ' +
@@ -84,7 +83,7 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
               accessibilityRole="button"
               accessibilityLabel="Ligar"
             >
-              <Feather name="phone" size={18} color={PRIMARY_COLOR} />
+              <Icon set="Feather" name="phone" size={18} color={PRIMARY_COLOR} />
               <Text style={[styles.buttonLabel, styles.outlinedLabel]}>Ligar</Text>
             </TouchableOpacity>
             <TouchableOpacity
@@ -93,7 +92,7 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
               accessibilityRole="button"
               accessibilityLabel="Mensagem"
             >
-              <MaterialCommunityIcons name="whatsapp" size={19} color={ON_ACCENT} />
+              <Icon set="MaterialCommunityIcons" name="whatsapp" size={19} color={ON_ACCENT} />
               <Text style={[styles.buttonLabel, styles.filledLabel]}>Mensagem</Text>
             </TouchableOpacity>
           </View>

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { CachedPicture, type PictureSource } from '../../components/CachedPicture';
 import { PICTURE_PLACEHOLDER_ICON } from '../../components/controlColors';
+import { Icon } from '../../components/Icon';
 
 type PersonPictureProps = {
   /** What to draw (see shell/pictureSource); a person icon shows while it loads or when it fails. */
@@ -19,7 +18,12 @@ export function PersonPicture({ source, size, name, testID }: PersonPictureProps
       source={source}
       style={{ width: size, height: size, borderRadius: size / 2 }}
       placeholder={
-        <MaterialCommunityIcons name="account" size={size * 0.7} color={PICTURE_PLACEHOLDER_ICON} />
+        <Icon
+          set="MaterialCommunityIcons"
+          name="account"
+          size={size * 0.7}
+          color={PICTURE_PLACEHOLDER_ICON}
+        />
       }
       accessibilityLabel={name === undefined ? undefined : `Foto de ${name}`}
       testID={testID}

@@ -149,6 +149,8 @@ export default function CamScreen({ navigation, route }: Props) {
           uri={pictureUri}
           onDiscard={() => setPreviewShown(false)}
           onConfirm={confirm}
+          // The wizard holds the back button while it exists: only a confirmed picture leads back.
+          backDiscards={startingPoint !== 'RegisterScreen'}
         />
       ) : null}
     </View>

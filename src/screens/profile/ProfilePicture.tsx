@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { useTheme } from '../../shell/ThemeContext';
 import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 
@@ -46,7 +46,7 @@ export function ProfilePicture({ uri, loading, onOpenCamera }: ProfilePicturePro
             pressed && styles.pressed,
           ]}
         >
-          <MaterialCommunityIcons name="camera-plus" size={22} color={PRIMARY_COLOR} />
+          <Icon set="MaterialCommunityIcons" name="camera-plus" size={22} color={PRIMARY_COLOR} />
         </Pressable>
       </View>
     </View>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { MenuHeader } from '../../components/MenuHeader';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { getBackend } from '../../shell/backend';
@@ -180,7 +180,7 @@ function SettingsOptions({ navigation }: Pick<Props, 'navigation'>) {
 
         <View style={styles.support}>
           <View style={[styles.badge, { backgroundColor: theme.thirdColor }]}>
-            <MaterialIcons name="contact-support" size={30} color={PRIMARY_COLOR} />
+            <Icon set="MaterialIcons" name="contact-support" size={30} color={PRIMARY_COLOR} />
           </View>
           <SpeakableText
             audioDescription={audioDescription}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { speakText } from '../platform';
 import { PRIMARY_COLOR } from '../theme/palettes';
 
@@ -22,7 +22,8 @@ export function SpeakerIcon({
   color = PRIMARY_COLOR,
 }: SpeakerIconProps) {
   return (
-    <MaterialCommunityIcons
+    <Icon
+      set="MaterialCommunityIcons"
       name="volume-high"
       size={typeof size === 'number' ? size : SPEAKER_SIZE[size]}
       color={color}

@@ -1,22 +1,12 @@
 // The backend is chosen once, from the settings: Firebase when a configuration is given,
-// the embedded local backend otherwise. Tests install their own with useBackend.
-import { settings } from '../settings';
+// the embedded local backend otherwise (on the web the choice is made when the app is built,
+// so it carries only that implementation). Tests install their own with installBackend.
+import { createDefaultBackend } from './defaultBackend';
 import type { Backend } from './types';
 
 export * from './types';
 
 let current: Backend | null = null;
-
-function createDefaultBackend(): Backend {
-  if (settings.firebase) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createFirebaseBackend } = require('./firebase') as typeof import('./firebase');
-    return createFirebaseBackend(settings.firebase, settings);
-  }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createLocalBackend } = require('./local') as typeof import('./local');
-  return createLocalBackend();
-}
 
 export function getBackend(): Backend {
   current ??= createDefaultBackend();

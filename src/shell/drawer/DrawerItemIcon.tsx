@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import type { DrawerParamList } from '../navigation/types';
 import { RECEIVER_DIRECTORY_LABEL } from './useDirectoryLabel';
 
@@ -25,19 +24,23 @@ export function DrawerItemIcon({ route, color, directoryLabel }: DrawerItemIconP
 function glyph(route: keyof DrawerParamList, color: string, directoryLabel: string) {
   switch (route) {
     case 'HomeScreen':
-      return <MaterialCommunityIcons name="home" size={ITEM_ICON_SIZE} color={color} />;
+      return <Icon set="MaterialCommunityIcons" name="home" size={ITEM_ICON_SIZE} color={color} />;
     case 'ProfileScreen':
-      return <MaterialCommunityIcons name="account" size={ITEM_ICON_SIZE} color={color} />;
+      return (
+        <Icon set="MaterialCommunityIcons" name="account" size={ITEM_ICON_SIZE} color={color} />
+      );
     case 'FarmersAndCompaniesScreen':
       return directoryLabel === RECEIVER_DIRECTORY_LABEL ? (
-        <MaterialCommunityIcons
+        <Icon
+          set="MaterialCommunityIcons"
           name="hand-heart"
           size={DIRECTORY_ICON_SIZE}
           color={color}
           testID="icon-hand-holding-heart"
         />
       ) : (
-        <MaterialCommunityIcons
+        <Icon
+          set="MaterialCommunityIcons"
           name="handshake"
           size={DIRECTORY_ICON_SIZE}
           color={color}
@@ -45,9 +48,9 @@ function glyph(route: keyof DrawerParamList, color: string, directoryLabel: stri
         />
       );
     case 'PlacesAndSitesScreen':
-      return <Feather name="map" size={ITEM_ICON_SIZE} color={color} />;
+      return <Icon set="Feather" name="map" size={ITEM_ICON_SIZE} color={color} />;
     case 'Configurations':
-      return <Feather name="settings" size={ITEM_ICON_SIZE} color={color} />;
+      return <Icon set="Feather" name="settings" size={ITEM_ICON_SIZE} color={color} />;
   }
 }
 

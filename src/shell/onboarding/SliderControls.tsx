@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { fonts } from '../fonts';
 import { SLIDE_LIGHT_INK } from './onboardingColors';
 
@@ -70,7 +70,7 @@ export function SliderControls({
             accessibilityLabel="Próxima página"
             testID="slider-next"
           >
-            <Feather name="chevron-right" size={26} color={colour} />
+            <Icon set="Feather" name="chevron-right" size={26} color={colour} />
           </TouchableOpacity>
         )}
       </View>

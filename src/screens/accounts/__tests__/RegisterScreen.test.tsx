@@ -2,7 +2,7 @@
  * @jest-environment ./scripts/postal-code-service/jest-environment.js
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Backend } from '../../../shell/backend';
 import { TEXT_LIMITS } from '../../../shell/documents';
@@ -162,6 +162,26 @@ describe('stages', () => {
     expect(stageTitle()).toHaveTextContent(/^Dados/);
     expect(fieldValue(labels.name)).toBe(dataEntries.name);
     expect(fieldValue(labels.cpf)).toBe('123.456.789-09');
+  });
+
+  test('every stage opens at its top, forward and back', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await openWizard();
+    await fillDataStage();
+    scrollTo.mockClear();
+    const top = { x: 0, y: 0, animated: false };
+
+    await pressForward();
+    expect(stageTitle()).toHaveTextContent(/^Localização/);
+    expect(scrollTo.mock.calls).toEqual([[top]]);
+
+    await fillLocationStage();
+    await pressForward();
+    expect(stageTitle()).toHaveTextContent(/^Finalização/);
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(stageTitle()).toHaveTextContent(/^Localização/);
+    expect(scrollTo.mock.calls).toEqual([[top], [top], [top]]);
+    scrollTo.mockRestore();
   });
 
   test('at stage 1 the arrow asks first: "Não" stays, "Sim" leaves', async () => {

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../../components/Icon';
 import { LabeledInput } from '../../../components/LabeledInput';
 import type { RootStackParamList } from '../../../shell/navigation/types';
 import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
@@ -53,7 +53,7 @@ export function DataStageForm(props: DataStageFormProps) {
             accessibilityLabel="Escolher foto de perfil"
             style={({ pressed }) => [styles.cameraButton, pressed && styles.pressed]}
           >
-            <MaterialCommunityIcons name="camera-plus" size={20} color={PRIMARY_COLOR} />
+            <Icon set="MaterialCommunityIcons" name="camera-plus" size={20} color={PRIMARY_COLOR} />
           </Pressable>
         </View>
       </View>

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '../../../components/Icon';
 import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
 
 /** The square outlined button with a right chevron that leaves stages 1 and 2. */
@@ -12,7 +12,7 @@ export function ForwardButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Próximo"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Feather name="chevron-right" size={28} color={PRIMARY_COLOR} />
+      <Icon set="Feather" name="chevron-right" size={28} color={PRIMARY_COLOR} />
     </Pressable>
   );
 }

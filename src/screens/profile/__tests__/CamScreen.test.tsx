@@ -139,6 +139,26 @@ describe('taking a picture', () => {
   });
 });
 
+test.each([
+  ['RegisterScreen', 'does nothing: the picture stays in the preview', true],
+  ['ProfileScreen', 'discards the picture', false],
+] as const)(
+  "opened from %s, the device's back button on the preview %s",
+  async (startingPoint, _outcome, previewStays) => {
+    const { navigation } = await openCamera(startingPoint);
+    device.camera.nextPicture = 'file:///camera/kept.png';
+    await press('Tirar foto');
+    await screen.findByTestId('picture-preview');
+
+    // Android hands the back button of a modal to its onRequestClose.
+    await fireEvent(screen.getByTestId('picture-preview'), 'requestClose');
+
+    expect(navigation.getCurrentRoute()?.name).toBe('CamScreen');
+    if (previewStays) expect(previewAddress()).toBe('file:///camera/kept.png');
+    else expect(screen.queryByTestId('picture-preview')).toBeNull();
+  },
+);
+
 describe('the gallery', () => {
   test('a chosen picture is previewed and confirmed to the profile screen', async () => {
     device.camera.nextPick = 'file:///gallery/chosen.png';

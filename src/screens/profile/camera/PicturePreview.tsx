@@ -8,17 +8,21 @@ type PicturePreviewProps = {
   uri: string;
   onDiscard: () => void;
   onConfirm: () => void;
+  /** Whether the device's back button discards the picture; otherwise it does nothing here. */
+  backDiscards: boolean;
 };
 
+const ignoreBack = () => {};
+
 /** A white panel sliding in over the camera: the picture, then discard and confirm. */
-export function PicturePreview({ uri, onDiscard, onConfirm }: PicturePreviewProps) {
+export function PicturePreview({ uri, onDiscard, onConfirm, backDiscards }: PicturePreviewProps) {
   const { width, height } = useWindowDimensions();
   return (
     <ModalLayer
       visible
       animationType="slide"
       statusBarTranslucent={false}
-      onRequestClose={onDiscard}
+      onRequestClose={backDiscards ? onDiscard : ignoreBack}
       label="Pré-visualização da foto"
     >
       <View style={styles.panel} testID="picture-preview">

@@ -1,13 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon, type IconName } from '../../../components/Icon';
 import { CAMERA_ICON_COLOR } from './cameraColors';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 type RoundIconButtonProps = {
-  icon: IconName;
+  icon: IconName<'MaterialCommunityIcons'>;
   label: string;
   color: string;
   onPress: () => void;
@@ -37,7 +34,7 @@ export function RoundIconButton({
         style,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={size * 0.5} color={CAMERA_ICON_COLOR} />
+      <Icon set="MaterialCommunityIcons" name={icon} size={size * 0.5} color={CAMERA_ICON_COLOR} />
     </Pressable>
   );
 }

@@ -10,7 +10,8 @@ import {
   terminate,
 } from 'firebase/firestore';
 
-import { STORED_FILE_CACHE_CONTROL, type FirebaseBackend } from '../firebase';
+import type { FirebaseBackend } from '../firebase';
+import { STORED_FILE_CACHE_CONTROL } from '../firebase/firebaseFiles';
 import { describeWithEmulators, emulatorBackend } from '../firebase/testing/emulatorTarget';
 import { failureCode, type CollectionDocument } from '../types';
 

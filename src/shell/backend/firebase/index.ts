@@ -14,37 +14,16 @@ import {
   updateEmail,
   updateProfile,
 } from 'firebase/auth';
-import {
-  collection,
-  connectFirestoreEmulator,
-  deleteDoc,
-  doc,
-  getDoc,
-  getFirestore,
-  onSnapshot,
-  query,
-  setDoc,
-  terminate,
-  updateDoc,
-  where,
-} from 'firebase/firestore';
-import {
-  connectStorageEmulator,
-  deleteObject,
-  getDownloadURL,
-  getStorage,
-  ref,
-  uploadBytes,
-} from 'firebase/storage';
 
 import type { FirebaseSettings, Settings } from '../../settings';
 import { readAddressBytes } from '../local/readAddressBytes';
-import { sniffMimeType } from '../local/mimeType';
-import type { Backend, CollectionDocument } from '../types';
+import type { Backend } from '../types';
 import { refreshAccount, signedInUser, toAccount } from './firebaseAccount';
 import { guarded, toBackendError } from './firebaseFailure';
-import { definedFields, fromFirestoreData } from './firestoreFields';
+import type { FirebaseDocuments } from './firebaseDocuments';
+import type { FirebaseFiles } from './firebaseFiles';
 import { createPlatformAuth, localPersistence } from './platformAuth';
+import { loadDocumentsPart, loadFilesPart, whenIdle } from './sdkParts';
 
 export type FirebaseBackendOptions = {
   /**
@@ -59,15 +38,19 @@ export type FirebaseBackend = Backend & {
   dispose(): Promise<void>;
 };
 
-/**
- * Every store gives the file a new download token, so a download address never names other
- * bytes later: devices may keep what they loaded. Private: the address is the access right.
- */
-export const STORED_FILE_CACHE_CONTROL = 'private, max-age=31536000';
-
-function byKey(a: CollectionDocument, b: CollectionDocument): number {
-  if (a.key < b.key) return -1;
-  return a.key > b.key ? 1 : 0;
+/** Loads a part of the SDK once; a failed load is tried again at the next call. */
+function onDemand<T>(load: () => Promise<T>) {
+  let loading: Promise<T> | null = null;
+  const get = (): Promise<T> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  /** The part, when its load was started (so that it can be stopped). */
+  const started = (): Promise<T> | null => loading;
+  return Object.assign(get, { started });
 }
 
 export function createFirebaseBackend(
@@ -77,27 +60,34 @@ export function createFirebaseBackend(
 ): FirebaseBackend {
   const app = options.appName ? initializeApp(config, options.appName) : initializeApp(config);
   const auth = createPlatformAuth(app);
-  const db = getFirestore(app);
-  const storage = getStorage(app);
-
   const host = settings.emulatorHost;
   if (host) {
-    const {
-      auth: authPort,
-      firestore: firestorePort,
-      storage: storagePort,
-    } = settings.emulatorPorts;
     // The warning banner would cover the app's own screens on the web.
-    connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
-    connectFirestoreEmulator(db, host, firestorePort);
-    connectStorageEmulator(storage, host, storagePort);
+    connectAuthEmulator(auth, `http://${host}:${settings.emulatorPorts.auth}`, {
+      disableWarnings: true,
+    });
   }
+
+  // Firestore and Storage are loaded once the sign-in state is known, or at first use.
+  const documents = onDemand<FirebaseDocuments>(() =>
+    loadDocumentsPart().then(({ connectDocuments }) => connectDocuments(app, settings)),
+  );
+  const files = onDemand<FirebaseFiles>(() =>
+    loadFilesPart().then(({ connectFiles }) => connectFiles(app, settings)),
+  );
+  const loadTheRest = () => {
+    documents().catch(() => {});
+    files().catch(() => {});
+  };
 
   return {
     // Accounts
 
     onSignInStateChanged(listener) {
-      return onAuthStateChanged(auth, (user) => listener(user ? toAccount(user) : null));
+      return onAuthStateChanged(auth, (user) => {
+        listener(user ? toAccount(user) : null);
+        whenIdle(loadTheRest);
+      });
     },
 
     currentAccount() {
@@ -146,41 +136,36 @@ export function createFirebaseBackend(
     // Documents
 
     getDocument: (collectionName, key) =>
-      guarded(async () => {
-        const snapshot = await getDoc(doc(db, collectionName, key));
-        return snapshot.exists() ? fromFirestoreData(snapshot.data()) : null;
-      }),
+      guarded(async () => (await documents()).get(collectionName, key)),
 
     setDocument: (collectionName, key, fields) =>
-      guarded(() => setDoc(doc(db, collectionName, key), definedFields(fields))),
+      guarded(async () => (await documents()).set(collectionName, key, fields)),
 
     updateDocument: (collectionName, key, fields) =>
-      guarded(() => updateDoc(doc(db, collectionName, key), definedFields(fields))),
+      guarded(async () => (await documents()).update(collectionName, key, fields)),
 
-    deleteDocument: (collectionName, key) => guarded(() => deleteDoc(doc(db, collectionName, key))),
+    deleteDocument: (collectionName, key) =>
+      guarded(async () => (await documents()).remove(collectionName, key)),
 
     watchCollection(collectionName, listener, filter) {
       const report = (error: unknown) => {
         const failure = toBackendError(error);
         console.debug(`watch of ${collectionName} failed: ${failure.code} ${failure.message}`);
       };
-      try {
-        const watched = collection(db, collectionName);
-        return onSnapshot(
-          filter ? query(watched, where(filter.field, '==', filter.equals)) : watched,
-          (snapshot) => {
-            const documents = snapshot.docs.map((document) => ({
-              key: document.id,
-              fields: fromFirestoreData(document.data()),
-            }));
-            listener(documents.sort(byKey));
-          },
-          report,
-        );
-      } catch (error) {
-        report(error);
-        return () => {};
-      }
+      let stopped = false;
+      let stop: (() => void) | null = null;
+      documents().then((loaded) => {
+        if (stopped) return;
+        try {
+          stop = loaded.watch(collectionName, listener, report, filter);
+        } catch (error) {
+          report(error);
+        }
+      }, report);
+      return () => {
+        stopped = true;
+        stop?.();
+      };
     },
 
     // Files
@@ -188,20 +173,17 @@ export function createFirebaseBackend(
     readLocalFile: (localAddress) =>
       guarded(() => readAddressBytes(localAddress), 'storage/unknown'),
 
-    putFile: (path, bytes) =>
-      guarded(async () => {
-        await uploadBytes(ref(storage, path), bytes, {
-          contentType: sniffMimeType(bytes),
-          cacheControl: STORED_FILE_CACHE_CONTROL,
-        });
-      }),
+    putFile: (path, bytes) => guarded(async () => (await files()).put(path, bytes)),
 
-    fileDownloadUrl: (path) => guarded(() => getDownloadURL(ref(storage, path))),
+    fileDownloadUrl: (path) => guarded(async () => (await files()).downloadUrl(path)),
 
-    deleteFile: (path) => guarded(() => deleteObject(ref(storage, path))),
+    deleteFile: (path) => guarded(async () => (await files()).remove(path)),
 
     async dispose() {
-      await terminate(db).catch(() => {});
+      await documents
+        .started()
+        ?.then((loaded) => loaded.stop())
+        .catch(() => {});
       await deleteApp(app).catch(() => {});
     },
   };

@@ -1,11 +1,9 @@
-// Camera, photo library and image manipulation. Screens see local picture addresses only.
+// Camera permission, photo library and image manipulation, through the Expo modules.
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Camera } from 'expo-camera';
 
-export { CameraLiveView } from './cameraLiveView';
-export type { CameraLiveViewHandle, CameraLiveViewProps } from './cameraLiveView';
-export type { CameraSide, FlashSetting } from './cameraTypes';
+import { STORED_PICTURE_MAX_SIDE } from './cameraTypes';
 
 /** Asks for the camera once; true when the answer's status is "granted". */
 export async function requestCameraPermission(): Promise<boolean> {
@@ -35,9 +33,6 @@ export async function mirrorPicture(uri: string): Promise<string> {
   const saved = await image.saveAsync({ format: ImageManipulator.SaveFormat.JPEG });
   return saved.uri;
 }
-
-/** Longest side of a stored profile picture: sharp in a circle, light on slow networks. */
-export const STORED_PICTURE_MAX_SIDE = 720;
 
 /**
  * A picture small enough to store and to load in every card: scaled down to

@@ -1,0 +1,1 @@
+export function usesFirebase(env?: Record<string, string | undefined>): boolean;

@@ -1,0 +1,66 @@
+// Cloud Firestore for the Firebase backend, loaded on demand: the first screens need only
+// Authentication, so this part of the SDK arrives after the sign-in state is known.
+import type { FirebaseApp } from 'firebase/app';
+import {
+  collection,
+  connectFirestoreEmulator,
+  deleteDoc,
+  doc,
+  getDoc,
+  getFirestore,
+  onSnapshot,
+  query,
+  setDoc,
+  terminate,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
+
+import type { Settings } from '../../settings';
+import type { CollectionDocument, DocumentFields, FieldFilter, Unsubscribe } from '../types';
+import { definedFields, fromFirestoreData } from './firestoreFields';
+
+function byKey(a: CollectionDocument, b: CollectionDocument): number {
+  if (a.key < b.key) return -1;
+  return a.key > b.key ? 1 : 0;
+}
+
+export function connectDocuments(app: FirebaseApp, settings: Settings) {
+  const db = getFirestore(app);
+  if (settings.emulatorHost) {
+    connectFirestoreEmulator(db, settings.emulatorHost, settings.emulatorPorts.firestore);
+  }
+  return {
+    async get(collectionName: string, key: string): Promise<DocumentFields | null> {
+      const snapshot = await getDoc(doc(db, collectionName, key));
+      return snapshot.exists() ? fromFirestoreData(snapshot.data()) : null;
+    },
+    set: (collectionName: string, key: string, fields: DocumentFields) =>
+      setDoc(doc(db, collectionName, key), definedFields(fields)),
+    update: (collectionName: string, key: string, fields: Partial<DocumentFields>) =>
+      updateDoc(doc(db, collectionName, key), definedFields(fields)),
+    remove: (collectionName: string, key: string) => deleteDoc(doc(db, collectionName, key)),
+    watch(
+      collectionName: string,
+      listener: (documents: CollectionDocument[]) => void,
+      onError: (error: unknown) => void,
+      filter?: FieldFilter,
+    ): Unsubscribe {
+      const watched = collection(db, collectionName);
+      return onSnapshot(
+        filter ? query(watched, where(filter.field, '==', filter.equals)) : watched,
+        (snapshot) => {
+          const documents = snapshot.docs.map((document) => ({
+            key: document.id,
+            fields: fromFirestoreData(document.data()),
+          }));
+          listener(documents.sort(byKey));
+        },
+        onError,
+      );
+    },
+    stop: () => terminate(db),
+  };
+}
+
+export type FirebaseDocuments = ReturnType<typeof connectDocuments>;
