@@ -59,7 +59,9 @@ describeOnEmulators('on the Firebase emulators', () => {
     await receiver.getByRole('button', { name: 'Entrar', exact: true }).click();
     await receiver.getByLabel('Abrir menu').click();
     await receiver.getByText('Doadores').first().click();
-    const card = receiver.getByRole('button', { name: /^Dora Doadora\./ });
+    const card = receiver
+      .locator('[data-testid^="person-card-"]')
+      .filter({ has: receiver.getByTestId('person-name').getByText('Dora Doadora') });
     await card.waitFor({ timeout: 20_000 });
     const drawn = (scope: ReturnType<AppPage['getByTestId']>) =>
       scope.locator('img').first().getAttribute('src');

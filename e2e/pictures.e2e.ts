@@ -118,7 +118,8 @@ test('a picture that cannot be loaded leaves the neutral placeholder, and the pa
   await frame.waitFor();
   // The failed picture is taken away; the person icon on the grey frame stays.
   await frame.locator('img').waitFor({ state: 'detached' });
-  await expect(frame.getAttribute('aria-label')).resolves.toBe('Foto de Dani Sumida');
+  // On the card the picture is decoration: the card reads as one element by its texts.
+  await expect(frame.getAttribute('aria-hidden')).resolves.toBe('true');
   await screenshot(page, 'pictures-broken');
   // The browser logs the refused download; the page itself raises nothing.
   expect(page.consoleErrors().filter((error) => error.startsWith('page:'))).toEqual([]);

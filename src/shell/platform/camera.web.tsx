@@ -31,6 +31,14 @@ export const shrinkPictureForStorage: typeof Actions.shrinkPictureForStorage = a
   }
 };
 
+export const makeThumbnail: typeof Actions.makeThumbnail = async (uri) => {
+  try {
+    return (await actions()).makeThumbnail(uri);
+  } catch {
+    return null;
+  }
+};
+
 const LiveView = lazy(() => actions().then(({ CameraLiveView }) => ({ default: CameraLiveView })));
 
 /** The live camera picture, 16:9 with automatic focus. */
