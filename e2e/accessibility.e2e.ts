@@ -281,9 +281,10 @@ describe('accessibility audit', () => {
       await page.getByTestId('drawer-menu').getByText('Configurações', { exact: true }).click();
       await drawerAtRest(page, false);
       await page.getByRole('heading', { level: 1, name: 'Configurações' }).waitFor();
-      for (const name of ['Tema escuro', /^Continuar como/, 'Audiodescrição']) {
+      for (const name of ['Tema escuro', /^Continuar /, 'Audiodescrição']) {
         await page.getByRole('switch', { name }).waitFor();
       }
+      expect(await page.getByRole('switch', { name: 'Tema escuro' }).isChecked()).toBe(darkTheme);
       await expectNoAxeViolations(page, 'settings');
 
       await page.getByRole('button', { name: 'Deletar conta' }).click();
