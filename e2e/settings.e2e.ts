@@ -202,16 +202,14 @@ describe('the settings screen', () => {
     await answerConfirmation(page, 'Deslogar', 'Sim');
     await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
 
-    // Back on the welcome screen leaves the app, as the device's does; coming forward again
-    // shows the app without a sign-in, from its slides when the page was loaded anew. The
-    // drawer is never shown again.
+    // Signed out with nothing to go back to, back leaves the app, as on Android; coming
+    // forward again starts it without a sign-in. The drawer is never shown again.
     const appUrl = page.url();
     await page.goBack();
     await page.waitForURL((url) => url.href !== appUrl);
     await page.goForward();
     const slides = page.getByText('Bem-vindo(a) ao Brotavia!');
-    const welcome = page.getByText('Você é novo(a) por aqui?', { exact: false });
-    await slides.or(welcome).first().waitFor();
+    await slides.or(page.getByText('Você é novo(a) por aqui?', { exact: false })).waitFor();
     if (await slides.isVisible()) await throughSlides(page);
     await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
     expect(await page.getByTestId('settings-screen').count()).toBe(0);
