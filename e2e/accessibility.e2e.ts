@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectNoAxeViolations } from './axe';
 import { FAKE_CAMERA_FLAGS, setupBrowser, uniqueEmail } from './harness';
 import { seedUsers, type SeedUser } from './harness-users';
+import { editRow } from './profileSteps';
 import { PASSWORD, fillDataStage, fillLocationStage, registerButton } from './registerSteps';
 
 const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
@@ -155,7 +156,7 @@ describe('accessibility audit', () => {
     await expectNoAxeViolations(page, 'drawer open');
 
     for (const [item, title] of [
-      ['Meu perfil', 'Meu perfil'],
+      ['Meu perfil', 'Perfil'],
       ['ONGs', 'ONGs'],
       ['Configurações', 'Configurações'],
     ]) {
@@ -195,6 +196,127 @@ describe('accessibility audit', () => {
     await settled(page);
     await expectNoAxeViolations(page, 'person details');
 
+    expect(page.consoleErrors()).toEqual([]);
+  });
+
+  test.each([
+    ['light', false],
+    ['dark', true],
+  ])(
+    'the feed, the NGOs, the profile and settings with their dialogs, %s palette',
+    async (_palette, darkTheme) => {
+      const viewer = {
+        ...person('donors', { fullName: 'Joana Prado', audioDescription: true, darkTheme }),
+        signedIn: true,
+      };
+      await seedUsers(await browser.context(), [viewer]);
+      const page = await browser.openApp();
+      await page.getByTestId('news-list').waitFor();
+      await settled(page);
+      await page.getByRole('heading', { level: 1, name: 'Notícias' }).waitFor();
+      await expectNoAxeViolations(page, 'news feed');
+
+      await page.getByRole('button', { name: 'Temas das notícias' }).click();
+      const themes = page.getByRole('dialog', { name: 'Escolha o tema das notícias exibidas' });
+      await themes.waitFor();
+      await settled(page);
+      await expectNoAxeViolations(page, 'news themes');
+      await page.goBack();
+      await themes.waitFor({ state: 'detached' });
+      await page.getByTestId('news-list').waitFor();
+
+      await page.getByLabel('Abrir menu').click();
+      await drawerAtRest(page, true);
+      await page.getByTestId('drawer-menu').getByText('ONGs', { exact: true }).click();
+      await drawerAtRest(page, false);
+      await page.getByRole('heading', { level: 1, name: 'ONGs' }).waitFor();
+      await expectNoAxeViolations(page, 'NGOs');
+
+      await page.getByRole('button', { name: 'Filtrar ONGs' }).click();
+      const filter = page.getByRole('dialog', { name: 'Escolha como quer fazer sua doação' });
+      await filter.waitFor();
+      await settled(page);
+      await expectNoAxeViolations(page, 'NGO filter');
+      const places = filter.getByRole('checkbox', { name: 'Locais' });
+      if (!(await places.isChecked())) await places.click();
+      await filter.getByTestId('places-state').waitFor();
+      await expectNoAxeViolations(page, 'NGO filter with the state');
+      await page.keyboard.press('Escape');
+      await filter.waitFor({ state: 'detached' });
+
+      await page.getByRole('button', { name: 'Opções de contato' }).first().click();
+      await page.getByRole('menuitem', { name: 'Compartilhar' }).waitFor();
+      await settled(page);
+      await expectNoAxeViolations(page, 'NGO contact menu');
+      await page.goBack();
+      await page.getByRole('menu').waitFor({ state: 'detached' });
+
+      await page.locator('[aria-label^="Local de doação: "]').first().click();
+      const detail = page.getByTestId('place-detail-dialog');
+      await detail.waitFor();
+      await settled(page);
+      await expectNoAxeViolations(page, 'NGO details');
+      await page.goBack();
+      await detail.waitFor({ state: 'detached' });
+      await page.getByRole('heading', { level: 1, name: 'ONGs' }).waitFor();
+
+      await page.getByLabel('Abrir menu').filter({ visible: true }).click();
+      await drawerAtRest(page, true);
+      await page.getByTestId('drawer-menu').getByText('Meu perfil', { exact: true }).click();
+      await drawerAtRest(page, false);
+      await page.getByRole('heading', { level: 1, name: 'Perfil' }).waitFor();
+      await expectNoAxeViolations(page, 'profile');
+      await page.getByRole('checkbox', { name: /Você teria disponibilidade/ }).waitFor();
+      await editRow(page, 'Email', 'joana.nova@example.com');
+      const email = page.getByRole('dialog', { name: 'Alterar email' });
+      await email.waitFor();
+      await settled(page);
+      await expectNoAxeViolations(page, 'profile email change');
+      await page.goBack();
+      await email.waitFor({ state: 'detached' });
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+      await page.getByLabel('Abrir menu').filter({ visible: true }).click();
+      await drawerAtRest(page, true);
+      await page.getByTestId('drawer-menu').getByText('Configurações', { exact: true }).click();
+      await drawerAtRest(page, false);
+      await page.getByRole('heading', { level: 1, name: 'Configurações' }).waitFor();
+      for (const name of ['Tema escuro', /^Continuar /, 'Audiodescrição']) {
+        await page.getByRole('switch', { name }).waitFor();
+      }
+      expect(await page.getByRole('switch', { name: 'Tema escuro' }).isChecked()).toBe(darkTheme);
+      await expectNoAxeViolations(page, 'settings');
+
+      await page.getByRole('button', { name: 'Deletar conta' }).click();
+      const deletion = page.getByRole('dialog', { name: 'Deletar conta' });
+      await deletion.waitFor();
+      await settled(page);
+      await expectNoAxeViolations(page, 'account deletion');
+      await page.goBack();
+      await deletion.waitFor({ state: 'detached' });
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+      await page.getByRole('button', { name: 'Sair', exact: true }).click();
+      const logout = page.getByRole('alertdialog', { name: 'Deslogar' });
+      await logout.waitFor();
+      await settled(page);
+      await expectNoAxeViolations(page, 'logout confirmation');
+      await page.goBack();
+      await logout.waitFor({ state: 'detached' });
+      await page.getByRole('heading', { level: 1, name: 'Configurações' }).waitFor();
+
+      expect(page.consoleErrors()).toEqual([]);
+    },
+  );
+
+  test('the screen of a half-made account', async () => {
+    await seedUsers(await browser.context(), [
+      { ...person('receivers', {}), signedIn: true, withoutProfile: true },
+    ]);
+    const page = await browser.openApp();
+    await page.getByRole('heading', { level: 1, name: 'Cadastro não concluído' }).waitFor();
+    await settled(page);
+    await expectNoAxeViolations(page, 'half-made account');
     expect(page.consoleErrors()).toEqual([]);
   });
 });

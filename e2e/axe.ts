@@ -54,6 +54,12 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
     ratio: 2.99,
     why: 'the grey hint "O que devo inserir?" of the receiver\'s final stage',
   },
+  {
+    foreground: '#bfbfbf',
+    background: '#f0f0f0',
+    ratio: 1.61,
+    why: 'the grey of "Selecione seu estado" while no state is chosen, on the light field fill: the place filter',
+  },
 ];
 
 type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };

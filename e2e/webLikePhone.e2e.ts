@@ -112,21 +112,21 @@ describe('the web build behaves like the phone', () => {
     await page.getByTestId('drawer-menu').getByText('ONGs').click();
     await page.getByRole('heading', { name: 'ONGs' }).waitFor();
     await browserBack(page);
-    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    await page.getByRole('heading', { name: 'Notícias' }).waitFor();
 
     // An open drawer closes first, and the screen stays.
     await page.getByRole('button', { name: 'Abrir menu' }).click();
     await page.getByRole('navigation', { name: 'Menu' }).waitFor();
     await browserBack(page);
     await page.getByRole('navigation', { name: 'Menu' }).waitFor({ state: 'hidden' });
-    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    await page.getByRole('heading', { name: 'Notícias' }).waitFor();
 
     // The user reloads: the drawer is the stack's only screen now, and back stays in it.
     await page.reload();
-    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    await page.getByRole('heading', { name: 'Notícias' }).waitFor();
     await browserBack(page);
     await browserBack(page);
-    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    await page.getByRole('heading', { name: 'Notícias' }).waitFor();
     expect(new URL(page.url()).origin).toBe(new URL(process.env.E2E_BASE_URL ?? '').origin);
     expect(page.consoleErrors()).toEqual([]);
   });

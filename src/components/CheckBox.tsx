@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
@@ -12,13 +13,15 @@ type CheckBoxProps = {
   label: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Drawn after the box inside the same control, so a tap on it toggles too. */
+  children?: ReactNode;
 };
 
 /**
  * A check box that says what it is, its name and whether it is checked, to TalkBack and in the
  * browser alike (role "checkbox" with aria-checked on the element that holds the name).
  */
-export function CheckBox({ checked, onToggle, label, style, testID }: CheckBoxProps) {
+export function CheckBox({ checked, onToggle, label, style, testID, children }: CheckBoxProps) {
   return (
     <Pressable
       onPress={onToggle}
@@ -37,6 +40,7 @@ export function CheckBox({ checked, onToggle, label, style, testID }: CheckBoxPr
         size={26}
         color={PRIMARY_COLOR}
       />
+      {children}
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { CheckBox } from '../CheckBox';
 
@@ -19,4 +20,17 @@ describe('CheckBox', () => {
       expect(onToggle).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('a label drawn inside the control toggles it too, and the control keeps one name', async () => {
+    const onToggle = jest.fn();
+    await render(
+      <CheckBox checked={false} onToggle={onToggle} label="Locais">
+        <Text>Locais</Text>
+      </CheckBox>,
+    );
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name: 'Locais' })).not.toBeChecked();
+    await fireEvent.press(screen.getByText('Locais'));
+    expect(onToggle).toHaveBeenCalledTimes(1);
+  });
 });

@@ -105,6 +105,7 @@ export function IncompleteRegistration({ audioDescriptionIsActive = false }: Pro
           audioDescription={audioDescriptionIsActive}
           spokenText={`${INCOMPLETE_TITLE}. ${INCOMPLETE_MESSAGE}`}
           style={styles.title}
+          heading={1}
           iconSize="title"
         >
           {INCOMPLETE_TITLE}

@@ -106,6 +106,7 @@ export default function HomeScreen({ navigation }: Props) {
           audioDescription={audioDescription}
           spokenText={TITLE_SPOKEN}
           style={[styles.title, { color: theme.secondaryColor }]}
+          heading={1}
           iconSize="title"
         >
           Notícias

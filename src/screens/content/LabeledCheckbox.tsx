@@ -1,11 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { MIN_TOUCH_SIZE } from '../../components/controlColors';
+import { CheckBox } from '../../components/CheckBox';
 import { SpeakerIcon } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 
 type LabeledCheckboxProps = {
   label: string;
@@ -18,8 +16,8 @@ type LabeledCheckboxProps = {
 };
 
 /**
- * A checkbox and its label as one control for screen readers (its checked state included), so
- * on the web too it is one named checkbox; the label's tab and speaker icon follow it.
+ * The shared check box with its label inside the same control, so a tap on the label toggles
+ * it and screen readers meet one named check box; the speaker icon follows it.
  */
 export function LabeledCheckbox({
   label,
@@ -32,22 +30,15 @@ export function LabeledCheckbox({
   const { theme } = useTheme();
   return (
     <View style={styles.row}>
-      <Pressable
+      <CheckBox
+        checked={checked}
+        onToggle={onToggle}
+        label={label}
         style={styles.control}
-        onPress={onToggle}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        accessibilityLabel={label}
         testID={testID}
       >
-        <Icon
-          set="MaterialCommunityIcons"
-          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-          size={26}
-          color={PRIMARY_COLOR}
-        />
         <Text style={[styles.label, { color: theme.secondaryColor }]}>{label + '\t'}</Text>
-      </Pressable>
+      </CheckBox>
       {audioDescription ? <SpeakerIcon spokenText={spokenText ?? label} /> : null}
     </View>
   );
@@ -60,9 +51,8 @@ const styles = StyleSheet.create({
   },
   control: {
     flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'flex-start',
     gap: 10,
-    minHeight: MIN_TOUCH_SIZE,
     paddingRight: 4,
   },
   label: {

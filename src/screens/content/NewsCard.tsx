@@ -41,7 +41,8 @@ export const NewsCard = memo(function NewsCard({
       testID={testID}
     >
       <NewsPicture uri={story.imageNews} testID={testID ? `${testID}-picture` : undefined} />
-      <Text style={[styles.title, { color: theme.secondaryColor }]}>{story.title}</Text>
+      {/* The space keeps the title and the source apart in the card's text, as in its name. */}
+      <Text style={[styles.title, { color: theme.secondaryColor }]}>{story.title + ' '}</Text>
       <Text style={[styles.source, { color: theme.secondaryColor }]}>{source}</Text>
     </Pressable>
   );

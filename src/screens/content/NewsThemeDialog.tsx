@@ -43,6 +43,7 @@ export function NewsThemeDialog({
         audioDescription={audioDescription}
         spokenText={TITLE.trim()}
         style={[styles.title, text]}
+        heading={2}
         iconSize="title"
       >
         {TITLE}

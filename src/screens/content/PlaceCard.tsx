@@ -21,14 +21,18 @@ type PlaceCardProps = {
   testID?: string;
 };
 
-/** What a screen reader says for a card: its kind first, then what the card shows. */
+/**
+ * What a screen reader says for a card: its kind first, then the card's texts in the order shown
+ * (so the name holds what is seen), and last that there is no phone number when there is none.
+ */
 export function placeCardLabel(record: Place): string {
   const parts = [
     (record.address !== undefined ? 'Local de doação: ' : 'Site de doação: ') + record.title,
-    'Contato: ' + (record.phoneNumber ?? 'sem telefone'),
+    record.phoneNumber !== undefined ? 'Contato: ' + record.phoneNumber : 'Contato:',
   ];
-  if (record.state !== undefined) parts.push('Estado: ' + record.state);
-  if (record.link !== undefined) parts.push('Site: ' + record.link);
+  if (record.state !== undefined) parts.push(record.state);
+  if (record.link !== undefined) parts.push(record.link);
+  if (record.phoneNumber === undefined) parts.push('Sem telefone');
   return parts.join('. ');
 }
 
@@ -60,8 +64,9 @@ export const PlaceCard = memo(function PlaceCard({
       >
         <PlacePicture record={record} size={64} />
         <View style={styles.texts}>
+          {/* The space keeps the name and the contact apart in the card's text, as in its name. */}
           <Text style={[styles.title, text]} numberOfLines={1}>
-            {record.title}
+            {record.title + ' '}
           </Text>
           <Text style={[styles.detail, text]} numberOfLines={1}>
             {'Contato: ' + (record.phoneNumber ?? '')}

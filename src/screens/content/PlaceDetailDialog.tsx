@@ -47,7 +47,7 @@ export function PlaceDetailDialog({ record, visible, onClose }: PlaceDetailDialo
           <View style={styles.pictureRow}>
             <PlacePicture record={record} size={110} />
           </View>
-          <Text style={[styles.title, text]} accessibilityRole="header">
+          <Text style={[styles.title, text]} role="heading" aria-level={2}>
             {record.title}
           </Text>
           <Text style={[styles.contact, text]}>{'Contato: ' + (record.phoneNumber ?? '')}</Text>

@@ -110,6 +110,7 @@ export default function PlacesAndSitesScreen({ navigation }: Props) {
           audioDescription={audioDescription}
           spokenText={TITLE_SPOKEN}
           style={[styles.title, { color: theme.secondaryColor }]}
+          heading={1}
           iconSize="title"
         >
           {TITLE}

@@ -52,6 +52,7 @@ export function PlacesFilterDialog({
       <SpeakableText
         audioDescription={audioDescription}
         style={[styles.title, text]}
+        heading={2}
         iconSize="title"
       >
         {TITLE}

@@ -1,11 +1,11 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { DrawerActions, useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Checkbox } from 'expo-checkbox';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CheckBox } from '../../components/CheckBox';
 import { EditableFieldRow } from '../../components/EditableFieldRow';
 import { LabeledInput } from '../../components/LabeledInput';
 import { MenuHeader } from '../../components/MenuHeader';
@@ -16,7 +16,6 @@ import type { DrawerParamList, RootStackParamList } from '../../shell/navigation
 import { showAlert, showToast } from '../../shell/platform';
 import { lookupPostalCode } from '../../shell/postalCode';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { useUser } from '../../shell/UserContext';
 import { isUserType, updateUserFields, type UserFieldChange } from '../../shell/userRecords';
 import { displayPostalCode } from '../accounts/register/displayPostalCode';
@@ -289,7 +288,7 @@ export default function ProfileScreen({ navigation, route }: Props) {
         testID="profile-scroll"
       >
         <MenuHeader onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
-        <Text style={[styles.title, { color: theme.secondaryColor }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: theme.secondaryColor }]} role="heading" aria-level={1}>
           Perfil
         </Text>
         <ProfilePicture
@@ -359,12 +358,10 @@ export default function ProfileScreen({ navigation, route }: Props) {
             staysUnlockedOnSave
           />
           <View style={styles.checkRow}>
-            <Checkbox
-              value={fields.availability}
-              onValueChange={toggleAvailability}
-              color={PRIMARY_COLOR}
-              style={styles.checkbox}
-              accessibilityLabel={availabilityText}
+            <CheckBox
+              checked={fields.availability}
+              onToggle={toggleAvailability}
+              label={availabilityText}
             />
             <Text style={[styles.checkText, { color: theme.textColor }]}>{availabilityText}</Text>
           </View>
@@ -404,9 +401,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 8,
-  },
-  checkbox: {
-    margin: 12,
   },
   checkText: {
     flex: 1,

@@ -173,6 +173,7 @@ function SettingsOptions({ navigation }: Pick<Props, 'navigation'>) {
           audioDescription={audioDescription}
           spokenText="Tela de configurações"
           style={[styles.title, textColor]}
+          heading={1}
           iconSize="title"
         >
           Configurações

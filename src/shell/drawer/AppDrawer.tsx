@@ -38,7 +38,11 @@ export default function AppDrawer() {
     registration?.state === 'incomplete' &&
     registration.uid === getBackend().currentAccount()?.uid
   ) {
-    return <IncompleteRegistration audioDescriptionIsActive={userData.audioDescription === true} />;
+    return (
+      <ScreenRegion>
+        <IncompleteRegistration audioDescriptionIsActive={userData.audioDescription === true} />
+      </ScreenRegion>
+    );
   }
 
   return (
