@@ -79,15 +79,13 @@ describe('the profile screen', () => {
     const before = await shownPicture(page);
     await changePicture(page);
     await page.getByTestId('platform-toast').getByText('Imagem alterada com sucesso !!').waitFor();
-    await page.waitForFunction(
-      (old) =>
-        document
-          .querySelector('[data-testid="profile-picture"] img')
-          ?.getAttribute('src')
-          ?.startsWith('data:image/jpeg') === true &&
-        document.querySelector('[data-testid="profile-picture"] img')?.getAttribute('src') !== old,
-      before,
-    );
+    // The local backend shows a stored picture through an address made in this tab.
+    await page.waitForFunction((old) => {
+      const src = document
+        .querySelector('[data-testid="profile-picture"] img')
+        ?.getAttribute('src');
+      return src !== old && src?.startsWith('blob:') === true;
+    }, before);
     expect(await page.getByTestId('profile-picture-loading').count()).toBe(0);
     await screenshot(page, 'profile-new-picture');
     expect(page.consoleErrors()).toEqual([]);

@@ -48,6 +48,8 @@ export function CachedPicture({
       {shown ? (
         <Image
           accessibilityIgnoresInvertColors
+          // The frame carries the name; the picture inside it is not read again.
+          accessibilityLabel=""
           source={typeof source === 'string' ? { uri: source } : source}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
