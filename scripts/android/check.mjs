@@ -1,0 +1,129 @@
+// The Android build's stage of `npm test`: prebuilds the Android project into a temporary folder
+// (offline, no install) and checks its identity and permissions, then exports the Android
+// bundle, which Hermes compiles, so a native-only import fault or a plugin default that brings a
+// permission back fails here rather than on a phone.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { allowBackup, mergedPermissions } from './manifest.mjs';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const require = createRequire(path.join(projectRoot, 'package.json'));
+
+export const PACKAGE_ID = 'br.com.brotavia.app';
+export const PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+];
+// What prebuild reads: the configuration and the pictures it names.
+const PROJECT_FILES = ['app.json', 'package.json', 'index.ts', 'assets'];
+
+function run(args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_GIT_STATUS: '1',
+      },
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.once('error', reject);
+    child.once('close', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo ${args.join(' ')} failed:\n${Buffer.concat(output)}`)),
+    );
+  });
+}
+
+/** Manifests of the native libraries the app depends on; the build merges them in. */
+function libraryManifests() {
+  const { dependencies } = JSON.parse(
+    fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'),
+  );
+  return Object.keys(dependencies).flatMap((name) => {
+    const file = path.join(projectRoot, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+    return fs.existsSync(file) ? [fs.readFileSync(file, 'utf8')] : [];
+  });
+}
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+async function main() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'brotavia-android-'));
+  const failures = [];
+  try {
+    const project = path.join(work, 'project');
+    fs.mkdirSync(project);
+    for (const name of PROJECT_FILES) {
+      fs.cpSync(path.join(projectRoot, name), path.join(project, name), { recursive: true });
+    }
+    fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(project, 'node_modules'));
+    await run(['prebuild', '--platform', 'android', '--no-install'], project);
+
+    const manifest = fs.readFileSync(
+      path.join(project, 'android/app/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    const gradle = fs.readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
+    const applicationId = /applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1] ?? null;
+    if (applicationId !== PACKAGE_ID) {
+      failures.push(`package id is ${applicationId}, not ${PACKAGE_ID}`);
+    }
+    const permissions = mergedPermissions(manifest, libraryManifests());
+    if (JSON.stringify(permissions) !== JSON.stringify(PERMISSIONS)) {
+      failures.push(
+        `permissions are\n    ${permissions.join('\n    ')}\n  not\n    ${PERMISSIONS.join('\n    ')}`,
+      );
+    }
+    if (permissions.includes('android.permission.RECORD_AUDIO')) {
+      failures.push('the microphone permission is asked for');
+    }
+    if (allowBackup(manifest) !== 'false') failures.push('allowBackup is not false');
+    console.log(`manifest: ${applicationId}, ${permissions.length} permissions, no backup`);
+
+    // The export runs in the project itself: it needs the sources and Metro's configuration.
+    const bundleDir = path.join(work, 'export');
+    const started = Date.now();
+    await run(['export', '--platform', 'android', '--output-dir', bundleDir], projectRoot);
+    const bundles = filesUnder(bundleDir).filter((file) => file.endsWith('.hbc'));
+    if (bundles.length === 0) failures.push('the Android export holds no Hermes bundle');
+    for (const bundle of bundles) {
+      const size = fs.statSync(bundle).size;
+      console.log(
+        `hermes bundle: ${path.basename(bundle)} ${(size / 1024).toFixed(0)} KiB ` +
+          `(${((Date.now() - started) / 1000).toFixed(0)} s)`,
+      );
+    }
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+  if (failures.length > 0) {
+    console.error(`Android build check failed:\n  ${failures.join('\n  ')}`);
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
