@@ -56,7 +56,12 @@ function libraryManifests() {
     fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'),
   );
   return Object.keys(dependencies).flatMap((name) => {
-    const file = path.join(projectRoot, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+    const file = path.join(
+      projectRoot,
+      'node_modules',
+      name,
+      'android/src/main/AndroidManifest.xml',
+    );
     return fs.existsSync(file) ? [fs.readFileSync(file, 'utf8')] : [];
   });
 }
