@@ -106,7 +106,10 @@ export const device = {
   },
 };
 
-export function fakePlatformModule() {
+type PlatformModule = typeof import('../shell/platform');
+
+/** The device edge as the tests see it: the real module's shape, so the two cannot drift apart. */
+export function fakePlatformModule(): PlatformModule {
   return {
     showAlert: (title: string, message?: string) => {
       device.alerts.push(message === undefined ? { title } : { title, message });

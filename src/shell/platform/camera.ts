@@ -37,7 +37,7 @@ export async function mirrorPicture(uri: string): Promise<string> {
 }
 
 /** Longest side of a stored profile picture: sharp in a circle, light on slow networks. */
-export const STORED_PICTURE_MAX_SIDE = 720;
+const STORED_PICTURE_MAX_SIDE = 720;
 
 /**
  * A picture small enough to store and to load in every card: scaled down to
@@ -66,7 +66,7 @@ export async function shrinkPictureForStorage(uri: string): Promise<string> {
 }
 
 /** Shorter side of the card-sized copy of a stored picture (cards and the drawer band). */
-export const THUMBNAIL_SIDE = 160;
+const THUMBNAIL_SIDE = 160;
 
 /**
  * The card-sized copy of a picture: its shorter side scaled to THUMBNAIL_SIDE (a circle drawn
