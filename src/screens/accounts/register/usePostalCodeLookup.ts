@@ -40,7 +40,7 @@ export function usePostalCodeLookup(
       showAlert(INVALID_POSTAL_CODE_MESSAGE);
       clearPostalCode();
     }
-    // Only a change of the code starts a lookup; the actions are the wizard's stable setters.
+    // Only a change of the code starts a lookup; the two actions keep their identity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [postalCode]);
 }
