@@ -43,6 +43,15 @@ module.exports = defineConfig([
                 'Use ModalLayer from src/shell/platform: a dialog named after its title from its first frame, closed by Escape and back.',
             },
             { name: 'expo-speech', message: 'Use src/shell/platform.' },
+            { name: 'expo-camera', message: 'Use src/shell/platform.' },
+            { name: 'expo-image-picker', message: 'Use src/shell/platform.' },
+            { name: 'expo-image-manipulator', message: 'Use src/shell/platform.' },
+            { name: '@react-native-community/netinfo', message: 'Use src/shell/platform.' },
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Use src/shell/backend.',
+            },
+            { name: 'expo-crypto', message: 'Use src/shell/backend.' },
             { name: 'firebase', message: 'Use src/shell/backend.' },
           ],
           patterns: [{ group: ['firebase/*', '@firebase/*'], message: 'Use src/shell/backend.' }],
@@ -53,5 +62,26 @@ module.exports = defineConfig([
   {
     files: ['src/shell/platform/**', 'src/shell/backend/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**', 'e2e/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['src/components/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/components',
+              from: ['./src/screens', './src/shell/backend'],
+              message: 'Shared controls take what they show as props.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);
