@@ -6,7 +6,7 @@ import { MIN_TOUCH_SIZE } from './controlColors';
 import { useStatusBarHeight } from './useStatusBarHeight';
 
 /** Horizontal distance of a header button from the screen's side. */
-export const HEADER_SIDE_MARGIN = 20;
+const HEADER_SIDE_MARGIN = 20;
 
 type HeaderSquareButtonProps = {
   onPress: () => void;

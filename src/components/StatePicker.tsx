@@ -42,7 +42,7 @@ export const STATE_CODES = [
   'TO',
 ] as const;
 
-export const STATE_ENTRIES: readonly string[] = [NO_STATE_CHOSEN, ...STATE_CODES];
+const STATE_ENTRIES: readonly string[] = [NO_STATE_CHOSEN, ...STATE_CODES];
 
 type StatePickerProps = {
   /** The entry shown as selected. */

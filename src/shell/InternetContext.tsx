@@ -2,12 +2,12 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 import { showAlert, watchConnectivity, type Connectivity } from './platform';
 
-export type InternetContextValue = { netInfo: { isConnected: Connectivity } };
+type InternetContextValue = { netInfo: { isConnected: Connectivity } };
 
 const InternetContext = createContext<InternetContextValue | null>(null);
 
-export const OFFLINE_TITLE = 'Sem conexão';
-export const OFFLINE_MESSAGE =
+const OFFLINE_TITLE = 'Sem conexão';
+const OFFLINE_MESSAGE =
   'Você não está conectado e para usar o aplicativo é necessário uma conexão com a internet';
 
 /** Follows connectivity reports and warns once per new not-connected report. It blocks nothing. */

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { darkPalette, lightPalette, type Palette } from './theme/palettes';
 import { useUser } from './UserContext';
 
-export type ThemeContextValue = {
+type ThemeContextValue = {
   theme: Palette;
   isDarkTheme: boolean;
   setIsDarkTheme: (dark: boolean) => void;

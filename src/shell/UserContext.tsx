@@ -5,9 +5,9 @@ import type { UserData } from './documents';
 import { loadUserRecordOf, type RegistrationState } from './userRecords';
 
 /** What the last load found about an account's documents. */
-export type RegistrationReport = { uid: string; state: RegistrationState };
+type RegistrationReport = { uid: string; state: RegistrationState };
 
-export type UserContextValue = {
+type UserContextValue = {
   userData: UserData;
   /** Reloads the record for the signed-in account; returns at once. */
   getUserData: () => void;

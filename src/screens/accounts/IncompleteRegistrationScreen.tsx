@@ -22,7 +22,7 @@ import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { finishAccountRemoval } from './finishAccountRemoval';
 
 export const INCOMPLETE_TITLE = 'Cadastro não concluído';
-export const INCOMPLETE_MESSAGE =
+const INCOMPLETE_MESSAGE =
   'O cadastro desta conta não foi concluído, e ela não pode ser usada assim. Conclua a remoção da conta para poder se cadastrar de novo com este email, ou saia.';
 export const FINISH_REMOVAL = 'Concluir a remoção';
 export const SIGN_OUT = 'Sair';

@@ -14,7 +14,7 @@ import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResetPasswordScreen'>;
 
-export const UNKNOWN_EMAIL_MESSAGE = 'Esse email, não esta cadastrado em nosso sistema!!';
+const UNKNOWN_EMAIL_MESSAGE = 'Esse email, não esta cadastrado em nosso sistema!!';
 
 const texts = {
   requestHint:

@@ -16,7 +16,7 @@ type NewsCardProps = {
 };
 
 /** The source line: the source, then the day the story was consulted. */
-export function sourceLine(story: Pick<NewsStory, 'link' | 'consultationDate'>): string {
+function sourceLine(story: Pick<NewsStory, 'link' | 'consultationDate'>): string {
   return story.link + ' - Consultado em ' + consultationDateText(story.consultationDate);
 }
 

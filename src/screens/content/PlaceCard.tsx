@@ -22,7 +22,7 @@ type PlaceCardProps = {
 };
 
 /** What a screen reader says for a card: its kind first, then what the card shows. */
-export function placeCardLabel(record: Place): string {
+function placeCardLabel(record: Place): string {
   const parts = [
     (record.address !== undefined ? 'Local de doação: ' : 'Site de doação: ') + record.title,
     'Contato: ' + (record.phoneNumber ?? 'sem telefone'),

@@ -24,9 +24,9 @@ import { RoundIconButton } from './camera/RoundIconButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CamScreen'>;
 
-export const CAPTURE_QUALITY = 0.5;
-export const DENIED_TEXT = ' Acesso negado!! ';
-export const GALLERY_DENIED_MESSAGE = 'É necessário permitir, par aoder acessar sua galeria!';
+const CAPTURE_QUALITY = 0.5;
+const DENIED_TEXT = ' Acesso negado!! ';
+const GALLERY_DENIED_MESSAGE = 'É necessário permitir, par aoder acessar sua galeria!';
 
 const TOP_OFFSET = 15;
 

@@ -39,7 +39,7 @@ export const SIGNED_OUT_AFTER_STOP =
   'Parte dos seus dados já foi apagada. Sua sessão será encerrada: entre novamente com seu email e senha para concluir a exclusão da conta.';
 
 /** "Continuar " and the side the user stays on, as the middle row shows it. */
-export function activeRowText(userType: unknown): string {
+function activeRowText(userType: unknown): string {
   return 'Continuar ' + (userType === 'donors' ? 'doando' : 'como receptor');
 }
 

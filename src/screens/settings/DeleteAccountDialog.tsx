@@ -6,7 +6,7 @@ import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
 import { DialogFrame } from '../directory/DialogFrame';
 
-export const DELETION_PROMPT = 'Para deletar sua conta, insira sua senha abaixo!!';
+const DELETION_PROMPT = 'Para deletar sua conta, insira sua senha abaixo!!';
 
 type DeleteAccountDialogProps = {
   visible: boolean;

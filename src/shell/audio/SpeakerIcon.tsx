@@ -6,7 +6,7 @@ import { speakText } from '../platform';
 import { PRIMARY_COLOR } from '../theme/palettes';
 
 /** Icon sizes: next to screen titles, and next to smaller texts. */
-export const SPEAKER_SIZE = { title: 26, text: 20 } as const;
+const SPEAKER_SIZE = { title: 26, text: 20 } as const;
 
 type SpeakerIconProps = {
   /** The text read aloud when the icon is pressed; several texts are read one after another. */

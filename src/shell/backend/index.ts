@@ -1,5 +1,5 @@
 // The backend is chosen once, from the settings: Firebase when a configuration is given,
-// the embedded local backend otherwise. Tests install their own with useBackend.
+// the embedded local backend otherwise. Tests install their own with installBackend.
 import { settings } from '../settings';
 import type { Backend } from './types';
 

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import type { DrawerParamList } from '../navigation/types';
 import { RECEIVER_DIRECTORY_LABEL } from './useDirectoryLabel';
 
-export const ITEM_ICON_SIZE = 25;
-export const DIRECTORY_ICON_SIZE = 22;
+const ITEM_ICON_SIZE = 25;
+const DIRECTORY_ICON_SIZE = 22;
 
 type DrawerItemIconProps = {
   route: keyof DrawerParamList;

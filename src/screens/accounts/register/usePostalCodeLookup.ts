@@ -4,7 +4,7 @@ import { showAlert } from '../../../shell/platform';
 import { createPostalCodeGuard, lookupPostalCode } from '../../../shell/postalCode';
 import type { RegistrationValues } from './registrationValues';
 
-export const INVALID_POSTAL_CODE_MESSAGE = 'Digite um número de CEP válido';
+const INVALID_POSTAL_CODE_MESSAGE = 'Digite um número de CEP válido';
 const POSTAL_CODE_LENGTH = 8;
 
 type AddressChange = Pick<RegistrationValues, 'state' | 'city' | 'neighborhood' | 'address'>;

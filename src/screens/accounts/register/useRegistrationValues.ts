@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { initialRegistrationValues, type RegistrationValues } from './registrationValues';
 
 /** Sets one of the wizard's values; the value's type follows the field. */
-export type ChangeRegistrationValue = <Field extends keyof RegistrationValues>(
+type ChangeRegistrationValue = <Field extends keyof RegistrationValues>(
   field: Field,
   value: RegistrationValues[Field],
 ) => void;
@@ -14,7 +14,7 @@ export type StageFormValues = {
   change: ChangeRegistrationValue;
 };
 
-export type RegistrationState = StageFormValues & {
+type RegistrationState = StageFormValues & {
   /** Fills the four address values together, as one postal-code answer. */
   applyAddress: (
     address: Pick<RegistrationValues, 'state' | 'city' | 'neighborhood' | 'address'>,
