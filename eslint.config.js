@@ -68,6 +68,23 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'error' },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/shell/theme/**', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+          message: 'Name the colour in src/shell/theme and use the name.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b/i]',
+          message: 'Name the colour in src/shell/theme and use the name.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/components/**'],
     rules: {
       'import/no-restricted-paths': [

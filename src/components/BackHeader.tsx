@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 
-import { PRIMARY_COLOR } from '../shell/theme/palettes';
+import { colors } from '../shell/theme';
 import { HeaderSquareButton } from './HeaderSquareButton';
 
 type BackHeaderProps = {
@@ -19,7 +19,7 @@ export function BackHeader({ onPress, accessibilityLabel = 'Voltar' }: BackHeade
       side="left"
       bordered
     >
-      <Feather name="chevron-left" size={28} color={PRIMARY_COLOR} />
+      <Feather name="chevron-left" size={28} color={colors.accent} />
     </HeaderSquareButton>
   );
 }

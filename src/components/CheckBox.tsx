@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PRIMARY_COLOR } from '../shell/theme/palettes';
-import { MIN_TOUCH_SIZE } from './controlColors';
+import { colors, MIN_TOUCH_SIZE } from '../shell/theme';
 
 type CheckBoxProps = {
   checked: boolean;
@@ -34,7 +33,7 @@ export function CheckBox({ checked, onToggle, label, style, testID }: CheckBoxPr
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={26}
-        color={PRIMARY_COLOR}
+        color={colors.accent}
       />
     </Pressable>
   );

@@ -12,8 +12,7 @@ import {
 
 import { fonts } from '../shell/fonts';
 import { useTheme } from '../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../shell/theme/palettes';
-import { LOCK_GREY, MIN_TOUCH_SIZE, PLACEHOLDER_GREY } from './controlColors';
+import { colors, MIN_TOUCH_SIZE } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 import { fieldStyles } from './fieldStyles';
 
@@ -104,7 +103,7 @@ export function EditableFieldRow({
             autoCapitalize={autoCapitalize}
             autoCorrect={false}
             autoComplete="off"
-            placeholderTextColor={PLACEHOLDER_GREY}
+            placeholderTextColor={colors.placeholder}
             accessibilityLabel={name}
             testID={testID}
           />
@@ -118,7 +117,7 @@ export function EditableFieldRow({
             <MaterialCommunityIcons
               name={unlocked ? 'lock-open' : 'lock'}
               size={22}
-              color={LOCK_GREY}
+              color={colors.outline}
             />
           </TouchableOpacity>
         </View>
@@ -130,7 +129,7 @@ export function EditableFieldRow({
           accessibilityRole="button"
           accessibilityLabel={`Salvar ${name}`}
         >
-          <MaterialCommunityIcons name="pencil" size={24} color={PRIMARY_COLOR} />
+          <MaterialCommunityIcons name="pencil" size={24} color={colors.accent} />
         </TouchableOpacity>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 
-import { PRIMARY_COLOR } from '../shell/theme/palettes';
+import { colors } from '../shell/theme';
 import { HeaderSquareButton } from './HeaderSquareButton';
 
 type FilterHeaderProps = {
@@ -19,7 +19,7 @@ export function FilterHeader({ onPress, accessibilityLabel = 'Filtrar' }: Filter
       side="right"
       bordered
     >
-      <Feather name="filter" size={24} color={PRIMARY_COLOR} />
+      <Feather name="filter" size={24} color={colors.accent} />
     </HeaderSquareButton>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { PRIMARY_COLOR } from '../shell/theme/palettes';
+import { colors } from '../shell/theme';
 import { HeaderSquareButton } from './HeaderSquareButton';
 
 type MenuHeaderProps = {
@@ -19,7 +19,7 @@ export function MenuHeader({ onPress, accessibilityLabel = 'Abrir menu' }: MenuH
       side="left"
       bordered={false}
     >
-      <MaterialCommunityIcons name="menu" size={32} color={PRIMARY_COLOR} />
+      <MaterialCommunityIcons name="menu" size={32} color={colors.accent} />
     </HeaderSquareButton>
   );
 }

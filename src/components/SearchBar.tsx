@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { fonts } from '../shell/fonts';
-import { MIN_TOUCH_SIZE, PLACEHOLDER_GREY } from './controlColors';
+import { MIN_TOUCH_SIZE, colors } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 
 type SearchBarProps = {
@@ -33,7 +33,7 @@ export function SearchBar({ value, onChangeText, backgroundColor, color, testID 
         value={text}
         onChangeText={change}
         placeholder="Pesquisar"
-        placeholderTextColor={PLACEHOLDER_GREY}
+        placeholderTextColor={colors.placeholder}
         returnKeyType="search"
         accessibilityLabel="Pesquisar"
         testID={testID}

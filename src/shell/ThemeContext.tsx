@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { darkPalette, lightPalette, type Palette } from './theme/palettes';
+import { darkPalette, lightPalette, type Palette } from './theme';
 import { useUser } from './UserContext';
 
 type ThemeContextValue = {

@@ -18,7 +18,7 @@ import { getBackend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { interceptBackButton, showAlert } from '../../shell/platform';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { colors } from '../../shell/theme';
 import { finishAccountRemoval } from './finishAccountRemoval';
 
 export const INCOMPLETE_TITLE = 'Cadastro não concluído';
@@ -30,9 +30,6 @@ export const ACCOUNT_REMOVED = 'Conta removida. Você já pode se cadastrar de n
 export const REMOVAL_FAILED =
   'Não foi possível concluir a remoção. Verifique sua conexão e tente de novo.';
 export const SIGN_IN_AGAIN = 'Para concluir a remoção, entre de novo com seu email e senha.';
-
-const SCREEN_BACKGROUND = 'white';
-const TITLE_COLOR = '#3F3D56';
 
 const picture = require('../../img/RegisterImage.png');
 
@@ -119,7 +116,7 @@ export function IncompleteRegistration({ audioDescriptionIsActive = false }: Pro
         {working ? (
           <ActivityIndicator
             size="large"
-            color={PRIMARY_COLOR}
+            color={colors.accent}
             accessibilityLabel="Removendo a conta"
             testID="removal-under-way"
           />
@@ -155,7 +152,7 @@ export default function IncompleteRegistrationScreen({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: SCREEN_BACKGROUND,
+    backgroundColor: colors.white,
   },
   content: {
     flexGrow: 1,
@@ -166,7 +163,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
     fontSize: 26,
-    color: TITLE_COLOR,
+    color: colors.ink,
   },
   image: {
     width: '100%',
@@ -177,7 +174,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 16,
     lineHeight: 24,
-    color: TITLE_COLOR,
+    color: colors.ink,
     marginBottom: 28,
   },
   buttons: {
@@ -190,15 +187,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: PRIMARY_COLOR,
-    backgroundColor: SCREEN_BACKGROUND,
+    borderColor: colors.accent,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   secondaryLabel: {
     fontFamily: fonts.bold,
     fontSize: 16,
-    color: PRIMARY_COLOR,
+    color: colors.accent,
     textAlign: 'center',
   },
 });

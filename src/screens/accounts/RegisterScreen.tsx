@@ -10,7 +10,7 @@ import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { askConfirmation, interceptBackButton, showAlert } from '../../shell/platform';
 import { settings } from '../../shell/settings';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { colors } from '../../shell/theme';
 import {
   accountCreationFailureMessage,
   completeRegistration,
@@ -19,7 +19,6 @@ import {
 import { DataStageForm } from './register/DataStageForm';
 import { FinalStageForm } from './register/FinalStageForm';
 import { LocationStageForm } from './register/LocationStageForm';
-import { SCREEN_BACKGROUND, TITLE_COLOR } from './register/registerColors';
 import type { RegistrationStage } from './register/registrationValues';
 import { StageIndicator } from './register/StageIndicator';
 import { checkDataStage, checkFinalSubmission, checkLocationStage } from './register/stageChecks';
@@ -122,7 +121,7 @@ export default function RegisterScreen({ navigation, route }: Props) {
   if (loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={PRIMARY_COLOR} testID="register-loading" />
+        <ActivityIndicator size="large" color={colors.accent} testID="register-loading" />
       </View>
     );
   }
@@ -166,7 +165,7 @@ export default function RegisterScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: SCREEN_BACKGROUND,
+    backgroundColor: colors.white,
   },
   content: {
     flexGrow: 1,
@@ -175,13 +174,13 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
     fontSize: 26,
-    color: TITLE_COLOR,
+    color: colors.ink,
     textAlign: 'center',
   },
   loading: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SCREEN_BACKGROUND,
+    backgroundColor: colors.white,
   },
 });

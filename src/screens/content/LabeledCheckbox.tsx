@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MIN_TOUCH_SIZE } from '../../components/controlColors';
+import { MIN_TOUCH_SIZE, colors } from '../../shell/theme';
 import { SpeakerIcon } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 
 type LabeledCheckboxProps = {
   label: string;
@@ -43,7 +42,7 @@ export function LabeledCheckbox({
         <MaterialCommunityIcons
           name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
           size={26}
-          color={PRIMARY_COLOR}
+          color={colors.accent}
         />
         <Text style={[styles.label, { color: theme.secondaryColor }]}>{label + '\t'}</Text>
       </Pressable>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { NewsStory } from '../../data/News';
 import { fonts } from '../../shell/fonts';
 import { openLink, speakText } from '../../shell/platform';
-import type { Palette } from '../../shell/theme/palettes';
+import type { Palette } from '../../shell/theme';
 import { consultationDateText } from './consultationDateText';
 import { NewsPicture } from './NewsPicture';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../shell/ThemeContext';
-import { PICTURE_PLACEHOLDER_ICON } from './contentColors';
+import { colors } from '../../shell/theme';
 
 export const NEWS_PICTURE_HEIGHT = 180;
 
@@ -25,7 +25,7 @@ export function NewsPicture({ uri, testID }: NewsPictureProps) {
       importantForAccessibility="no-hide-descendants"
       testID={testID}
     >
-      <MaterialCommunityIcons name="image-outline" size={48} color={PICTURE_PLACEHOLDER_ICON} />
+      <MaterialCommunityIcons name="image-outline" size={48} color={colors.pictureFrameIcon} />
       {failed ? null : (
         <Image
           accessibilityIgnoresInvertColors

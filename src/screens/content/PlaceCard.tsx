@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Place } from '../../data/Places';
 import { fonts } from '../../shell/fonts';
-import type { Palette } from '../../shell/theme/palettes';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import type { Palette } from '../../shell/theme';
+import { colors } from '../../shell/theme';
 import { ContactMenuButton } from '../directory/ContactMenuButton';
 import type { MenuAnchor } from '../directory/menuAnchor';
 import { PlacePicture } from './PlacePicture';
@@ -68,7 +68,7 @@ export const PlaceCard = memo(function PlaceCard({
           </Text>
           {record.state !== undefined ? (
             <View style={styles.iconRow}>
-              <Feather name="map" size={15} color={PRIMARY_COLOR} />
+              <Feather name="map" size={15} color={colors.accent} />
               <Text style={[styles.detail, text]} numberOfLines={1}>
                 {' ' + record.state}
               </Text>
@@ -76,7 +76,7 @@ export const PlaceCard = memo(function PlaceCard({
           ) : null}
           {record.link !== undefined ? (
             <View style={styles.iconRow}>
-              <Feather name="link-2" size={15} color={PRIMARY_COLOR} />
+              <Feather name="link-2" size={15} color={colors.accent} />
               <Text style={[styles.detail, styles.shrink, text]} numberOfLines={1}>
                 {' ' + record.link}
               </Text>

@@ -2,14 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { MIN_TOUCH_SIZE } from '../../components/controlColors';
+import { MIN_TOUCH_SIZE, colors } from '../../shell/theme';
 import type { Place } from '../../data/Places';
 import { fonts } from '../../shell/fonts';
 import { openLink } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { DialogFrame } from '../directory/DialogFrame';
-import { ON_ACCENT } from './contentColors';
 import { callPlace } from './placeActions';
 import { PlacePicture } from './PlacePicture';
 
@@ -27,7 +25,7 @@ export function PlaceDetailDialog({ record, visible, onClose }: PlaceDetailDialo
   const text = { color: theme.secondaryColor };
   const row = (icon: ComponentProps<typeof Feather>['name'], value: string, lines: number) => (
     <View style={styles.iconRow}>
-      <Feather name={icon} size={18} color={PRIMARY_COLOR} />
+      <Feather name={icon} size={18} color={colors.accent} />
       <Text style={[styles.detail, text]} numberOfLines={lines}>
         {value}
       </Text>
@@ -61,7 +59,7 @@ export function PlaceDetailDialog({ record, visible, onClose }: PlaceDetailDialo
               accessibilityRole="link"
               accessibilityLabel={'Abrir o site ' + record.link}
             >
-              <Feather name="link-2" size={18} color={PRIMARY_COLOR} />
+              <Feather name="link-2" size={18} color={colors.accent} />
               <Text style={[styles.detail, styles.link]} numberOfLines={1}>
                 {record.link}
               </Text>
@@ -82,7 +80,7 @@ export function PlaceDetailDialog({ record, visible, onClose }: PlaceDetailDialo
               accessibilityRole="button"
               accessibilityLabel="Ligar"
             >
-              <Feather name="phone" size={18} color={ON_ACCENT} />
+              <Feather name="phone" size={18} color={colors.white} />
               <Text style={[styles.buttonLabel, styles.filledLabel]}>Ligar</Text>
             </TouchableOpacity>
           </View>
@@ -125,7 +123,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   link: {
-    color: PRIMARY_COLOR,
+    color: colors.accent,
     textDecorationLine: 'underline',
   },
   buttons: {
@@ -138,26 +136,26 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE + 4,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: PRIMARY_COLOR,
+    borderColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
   outlined: {
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   filled: {
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.accent,
   },
   buttonLabel: {
     fontFamily: fonts.bold,
     fontSize: 16,
   },
   outlinedLabel: {
-    color: PRIMARY_COLOR,
+    color: colors.accent,
   },
   filledLabel: {
-    color: ON_ACCENT,
+    color: colors.white,
   },
 });

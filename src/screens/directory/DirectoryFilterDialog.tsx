@@ -2,13 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../components/CheckBox';
-import { MIN_TOUCH_SIZE } from '../../components/controlColors';
+import { MIN_TOUCH_SIZE, colors } from '../../shell/theme';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { speakText } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { LOCATION_OPTIONS, type LocationChoice } from './applyDirectoryFilter';
 import type { DirectoryRole } from './directoryRole';
 import { DialogFrame } from './DialogFrame';
@@ -98,17 +97,17 @@ export function DirectoryFilterDialog({
         <MaterialCommunityIcons
           name={unfolded ? 'folder-open-outline' : 'folder-outline'}
           size={22}
-          color={PRIMARY_COLOR}
+          color={colors.accent}
         />
         <Text
-          style={[styles.headingText, { color: unfolded ? PRIMARY_COLOR : theme.secondaryColor }]}
+          style={[styles.headingText, { color: unfolded ? colors.accent : theme.secondaryColor }]}
         >
           {locationChoice}
         </Text>
         <MaterialCommunityIcons
           name={unfolded ? 'chevron-up' : 'chevron-down'}
           size={22}
-          color={unfolded ? PRIMARY_COLOR : theme.secondaryColor}
+          color={unfolded ? colors.accent : theme.secondaryColor}
         />
       </Pressable>
 
@@ -133,7 +132,7 @@ export function DirectoryFilterDialog({
                 <MaterialCommunityIcons
                   name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
                   size={20}
-                  color={PRIMARY_COLOR}
+                  color={colors.accent}
                 />
                 <Text style={[styles.optionText, text]}>{option.choice}</Text>
               </Pressable>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PersonEntry } from '../../shell/documents';
 import { smallPictureSource } from '../../shell/pictureSource';
 import { fonts } from '../../shell/fonts';
-import type { Palette } from '../../shell/theme/palettes';
+import type { Palette } from '../../shell/theme';
 import { AvailabilityRow } from './AvailabilityRow';
 import { ContactMenuButton } from './ContactMenuButton';
 import type { DirectoryRole } from './directoryRole';

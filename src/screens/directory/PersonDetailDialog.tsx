@@ -2,15 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { MIN_TOUCH_SIZE } from '../../components/controlColors';
+import { MIN_TOUCH_SIZE, colors } from '../../shell/theme';
 import type { PersonEntry } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
 import { profilePictureSource } from '../../shell/pictureSource';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { AvailabilityRow } from './AvailabilityRow';
 import { callPhone, openWhatsAppChat } from './contactActions';
-import { ON_ACCENT } from './directoryColors';
 import type { DirectoryRole } from './directoryRole';
 import { PersonPicture } from './PersonPicture';
 import { DialogFrame } from './DialogFrame';
@@ -58,13 +56,13 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
             size={15}
           />
           <View style={styles.iconRow}>
-            <Feather name="map" size={18} color={PRIMARY_COLOR} />
+            <Feather name="map" size={18} color={colors.accent} />
             <Text style={[styles.detail, text]} numberOfLines={1}>
               {(person.city ?? '') + ' - ' + (person.state ?? '')}
             </Text>
           </View>
           <View style={styles.iconRow}>
-            <Feather name="map-pin" size={18} color={PRIMARY_COLOR} />
+            <Feather name="map-pin" size={18} color={colors.accent} />
             <Text style={[styles.detail, text]} numberOfLines={2}>
               {(person.address ?? '') +
                 ' - ' +
@@ -84,7 +82,7 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
               accessibilityRole="button"
               accessibilityLabel="Ligar"
             >
-              <Feather name="phone" size={18} color={PRIMARY_COLOR} />
+              <Feather name="phone" size={18} color={colors.accent} />
               <Text style={[styles.buttonLabel, styles.outlinedLabel]}>Ligar</Text>
             </TouchableOpacity>
             <TouchableOpacity
@@ -93,7 +91,7 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
               accessibilityRole="button"
               accessibilityLabel="Mensagem"
             >
-              <MaterialCommunityIcons name="whatsapp" size={19} color={ON_ACCENT} />
+              <MaterialCommunityIcons name="whatsapp" size={19} color={colors.white} />
               <Text style={[styles.buttonLabel, styles.filledLabel]}>Mensagem</Text>
             </TouchableOpacity>
           </View>
@@ -148,26 +146,26 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE + 4,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: PRIMARY_COLOR,
+    borderColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
   outlined: {
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   filled: {
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.accent,
   },
   buttonLabel: {
     fontFamily: fonts.bold,
     fontSize: 16,
   },
   outlinedLabel: {
-    color: PRIMARY_COLOR,
+    color: colors.accent,
   },
   filledLabel: {
-    color: ON_ACCENT,
+    color: colors.white,
   },
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { CachedPicture, type PictureSource } from '../../components/CachedPicture';
-import { PICTURE_PLACEHOLDER_ICON } from '../../components/controlColors';
+import { colors } from '../../shell/theme';
 
 type PersonPictureProps = {
   /** What to draw (see shell/pictureSource); a person icon shows while it loads or when it fails. */
@@ -19,7 +19,7 @@ export function PersonPicture({ source, size, name, testID }: PersonPictureProps
       source={source}
       style={{ width: size, height: size, borderRadius: size / 2 }}
       placeholder={
-        <MaterialCommunityIcons name="account" size={size * 0.7} color={PICTURE_PLACEHOLDER_ICON} />
+        <MaterialCommunityIcons name="account" size={size * 0.7} color={colors.pictureFrameIcon} />
       }
       accessibilityLabel={name === undefined ? undefined : `Foto de ${name}`}
       testID={testID}

@@ -16,7 +16,7 @@ import type { DrawerParamList, RootStackParamList } from '../../shell/navigation
 import { showAlert, showToast } from '../../shell/platform';
 import { lookupPostalCode } from '../../shell/postalCode';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { colors } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { isUserType, updateUserFields, type UserFieldChange } from '../../shell/userRecords';
 import { displayPostalCode } from '../accounts/register/displayPostalCode';
@@ -362,7 +362,7 @@ export default function ProfileScreen({ navigation, route }: Props) {
             <Checkbox
               value={fields.availability}
               onValueChange={toggleAvailability}
-              color={PRIMARY_COLOR}
+              color={colors.accent}
               style={styles.checkbox}
               accessibilityLabel={availabilityText}
             />

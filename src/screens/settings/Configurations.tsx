@@ -14,7 +14,7 @@ import { useOwnRecordLoaded } from '../../shell/ownRecord';
 import { askConfirmation, showAlert, speakText } from '../../shell/platform';
 import { settings } from '../../shell/settings';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { colors } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { isUserType, updateUserFields, type UserFieldChange } from '../../shell/userRecords';
 import { openContactForm } from '../directory/contactActions';
@@ -56,7 +56,7 @@ export default function Configurations({ navigation }: Props) {
         testID="settings-waiting"
       >
         <StatusBar style={theme.statusBar} />
-        <ActivityIndicator size="large" color={PRIMARY_COLOR} accessibilityLabel="Carregando" />
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Carregando" />
       </View>
     );
   }
@@ -180,7 +180,7 @@ function SettingsOptions({ navigation }: Pick<Props, 'navigation'>) {
 
         <View style={styles.support}>
           <View style={[styles.badge, { backgroundColor: theme.thirdColor }]}>
-            <MaterialIcons name="contact-support" size={30} color={PRIMARY_COLOR} />
+            <MaterialIcons name="contact-support" size={30} color={colors.accent} />
           </View>
           <SpeakableText
             audioDescription={audioDescription}

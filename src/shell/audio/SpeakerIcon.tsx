@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { speakText } from '../platform';
-import { PRIMARY_COLOR } from '../theme/palettes';
+import { colors } from '../theme';
 
 /** Icon sizes: next to screen titles, and next to smaller texts. */
 const SPEAKER_SIZE = { title: 26, text: 20 } as const;
@@ -19,7 +19,7 @@ type SpeakerIconProps = {
 export function SpeakerIcon({
   spokenText,
   size = 'text',
-  color = PRIMARY_COLOR,
+  color = colors.accent,
 }: SpeakerIconProps) {
   return (
     <MaterialCommunityIcons

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { fonts } from '../fonts';
-import { SLIDE_LIGHT_INK } from './onboardingColors';
+import { colors } from '../theme';
 
 type SliderControlsProps = {
   pageCount: number;
@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
   doneText: {
     fontFamily: fonts.semiBold,
     fontSize: 16,
-    color: SLIDE_LIGHT_INK,
+    color: colors.white,
   },
 });

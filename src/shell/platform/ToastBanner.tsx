@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../fonts';
-
-const TOAST_BACKGROUND = 'rgba(40, 40, 40, 0.92)';
-const TOAST_TEXT = 'white';
+import { colors } from '../theme';
 
 /**
  * A layer over the screen with the toast, if any, near the bottom. It takes no touches, and its
@@ -39,7 +37,7 @@ const styles = StyleSheet.create({
   },
   toast: {
     maxWidth: 480,
-    backgroundColor: TOAST_BACKGROUND,
+    backgroundColor: colors.toast,
     borderRadius: 22,
     paddingHorizontal: 18,
     paddingVertical: 10,
@@ -48,7 +46,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 20,
-    color: TOAST_TEXT,
+    color: colors.white,
     textAlign: 'center',
   },
 });

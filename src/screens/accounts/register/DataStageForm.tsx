@@ -4,12 +4,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '../../../components/LabeledInput';
 import type { RootStackParamList } from '../../../shell/navigation/types';
-import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
+import { colors } from '../../../shell/theme';
 import { formStyles } from './formStyles';
 import { ForwardButton } from './ForwardButton';
 import { MaskedLabeledInput } from './MaskedLabeledInput';
 import { CPF_MAX_LENGTH, formatCpf, formatPhoneNumber, PHONE_MAX_LENGTH } from './inputMasks';
-import { PICTURE_BUTTON_COLOR } from './registerColors';
 import { TEXT_LIMITS } from '../../../shell/documents';
 import type { StageFormValues } from './useRegistrationValues';
 
@@ -40,7 +39,7 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
             accessibilityLabel="Escolher foto de perfil"
             style={({ pressed }) => [styles.cameraButton, pressed && styles.pressed]}
           >
-            <MaterialCommunityIcons name="camera-plus" size={20} color={PRIMARY_COLOR} />
+            <MaterialCommunityIcons name="camera-plus" size={20} color={colors.accent} />
           </Pressable>
         </View>
       </View>
@@ -122,7 +121,7 @@ const styles = StyleSheet.create({
     width: CAMERA_BUTTON,
     height: CAMERA_BUTTON,
     borderRadius: CAMERA_BUTTON / 2,
-    backgroundColor: PICTURE_BUTTON_COLOR,
+    backgroundColor: colors.accentPale,
     alignItems: 'center',
     justifyContent: 'center',
   },

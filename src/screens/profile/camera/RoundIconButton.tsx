@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CAMERA_ICON_COLOR } from './cameraColors';
+import { colors } from '../../../shell/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -37,7 +37,7 @@ export function RoundIconButton({
         style,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={size * 0.5} color={CAMERA_ICON_COLOR} />
+      <MaterialCommunityIcons name={icon} size={size * 0.5} color={colors.white} />
     </Pressable>
   );
 }
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: CAMERA_ICON_COLOR,
+    borderColor: colors.white,
     elevation: 3,
   },
   pressed: {
