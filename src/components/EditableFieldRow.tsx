@@ -12,7 +12,7 @@ import {
 
 import { fonts } from '../shell/fonts';
 import { useTheme } from '../shell/ThemeContext';
-import { colors, MIN_TOUCH_SIZE } from '../shell/theme';
+import { colors, MIN_TOUCH_SIZE, fontSizes } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 import { fieldStyles } from './fieldStyles';
 
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingVertical: 10,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   multiline: {
     lineHeight: LINE_HEIGHT,

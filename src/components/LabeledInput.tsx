@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import { SpeakableText } from '../shell/audio/SpeakerIcon';
 import { fonts } from '../shell/fonts';
-import { MIN_TOUCH_SIZE, colors } from '../shell/theme';
+import { MIN_TOUCH_SIZE, colors, fontSizes } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 import { fieldStyles } from './fieldStyles';
 
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { fonts } from '../shell/fonts';
-import { colors, MIN_TOUCH_SIZE } from '../shell/theme';
+import { colors, MIN_TOUCH_SIZE, fontSizes } from '../shell/theme';
 
 type PrimaryButtonProps = {
   label: string;
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     color: colors.white,
     textAlign: 'center',
   },

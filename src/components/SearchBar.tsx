@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { fonts } from '../shell/fonts';
-import { MIN_TOUCH_SIZE, colors } from '../shell/theme';
+import { MIN_TOUCH_SIZE, colors, fontSizes } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 
 type SearchBarProps = {
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     paddingVertical: 10,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
 });

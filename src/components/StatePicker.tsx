@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../shell/fonts';
 import { useTheme } from '../shell/ThemeContext';
-import { colors, MIN_TOUCH_SIZE } from '../shell/theme';
+import { colors, MIN_TOUCH_SIZE, fontSizes } from '../shell/theme';
 import { fieldStyles } from './fieldStyles';
 
 /** The entry that means no state was chosen. */
@@ -103,10 +103,10 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE + 4,
     borderWidth: 0,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   item: {
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
 });

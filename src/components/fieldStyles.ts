@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fonts } from '../shell/fonts';
-import { colors } from '../shell/theme';
+import { colors, fontSizes } from '../shell/theme';
 
 /** The block and label every labelled form field shares. */
 export const fieldStyles = StyleSheet.create({
@@ -11,7 +11,7 @@ export const fieldStyles = StyleSheet.create({
   },
   label: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     color: colors.accent,
     marginBottom: 6,
   },

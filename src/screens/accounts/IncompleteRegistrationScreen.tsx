@@ -18,7 +18,7 @@ import { getBackend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { interceptBackButton, showAlert } from '../../shell/platform';
-import { colors } from '../../shell/theme';
+import { colors, fontSizes } from '../../shell/theme';
 import { finishAccountRemoval } from './finishAccountRemoval';
 
 export const INCOMPLETE_TITLE = 'Cadastro não concluído';
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
+    fontSize: fontSizes.title,
     color: colors.ink,
   },
   image: {
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     lineHeight: 24,
     color: colors.ink,
     marginBottom: 28,
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   },
   secondaryLabel: {
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     color: colors.accent,
     textAlign: 'center',
   },

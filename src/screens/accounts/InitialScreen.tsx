@@ -6,7 +6,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
-import { colors } from '../../shell/theme';
+import { colors, fontSizes } from '../../shell/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InitialScreen'>;
 
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   },
   invitation: {
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     lineHeight: 30,
     color: colors.ink,
     textAlign: 'justify',
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   },
   registerLabel: {
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     color: colors.accent,
     textAlign: 'center',
   },

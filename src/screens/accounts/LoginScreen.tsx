@@ -11,7 +11,7 @@ import { getBackend, type Account, type Backend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
-import { colors } from '../../shell/theme';
+import { colors, fontSizes } from '../../shell/theme';
 import { loadRegistrationState, type RegistrationState } from '../../shell/userRecords';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
+    fontSize: fontSizes.title,
     color: colors.ink,
   },
   image: {
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   forgotten: {
     alignSelf: 'flex-end',
     fontFamily: fonts.semiBold,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     color: colors.accent,
     textDecorationLine: 'underline',
     marginTop: -4,

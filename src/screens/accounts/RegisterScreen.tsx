@@ -10,7 +10,7 @@ import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { askConfirmation, interceptBackButton, showAlert } from '../../shell/platform';
 import { settings } from '../../shell/settings';
-import { colors } from '../../shell/theme';
+import { colors, fontSizes } from '../../shell/theme';
 import {
   accountCreationFailureMessage,
   completeRegistration,
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
+    fontSize: fontSizes.title,
     color: colors.ink,
     textAlign: 'center',
   },

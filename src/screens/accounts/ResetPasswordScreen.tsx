@@ -10,7 +10,7 @@ import { failureCode, getBackend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
-import { colors } from '../../shell/theme';
+import { colors, fontSizes } from '../../shell/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResetPasswordScreen'>;
 
@@ -149,13 +149,13 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
+    fontSize: fontSizes.title,
     color: colors.ink,
     marginBottom: 12,
   },
   hint: {
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.hint,
     marginBottom: 24,
   },

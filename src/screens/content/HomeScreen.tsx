@@ -14,7 +14,7 @@ import { fonts } from '../../shell/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors } from '../../shell/theme';
+import { colors, fontSizes } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { ALL_THEMES, applyNewsThemes, type ThemeChoice } from './applyNewsThemes';
 import { NewsCard } from './NewsCard';
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
+    fontSize: fontSizes.title,
   },
   listContent: {
     paddingTop: 8,

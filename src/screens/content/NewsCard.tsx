@@ -7,6 +7,7 @@ import { openLink, speakText } from '../../shell/platform';
 import type { Palette } from '../../shell/theme';
 import { consultationDateText } from './consultationDateText';
 import { NewsPicture } from './NewsPicture';
+import { fontSizes } from '../../shell/theme';
 
 type NewsCardProps = {
   story: NewsStory;
@@ -57,10 +58,10 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.semiBold,
-    fontSize: 17,
+    fontSize: fontSizes.cardTitle,
   },
   source: {
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
   },
 });

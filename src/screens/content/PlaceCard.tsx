@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Place } from '../../data/Places';
 import { fonts } from '../../shell/fonts';
 import type { Palette } from '../../shell/theme';
-import { colors } from '../../shell/theme';
+import { colors, fontSizes } from '../../shell/theme';
 import { ContactMenuButton } from '../directory/ContactMenuButton';
 import type { MenuAnchor } from '../directory/menuAnchor';
 import { PlacePicture } from './PlacePicture';
@@ -117,11 +117,11 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
   },
   detail: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
   },
   shrink: {
     flexShrink: 1,

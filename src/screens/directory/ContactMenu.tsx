@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { MIN_TOUCH_SIZE, colors } from '../../shell/theme';
+import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../shell/theme';
 import { fonts } from '../../shell/fonts';
 import { ModalLayer } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: fontSizes.field,
   },
 });

@@ -11,6 +11,7 @@ import type { DirectoryRole } from './directoryRole';
 import type { MenuAnchor } from './menuAnchor';
 import { PersonPicture } from './PersonPicture';
 import { speakPersonCard } from './speakPersonCard';
+import { fontSizes } from '../../shell/theme';
 
 type PersonCardProps = {
   person: PersonEntry;
@@ -109,11 +110,11 @@ const styles = StyleSheet.create({
   },
   name: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
   },
   contact: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
   },
   menuCorner: {
     paddingTop: 2,

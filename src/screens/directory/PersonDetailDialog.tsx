@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { MIN_TOUCH_SIZE, colors } from '../../shell/theme';
+import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../shell/theme';
 import type { PersonEntry } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
 import { profilePictureSource } from '../../shell/pictureSource';
@@ -115,12 +115,12 @@ const styles = StyleSheet.create({
   },
   name: {
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     textAlign: 'center',
   },
   description: {
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   iconRow: {
     flexDirection: 'row',
@@ -130,11 +130,11 @@ const styles = StyleSheet.create({
   detail: {
     flexShrink: 1,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   contact: {
     fontFamily: fonts.semiBold,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   buttons: {
     flexDirection: 'row',
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   },
   buttonLabel: {
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
   },
   outlinedLabel: {
     color: colors.accent,

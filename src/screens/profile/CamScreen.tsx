@@ -17,7 +17,7 @@ import {
   type FlashSetting,
 } from '../../shell/platform';
 import { fonts } from '../../shell/fonts';
-import { colors } from '../../shell/theme';
+import { colors, fontSizes } from '../../shell/theme';
 import { PicturePreview } from './camera/PicturePreview';
 import { RoundIconButton } from './camera/RoundIconButton';
 
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   },
   deniedText: {
     fontFamily: fonts.semiBold,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     color: colors.black,
   },
   screen: {

@@ -16,7 +16,7 @@ import type { DrawerParamList, RootStackParamList } from '../../shell/navigation
 import { showAlert, showToast } from '../../shell/platform';
 import { lookupPostalCode } from '../../shell/postalCode';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors } from '../../shell/theme';
+import { colors, fontSizes } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { isUserType, updateUserFields, type UserFieldChange } from '../../shell/userRecords';
 import { displayPostalCode } from '../accounts/register/displayPostalCode';
@@ -393,7 +393,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
+    fontSize: fontSizes.title,
     marginTop: 16,
     marginHorizontal: 24,
   },
@@ -411,6 +411,6 @@ const styles = StyleSheet.create({
   checkText: {
     flex: 1,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
 });

@@ -14,7 +14,7 @@ import { useOwnRecordLoaded } from '../../shell/ownRecord';
 import { askConfirmation, showAlert, speakText } from '../../shell/platform';
 import { settings } from '../../shell/settings';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors } from '../../shell/theme';
+import { colors, fontSizes } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { isUserType, updateUserFields, type UserFieldChange } from '../../shell/userRecords';
 import { openContactForm } from '../directory/contactActions';
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
+    fontSize: fontSizes.title,
     marginBottom: 20,
   },
   support: {
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
   supportText: {
     flex: 1,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     lineHeight: 21,
   },
   contactButton: {

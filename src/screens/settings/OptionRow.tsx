@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors } from '../../shell/theme';
+import { colors, fontSizes } from '../../shell/theme';
 
 // react-native-web colours the thumb of a switch that is on by a prop of its own.
 const WEB_SWITCH_PROPS: Record<string, string> = { activeThumbColor: colors.white };
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   text: {
     flexShrink: 1,
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: fontSizes.field,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { MIN_TOUCH_SIZE, colors } from '../../shell/theme';
+import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../shell/theme';
 import { fonts } from '../../shell/fonts';
 
 type SettingsButtonProps = {
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     textAlign: 'center',
   },
 });

@@ -16,7 +16,7 @@ import { profilePictureSource, smallPictureSource } from '../pictureSource';
 import { interceptBackButton } from '../platform';
 import { settings } from '../settings';
 import { useTheme } from '../ThemeContext';
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { useUser } from '../UserContext';
 
 const PICTURE_SIZE = 64;
@@ -150,12 +150,12 @@ const styles = StyleSheet.create({
   },
   name: {
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     color: colors.white,
   },
   address: {
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: colors.white,
   },
   items: {

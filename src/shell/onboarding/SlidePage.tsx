@@ -2,7 +2,7 @@ import { Image, StyleSheet, Switch, View } from 'react-native';
 
 import { SpeakableText } from '../audio/SpeakerIcon';
 import { fonts } from '../fonts';
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import type { OnboardingSlide } from './slides';
 
 type SlidePageProps = {
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 24,
+    fontSize: fontSizes.slideTitle,
     textAlign: 'center',
     marginBottom: 20,
   },
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     lineHeight: 24,
     textAlign: 'center',
   },

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { fonts } from '../fonts';
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 
 type SliderControlsProps = {
   pageCount: number;
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   },
   doneText: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     color: colors.white,
   },
 });

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../fonts';
-import { lightPalette, colors } from '../theme';
+import { lightPalette, colors, fontSizes } from '../theme';
 import type { OpenDialog } from './dialogQueue';
 
 // Material alert look, light in both palettes like the system dialogs.
@@ -65,13 +65,13 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 18,
+    fontSize: fontSizes.dialogTitle,
     color: colors.dialogTitle,
     marginBottom: 10,
   },
   message: {
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     lineHeight: 22,
     color: colors.dialogMessage,
   },
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   },
   sharedText: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     lineHeight: 20,
     color: colors.dialogTitle,
   },
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     fontFamily: fonts.semiBold,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.accent,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../fonts';
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 
 /**
  * A layer over the screen with the toast, if any, near the bottom. It takes no touches, and its
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     lineHeight: 20,
     color: colors.white,
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { MIN_TOUCH_SIZE, colors } from '../../../shell/theme';
+import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../../shell/theme';
 import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
 import { fonts } from '../../../shell/fonts';
 import { fieldStyles } from '../../../components/fieldStyles';
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   input: {
     minHeight: MIN_TOUCH_SIZE + 4,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.black,
     backgroundColor: colors.fieldFill,
     borderColor: colors.outline,

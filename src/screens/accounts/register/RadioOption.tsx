@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
 import { fonts } from '../../../shell/fonts';
-import { colors } from '../../../shell/theme';
+import { colors, fontSizes } from '../../../shell/theme';
 
 type RadioOptionProps = {
   label: string;
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   label: {
     flexShrink: 1,
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     color: colors.black,
   },
 });

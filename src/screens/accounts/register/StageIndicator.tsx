@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../shell/fonts';
-import { colors } from '../../../shell/theme';
+import { colors, fontSizes } from '../../../shell/theme';
 import type { RegistrationStage } from './registrationValues';
 
 const STAGES = [1, 2, 3] as const;
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   },
   numeral: {
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
   },
   bar: {
     width: '35%',

@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fonts } from '../../../shell/fonts';
-import { colors } from '../../../shell/theme';
+import { colors, fontSizes } from '../../../shell/theme';
 
 export const formStyles = StyleSheet.create({
   form: {
@@ -15,14 +15,14 @@ export const formStyles = StyleSheet.create({
   },
   question: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     color: colors.black,
     marginTop: 16,
     marginBottom: 4,
   },
   sentence: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     color: colors.black,
   },
   link: {
@@ -31,7 +31,7 @@ export const formStyles = StyleSheet.create({
   },
   hintLink: {
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: fontSizes.hint,
     color: colors.hint,
     marginTop: -4,
     marginBottom: 12,
