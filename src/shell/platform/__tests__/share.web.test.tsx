@@ -79,11 +79,12 @@ describe('the share panel', () => {
     [
       'a refused clipboard',
       { clipboard: { writeText: () => Promise.reject(new Error('denied')) } },
+      'denied',
     ],
-    ['no clipboard', {}],
-  ])('"Copiar" with %s rejects', async (_case, navigator) => {
+    ['no clipboard', {}, 'no clipboard in this browser'],
+  ])('"Copiar" with %s rejects', async (_case, navigator, reason) => {
     const { outcome } = await openPanel(navigator);
-    const rejected = expect(outcome).rejects.toThrow();
+    const rejected = expect(outcome).rejects.toThrow(reason);
     await press('Copiar');
     await rejected;
   });
