@@ -47,6 +47,15 @@ module.exports = defineConfig([
                 'Use ModalLayer from src/shell/platform: a dialog named after its title from its first frame, closed by Escape and back.',
             },
             { name: 'expo-speech', message: 'Use src/shell/platform.' },
+            { name: 'expo-camera', message: 'Use src/shell/platform.' },
+            { name: 'expo-image-picker', message: 'Use src/shell/platform.' },
+            { name: 'expo-image-manipulator', message: 'Use src/shell/platform.' },
+            { name: '@react-native-community/netinfo', message: 'Use src/shell/platform.' },
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Use src/shell/backend.',
+            },
+            { name: 'expo-crypto', message: 'Use src/shell/backend.' },
             { name: 'firebase', message: 'Use src/shell/backend.' },
             { name: '@expo/vector-icons', message: ICON_MESSAGE },
           ],
@@ -61,5 +70,43 @@ module.exports = defineConfig([
   {
     files: ['src/shell/platform/**', 'src/shell/backend/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**', 'e2e/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/shell/theme/**', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+          message: 'Name the colour in src/shell/theme and use the name.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b/i]',
+          message: 'Name the colour in src/shell/theme and use the name.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/components',
+              from: ['./src/screens', './src/shell/backend'],
+              message: 'Shared controls take what they show as props.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

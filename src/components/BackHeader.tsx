@@ -1,5 +1,5 @@
 import { Icon } from './Icon';
-import { PRIMARY_COLOR } from '../shell/theme/palettes';
+import { colors } from '../shell/theme';
 import { HeaderSquareButton } from './HeaderSquareButton';
 
 type BackHeaderProps = {
@@ -18,7 +18,7 @@ export function BackHeader({ onPress, accessibilityLabel = 'Voltar' }: BackHeade
       side="left"
       bordered
     >
-      <Icon set="Feather" name="chevron-left" size={28} color={PRIMARY_COLOR} />
+      <Icon set="Feather" name="chevron-left" size={28} color={colors.accent} />
     </HeaderSquareButton>
   );
 }

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PICTURE_PLACEHOLDER } from './controlColors';
+import { colors } from '../shell/theme';
 
 /** A remote address, or a picture bundled with the app (the number `require` gives). */
 export type PictureSource = string | number;
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: PICTURE_PLACEHOLDER,
+    backgroundColor: colors.pictureFrame,
   },
 });

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
-import { PRIMARY_COLOR } from '../shell/theme/palettes';
-import { MIN_TOUCH_SIZE } from './controlColors';
+import { colors, MIN_TOUCH_SIZE } from '../shell/theme';
 
 type CheckBoxProps = {
   checked: boolean;
@@ -38,7 +37,7 @@ export function CheckBox({ checked, onToggle, label, style, testID, children }: 
         set="MaterialCommunityIcons"
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={26}
-        color={PRIMARY_COLOR}
+        color={colors.accent}
       />
       {children}
     </Pressable>

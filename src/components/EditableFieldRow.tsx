@@ -12,8 +12,7 @@ import {
 import { Icon } from './Icon';
 import { fonts } from '../shell/fonts';
 import { useTheme } from '../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../shell/theme/palettes';
-import { LOCK_GREY, MIN_TOUCH_SIZE, PLACEHOLDER_GREY } from './controlColors';
+import { colors, MIN_TOUCH_SIZE, fontSizes } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 import { fieldStyles } from './fieldStyles';
 
@@ -104,7 +103,7 @@ export function EditableFieldRow({
             autoCapitalize={autoCapitalize}
             autoCorrect={false}
             autoComplete="off"
-            placeholderTextColor={PLACEHOLDER_GREY}
+            placeholderTextColor={colors.placeholder}
             accessibilityLabel={name}
             testID={testID}
           />
@@ -119,7 +118,7 @@ export function EditableFieldRow({
               set="MaterialCommunityIcons"
               name={unlocked ? 'lock-open' : 'lock'}
               size={22}
-              color={LOCK_GREY}
+              color={colors.outline}
             />
           </TouchableOpacity>
         </View>
@@ -131,7 +130,7 @@ export function EditableFieldRow({
           accessibilityRole="button"
           accessibilityLabel={`Salvar ${name}`}
         >
-          <Icon set="MaterialCommunityIcons" name="pencil" size={24} color={PRIMARY_COLOR} />
+          <Icon set="MaterialCommunityIcons" name="pencil" size={24} color={colors.accent} />
         </TouchableOpacity>
       </View>
     </View>
@@ -161,7 +160,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingVertical: 10,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   multiline: {
     lineHeight: LINE_HEIGHT,

@@ -1,5 +1,5 @@
 import { Icon } from './Icon';
-import { PRIMARY_COLOR } from '../shell/theme/palettes';
+import { colors } from '../shell/theme';
 import { HeaderSquareButton } from './HeaderSquareButton';
 
 type FilterHeaderProps = {
@@ -18,7 +18,7 @@ export function FilterHeader({ onPress, accessibilityLabel = 'Filtrar' }: Filter
       side="right"
       bordered
     >
-      <Icon set="Feather" name="filter" size={24} color={PRIMARY_COLOR} />
+      <Icon set="Feather" name="filter" size={24} color={colors.accent} />
     </HeaderSquareButton>
   );
 }

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../shell/theme/palettes';
-import { MIN_TOUCH_SIZE } from './controlColors';
+import { colors, MIN_TOUCH_SIZE } from '../shell/theme';
 import { useStatusBarHeight } from './useStatusBarHeight';
 
 /** Horizontal distance of a header button from the screen's side. */
-export const HEADER_SIDE_MARGIN = 20;
+const HEADER_SIDE_MARGIN = 20;
 
 type HeaderSquareButtonProps = {
   onPress: () => void;
@@ -65,11 +64,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   bordered: {
     borderWidth: 1.5,
-    borderColor: PRIMARY_COLOR,
+    borderColor: colors.accent,
   },
   left: {
     marginLeft: HEADER_SIDE_MARGIN,

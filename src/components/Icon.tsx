@@ -5,7 +5,7 @@ import { ICON_FONT_FAMILY, type IconName, type IconSet } from './iconGlyphs';
 
 export type { IconName, IconSet } from './iconGlyphs';
 
-export type IconProps<S extends IconSet> = Omit<TextProps, 'children' | 'style'> & {
+type IconProps<S extends IconSet> = Omit<TextProps, 'children' | 'style'> & {
   set: S;
   name: IconName<S>;
   size?: number;

@@ -2,13 +2,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import { SpeakableText } from '../shell/audio/SpeakerIcon';
 import { fonts } from '../shell/fonts';
-import {
-  DEFAULT_FIELD_BORDER,
-  DEFAULT_FIELD_FILL,
-  DEFAULT_FIELD_TEXT,
-  MIN_TOUCH_SIZE,
-  PLACEHOLDER_GREY,
-} from './controlColors';
+import { MIN_TOUCH_SIZE, colors, fontSizes } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 import { fieldStyles } from './fieldStyles';
 
@@ -43,9 +37,9 @@ export function LabeledInput({
   secureTextEntry = false,
   editable = true,
   audioDescription = false,
-  backgroundColor = DEFAULT_FIELD_FILL,
-  borderColor = DEFAULT_FIELD_BORDER,
-  textColor = DEFAULT_FIELD_TEXT,
+  backgroundColor = colors.fieldFill,
+  borderColor = colors.outline,
+  textColor = colors.black,
   keyboardType,
   maxLength,
   testID,
@@ -72,7 +66,7 @@ export function LabeledInput({
         value={text}
         onChangeText={change}
         placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER_GREY}
+        placeholderTextColor={colors.placeholder}
         secureTextEntry={secureTextEntry}
         editable={editable}
         keyboardType={keyboardType}
@@ -92,6 +86,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
 });

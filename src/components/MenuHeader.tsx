@@ -1,5 +1,5 @@
 import { Icon } from './Icon';
-import { PRIMARY_COLOR } from '../shell/theme/palettes';
+import { colors } from '../shell/theme';
 import { HeaderSquareButton } from './HeaderSquareButton';
 
 type MenuHeaderProps = {
@@ -18,7 +18,7 @@ export function MenuHeader({ onPress, accessibilityLabel = 'Abrir menu' }: MenuH
       side="left"
       bordered={false}
     >
-      <Icon set="MaterialCommunityIcons" name="menu" size={32} color={PRIMARY_COLOR} />
+      <Icon set="MaterialCommunityIcons" name="menu" size={32} color={colors.accent} />
     </HeaderSquareButton>
   );
 }

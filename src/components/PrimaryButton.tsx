@@ -1,8 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { fonts } from '../shell/fonts';
-import { PRIMARY_COLOR } from '../shell/theme/palettes';
-import { BUTTON_LABEL_COLOR, MIN_TOUCH_SIZE } from './controlColors';
+import { colors, MIN_TOUCH_SIZE, fontSizes } from '../shell/theme';
 
 type PrimaryButtonProps = {
   label: string;
@@ -33,15 +32,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: PRIMARY_COLOR,
-    backgroundColor: PRIMARY_COLOR,
+    borderColor: colors.accent,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   label: {
     fontFamily: fonts.bold,
-    fontSize: 16,
-    color: BUTTON_LABEL_COLOR,
+    fontSize: fontSizes.field,
+    color: colors.white,
     textAlign: 'center',
   },
 });

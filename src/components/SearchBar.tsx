@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { fonts } from '../shell/fonts';
-import { MIN_TOUCH_SIZE, PLACEHOLDER_GREY } from './controlColors';
+import { MIN_TOUCH_SIZE, colors, fontSizes } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 
 type SearchBarProps = {
@@ -33,7 +33,7 @@ export function SearchBar({ value, onChangeText, backgroundColor, color, testID 
         value={text}
         onChangeText={change}
         placeholder="Pesquisar"
-        placeholderTextColor={PLACEHOLDER_GREY}
+        placeholderTextColor={colors.placeholder}
         returnKeyType="search"
         accessibilityLabel="Pesquisar"
         testID={testID}
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     paddingVertical: 10,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
 });

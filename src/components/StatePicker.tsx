@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../shell/fonts';
 import { useTheme } from '../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../shell/theme/palettes';
-import { MIN_TOUCH_SIZE, UNCHOSEN_GREY } from './controlColors';
+import { colors, MIN_TOUCH_SIZE, fontSizes } from '../shell/theme';
 import { fieldStyles } from './fieldStyles';
 
 /** The entry that means no state was chosen. */
@@ -42,7 +41,7 @@ export const STATE_CODES = [
   'TO',
 ] as const;
 
-export const STATE_ENTRIES: readonly string[] = [NO_STATE_CHOSEN, ...STATE_CODES];
+const STATE_ENTRIES: readonly string[] = [NO_STATE_CHOSEN, ...STATE_CODES];
 
 type StatePickerProps = {
   /** The entry shown as selected. */
@@ -56,7 +55,7 @@ type StatePickerProps = {
 export function StatePicker({ value, onValueChange, testID }: StatePickerProps) {
   const { theme } = useTheme();
   const [lastChoice, setLastChoice] = useState(NO_STATE_CHOSEN);
-  const shownColor = lastChoice === NO_STATE_CHOSEN ? UNCHOSEN_GREY : theme.textColor;
+  const shownColor = lastChoice === NO_STATE_CHOSEN ? colors.outline : theme.textColor;
 
   const choose = (chosen: string) => {
     setLastChoice(chosen);
@@ -79,7 +78,7 @@ export function StatePicker({ value, onValueChange, testID }: StatePickerProps) 
             styles.picker,
             { color: shownColor, backgroundColor: theme.inputBackgroundColor },
           ]}
-          dropdownIconColor={PRIMARY_COLOR}
+          dropdownIconColor={colors.accent}
           accessibilityLabel="Estado"
           testID={testID}
         >
@@ -104,10 +103,10 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE + 4,
     borderWidth: 0,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   item: {
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
 });

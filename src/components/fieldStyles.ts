@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fonts } from '../shell/fonts';
-import { PRIMARY_COLOR } from '../shell/theme/palettes';
+import { colors, fontSizes } from '../shell/theme';
 
 /** The block and label every labelled form field shares. */
 export const fieldStyles = StyleSheet.create({
@@ -11,8 +11,8 @@ export const fieldStyles = StyleSheet.create({
   },
   label: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
-    color: PRIMARY_COLOR,
+    fontSize: fontSizes.field,
+    color: colors.accent,
     marginBottom: 6,
   },
 });

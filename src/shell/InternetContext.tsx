@@ -1,15 +1,13 @@
-import { createContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { showAlert, watchConnectivity, type Connectivity } from './platform';
 
-export type InternetContextValue = { netInfo: { isConnected: Connectivity } };
+type InternetContextValue = { netInfo: { isConnected: Connectivity } };
 
-export const InternetContext = createContext<InternetContextValue>({
-  netInfo: { isConnected: null },
-});
+const InternetContext = createContext<InternetContextValue | null>(null);
 
-export const OFFLINE_TITLE = 'Sem conexão';
-export const OFFLINE_MESSAGE =
+const OFFLINE_TITLE = 'Sem conexão';
+const OFFLINE_MESSAGE =
   'Você não está conectado e para usar o aplicativo é necessário uma conexão com a internet';
 
 /** Follows connectivity reports and warns once per new not-connected report. It blocks nothing. */
@@ -26,4 +24,11 @@ export function InternetProvider({ children }: { children: ReactNode }) {
   );
 
   return <InternetContext.Provider value={{ netInfo }}>{children}</InternetContext.Provider>;
+}
+
+/** The last connectivity report; throws outside an InternetProvider. */
+export function useInternet(): InternetContextValue {
+  const value = useContext(InternetContext);
+  if (!value) throw new Error('useInternet must be used inside an InternetProvider');
+  return value;
 }

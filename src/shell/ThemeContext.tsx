@@ -1,25 +1,20 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { darkPalette, lightPalette, type Palette } from './theme/palettes';
-import { UserContext } from './UserContext';
+import { darkPalette, lightPalette, type Palette } from './theme';
+import { useUser } from './UserContext';
 
-export type ThemeContextValue = {
+type ThemeContextValue = {
   theme: Palette;
   isDarkTheme: boolean;
   setIsDarkTheme: (dark: boolean) => void;
   switchTheme: () => void;
 };
 
-export const ThemeContext = createContext<ThemeContextValue>({
-  theme: lightPalette,
-  isDarkTheme: false,
-  setIsDarkTheme: () => {},
-  switchTheme: () => {},
-});
+const ThemeContext = createContext<ThemeContextValue | null>(null);
 
 /** The palette follows the user data record; switchTheme flips only the flag. */
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const { userData } = useContext(UserContext);
+  const { userData } = useUser();
   const [isDarkTheme, setIsDarkTheme] = useState(userData.darkTheme === true);
   const [followedRecord, setFollowedRecord] = useState(userData);
   // Every new record (each completed load) resets the flag to the stored choice.
@@ -37,6 +32,9 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 
+/** The palette and its switch; throws outside a ThemeProvider. */
 export function useTheme(): ThemeContextValue {
-  return useContext(ThemeContext);
+  const value = useContext(ThemeContext);
+  if (!value) throw new Error('useTheme must be used inside a ThemeProvider');
+  return value;
 }

@@ -5,9 +5,9 @@ import type { UserData } from './documents';
 import { loadUserRecordOf, type RegistrationState } from './userRecords';
 
 /** What the last load found about an account's documents. */
-export type RegistrationReport = { uid: string; state: RegistrationState };
+type RegistrationReport = { uid: string; state: RegistrationState };
 
-export type UserContextValue = {
+type UserContextValue = {
   userData: UserData;
   /** Reloads the record for the signed-in account; returns at once. */
   getUserData: () => void;
@@ -15,11 +15,8 @@ export type UserContextValue = {
   registration?: RegistrationReport | null;
 };
 
-export const UserContext = createContext<UserContextValue>({
-  userData: {},
-  getUserData: () => {},
-  registration: null,
-});
+/** Exported for test wrappers that stand in a fixed record; the app uses UserProvider. */
+export const UserContext = createContext<UserContextValue | null>(null);
 
 export function UserProvider({ children }: { children: ReactNode }) {
   const [userData, setUserData] = useState<UserData>({});
@@ -45,6 +42,9 @@ export function UserProvider({ children }: { children: ReactNode }) {
   return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
 }
 
+/** The loaded record and its reload; throws outside a UserProvider. */
 export function useUser(): UserContextValue {
-  return useContext(UserContext);
+  const value = useContext(UserContext);
+  if (!value) throw new Error('useUser must be used inside a UserProvider');
+  return value;
 }

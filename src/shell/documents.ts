@@ -9,8 +9,11 @@ export const ROLE_COLLECTION = 'users';
 /** Every collection the app reads or writes. */
 export type CollectionName = typeof ROLE_COLLECTION | UserType;
 
-/** Fields every registered user of the other side may read: what the directory shows. */
-export type PublicProfile = {
+/**
+ * Fields every registered user of the other side may read, what the directory shows: the
+ * profile document `<userType>/<uid>`.
+ */
+type PublicProfile = {
   id: string;
   fullName: string;
   phoneNumber: string;
@@ -26,8 +29,11 @@ export type PublicProfile = {
   isActiveUser: boolean;
 };
 
-/** Fields only the owner reads; `dependents` and `income` exist for receivers only. */
-export type PrivateFields = {
+/**
+ * Fields only the owner reads, kept with `userType` in the role document `users/<uid>`;
+ * `dependents` and `income` exist for receivers only.
+ */
+type PrivateFields = {
   cpf: string;
   email: string;
   postalCode: string;
@@ -37,16 +43,8 @@ export type PrivateFields = {
   income?: number | string;
 };
 
-/** Role document `users/<uid>`: the role and the owner's private fields. */
-export type RoleDocument = { userType: UserType } & PrivateFields;
-
-/** Profile document `<userType>/<uid>`: the public fields. */
-export type PublicProfileDocument = PublicProfile;
-
 /** A user's whole record as registration builds it, before it is split into two documents. */
 export type ProfileDocument = PublicProfile & PrivateFields;
-
-export type ProfileField = keyof ProfileDocument;
 
 /** The signed-in user's record: both documents merged, plus `userType`; empty until first loaded. */
 export type UserData = Partial<ProfileDocument> & { userType?: UserType };
@@ -81,7 +79,8 @@ export const PRIVATE_FIELDS = [
 
 // Compiles only while each list names every field of its type.
 type EveryFieldListed<Of, Listed> = [Exclude<keyof Of, Listed>] extends [never] ? true : never;
-export const listsAreComplete: [
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the check is the value's type
+const listsAreComplete: [
   EveryFieldListed<PublicProfile, (typeof PUBLIC_PROFILE_FIELDS)[number]>,
   EveryFieldListed<PrivateFields, (typeof PRIVATE_FIELDS)[number]>,
 ] = [true, true];

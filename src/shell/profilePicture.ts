@@ -20,7 +20,7 @@ export function isNoRoomForPicture(error: unknown): boolean {
 export { profilePicturePath, profileThumbnailPath };
 
 /** Download addresses of a stored picture: `profileImage` and `profileThumbnail`. */
-export type StoredPicture = { photoURL: string; thumbnailURL: string | null };
+type StoredPicture = { photoURL: string; thumbnailURL: string | null };
 
 type PictureBytes = { full: Uint8Array; thumbnail: Uint8Array };
 
@@ -55,7 +55,7 @@ async function pictureAddresses(
  * thumbnail is no failure: pictures stored before thumbnails existed have none. Rejects with
  * the first failure.
  */
-export async function deletePictureFiles(backend: Backend, uid: string): Promise<void> {
+async function deletePictureFiles(backend: Backend, uid: string): Promise<void> {
   const results = await Promise.allSettled([
     backend.deleteFile(profilePicturePath(uid)),
     backend.deleteFile(profileThumbnailPath(uid)).catch((error: unknown) => {

@@ -43,7 +43,7 @@ function withoutUndefined(record: ProfileDocument): DocumentFields {
 }
 
 /** What the reads of a signed-in account's documents found. */
-export type LoadedRecord = {
+type LoadedRecord = {
   uid: string;
   /** Null when the role document is missing or names no role. */
   record: UserData | null;

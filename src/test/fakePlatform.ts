@@ -3,6 +3,7 @@
 import { createElement, forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
+import { STORED_PICTURE_MAX_SIDE } from '../shell/platform/cameraTypes';
 import { ModalLayer } from '../shell/platform/ModalLayer';
 
 import type {
@@ -106,8 +107,12 @@ export const device = {
   },
 };
 
-export function fakePlatformModule() {
+type PlatformModule = typeof import('../shell/platform');
+
+/** The device edge as the tests see it: the real module's shape, so the two cannot drift apart. */
+export function fakePlatformModule(): PlatformModule {
   return {
+    STORED_PICTURE_MAX_SIDE,
     showAlert: (title: string, message?: string) => {
       device.alerts.push(message === undefined ? { title } : { title, message });
     },

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { darkPalette, lightPalette } from '../../shell/theme/palettes';
+import { darkPalette, lightPalette } from '../../shell/theme';
 import { SearchBar } from '../SearchBar';
 
 describe('SearchBar', () => {

@@ -18,11 +18,11 @@ import { getBackend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { interceptBackButton, showAlert } from '../../shell/platform';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { colors, fontSizes } from '../../shell/theme';
 import { finishAccountRemoval } from './finishAccountRemoval';
 
 export const INCOMPLETE_TITLE = 'Cadastro não concluído';
-export const INCOMPLETE_MESSAGE =
+const INCOMPLETE_MESSAGE =
   'O cadastro desta conta não foi concluído, e ela não pode ser usada assim. Conclua a remoção da conta para poder se cadastrar de novo com este email, ou saia.';
 export const FINISH_REMOVAL = 'Concluir a remoção';
 export const SIGN_OUT = 'Sair';
@@ -30,9 +30,6 @@ export const ACCOUNT_REMOVED = 'Conta removida. Você já pode se cadastrar de n
 export const REMOVAL_FAILED =
   'Não foi possível concluir a remoção. Verifique sua conexão e tente de novo.';
 export const SIGN_IN_AGAIN = 'Para concluir a remoção, entre de novo com seu email e senha.';
-
-const SCREEN_BACKGROUND = 'white';
-const TITLE_COLOR = '#3F3D56';
 
 const picture = require('../../img/RegisterImage.png');
 
@@ -120,7 +117,7 @@ export function IncompleteRegistration({ audioDescriptionIsActive = false }: Pro
         {working ? (
           <ActivityIndicator
             size="large"
-            color={PRIMARY_COLOR}
+            color={colors.accent}
             accessibilityLabel="Removendo a conta"
             testID="removal-under-way"
           />
@@ -156,7 +153,7 @@ export default function IncompleteRegistrationScreen({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: SCREEN_BACKGROUND,
+    backgroundColor: colors.white,
   },
   content: {
     flexGrow: 1,
@@ -166,8 +163,8 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
-    color: TITLE_COLOR,
+    fontSize: fontSizes.title,
+    color: colors.ink,
   },
   image: {
     width: '100%',
@@ -176,9 +173,9 @@ const styles = StyleSheet.create({
   },
   message: {
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     lineHeight: 24,
-    color: TITLE_COLOR,
+    color: colors.ink,
     marginBottom: 28,
   },
   buttons: {
@@ -191,15 +188,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: PRIMARY_COLOR,
-    backgroundColor: SCREEN_BACKGROUND,
+    borderColor: colors.accent,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   secondaryLabel: {
     fontFamily: fonts.bold,
-    fontSize: 16,
-    color: PRIMARY_COLOR,
+    fontSize: fontSizes.field,
+    color: colors.accent,
     textAlign: 'center',
   },
 });

@@ -6,7 +6,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { colors, fontSizes } from '../../shell/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InitialScreen'>;
 
@@ -15,9 +15,6 @@ export const INVITATION =
 export const INVITATION_SPOKEN =
   'Você é novo por aqui? Cadastre se e nos ajude a mudar a realidade de quem precisa!';
 
-const SCREEN_BACKGROUND = 'white';
-const PANEL_BACKGROUND = '#F0F0F0';
-const TEXT_COLOR = '#3F3D56';
 /** The panel starts at this share of the screen height. */
 const PANEL_TOP = 0.4;
 
@@ -71,7 +68,7 @@ export default function InitialScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: SCREEN_BACKGROUND,
+    backgroundColor: colors.white,
   },
   illustration: {
     alignItems: 'center',
@@ -89,7 +86,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: PANEL_BACKGROUND,
+    backgroundColor: colors.fieldFill,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     paddingHorizontal: 28,
@@ -98,9 +95,9 @@ const styles = StyleSheet.create({
   },
   invitation: {
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     lineHeight: 30,
-    color: TEXT_COLOR,
+    color: colors.ink,
     textAlign: 'justify',
   },
   buttons: {
@@ -114,15 +111,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: PRIMARY_COLOR,
-    backgroundColor: SCREEN_BACKGROUND,
+    borderColor: colors.accent,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   registerLabel: {
     fontFamily: fonts.bold,
-    fontSize: 16,
-    color: PRIMARY_COLOR,
+    fontSize: fontSizes.field,
+    color: colors.accent,
     textAlign: 'center',
   },
 });

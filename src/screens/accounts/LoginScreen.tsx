@@ -11,7 +11,7 @@ import { getBackend, type Account, type Backend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { colors, fontSizes } from '../../shell/theme';
 import { loadRegistrationState, type RegistrationState } from '../../shell/userRecords';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
@@ -20,9 +20,6 @@ export const LOGIN_TITLE = 'Bem-vindo(a) de volta!';
 export const LOGIN_TITLE_SPOKEN =
   'Bem vindo de volta! Essa é a tela de login, para entrar, digite seu email e senha e clique no botão abaixo, caso tenha perdido sua senha e queira redefini-la, clique no texto verde';
 export const LOGIN_FAILED = 'Login e/ou senha incorretos !!';
-
-const SCREEN_BACKGROUND = 'white';
-const TITLE_COLOR = '#3F3D56';
 
 const loginImage = require('../../img/LoginImage.png');
 
@@ -133,7 +130,7 @@ export default function LoginScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: SCREEN_BACKGROUND,
+    backgroundColor: colors.white,
   },
   content: {
     flexGrow: 1,
@@ -145,8 +142,8 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
-    color: TITLE_COLOR,
+    fontSize: fontSizes.title,
+    color: colors.ink,
   },
   image: {
     width: '100%',
@@ -156,8 +153,8 @@ const styles = StyleSheet.create({
   forgotten: {
     alignSelf: 'flex-end',
     fontFamily: fonts.semiBold,
-    fontSize: 14,
-    color: PRIMARY_COLOR,
+    fontSize: fontSizes.small,
+    color: colors.accent,
     textDecorationLine: 'underline',
     marginTop: -4,
     marginBottom: 22,

@@ -10,17 +10,15 @@ import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { askConfirmation, interceptBackButton, showAlert } from '../../shell/platform';
 import { settings } from '../../shell/settings';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { colors, fontSizes } from '../../shell/theme';
 import {
   accountCreationFailureMessage,
   completeRegistration,
   registrationFailureMessage,
 } from './register/completeRegistration';
 import { DataStageForm } from './register/DataStageForm';
-import { displayPostalCode } from './register/displayPostalCode';
 import { FinalStageForm } from './register/FinalStageForm';
 import { LocationStageForm } from './register/LocationStageForm';
-import { SCREEN_BACKGROUND, TITLE_COLOR } from './register/registerColors';
 import type { RegistrationStage } from './register/registrationValues';
 import { StageIndicator } from './register/StageIndicator';
 import { checkDataStage, checkFinalSubmission, checkLocationStage } from './register/stageChecks';
@@ -38,7 +36,7 @@ const STAGE_SPOKEN_TEXT = 'Preencha os campos com seus dados para se cadastrar e
 
 /** The three-stage registration: data, location and final answers, then the new account. */
 export default function RegisterScreen({ navigation, route }: Props) {
-  const { values, setters, change } = useRegistrationValues();
+  const { values, change, applyAddress, clearPostalCode } = useRegistrationValues();
   const [stage, setStage] = useState<RegistrationStage>(1);
   const scroll = useRef<ScrollView>(null);
   // Each stage opens at its top, title first, wherever the previous one was scrolled to.
@@ -53,15 +51,15 @@ export default function RegisterScreen({ navigation, route }: Props) {
 
   const params = route.params;
   useEffect(() => {
-    if (params?.audioDescriptionIsActive === true) setters.setAudioDescription(true);
-  }, [params, setters]);
+    if (params?.audioDescriptionIsActive === true) change('audioDescription', true);
+  }, [params, change]);
 
   const returnedPicture = params?.profileImage;
   useEffect(() => {
-    if (returnedPicture) setters.setProfileImage(returnedPicture);
-  }, [returnedPicture, setters]);
+    if (returnedPicture) change('profileImage', returnedPicture);
+  }, [returnedPicture, change]);
 
-  usePostalCodeLookup(values.postalCode, change, () => setters.setPostalCode(''));
+  usePostalCodeLookup(values.postalCode, applyAddress, clearPostalCode);
 
   const nextStage = () => {
     const message = stage === 1 ? checkDataStage(values) : checkLocationStage(values);
@@ -128,7 +126,7 @@ export default function RegisterScreen({ navigation, route }: Props) {
   if (loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={PRIMARY_COLOR} testID="register-loading" />
+        <ActivityIndicator size="large" color={colors.accent} testID="register-loading" />
       </View>
     );
   }
@@ -156,56 +154,17 @@ export default function RegisterScreen({ navigation, route }: Props) {
         <StageIndicator stage={stage} />
         {stage === 1 ? (
           <DataStageForm
-            audioDescription={audioDescription}
+            values={values}
+            change={change}
             nextStage={nextStage}
             navigation={navigation}
-            profileImage={values.profileImage}
-            name={values.name}
-            setName={setters.setName}
-            email={values.email}
-            setEmail={setters.setEmail}
-            cpf={values.cpf}
-            setCpf={setters.setCpf}
-            phoneNumber={values.phoneNumber}
-            setPhoneNumber={setters.setPhoneNumber}
-            password={values.password}
-            setPassword={setters.setPassword}
-            confirmPassword={values.confirmPassword}
-            setConfirmPassword={setters.setConfirmPassword}
           />
         ) : null}
         {stage === 2 ? (
-          <LocationStageForm
-            audioDescription={audioDescription}
-            nextStage={nextStage}
-            postalCode={displayPostalCode(values.postalCode)}
-            setPostalCode={setters.setPostalCode}
-            state={values.state}
-            city={values.city}
-            neighborhood={values.neighborhood}
-            address={values.address}
-            houseNumber={values.houseNumber}
-            setHouseNumber={setters.setHouseNumber}
-            isDonor={values.isDonor}
-            setIsDonor={setters.setIsDonor}
-            acceptedTerms={values.acceptedTerms}
-            setAcceptedTerms={setters.setAcceptedTerms}
-          />
+          <LocationStageForm values={values} change={change} nextStage={nextStage} />
         ) : null}
         {stage === 3 ? (
-          <FinalStageForm
-            audioDescription={audioDescription}
-            isDonor={values.isDonor}
-            availability={values.availability}
-            setAvailability={setters.setAvailability}
-            isAdult={values.isAdult}
-            setIsAdult={setters.setIsAdult}
-            income={values.income}
-            setIncome={setters.setIncome}
-            dependents={values.dependents}
-            setDependents={setters.setDependents}
-            submit={() => void submit()}
-          />
+          <FinalStageForm values={values} change={change} submit={() => void submit()} />
         ) : null}
       </ScrollView>
     </View>
@@ -215,7 +174,7 @@ export default function RegisterScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: SCREEN_BACKGROUND,
+    backgroundColor: colors.white,
   },
   content: {
     flexGrow: 1,
@@ -223,14 +182,14 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
-    color: TITLE_COLOR,
+    fontSize: fontSizes.title,
+    color: colors.ink,
     textAlign: 'center',
   },
   loading: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SCREEN_BACKGROUND,
+    backgroundColor: colors.white,
   },
 });

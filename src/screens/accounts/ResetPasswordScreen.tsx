@@ -11,11 +11,11 @@ import { failureCode, getBackend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { colors, fontSizes } from '../../shell/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResetPasswordScreen'>;
 
-export const UNKNOWN_EMAIL_MESSAGE = 'Esse email, não esta cadastrado em nosso sistema!!';
+const UNKNOWN_EMAIL_MESSAGE = 'Esse email, não esta cadastrado em nosso sistema!!';
 
 const texts = {
   requestHint:
@@ -27,10 +27,6 @@ const texts = {
   notArrivedSpoken:
     'Caso o email não tenha chegado, clique no texto verde para enviarmos novamente',
 };
-
-const MAIL_SQUARE_COLOR = '#ACE0C2';
-const HINT_COLOR = '#959595';
-const TITLE_COLOR = '#3F3D56';
 
 const emailSendImage = require('../../img/EmailSend.png');
 
@@ -137,7 +133,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
   request: {
     width: '80%',
@@ -154,14 +150,14 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
-    color: TITLE_COLOR,
+    fontSize: fontSizes.title,
+    color: colors.ink,
     marginBottom: 12,
   },
   hint: {
     fontFamily: fonts.regular,
-    fontSize: 15,
-    color: HINT_COLOR,
+    fontSize: fontSizes.body,
+    color: colors.hint,
     marginBottom: 24,
   },
   centred: {
@@ -169,7 +165,7 @@ const styles = StyleSheet.create({
   },
   link: {
     fontFamily: fonts.semiBold,
-    color: PRIMARY_COLOR,
+    color: colors.accent,
   },
   button: {
     width: '100%',
@@ -180,7 +176,7 @@ const styles = StyleSheet.create({
     width: 200,
     height: 200,
     borderRadius: 24,
-    backgroundColor: MAIL_SQUARE_COLOR,
+    backgroundColor: colors.accentPale,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 24,

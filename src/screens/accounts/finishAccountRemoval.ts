@@ -5,7 +5,7 @@ import { isFailure, type Backend } from '../../shell/backend';
 import { removeUserData } from './removeUserData';
 import { timeLimitedBackend } from './timeLimitedBackend';
 
-export type RemovalOutcome = 'removed' | 'failed' | 'sign-in-needed';
+type RemovalOutcome = 'removed' | 'failed' | 'sign-in-needed';
 
 export async function finishAccountRemoval(backend: Backend): Promise<RemovalOutcome> {
   const account = backend.currentAccount();

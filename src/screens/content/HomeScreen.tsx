@@ -14,10 +14,9 @@ import { fonts } from '../../shell/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { colors, fontSizes } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { ALL_THEMES, applyNewsThemes, type ThemeChoice } from './applyNewsThemes';
-import { WAITING_BACKGROUND } from './contentColors';
 import { NewsCard } from './NewsCard';
 import { NewsThemeDialog } from './NewsThemeDialog';
 import { newestFirst } from './newestFirst';
@@ -89,7 +88,7 @@ export default function HomeScreen({ navigation }: Props) {
     return (
       <View style={styles.waiting} testID="news-waiting">
         <StatusBar style="dark" />
-        <ActivityIndicator size="large" color={PRIMARY_COLOR} accessibilityLabel="Carregando" />
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Carregando" />
       </View>
     );
   }
@@ -146,7 +145,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: WAITING_BACKGROUND,
+    backgroundColor: colors.white,
   },
   screen: {
     flex: 1,
@@ -158,7 +157,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
+    fontSize: fontSizes.title,
   },
   listContent: {
     paddingTop: 8,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../components/CheckBox';
+import { fontSizes } from '../../shell/theme';
 import { SpeakerIcon } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: fontSizes.field,
   },
 });

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { NewsStory } from '../../data/News';
 import { fonts } from '../../shell/fonts';
 import { openLink, speakText } from '../../shell/platform';
-import type { Palette } from '../../shell/theme/palettes';
+import type { Palette } from '../../shell/theme';
 import { consultationDateText } from './consultationDateText';
 import { NewsPicture } from './NewsPicture';
+import { fontSizes } from '../../shell/theme';
 
 type NewsCardProps = {
   story: NewsStory;
@@ -16,7 +17,7 @@ type NewsCardProps = {
 };
 
 /** The source line: the source, then the day the story was consulted. */
-export function sourceLine(story: Pick<NewsStory, 'link' | 'consultationDate'>): string {
+function sourceLine(story: Pick<NewsStory, 'link' | 'consultationDate'>): string {
   return story.link + ' - Consultado em ' + consultationDateText(story.consultationDate);
 }
 
@@ -58,10 +59,10 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.semiBold,
-    fontSize: 17,
+    fontSize: fontSizes.cardTitle,
   },
   source: {
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
   },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { useTheme } from '../../shell/ThemeContext';
-import { PICTURE_PLACEHOLDER_ICON } from './contentColors';
+import { colors } from '../../shell/theme';
 
 export const NEWS_PICTURE_HEIGHT = 180;
 
@@ -29,7 +29,7 @@ export function NewsPicture({ uri, testID }: NewsPictureProps) {
         set="MaterialCommunityIcons"
         name="image-outline"
         size={48}
-        color={PICTURE_PLACEHOLDER_ICON}
+        color={colors.pictureFrameIcon}
       />
       {failed ? null : (
         <Image

@@ -7,6 +7,7 @@ import { useTheme } from '../../shell/ThemeContext';
 import { DialogFrame } from '../directory/DialogFrame';
 import { LabeledCheckbox } from './LabeledCheckbox';
 import { NEWS_THEMES, type ThemeChoice } from './applyNewsThemes';
+import { fontSizes } from '../../shell/theme';
 
 const TITLE = 'Escolha o tema das notícias exibidas ';
 
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
   },
   apply: {
     marginTop: 4,

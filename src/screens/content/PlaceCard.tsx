@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import type { Place } from '../../data/Places';
 import { fonts } from '../../shell/fonts';
-import type { Palette } from '../../shell/theme/palettes';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import type { Palette } from '../../shell/theme';
+import { colors, fontSizes } from '../../shell/theme';
 import { ContactMenuButton } from '../directory/ContactMenuButton';
 import type { MenuAnchor } from '../directory/menuAnchor';
 import { PlacePicture } from './PlacePicture';
@@ -73,7 +73,7 @@ export const PlaceCard = memo(function PlaceCard({
           </Text>
           {record.state !== undefined ? (
             <View style={styles.iconRow}>
-              <Icon set="Feather" name="map" size={15} color={PRIMARY_COLOR} />
+              <Icon set="Feather" name="map" size={15} color={colors.accent} />
               <Text style={[styles.detail, text]} numberOfLines={1}>
                 {' ' + record.state}
               </Text>
@@ -81,7 +81,7 @@ export const PlaceCard = memo(function PlaceCard({
           ) : null}
           {record.link !== undefined ? (
             <View style={styles.iconRow}>
-              <Icon set="Feather" name="link-2" size={15} color={PRIMARY_COLOR} />
+              <Icon set="Feather" name="link-2" size={15} color={colors.accent} />
               <Text style={[styles.detail, styles.shrink, text]} numberOfLines={1}>
                 {' ' + record.link}
               </Text>
@@ -122,11 +122,11 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
   },
   detail: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
   },
   shrink: {
     flexShrink: 1,

@@ -1,14 +1,12 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon, type IconName } from '../../components/Icon';
-import { MIN_TOUCH_SIZE } from '../../components/controlColors';
+import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../shell/theme';
 import type { Place } from '../../data/Places';
 import { fonts } from '../../shell/fonts';
 import { openLink } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { DialogFrame } from '../directory/DialogFrame';
-import { ON_ACCENT } from './contentColors';
 import { callPlace } from './placeActions';
 import { PlacePicture } from './PlacePicture';
 
@@ -26,7 +24,7 @@ export function PlaceDetailDialog({ record, visible, onClose }: PlaceDetailDialo
   const text = { color: theme.secondaryColor };
   const row = (icon: IconName<'Feather'>, value: string, lines: number) => (
     <View style={styles.iconRow}>
-      <Icon set="Feather" name={icon} size={18} color={PRIMARY_COLOR} />
+      <Icon set="Feather" name={icon} size={18} color={colors.accent} />
       <Text style={[styles.detail, text]} numberOfLines={lines}>
         {value}
       </Text>
@@ -60,7 +58,7 @@ export function PlaceDetailDialog({ record, visible, onClose }: PlaceDetailDialo
               accessibilityRole="link"
               accessibilityLabel={'Abrir o site ' + record.link}
             >
-              <Icon set="Feather" name="link-2" size={18} color={PRIMARY_COLOR} />
+              <Icon set="Feather" name="link-2" size={18} color={colors.accent} />
               <Text style={[styles.detail, styles.link]} numberOfLines={1}>
                 {record.link}
               </Text>
@@ -81,7 +79,7 @@ export function PlaceDetailDialog({ record, visible, onClose }: PlaceDetailDialo
               accessibilityRole="button"
               accessibilityLabel="Ligar"
             >
-              <Icon set="Feather" name="phone" size={18} color={ON_ACCENT} />
+              <Icon set="Feather" name="phone" size={18} color={colors.white} />
               <Text style={[styles.buttonLabel, styles.filledLabel]}>Ligar</Text>
             </TouchableOpacity>
           </View>
@@ -105,12 +103,12 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     textAlign: 'center',
   },
   contact: {
     fontFamily: fonts.semiBold,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   iconRow: {
     flexDirection: 'row',
@@ -121,10 +119,10 @@ const styles = StyleSheet.create({
   detail: {
     flexShrink: 1,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   link: {
-    color: PRIMARY_COLOR,
+    color: colors.accent,
     textDecorationLine: 'underline',
   },
   buttons: {
@@ -137,26 +135,26 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE + 4,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: PRIMARY_COLOR,
+    borderColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
   outlined: {
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   filled: {
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.accent,
   },
   buttonLabel: {
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
   },
   outlinedLabel: {
-    color: PRIMARY_COLOR,
+    color: colors.accent,
   },
   filledLabel: {
-    color: ON_ACCENT,
+    color: colors.white,
   },
 });

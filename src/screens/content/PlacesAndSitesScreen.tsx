@@ -14,7 +14,7 @@ import { fonts } from '../../shell/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { colors, fontSizes } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { ContactMenu } from '../directory/ContactMenu';
 import { openContactForm } from '../directory/contactActions';
@@ -25,7 +25,6 @@ import {
   NO_KIND_ALERT,
   type PlacesChoice,
 } from './applyPlacesFilter';
-import { FLOATING_SHADOW, ON_ACCENT } from './contentColors';
 import { callPlace, openRegisterForm, sharePlace, speakPlace } from './placeActions';
 import { PlaceCard } from './PlaceCard';
 import { PlaceDetailDialog } from './PlaceDetailDialog';
@@ -152,7 +151,7 @@ export default function PlacesAndSitesScreen({ navigation }: Props) {
         accessibilityLabel="Cadastrar uma nova ONG"
         testID="register-ngo-button"
       >
-        <Icon set="Feather" name="plus" size={30} color={ON_ACCENT} />
+        <Icon set="Feather" name="plus" size={30} color={colors.white} />
       </TouchableOpacity>
       <ContactMenu
         visible={menuRecord !== undefined}
@@ -198,11 +197,11 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
+    fontSize: fontSizes.title,
   },
   subtitle: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
   },
   listContent: {
     paddingBottom: FLOATING_SIZE + 40,
@@ -214,11 +213,11 @@ const styles = StyleSheet.create({
     width: FLOATING_SIZE,
     height: FLOATING_SIZE,
     borderRadius: FLOATING_SIZE / 2,
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: FLOATING_SHADOW,
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -8,6 +8,7 @@ import { useTheme } from '../../shell/ThemeContext';
 import { DialogFrame } from '../directory/DialogFrame';
 import { LabeledCheckbox } from './LabeledCheckbox';
 import type { PlacesChoice } from './applyPlacesFilter';
+import { fontSizes } from '../../shell/theme';
 
 const TITLE = 'Escolha como quer fazer sua doação';
 
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
   },
   apply: {
     marginTop: 4,

@@ -7,7 +7,7 @@ import { callPhone, SHARE_FAILURE_MESSAGE, shareText } from '../directory/contac
 export const NO_PHONE_ALERT = 'Esta ONG não tem número de telefone cadastrado.';
 const MISSING = 'Não tem';
 
-export function registerFormLink(): string {
+function registerFormLink(): string {
   return settings.companionSiteUrl + '/registerform/';
 }
 

@@ -3,7 +3,7 @@ import { applyNewsThemes, type ThemeChoice } from './applyNewsThemes';
 
 export const BLANK_SEARCH_ALERT = 'Para pesquisar, digite o termo que está buscando!';
 
-export type SearchOutcome<Story> = {
+type SearchOutcome<Story> = {
   stories: readonly Story[];
   /** The text held nothing but blanks: the field is to be emptied and the alert shown. */
   blankOnly: boolean;

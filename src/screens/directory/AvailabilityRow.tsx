@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { fonts } from '../../shell/fonts';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
-import { UNAVAILABLE_RED } from './directoryColors';
+import { colors } from '../../shell/theme';
 import { availabilityText, type AvailabilityWording } from './availabilityText';
 import type { DirectoryRole } from './directoryRole';
 
@@ -16,7 +15,7 @@ type AvailabilityRowProps = {
 
 /** The role's truck icon and whether the person is available to collect or deliver. */
 export function AvailabilityRow({ available, role, wording, size = 14 }: AvailabilityRowProps) {
-  const color = available ? PRIMARY_COLOR : UNAVAILABLE_RED;
+  const color = available ? colors.accent : colors.unavailable;
   return (
     <View style={styles.row}>
       <Icon

@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { MIN_TOUCH_SIZE } from '../../components/controlColors';
+import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../shell/theme';
 import { fonts } from '../../shell/fonts';
 import { ModalLayer } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
-import { MENU_SHADOW } from './directoryColors';
 import type { MenuAnchor } from './menuAnchor';
 
 type ContactMenuProps = {
@@ -87,7 +85,7 @@ export function ContactMenu({
             accessibilityRole="menuitem"
             accessibilityLabel={entry.label}
           >
-            <Icon set="Feather" name={entry.icon} size={20} color={PRIMARY_COLOR} />
+            <Icon set="Feather" name={entry.icon} size={20} color={colors.accent} />
             <Text style={[styles.label, { color: theme.secondaryColor }]}>{entry.label}</Text>
           </Pressable>
         ))}
@@ -115,7 +113,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 10,
     elevation: 8,
-    shadowColor: MENU_SHADOW,
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -129,6 +127,6 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: fontSizes.field,
   },
 });

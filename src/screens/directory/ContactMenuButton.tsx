@@ -2,8 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, TouchableOpacity, type GestureResponderEvent, type View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { MIN_TOUCH_SIZE } from '../../components/controlColors';
-import { MENU_DOTS_GREY } from './directoryColors';
+import { MIN_TOUCH_SIZE, colors } from '../../shell/theme';
 import type { MenuAnchor } from './menuAnchor';
 
 type ContactMenuButtonProps = {
@@ -39,7 +38,7 @@ export function ContactMenuButton({ onOpen, onMeasured, testID }: ContactMenuBut
       hitSlop={6}
       testID={testID}
     >
-      <Icon set="MaterialCommunityIcons" name="dots-vertical" size={24} color={MENU_DOTS_GREY} />
+      <Icon set="MaterialCommunityIcons" name="dots-vertical" size={24} color={colors.menuDots} />
     </TouchableOpacity>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { ModalLayer } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
-import { DIALOG_BACKDROP } from './directoryColors';
+import { colors } from '../../shell/theme';
 
 type DialogFrameProps = {
   visible: boolean;
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   backdrop: {
-    backgroundColor: DIALOG_BACKDROP,
+    backgroundColor: colors.cardBackdrop,
   },
   card: {
     zIndex: 1,

@@ -2,13 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../components/CheckBox';
 import { Icon } from '../../components/Icon';
-import { MIN_TOUCH_SIZE } from '../../components/controlColors';
+import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../shell/theme';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { speakText } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { LOCATION_OPTIONS, type LocationChoice } from './applyDirectoryFilter';
 import type { DirectoryRole } from './directoryRole';
 import { DialogFrame } from './DialogFrame';
@@ -99,10 +98,10 @@ export function DirectoryFilterDialog({
           set="MaterialCommunityIcons"
           name={unfolded ? 'folder-open-outline' : 'folder-outline'}
           size={22}
-          color={PRIMARY_COLOR}
+          color={colors.accent}
         />
         <Text
-          style={[styles.headingText, { color: unfolded ? PRIMARY_COLOR : theme.secondaryColor }]}
+          style={[styles.headingText, { color: unfolded ? colors.accent : theme.secondaryColor }]}
         >
           {locationChoice}
         </Text>
@@ -110,7 +109,7 @@ export function DirectoryFilterDialog({
           set="MaterialCommunityIcons"
           name={unfolded ? 'chevron-up' : 'chevron-down'}
           size={22}
-          color={unfolded ? PRIMARY_COLOR : theme.secondaryColor}
+          color={unfolded ? colors.accent : theme.secondaryColor}
         />
       </Pressable>
 
@@ -136,7 +135,7 @@ export function DirectoryFilterDialog({
                   set="MaterialCommunityIcons"
                   name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
                   size={20}
-                  color={PRIMARY_COLOR}
+                  color={colors.accent}
                 />
                 <Text style={[styles.optionText, text]}>{option.choice}</Text>
               </Pressable>
@@ -159,7 +158,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
   },
   checkRow: {
     flexDirection: 'row',
@@ -172,7 +171,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   heading: {
     flexDirection: 'row',
@@ -185,7 +184,7 @@ const styles = StyleSheet.create({
   headingText: {
     flex: 1,
     fontFamily: fonts.semiBold,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   option: {
     flexDirection: 'row',
@@ -196,7 +195,7 @@ const styles = StyleSheet.create({
   },
   optionText: {
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   apply: {
     marginTop: 4,

@@ -13,7 +13,7 @@ import type { PersonEntry } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { colors, fontSizes } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { watchActiveProfiles } from '../../shell/userRecords';
 import { applyDirectoryFilter, SHOW_EVERYONE, type LocationChoice } from './applyDirectoryFilter';
@@ -125,7 +125,7 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
         testID="directory-waiting"
       >
         <StatusBar style={theme.statusBar} />
-        <ActivityIndicator size="large" color={PRIMARY_COLOR} accessibilityLabel="Carregando" />
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Carregando" />
       </View>
     );
   }
@@ -200,11 +200,11 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
+    fontSize: fontSizes.title,
   },
   subtitle: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
   },
   listContent: {
     paddingBottom: 24,

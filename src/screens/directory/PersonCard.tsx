@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PersonEntry } from '../../shell/documents';
 import { smallPictureSource } from '../../shell/pictureSource';
 import { fonts } from '../../shell/fonts';
-import type { Palette } from '../../shell/theme/palettes';
+import type { Palette } from '../../shell/theme';
 import { AvailabilityRow } from './AvailabilityRow';
 import { ContactMenuButton } from './ContactMenuButton';
 import type { DirectoryRole } from './directoryRole';
 import type { MenuAnchor } from './menuAnchor';
 import { PersonPicture } from './PersonPicture';
 import { speakPersonCard } from './speakPersonCard';
+import { fontSizes } from '../../shell/theme';
 
 type PersonCardProps = {
   person: PersonEntry;
@@ -109,11 +110,11 @@ const styles = StyleSheet.create({
   },
   name: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
   },
   contact: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
   },
   menuCorner: {
     paddingTop: 2,

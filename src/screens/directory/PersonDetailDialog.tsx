@@ -1,15 +1,13 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { MIN_TOUCH_SIZE } from '../../components/controlColors';
+import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../shell/theme';
 import type { PersonEntry } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
 import { profilePictureSource } from '../../shell/pictureSource';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
 import { AvailabilityRow } from './AvailabilityRow';
 import { callPhone, openWhatsAppChat } from './contactActions';
-import { ON_ACCENT } from './directoryColors';
 import type { DirectoryRole } from './directoryRole';
 import { PersonPicture } from './PersonPicture';
 import { DialogFrame } from './DialogFrame';
@@ -57,13 +55,13 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
             size={15}
           />
           <View style={styles.iconRow}>
-            <Icon set="Feather" name="map" size={18} color={PRIMARY_COLOR} />
+            <Icon set="Feather" name="map" size={18} color={colors.accent} />
             <Text style={[styles.detail, text]} numberOfLines={1}>
               {(person.city ?? '') + ' - ' + (person.state ?? '')}
             </Text>
           </View>
           <View style={styles.iconRow}>
-            <Icon set="Feather" name="map-pin" size={18} color={PRIMARY_COLOR} />
+            <Icon set="Feather" name="map-pin" size={18} color={colors.accent} />
             <Text style={[styles.detail, text]} numberOfLines={2}>
               {(person.address ?? '') +
                 ' - ' +
@@ -83,7 +81,7 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
               accessibilityRole="button"
               accessibilityLabel="Ligar"
             >
-              <Icon set="Feather" name="phone" size={18} color={PRIMARY_COLOR} />
+              <Icon set="Feather" name="phone" size={18} color={colors.accent} />
               <Text style={[styles.buttonLabel, styles.outlinedLabel]}>Ligar</Text>
             </TouchableOpacity>
             <TouchableOpacity
@@ -92,7 +90,7 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
               accessibilityRole="button"
               accessibilityLabel="Mensagem"
             >
-              <Icon set="MaterialCommunityIcons" name="whatsapp" size={19} color={ON_ACCENT} />
+              <Icon set="MaterialCommunityIcons" name="whatsapp" size={19} color={colors.white} />
               <Text style={[styles.buttonLabel, styles.filledLabel]}>Mensagem</Text>
             </TouchableOpacity>
           </View>
@@ -116,12 +114,12 @@ const styles = StyleSheet.create({
   },
   name: {
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     textAlign: 'center',
   },
   description: {
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   iconRow: {
     flexDirection: 'row',
@@ -131,11 +129,11 @@ const styles = StyleSheet.create({
   detail: {
     flexShrink: 1,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   contact: {
     fontFamily: fonts.semiBold,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   buttons: {
     flexDirection: 'row',
@@ -147,26 +145,26 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE + 4,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: PRIMARY_COLOR,
+    borderColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
   outlined: {
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   filled: {
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.accent,
   },
   buttonLabel: {
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
   },
   outlinedLabel: {
-    color: PRIMARY_COLOR,
+    color: colors.accent,
   },
   filledLabel: {
-    color: ON_ACCENT,
+    color: colors.white,
   },
 });

@@ -1,6 +1,6 @@
 import { CachedPicture, type PictureSource } from '../../components/CachedPicture';
-import { PICTURE_PLACEHOLDER_ICON } from '../../components/controlColors';
 import { Icon } from '../../components/Icon';
+import { colors } from '../../shell/theme';
 
 type PersonPictureProps = {
   /** What to draw (see shell/pictureSource); a person icon shows while it loads or when it fails. */
@@ -22,7 +22,7 @@ export function PersonPicture({ source, size, name, testID }: PersonPictureProps
           set="MaterialCommunityIcons"
           name="account"
           size={size * 0.7}
-          color={PICTURE_PLACEHOLDER_ICON}
+          color={colors.pictureFrameIcon}
         />
       }
       accessibilityLabel={name === undefined ? undefined : `Foto de ${name}`}

@@ -4,7 +4,7 @@ import type { PersonEntry, UserData } from '../../shell/documents';
 
 export type LocationChoice = 'Mostrar todos' | 'Mesmo bairro' | 'Mesma cidade' | 'Mesmo estado';
 
-export type LocationOption = {
+type LocationOption = {
   choice: LocationChoice;
   /** The field that must equal the viewer's own; null for no location condition. */
   field: 'neighborhood' | 'city' | 'state' | null;
@@ -34,8 +34,6 @@ export type DirectoryFilter = {
   locationChoice: LocationChoice;
   onlyAvailable: boolean;
 };
-
-export const NO_FILTER: DirectoryFilter = { locationChoice: SHOW_EVERYONE, onlyAvailable: false };
 
 /**
  * The people of `liveList` that meet the filter, in `liveList` order. Places match by exact

@@ -34,7 +34,7 @@ export function whatsAppChatLink(phoneNumber: string): string {
   return url.toString();
 }
 
-export function contactFormLink(): string {
+function contactFormLink(): string {
   return settings.companionSiteUrl + '/contactform/';
 }
 

@@ -1,7 +1,7 @@
 // What the directory shows and watches for each side of the viewer.
 import type { UserType } from '../../shell/documents';
 
-export type TruckIconName = 'truck-delivery-outline' | 'truck-fast-outline';
+type TruckIconName = 'truck-delivery-outline' | 'truck-fast-outline';
 
 export type DirectoryRole = {
   /** The collection of the other side. */

@@ -22,7 +22,7 @@ const AVAILABILITY_SPEECH = {
 } as const;
 
 /** The texts in the order they are spoken. */
-export function personCardSpeech(person: PersonEntry, verb: DirectoryRole['verb']): string[] {
+function personCardSpeech(person: PersonEntry, verb: DirectoryRole['verb']): string[] {
   const texts = ['Olá, eu sou ' + (person.fullName ?? '')];
   const description = person.description;
   if (

@@ -17,16 +17,15 @@ import {
   type FlashSetting,
 } from '../../shell/platform';
 import { fonts } from '../../shell/fonts';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
-import { DENIED_BACKGROUND, DENIED_TEXT_COLOR } from './camera/cameraColors';
+import { colors, fontSizes } from '../../shell/theme';
 import { PicturePreview } from './camera/PicturePreview';
 import { RoundIconButton } from './camera/RoundIconButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CamScreen'>;
 
-export const CAPTURE_QUALITY = 0.5;
-export const DENIED_TEXT = ' Acesso negado!! ';
-export const GALLERY_DENIED_MESSAGE = 'É necessário permitir, par aoder acessar sua galeria!';
+const CAPTURE_QUALITY = 0.5;
+const DENIED_TEXT = ' Acesso negado!! ';
+const GALLERY_DENIED_MESSAGE = 'É necessário permitir, par aoder acessar sua galeria!';
 
 const TOP_OFFSET = 15;
 
@@ -111,14 +110,14 @@ export default function CamScreen({ navigation, route }: Props) {
         <RoundIconButton
           icon="folder"
           label="Escolher foto da galeria"
-          color={PRIMARY_COLOR}
+          color={colors.accent}
           size={48}
           onPress={pickPicture}
         />
         <RoundIconButton
           icon="chevron-left"
           label="Voltar"
-          color={PRIMARY_COLOR}
+          color={colors.accent}
           size={48}
           onPress={leave}
         />
@@ -127,20 +126,20 @@ export default function CamScreen({ navigation, route }: Props) {
         <RoundIconButton
           icon={flash === 'off' ? 'flash-off' : 'flash'}
           label={flash === 'off' ? 'Ligar o flash' : 'Desligar o flash'}
-          color={PRIMARY_COLOR}
+          color={colors.accent}
           onPress={() => setFlash((mode) => (mode === 'off' ? 'on' : 'off'))}
         />
         <RoundIconButton
           icon="camera"
           label="Tirar foto"
-          color={PRIMARY_COLOR}
+          color={colors.accent}
           size={76}
           onPress={takePicture}
         />
         <RoundIconButton
           icon="camera-switch"
           label={side === 'back' ? 'Usar a câmera frontal' : 'Usar a câmera traseira'}
-          color={PRIMARY_COLOR}
+          color={colors.accent}
           onPress={() => setSide((current) => (current === 'back' ? 'front' : 'back'))}
         />
       </View>
@@ -160,11 +159,11 @@ export default function CamScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   blank: {
     flex: 1,
-    backgroundColor: DENIED_BACKGROUND,
+    backgroundColor: colors.white,
   },
   denied: {
     flex: 1,
-    backgroundColor: DENIED_BACKGROUND,
+    backgroundColor: colors.white,
   },
   deniedBody: {
     flex: 1,
@@ -173,12 +172,12 @@ const styles = StyleSheet.create({
   },
   deniedText: {
     fontFamily: fonts.semiBold,
-    fontSize: 20,
-    color: DENIED_TEXT_COLOR,
+    fontSize: fontSizes.heading,
+    color: colors.black,
   },
   screen: {
     flex: 1,
-    backgroundColor: 'black',
+    backgroundColor: colors.black,
   },
   topRow: {
     position: 'absolute',

@@ -5,6 +5,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
 import { DialogFrame } from '../directory/DialogFrame';
+import { fontSizes } from '../../shell/theme';
 
 type EmailDialogProps = {
   visible: boolean;
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     marginBottom: 16,
   },
 });

@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { Icon } from '../../components/Icon';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { colors } from '../../shell/theme';
 
 const appPicture = require('../../img/ProfileImage.png');
 
@@ -31,7 +31,7 @@ export function ProfilePicture({ uri, loading, onOpenCamera }: ProfilePicturePro
           <View style={styles.indicator} testID="profile-picture-loading">
             <ActivityIndicator
               size="large"
-              color={PRIMARY_COLOR}
+              color={colors.accent}
               accessibilityLabel="Carregando a nova foto"
             />
           </View>
@@ -46,7 +46,7 @@ export function ProfilePicture({ uri, loading, onOpenCamera }: ProfilePicturePro
             pressed && styles.pressed,
           ]}
         >
-          <Icon set="MaterialCommunityIcons" name="camera-plus" size={22} color={PRIMARY_COLOR} />
+          <Icon set="MaterialCommunityIcons" name="camera-plus" size={22} color={colors.accent} />
         </Pressable>
       </View>
     </View>

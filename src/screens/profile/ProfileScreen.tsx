@@ -16,6 +16,7 @@ import type { DrawerParamList, RootStackParamList } from '../../shell/navigation
 import { showAlert, showToast } from '../../shell/platform';
 import { lookupPostalCode } from '../../shell/postalCode';
 import { useTheme } from '../../shell/ThemeContext';
+import { fontSizes } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { isUserType, updateUserFields, type UserFieldChange } from '../../shell/userRecords';
 import { displayPostalCode } from '../accounts/register/displayPostalCode';
@@ -390,7 +391,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
+    fontSize: fontSizes.title,
     marginTop: 16,
     marginHorizontal: 24,
   },
@@ -405,6 +406,6 @@ const styles = StyleSheet.create({
   checkText: {
     flex: 1,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
 });

@@ -1,6 +1,6 @@
 // A stored address is the street, ", " and the house number as typed.
 
-export type StreetAndNumber = { street: string; houseNumber: string };
+type StreetAndNumber = { street: string; houseNumber: string };
 
 /**
  * The street is the text before the first comma; the house number the text after it, up to a

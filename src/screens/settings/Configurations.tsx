@@ -14,7 +14,7 @@ import { useOwnRecordLoaded } from '../../shell/ownRecord';
 import { askConfirmation, showAlert, speakText } from '../../shell/platform';
 import { settings } from '../../shell/settings';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
+import { colors, fontSizes } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { isUserType, updateUserFields, type UserFieldChange } from '../../shell/userRecords';
 import { openContactForm } from '../directory/contactActions';
@@ -39,7 +39,7 @@ export const SIGNED_OUT_AFTER_STOP =
   'Parte dos seus dados já foi apagada. Sua sessão será encerrada: entre novamente com seu email e senha para concluir a exclusão da conta.';
 
 /** "Continuar " and the side the user stays on, as the middle row shows it. */
-export function activeRowText(userType: unknown): string {
+function activeRowText(userType: unknown): string {
   return 'Continuar ' + (userType === 'donors' ? 'doando' : 'como receptor');
 }
 
@@ -56,7 +56,7 @@ export default function Configurations({ navigation }: Props) {
         testID="settings-waiting"
       >
         <StatusBar style={theme.statusBar} />
-        <ActivityIndicator size="large" color={PRIMARY_COLOR} accessibilityLabel="Carregando" />
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Carregando" />
       </View>
     );
   }
@@ -181,7 +181,7 @@ function SettingsOptions({ navigation }: Pick<Props, 'navigation'>) {
 
         <View style={styles.support}>
           <View style={[styles.badge, { backgroundColor: theme.thirdColor }]}>
-            <Icon set="MaterialIcons" name="contact-support" size={30} color={PRIMARY_COLOR} />
+            <Icon set="MaterialIcons" name="contact-support" size={30} color={colors.accent} />
           </View>
           <SpeakableText
             audioDescription={audioDescription}
@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 26,
+    fontSize: fontSizes.title,
     marginBottom: 20,
   },
   support: {
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
   supportText: {
     flex: 1,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     lineHeight: 21,
   },
   contactButton: {

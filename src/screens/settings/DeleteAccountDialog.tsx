@@ -5,8 +5,9 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
 import { DialogFrame } from '../directory/DialogFrame';
+import { fontSizes } from '../../shell/theme';
 
-export const DELETION_PROMPT = 'Para deletar sua conta, insira sua senha abaixo!!';
+const DELETION_PROMPT = 'Para deletar sua conta, insira sua senha abaixo!!';
 
 type DeleteAccountDialogProps = {
   visible: boolean;
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
   },
   prompt: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     marginBottom: 8,
   },
 });

@@ -3,11 +3,10 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
-import { SWITCH_OFF_GREY, SWITCH_THUMB } from './settingsColors';
+import { colors, fontSizes } from '../../shell/theme';
 
 // react-native-web colours the thumb of a switch that is on by a prop of its own.
-const WEB_SWITCH_PROPS: Record<string, string> = { activeThumbColor: SWITCH_THUMB };
+const WEB_SWITCH_PROPS: Record<string, string> = { activeThumbColor: colors.white };
 
 type OptionRowProps = {
   text: string;
@@ -44,10 +43,10 @@ export function OptionRow({
       <Switch
         value={value}
         onValueChange={onPress}
-        trackColor={{ true: PRIMARY_COLOR, false: SWITCH_OFF_GREY }}
-        thumbColor={SWITCH_THUMB}
+        trackColor={{ true: colors.accent, false: colors.switchOff }}
+        thumbColor={colors.white}
         {...WEB_SWITCH_PROPS}
-        ios_backgroundColor={SWITCH_OFF_GREY}
+        ios_backgroundColor={colors.switchOff}
         accessibilityLabel={text.trim()}
         testID={testID}
       />
@@ -65,12 +64,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: PRIMARY_COLOR,
+    borderColor: colors.accent,
     marginTop: -1,
   },
   text: {
     flexShrink: 1,
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: fontSizes.field,
   },
 });

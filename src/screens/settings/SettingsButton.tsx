@@ -1,9 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { MIN_TOUCH_SIZE } from '../../components/controlColors';
+import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../shell/theme';
 import { fonts } from '../../shell/fonts';
-import { PRIMARY_COLOR } from '../../shell/theme/palettes';
-import { ON_ACCENT } from './settingsColors';
 
 type SettingsButtonProps = {
   label: string;
@@ -24,7 +22,7 @@ export function SettingsButton({ label, onPress, look, testID }: SettingsButtonP
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={[styles.label, { color: filled ? ON_ACCENT : PRIMARY_COLOR }]}>{label}</Text>
+      <Text style={[styles.label, { color: filled ? colors.white : colors.accent }]}>{label}</Text>
     </TouchableOpacity>
   );
 }
@@ -37,16 +35,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: PRIMARY_COLOR,
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   filled: {
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.accent,
   },
   label: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     textAlign: 'center',
   },
 });

@@ -17,7 +17,7 @@ export const ACCOUNT_DELETED = 'Sua conta foi deletada do Brotavia!';
  * How the chain ended: nothing deleted (wrong password, or the profile document stayed), some
  * data deleted while the account remains, or everything deleted.
  */
-export type DeletionOutcome = 'nothing-deleted' | 'partly-deleted' | 'deleted';
+type DeletionOutcome = 'nothing-deleted' | 'partly-deleted' | 'deleted';
 
 export async function deleteAccountChain(
   backend: Backend,

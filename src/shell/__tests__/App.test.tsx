@@ -13,7 +13,7 @@ import { AppProviders } from '../navigation/AppProviders';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { slides } from '../onboarding/slides';
 import type { RootStackParamList } from '../navigation/types';
-import { darkPalette, lightPalette } from '../theme/palettes';
+import { darkPalette, lightPalette } from '../theme';
 
 type Listener = (account: Account | null) => void;
 

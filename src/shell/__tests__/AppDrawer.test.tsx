@@ -9,7 +9,7 @@ import { INCOMPLETE_TITLE } from '../../screens/accounts/IncompleteRegistrationS
 import { ROLE_COLLECTION, splitUserFields, type UserType } from '../documents';
 import AppDrawer from '../drawer/AppDrawer';
 import { settings } from '../settings';
-import { darkPalette, lightPalette, PRIMARY_COLOR } from '../theme/palettes';
+import { darkPalette, lightPalette, colors } from '../theme';
 
 /** The drawer's content is hidden from accessibility while the drawer is closed. */
 const HIDDEN_TOO = { includeHiddenElements: true };
@@ -148,7 +148,7 @@ describe('AppDrawer', () => {
     // The item's highlight is drawn by the view around its pressable.
     expect(flatStyle(focused.parent!).backgroundColor).toBe(palette.thirdColor);
     expect(flatStyle(menu().getByText('Início', HIDDEN_TOO))).toMatchObject({
-      color: PRIMARY_COLOR,
+      color: colors.accent,
       fontFamily: 'Poppins_400Regular',
     });
     expect(flatStyle(menu().getByText('ONGs', HIDDEN_TOO))).toMatchObject({

@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useContext } from 'react';
 import { Text } from 'react-native';
 
 import { device } from '../../test/fakePlatform';
-import { InternetContext, InternetProvider } from '../InternetContext';
+import { InternetProvider, useInternet } from '../InternetContext';
 import type { Connectivity } from '../platform';
 
 const OFFLINE_ALERT = {
@@ -13,7 +12,7 @@ const OFFLINE_ALERT = {
 };
 
 function ConnectivityProbe() {
-  const { netInfo } = useContext(InternetContext);
+  const { netInfo } = useInternet();
   return <Text testID="connected">{String(netInfo.isConnected)}</Text>;
 }
 

@@ -7,9 +7,9 @@ import { device } from '../../test/fakePlatform';
 import { TEST_METRICS } from '../../test/renderApp';
 import { OnboardingSlider } from '../onboarding/OnboardingSlider';
 import { slides } from '../onboarding/slides';
+import { colors } from '../theme';
 
 const WHITE = 'white';
-const DARK_INK = '#3F3D56';
 
 function Harness({ onDone }: { onDone: () => void }) {
   const [on, setOn] = useState(true);
@@ -77,7 +77,7 @@ describe('OnboardingSlider', () => {
 
   it.each([
     [0, WHITE],
-    [1, DARK_INK],
+    [1, colors.ink],
     [2, WHITE],
   ])('a tap on dot %i goes to that page and draws the controls in %s', async (page, colour) => {
     await renderSlider();
@@ -102,7 +102,7 @@ describe('OnboardingSlider', () => {
     expect(currentPage()).toBe(0);
     await scrollTo(width);
     expect(currentPage()).toBe(1);
-    expect(controlColour()).toBe(DARK_INK);
+    expect(controlColour()).toBe(colors.ink);
     await scrollTo(width * 2);
     expect(currentPage()).toBe(2);
     expect(screen.getByText('Vamos lá')).toBeOnTheScreen();
@@ -123,6 +123,6 @@ describe('OnboardingSlider', () => {
       const icon = screen.getByRole('button', { name: `Ouvir: ${slide.title}` });
       return Object.assign({}, ...[icon.props.style].flat(3)).color;
     });
-    expect(colours).toEqual([WHITE, DARK_INK, WHITE]);
+    expect(colours).toEqual([WHITE, colors.ink, WHITE]);
   });
 });

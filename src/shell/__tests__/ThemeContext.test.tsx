@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
 import type { Backend } from '../backend';
 import { ThemeProvider, useTheme } from '../ThemeContext';
-import { darkPalette, lightPalette, type Palette } from '../theme/palettes';
+import { darkPalette, lightPalette, type Palette } from '../theme';
 import { ROLE_COLLECTION } from '../documents';
 import { UserProvider, useUser } from '../UserContext';
 import { updateUserFields } from '../userRecords';

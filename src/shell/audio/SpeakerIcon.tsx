@@ -3,10 +3,10 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { speakText } from '../platform';
-import { PRIMARY_COLOR } from '../theme/palettes';
+import { colors } from '../theme';
 
 /** Icon sizes: next to screen titles, and next to smaller texts. */
-export const SPEAKER_SIZE = { title: 26, text: 20 } as const;
+const SPEAKER_SIZE = { title: 26, text: 20 } as const;
 
 type SpeakerIconProps = {
   /** The text read aloud when the icon is pressed; several texts are read one after another. */
@@ -19,7 +19,7 @@ type SpeakerIconProps = {
 export function SpeakerIcon({
   spokenText,
   size = 'text',
-  color = PRIMARY_COLOR,
+  color = colors.accent,
 }: SpeakerIconProps) {
   return (
     <Icon

@@ -21,7 +21,7 @@ export type AccountProfileChange = { displayName?: string; photoURL?: string };
 export type Unsubscribe = () => void;
 
 /** Failure codes the app and its backends name; any other code reads as "unknown". */
-export const FAILURE_CODES = [
+const FAILURE_CODES = [
   // Authentication
   'auth/credential-already-in-use',
   'auth/email-already-in-use',

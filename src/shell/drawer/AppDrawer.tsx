@@ -12,7 +12,7 @@ import { fonts } from '../fonts';
 import type { DrawerParamList } from '../navigation/types';
 import { ScreenRegion } from '../navigation/ScreenRegion';
 import { useTheme } from '../ThemeContext';
-import { PRIMARY_COLOR } from '../theme/palettes';
+import { colors } from '../theme';
 import { useUser } from '../UserContext';
 import { DrawerItemIcon } from './DrawerItemIcon';
 import { DrawerMenu } from './DrawerMenu';
@@ -56,7 +56,7 @@ export default function AppDrawer() {
         drawerStyle: { backgroundColor: theme.backgroundColor },
         drawerLabelStyle: { fontFamily: fonts.regular },
         drawerActiveBackgroundColor: theme.thirdColor,
-        drawerActiveTintColor: PRIMARY_COLOR,
+        drawerActiveTintColor: colors.accent,
         drawerInactiveTintColor: theme.secondaryColor,
       }}
     >

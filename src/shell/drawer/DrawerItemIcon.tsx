@@ -4,8 +4,8 @@ import { Icon } from '../../components/Icon';
 import type { DrawerParamList } from '../navigation/types';
 import { RECEIVER_DIRECTORY_LABEL } from './useDirectoryLabel';
 
-export const ITEM_ICON_SIZE = 25;
-export const DIRECTORY_ICON_SIZE = 22;
+const ITEM_ICON_SIZE = 25;
+const DIRECTORY_ICON_SIZE = 22;
 
 type DrawerItemIconProps = {
   route: keyof DrawerParamList;

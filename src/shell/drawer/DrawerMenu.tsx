@@ -16,10 +16,9 @@ import { profilePictureSource, smallPictureSource } from '../pictureSource';
 import { interceptBackButton } from '../platform';
 import { settings } from '../settings';
 import { useTheme } from '../ThemeContext';
-import { PRIMARY_COLOR } from '../theme/palettes';
+import { colors, fontSizes } from '../theme';
 import { useUser } from '../UserContext';
 
-const BAND_TEXT_COLOR = 'white';
 const PICTURE_SIZE = 64;
 
 type Band = {
@@ -133,7 +132,7 @@ const styles = StyleSheet.create({
     display: 'none',
   },
   band: {
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -151,13 +150,13 @@ const styles = StyleSheet.create({
   },
   name: {
     fontFamily: fonts.bold,
-    fontSize: 16,
-    color: BAND_TEXT_COLOR,
+    fontSize: fontSizes.field,
+    color: colors.white,
   },
   address: {
     fontFamily: fonts.regular,
-    fontSize: 12,
-    color: BAND_TEXT_COLOR,
+    fontSize: fontSizes.caption,
+    color: colors.white,
   },
   items: {
     paddingTop: 10,

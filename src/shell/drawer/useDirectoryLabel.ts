@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { getBackend } from '../backend';
 import { loadUserType } from '../userRecords';
 
-export const DONOR_DIRECTORY_LABEL = 'Ajude alguém';
+const DONOR_DIRECTORY_LABEL = 'Ajude alguém';
 export const RECEIVER_DIRECTORY_LABEL = 'Doadores';
 
 /** The directory item's label by role; "" until the role document has been read. */

@@ -1,14 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../theme/palettes';
-
-const SPINNER_BACKGROUND = 'white';
+import { colors } from '../theme';
 
 /** What the root shows while fonts load and the first sign-in report is awaited. */
 export function StartSpinner() {
   return (
     <View style={styles.screen} testID="start-spinner">
-      <ActivityIndicator size="large" color={PRIMARY_COLOR} accessibilityLabel="Carregando" />
+      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Carregando" />
     </View>
   );
 }
@@ -16,7 +14,7 @@ export function StartSpinner() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: SPINNER_BACKGROUND,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,7 +4,7 @@ import { getBackend, type Account } from '../backend';
 
 export type StackEntry = 'AppDrawer' | 'InitialScreen';
 
-export type SignInGate = {
+type SignInGate = {
   awaitingSignInReport: boolean;
   restoredAccount: Account | null;
   /** Once true, never false again. */
@@ -15,7 +15,7 @@ export type SignInGate = {
 
 type GateEvent = { type: 'report'; account: Account | null } | { type: 'slidesFinished' };
 
-export const initialGate: SignInGate = {
+const initialGate: SignInGate = {
   awaitingSignInReport: true,
   restoredAccount: null,
   showNavigation: false,
@@ -23,7 +23,7 @@ export const initialGate: SignInGate = {
 };
 
 /** One reducer step per event, so the navigation never appears half-decided. */
-export function gateReducer(gate: SignInGate, event: GateEvent): SignInGate {
+function gateReducer(gate: SignInGate, event: GateEvent): SignInGate {
   if (event.type === 'slidesFinished') {
     if (gate.showNavigation) return gate;
     return {

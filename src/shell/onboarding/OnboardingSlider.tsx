@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SLIDE_DARK_INK, SLIDE_LIGHT_INK } from './onboardingColors';
+import { colors } from '../theme';
 import { SliderControls } from './SliderControls';
 import { SlidePage } from './SlidePage';
 import { slides, WHITE_SLIDE_INDEX, type OnboardingSlide } from './slides';
@@ -39,7 +39,7 @@ export function OnboardingSlider({
     pageRef.current = next;
     setPageState(next);
   }, []);
-  const sliderControlColour = page === WHITE_SLIDE_INDEX ? SLIDE_DARK_INK : SLIDE_LIGHT_INK;
+  const sliderControlColour = page === WHITE_SLIDE_INDEX ? colors.ink : colors.white;
 
   // While a button's scroll is under way, the pages it passes are not arrivals.
   const scrollTarget = useRef<number | null>(null);

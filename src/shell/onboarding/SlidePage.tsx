@@ -2,14 +2,7 @@ import { Image, StyleSheet, Switch, View } from 'react-native';
 
 import { SpeakableText } from '../audio/SpeakerIcon';
 import { fonts } from '../fonts';
-import {
-  SLIDE_DARK_INK,
-  SLIDE_LIGHT_INK,
-  SLIDE_WHITE,
-  SWITCH_OFF_TRACK,
-  SWITCH_ON_TRACK,
-  SWITCH_THUMB,
-} from './onboardingColors';
+import { colors, fontSizes } from '../theme';
 import type { OnboardingSlide } from './slides';
 
 type SlidePageProps = {
@@ -21,7 +14,7 @@ type SlidePageProps = {
   onToggleAudioDescription?: () => void;
 };
 
-const WEB_SWITCH_PROPS = { activeThumbColor: SWITCH_THUMB } as object;
+const WEB_SWITCH_PROPS = { activeThumbColor: colors.white } as object;
 
 /** One full-screen onboarding page: title, picture, text and, on the last, the switch. */
 export function SlidePage({
@@ -31,7 +24,7 @@ export function SlidePage({
   audioDescription,
   onToggleAudioDescription,
 }: SlidePageProps) {
-  const ink = slide.backgroundColor === SLIDE_WHITE ? SLIDE_DARK_INK : SLIDE_LIGHT_INK;
+  const ink = slide.backgroundColor === colors.white ? colors.ink : colors.white;
   return (
     <View
       style={[styles.page, { width, height, backgroundColor: slide.backgroundColor }]}
@@ -64,8 +57,8 @@ export function SlidePage({
           <Switch
             value={audioDescription}
             onValueChange={onToggleAudioDescription}
-            trackColor={{ false: SWITCH_OFF_TRACK, true: SWITCH_ON_TRACK }}
-            thumbColor={SWITCH_THUMB}
+            trackColor={{ false: colors.switchOff, true: colors.accentDeep }}
+            thumbColor={colors.white}
             // The browser's switch takes the thumb colour of its on state apart.
             {...WEB_SWITCH_PROPS}
             accessibilityLabel="Audiodescrição"
@@ -87,7 +80,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 24,
+    fontSize: fontSizes.slideTitle,
     textAlign: 'center',
     marginBottom: 20,
   },
@@ -96,7 +89,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     lineHeight: 24,
     textAlign: 'center',
   },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 
 import { Icon } from '../../components/Icon';
 import { fonts } from '../fonts';
-import { SLIDE_LIGHT_INK } from './onboardingColors';
+import { colors, fontSizes } from '../theme';
 
 type SliderControlsProps = {
   pageCount: number;
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   },
   doneText: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
-    color: SLIDE_LIGHT_INK,
+    fontSize: fontSizes.field,
+    color: colors.white,
   },
 });

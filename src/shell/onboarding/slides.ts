@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { SLIDE_GREEN, SLIDE_WHITE } from './onboardingColors';
+import { colors } from '../theme';
 
 export type OnboardingSlide = {
   key: string;
@@ -16,21 +16,21 @@ export const slides: OnboardingSlide[] = [
     title: 'Bem-vindo(a) ao Brotavia!',
     text: 'O Brotavia apresenta uma solução para reduzir a insegurança alimentar.',
     image: require('../../img/Logo-Brotavia.png'),
-    backgroundColor: SLIDE_GREEN,
+    backgroundColor: colors.accent,
   },
   {
     key: 'two',
     title: 'Qual o nosso objetivo?',
     text: 'O Brotavia tem o objetivo de diminuir a fome com diversas ações, uma delas é promover uma conexão entre possíveis doadores e pessoas que necessitem de doações.',
     image: require('../../img/Deliveries.png'),
-    backgroundColor: SLIDE_WHITE,
+    backgroundColor: colors.white,
   },
   {
     key: 'three',
     title: 'Desativar a audiodescrição?',
     text: 'Caso queira desativar a leitura por voz dos textos aperte no botão abaixo:',
     image: require('../../img/AudioPlayer.png'),
-    backgroundColor: SLIDE_GREEN,
+    backgroundColor: colors.accent,
   },
 ];
 

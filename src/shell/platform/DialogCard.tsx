@@ -1,14 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../fonts';
-import { lightPalette, PRIMARY_COLOR } from '../theme/palettes';
+import { lightPalette, colors, fontSizes } from '../theme';
 import type { OpenDialog } from './dialogQueue';
 
 // Material alert look, light in both palettes like the system dialogs.
-const CARD_BACKGROUND = 'white';
-const TITLE_COLOR = '#212121';
-const MESSAGE_COLOR = '#5F5F5F';
-const PRESSED_BUTTON_BACKGROUND = '#E6F5EC';
 const SHARED_TEXT_BACKGROUND = lightPalette.inputBackgroundColor;
 
 type DialogCardProps = {
@@ -56,12 +52,12 @@ const styles = StyleSheet.create({
     width: '88%',
     maxWidth: 440,
     maxHeight: '85%',
-    backgroundColor: CARD_BACKGROUND,
+    backgroundColor: colors.white,
     borderRadius: 8,
     paddingTop: 22,
     paddingHorizontal: 24,
     paddingBottom: 10,
-    shadowColor: 'black',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -69,15 +65,15 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 18,
-    color: TITLE_COLOR,
+    fontSize: fontSizes.dialogTitle,
+    color: colors.dialogTitle,
     marginBottom: 10,
   },
   message: {
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     lineHeight: 22,
-    color: MESSAGE_COLOR,
+    color: colors.dialogMessage,
   },
   sharedTextBox: {
     backgroundColor: SHARED_TEXT_BACKGROUND,
@@ -87,9 +83,9 @@ const styles = StyleSheet.create({
   },
   sharedText: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     lineHeight: 20,
-    color: TITLE_COLOR,
+    color: colors.dialogTitle,
   },
   buttons: {
     flexDirection: 'row',
@@ -107,11 +103,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonPressed: {
-    backgroundColor: PRESSED_BUTTON_BACKGROUND,
+    backgroundColor: colors.accentMist,
   },
   buttonText: {
     fontFamily: fonts.semiBold,
-    fontSize: 15,
-    color: PRIMARY_COLOR,
+    fontSize: fontSizes.body,
+    color: colors.accent,
   },
 });

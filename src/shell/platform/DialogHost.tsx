@@ -5,8 +5,7 @@ import { DialogCard } from './DialogCard';
 import type { DialogQueue } from './dialogQueue';
 import { ModalLayer } from './ModalLayer';
 import { ToastBanner } from './ToastBanner';
-
-const BACKDROP = 'rgba(0, 0, 0, 0.5)';
+import { colors } from '../theme';
 
 /**
  * Draws a queue's first open dialog, modal over everything, and its current toast. Escape or
@@ -50,7 +49,7 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: BACKDROP,
+    backgroundColor: colors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

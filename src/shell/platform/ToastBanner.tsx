@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../fonts';
-
-const TOAST_BACKGROUND = 'rgba(40, 40, 40, 0.92)';
-const TOAST_TEXT = 'white';
+import { colors, fontSizes } from '../theme';
 
 /**
  * A layer over the screen with the toast, if any, near the bottom. It takes no touches, and its
@@ -39,16 +37,16 @@ const styles = StyleSheet.create({
   },
   toast: {
     maxWidth: 480,
-    backgroundColor: TOAST_BACKGROUND,
+    backgroundColor: colors.toast,
     borderRadius: 22,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
   text: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     lineHeight: 20,
-    color: TOAST_TEXT,
+    color: colors.white,
     textAlign: 'center',
   },
 });

@@ -61,7 +61,7 @@ export async function shrinkPictureForStorage(uri: string): Promise<string> {
 }
 
 /** Shorter side of the card-sized copy of a stored picture (cards and the drawer band). */
-export const THUMBNAIL_SIDE = 160;
+const THUMBNAIL_SIDE = 160;
 
 /**
  * The card-sized copy of a picture: its shorter side scaled to THUMBNAIL_SIDE (a circle drawn

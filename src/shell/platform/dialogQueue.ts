@@ -1,9 +1,9 @@
 // The dialogs and toasts drawn in the app itself (the web has no system ones): a queue of
 // open dialogs, shown one at a time in the order opened, and a queue of short toasts.
 
-export type DialogButton = { text: string; onPress: () => void };
+type DialogButton = { text: string; onPress: () => void };
 
-export type DialogRequest = {
+type DialogRequest = {
   /** 'share' shows the message as the text to be shared. */
   kind: 'alert' | 'share';
   title: string;
@@ -14,15 +14,15 @@ export type DialogRequest = {
 };
 
 export type OpenDialog = DialogRequest & { id: number };
-export type Toast = { id: number; message: string };
-export type HostState = { dialog: OpenDialog | null; toast: Toast | null };
+type Toast = { id: number; message: string };
+type HostState = { dialog: OpenDialog | null; toast: Toast | null };
 
 /** How long a toast stays, like Android's short toast. */
 export const TOAST_DURATION_MS = 2500;
 
 export type DialogQueue = ReturnType<typeof createDialogQueue>;
 
-export function createDialogQueue() {
+function createDialogQueue() {
   let dialogs: OpenDialog[] = [];
   let toasts: Toast[] = [];
   let nextId = 1;

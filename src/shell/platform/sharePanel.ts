@@ -6,7 +6,7 @@ import { SHARE_PANEL_TEXTS } from './dialogTexts';
 import type { ShareOutcome } from './platformTypes';
 
 /** WhatsApp's click-to-chat address that opens a chat picker with the text ready to send. */
-export function whatsAppShareUrl(message: string): string {
+function whatsAppShareUrl(message: string): string {
   return `${settings.whatsAppChatUrl}/send?text=${encodeURIComponent(message)}`;
 }
 

@@ -1,4 +1,4 @@
-export const PRIMARY_COLOR = '#03A045';
+import { colors } from './colors';
 
 export type Palette = {
   backgroundColor: string;
@@ -13,25 +13,25 @@ export type Palette = {
 };
 
 export const lightPalette: Palette = {
-  backgroundColor: 'white',
-  textColor: 'black',
-  primaryColor: PRIMARY_COLOR,
-  secondaryColor: '#3F3D56',
-  thirdColor: '#ACE0C2',
-  inputBackgroundColor: '#F0F0F0',
-  borderColor: '#BFBFBF',
-  boxBackgroundColor: 'white',
+  backgroundColor: colors.white,
+  textColor: colors.black,
+  primaryColor: colors.accent,
+  secondaryColor: colors.ink,
+  thirdColor: colors.accentPale,
+  inputBackgroundColor: colors.fieldFill,
+  borderColor: colors.outline,
+  boxBackgroundColor: colors.white,
   statusBar: 'dark',
 };
 
 export const darkPalette: Palette = {
-  backgroundColor: '#272727',
-  textColor: 'white',
-  primaryColor: PRIMARY_COLOR,
-  secondaryColor: 'white',
-  thirdColor: '#1B4F31',
-  inputBackgroundColor: '#3F3F3F',
-  borderColor: 'transparent',
-  boxBackgroundColor: '#363636',
+  backgroundColor: colors.darkBackground,
+  textColor: colors.white,
+  primaryColor: colors.accent,
+  secondaryColor: colors.white,
+  thirdColor: colors.accentDark,
+  inputBackgroundColor: colors.darkField,
+  borderColor: colors.transparent,
+  boxBackgroundColor: colors.darkBox,
   statusBar: 'light',
 };

@@ -28,10 +28,10 @@ import {
   stageTitle,
   type,
 } from '../register/testing/wizardSteps';
+import { colors } from '../../../shell/theme';
 
 setUpPostalCodeService();
 
-const GREEN = '#03A045';
 const GREY = '#BFBFBF';
 
 function WelcomeStandIn() {
@@ -92,7 +92,7 @@ describe('stages', () => {
   test('stage 1 opens with the title, its indicator and the data form', async () => {
     await openWizard();
     expect(stageTitle()).toHaveTextContent(/^Dados/);
-    expect(indicator()).toEqual([GREEN, GREY, 'white', GREY, 'white']);
+    expect(indicator()).toEqual([colors.accent, GREY, 'white', GREY, 'white']);
     expect(fieldValue(labels.name)).toBe('');
   });
 
@@ -106,7 +106,7 @@ describe('stages', () => {
     await fillDataStage();
     await pressForward();
     expect(stageTitle()).toHaveTextContent(/^Localização/);
-    expect(indicator()).toEqual([GREEN, GREEN, GREEN, GREY, 'white']);
+    expect(indicator()).toEqual([colors.accent, colors.accent, colors.accent, GREY, 'white']);
 
     await type(labels.houseNumber, '12');
     await pressForward();
@@ -120,7 +120,13 @@ describe('stages', () => {
     await fireEvent.press(screen.getByLabelText('Aceito os Termos de Uso'));
     await pressForward();
     expect(stageTitle()).toHaveTextContent(/^Finalização/);
-    expect(indicator()).toEqual([GREEN, GREEN, GREEN, GREEN, GREEN]);
+    expect(indicator()).toEqual([
+      colors.accent,
+      colors.accent,
+      colors.accent,
+      colors.accent,
+      colors.accent,
+    ]);
   });
 
   test('the masks shape CPF and phone as typed', async () => {
@@ -152,7 +158,7 @@ describe('stages', () => {
     await reachStage3({ houseNumber: '77', role: 'Doar' });
     await fireEvent.press(screen.getByLabelText('Voltar'));
     expect(stageTitle()).toHaveTextContent(/^Localização/);
-    expect(indicator()).toEqual([GREEN, GREEN, GREEN, GREY, 'white']);
+    expect(indicator()).toEqual([colors.accent, colors.accent, colors.accent, GREY, 'white']);
     expect(fieldValue(labels.postalCode)).toBe(KNOWN_POSTAL_CODE);
     expect(fieldValue(labels.address)).toBe(KNOWN_ADDRESS.address);
     expect(fieldValue(labels.houseNumber)).toBe('77');

@@ -162,7 +162,9 @@ describe('account completion', () => {
 
     expect(real.currentAccount()?.photoURL).toBe(DEFAULT_PICTURE);
     for (const path of [profilePicturePath(account.uid), profileThumbnailPath(account.uid)]) {
-      await expect(real.fileDownloadUrl(path)).rejects.toBeTruthy();
+      await expect(real.fileDownloadUrl(path)).rejects.toMatchObject({
+        code: 'storage/object-not-found',
+      });
     }
     const [role, profile] = setDocumentCalls;
     expect(Object.keys(role.fields)).toEqual(RECEIVER_ROLE_FIELDS);
@@ -210,7 +212,9 @@ describe('a failure anywhere in the completion undoes the registration', () => {
       });
     }
     expect(real.currentAccount()).toBeNull();
-    await expect(real.signIn(EMAIL, PASSWORD)).rejects.toBeTruthy();
+    await expect(real.signIn(EMAIL, PASSWORD)).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
   }
 
   test.each<[string, (real: Backend) => Partial<Backend>]>([
@@ -311,7 +315,9 @@ describe('a step that never answers', () => {
     jest.useRealTimers();
     expect(await real.getDocument('users', account.uid)).toBeNull();
     expect(await real.getDocument('receivers', account.uid)).toBeNull();
-    await expect(real.fileDownloadUrl(profilePicturePath(account.uid))).rejects.toBeTruthy();
+    await expect(real.fileDownloadUrl(profilePicturePath(account.uid))).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
     await expect(real.signIn(EMAIL, PASSWORD)).rejects.toMatchObject({
       code: 'auth/user-not-found',
     });

@@ -4,38 +4,24 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../../components/Icon';
 import { LabeledInput } from '../../../components/LabeledInput';
 import type { RootStackParamList } from '../../../shell/navigation/types';
-import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
+import { colors } from '../../../shell/theme';
 import { formStyles } from './formStyles';
 import { ForwardButton } from './ForwardButton';
 import { MaskedLabeledInput } from './MaskedLabeledInput';
 import { CPF_MAX_LENGTH, formatCpf, formatPhoneNumber, PHONE_MAX_LENGTH } from './inputMasks';
-import { PICTURE_BUTTON_COLOR } from './registerColors';
 import { TEXT_LIMITS } from '../../../shell/documents';
+import type { StageFormValues } from './useRegistrationValues';
 
 const defaultPicture = require('../../../img/ProfileImage.png');
 
-type DataStageFormProps = {
-  audioDescription: boolean;
+type DataStageFormProps = StageFormValues & {
   nextStage: () => void;
   navigation: NativeStackNavigationProp<RootStackParamList, 'RegisterScreen'>;
-  profileImage: string;
-  name: string;
-  setName: (name: string) => void;
-  email: string;
-  setEmail: (email: string) => void;
-  cpf: string;
-  setCpf: (cpf: string) => void;
-  phoneNumber: string;
-  setPhoneNumber: (phoneNumber: string) => void;
-  password: string;
-  setPassword: (password: string) => void;
-  confirmPassword: string;
-  setConfirmPassword: (confirmPassword: string) => void;
 };
 
 /** Stage 1, "Dados": picture, name, email, CPF, phone and password. */
-export function DataStageForm(props: DataStageFormProps) {
-  const { audioDescription, navigation, profileImage } = props;
+export function DataStageForm({ values, change, nextStage, navigation }: DataStageFormProps) {
+  const { audioDescription, profileImage } = values;
   return (
     <View style={formStyles.form}>
       <View style={styles.pictureArea}>
@@ -53,23 +39,23 @@ export function DataStageForm(props: DataStageFormProps) {
             accessibilityLabel="Escolher foto de perfil"
             style={({ pressed }) => [styles.cameraButton, pressed && styles.pressed]}
           >
-            <Icon set="MaterialCommunityIcons" name="camera-plus" size={20} color={PRIMARY_COLOR} />
+            <Icon set="MaterialCommunityIcons" name="camera-plus" size={20} color={colors.accent} />
           </Pressable>
         </View>
       </View>
 
       <LabeledInput
         label="Nome:"
-        value={props.name}
-        onChangeText={props.setName}
+        value={values.name}
+        onChangeText={(text) => change('name', text)}
         placeholder="Insira seu nome completo"
         maxLength={TEXT_LIMITS.fullName}
         audioDescription={audioDescription}
       />
       <LabeledInput
         label="Email:"
-        value={props.email}
-        onChangeText={props.setEmail}
+        value={values.email}
+        onChangeText={(text) => change('email', text)}
         placeholder="Insira seu Email"
         maxLength={TEXT_LIMITS.email}
         audioDescription={audioDescription}
@@ -77,8 +63,8 @@ export function DataStageForm(props: DataStageFormProps) {
       <MaskedLabeledInput
         label="CPF:"
         spokenLabel="CPF"
-        value={props.cpf}
-        onChangeText={props.setCpf}
+        value={values.cpf}
+        onChangeText={(text) => change('cpf', text)}
         format={formatCpf}
         maxLength={CPF_MAX_LENGTH}
         placeholder="Ex: xxx.xxx.xxx-xx"
@@ -87,8 +73,8 @@ export function DataStageForm(props: DataStageFormProps) {
       <MaskedLabeledInput
         label="Telefone:"
         spokenLabel="Telefone"
-        value={props.phoneNumber}
-        onChangeText={props.setPhoneNumber}
+        value={values.phoneNumber}
+        onChangeText={(text) => change('phoneNumber', text)}
         format={formatPhoneNumber}
         maxLength={PHONE_MAX_LENGTH}
         placeholder="Ex: (xx) xxxxx-xxxx"
@@ -96,21 +82,21 @@ export function DataStageForm(props: DataStageFormProps) {
       />
       <LabeledInput
         label="Senha:"
-        value={props.password}
-        onChangeText={props.setPassword}
+        value={values.password}
+        onChangeText={(text) => change('password', text)}
         placeholder="Insira sua senha"
         secureTextEntry
         audioDescription={audioDescription}
       />
       <LabeledInput
         label="Confirme sua senha:"
-        value={props.confirmPassword}
-        onChangeText={props.setConfirmPassword}
+        value={values.confirmPassword}
+        onChangeText={(text) => change('confirmPassword', text)}
         placeholder="Insira sua senha novamente"
         secureTextEntry
         audioDescription={audioDescription}
       />
-      <ForwardButton onPress={props.nextStage} />
+      <ForwardButton onPress={nextStage} />
     </View>
   );
 }
@@ -135,7 +121,7 @@ const styles = StyleSheet.create({
     width: CAMERA_BUTTON,
     height: CAMERA_BUTTON,
     borderRadius: CAMERA_BUTTON / 2,
-    backgroundColor: PICTURE_BUTTON_COLOR,
+    backgroundColor: colors.accentPale,
     alignItems: 'center',
     justifyContent: 'center',
   },

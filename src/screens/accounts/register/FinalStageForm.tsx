@@ -10,18 +10,9 @@ import { formStyles } from './formStyles';
 import { PrivacySentence } from './PrivacySentence';
 import { YesNoQuestion } from './YesNoQuestion';
 import { TEXT_LIMITS } from '../../../shell/documents';
+import type { StageFormValues } from './useRegistrationValues';
 
-type FinalStageFormProps = {
-  audioDescription: boolean;
-  isDonor: boolean;
-  availability: boolean;
-  setAvailability: (availability: boolean) => void;
-  isAdult: boolean;
-  setIsAdult: (isAdult: boolean) => void;
-  income: number | string;
-  setIncome: (income: string) => void;
-  dependents: number | string;
-  setDependents: (dependents: string) => void;
+type FinalStageFormProps = StageFormValues & {
   /** The final submission, run by "Cadastrar-se". */
   submit: () => void;
 };
@@ -38,18 +29,19 @@ function typedText(value: number | string): string {
 }
 
 /** Stage 3, "Finalização": a donor's or a receiver's questions, then "Cadastrar-se". */
-export function FinalStageForm(props: FinalStageFormProps) {
-  const { audioDescription, availability, setAvailability } = props;
+export function FinalStageForm({ values, change, submit }: FinalStageFormProps) {
+  const { audioDescription, availability } = values;
+  const setAvailability = (available: boolean) => change('availability', available);
   const adultQuestion = (
     <YesNoQuestion
       question="Você tem mais de 18 anos?"
-      value={props.isAdult}
-      onChange={props.setIsAdult}
+      value={values.isAdult}
+      onChange={(adult) => change('isAdult', adult)}
       audioDescription={audioDescription}
     />
   );
 
-  if (props.isDonor) {
+  if (values.isDonor) {
     return (
       <View style={formStyles.form}>
         <YesNoQuestion
@@ -72,7 +64,7 @@ export function FinalStageForm(props: FinalStageFormProps) {
         <PrivacySentence audioDescription={audioDescription} />
         <View style={styles.submit}>
           <View style={styles.submit}>
-            <PrimaryButton label="Cadastrar-se" onPress={props.submit} />
+            <PrimaryButton label="Cadastrar-se" onPress={submit} />
           </View>
         </View>
       </View>
@@ -83,8 +75,8 @@ export function FinalStageForm(props: FinalStageFormProps) {
     <View style={formStyles.form}>
       <LabeledInput
         label="Renda Familiar Mensal:"
-        value={typedText(props.income)}
-        onChangeText={props.setIncome}
+        value={typedText(values.income)}
+        onChangeText={(text) => change('income', text)}
         placeholder="Insira a renda total da sua família"
         maxLength={TEXT_LIMITS.income}
         audioDescription={audioDescription}
@@ -94,8 +86,8 @@ export function FinalStageForm(props: FinalStageFormProps) {
       </Text>
       <LabeledInput
         label="Número de dependentes dessa renda:"
-        value={typedText(props.dependents)}
-        onChangeText={props.setDependents}
+        value={typedText(values.dependents)}
+        onChangeText={(text) => change('dependents', text)}
         placeholder="Insira o número de dependentes "
         maxLength={TEXT_LIMITS.dependents}
         audioDescription={audioDescription}
@@ -120,7 +112,7 @@ export function FinalStageForm(props: FinalStageFormProps) {
       {adultQuestion}
       <PrivacySentence audioDescription={audioDescription} />
       <View style={styles.submit}>
-        <PrimaryButton label="Cadastrar-se" onPress={props.submit} />
+        <PrimaryButton label="Cadastrar-se" onPress={submit} />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
-import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
+import { colors } from '../../../shell/theme';
 
 /** The square outlined button with a right chevron that leaves stages 1 and 2. */
 export function ForwardButton({ onPress }: { onPress: () => void }) {
@@ -12,7 +12,7 @@ export function ForwardButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Próximo"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Icon set="Feather" name="chevron-right" size={28} color={PRIMARY_COLOR} />
+      <Icon set="Feather" name="chevron-right" size={28} color={colors.accent} />
     </Pressable>
   );
 }
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 8,
     borderWidth: 2,
-    borderColor: PRIMARY_COLOR,
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 20,

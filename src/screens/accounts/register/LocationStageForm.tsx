@@ -9,24 +9,10 @@ import { formStyles } from './formStyles';
 import { ForwardButton } from './ForwardButton';
 import { RadioOption } from './RadioOption';
 import { TEXT_LIMITS } from '../../../shell/documents';
+import { displayPostalCode } from './displayPostalCode';
+import type { StageFormValues } from './useRegistrationValues';
 
-type LocationStageFormProps = {
-  audioDescription: boolean;
-  nextStage: () => void;
-  /** The CEP as shown: the wizard's value without its first "." and first "-". */
-  postalCode: string;
-  setPostalCode: (postalCode: string) => void;
-  state: string;
-  city: string;
-  neighborhood: string;
-  address: string;
-  houseNumber: string;
-  setHouseNumber: (houseNumber: string) => void;
-  isDonor: boolean;
-  setIsDonor: (isDonor: boolean) => void;
-  acceptedTerms: boolean;
-  setAcceptedTerms: (acceptedTerms: boolean) => void;
-};
+type LocationStageFormProps = StageFormValues & { nextStage: () => void };
 
 /** The read-only fields only the postal-code lookup fills, in their order on the form. */
 const FILLED_BY_POSTAL_CODE = [
@@ -37,14 +23,14 @@ const FILLED_BY_POSTAL_CODE = [
 ] as const;
 
 /** Stage 2, "Localização": CEP and the address it fills, house number, role and terms. */
-export function LocationStageForm(props: LocationStageFormProps) {
-  const { audioDescription, acceptedTerms, setAcceptedTerms } = props;
+export function LocationStageForm({ values, change, nextStage }: LocationStageFormProps) {
+  const { audioDescription, acceptedTerms } = values;
   return (
     <View style={formStyles.form}>
       <LabeledInput
         label="CEP(somente números):"
-        value={props.postalCode}
-        onChangeText={props.setPostalCode}
+        value={displayPostalCode(values.postalCode)}
+        onChangeText={(text) => change('postalCode', text)}
         placeholder="Ex: 00000000"
         keyboardType="numeric"
         audioDescription={audioDescription}
@@ -53,7 +39,7 @@ export function LocationStageForm(props: LocationStageFormProps) {
         <LabeledInput
           key={label}
           label={label}
-          value={props[value]}
+          value={values[value]}
           onChangeText={ignoreTyping}
           placeholder={placeholder}
           editable={false}
@@ -62,8 +48,8 @@ export function LocationStageForm(props: LocationStageFormProps) {
       ))}
       <LabeledInput
         label="Número:"
-        value={props.houseNumber}
-        onChangeText={props.setHouseNumber}
+        value={values.houseNumber}
+        onChangeText={(text) => change('houseNumber', text)}
         placeholder="Insira o número da sua casa"
         maxLength={TEXT_LIMITS.houseNumber}
         audioDescription={audioDescription}
@@ -75,14 +61,14 @@ export function LocationStageForm(props: LocationStageFormProps) {
       <View accessibilityRole="radiogroup">
         <RadioOption
           label="Doar"
-          selected={props.isDonor}
-          onSelect={() => props.setIsDonor(true)}
+          selected={values.isDonor}
+          onSelect={() => change('isDonor', true)}
           audioDescription={audioDescription}
         />
         <RadioOption
           label="Receber doações"
-          selected={!props.isDonor}
-          onSelect={() => props.setIsDonor(false)}
+          selected={!values.isDonor}
+          onSelect={() => change('isDonor', false)}
           audioDescription={audioDescription}
         />
       </View>
@@ -90,7 +76,7 @@ export function LocationStageForm(props: LocationStageFormProps) {
       <View style={formStyles.checkRow}>
         <CheckBox
           checked={acceptedTerms}
-          onToggle={() => setAcceptedTerms(!acceptedTerms)}
+          onToggle={() => change('acceptedTerms', !acceptedTerms)}
           style={formStyles.checkbox}
           label="Aceito os Termos de Uso"
         />
@@ -111,7 +97,7 @@ export function LocationStageForm(props: LocationStageFormProps) {
         </SpeakableText>
       </View>
 
-      <ForwardButton onPress={props.nextStage} />
+      <ForwardButton onPress={nextStage} />
     </View>
   );
 }

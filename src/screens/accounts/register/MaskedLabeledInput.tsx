@@ -1,12 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import {
-  DEFAULT_FIELD_BORDER,
-  DEFAULT_FIELD_FILL,
-  DEFAULT_FIELD_TEXT,
-  MIN_TOUCH_SIZE,
-  PLACEHOLDER_GREY,
-} from '../../../components/controlColors';
+import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../../shell/theme';
 import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
 import { fonts } from '../../../shell/fonts';
 import { fieldStyles } from '../../../components/fieldStyles';
@@ -53,7 +47,7 @@ export function MaskedLabeledInput({
         onChangeText={(typed) => onChangeText(format(typed))}
         maxLength={maxLength}
         placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER_GREY}
+        placeholderTextColor={colors.placeholder}
         keyboardType="numeric"
         autoCapitalize="none"
         autoCorrect={false}
@@ -68,10 +62,10 @@ const styles = StyleSheet.create({
   input: {
     minHeight: MIN_TOUCH_SIZE + 4,
     fontFamily: fonts.regular,
-    fontSize: 15,
-    color: DEFAULT_FIELD_TEXT,
-    backgroundColor: DEFAULT_FIELD_FILL,
-    borderColor: DEFAULT_FIELD_BORDER,
+    fontSize: fontSizes.body,
+    color: colors.black,
+    backgroundColor: colors.fieldFill,
+    borderColor: colors.outline,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 14,

@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
 import { fonts } from '../../../shell/fonts';
-import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
-import { FORM_TEXT_COLOR } from './registerColors';
+import { colors, fontSizes } from '../../../shell/theme';
 
 type RadioOptionProps = {
   label: string;
@@ -53,7 +52,7 @@ const styles = StyleSheet.create({
     height: OUTER,
     borderRadius: OUTER / 2,
     borderWidth: 2,
-    borderColor: PRIMARY_COLOR,
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -61,12 +60,12 @@ const styles = StyleSheet.create({
     width: OUTER / 2,
     height: OUTER / 2,
     borderRadius: OUTER / 4,
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.accent,
   },
   label: {
     flexShrink: 1,
     fontFamily: fonts.regular,
-    fontSize: 16,
-    color: FORM_TEXT_COLOR,
+    fontSize: fontSizes.field,
+    color: colors.black,
   },
 });

@@ -2,8 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../shell/fonts';
-import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
-import { STAGE_AHEAD_COLOR, STAGE_TEXT_REACHED } from './registerColors';
+import { colors, fontSizes } from '../../../shell/theme';
 import type { RegistrationStage } from './registrationValues';
 
 const STAGES = [1, 2, 3] as const;
@@ -26,7 +25,7 @@ export function StageIndicator({ stage }: { stage: RegistrationStage }) {
                 testID={`stage-bar-${n - 1}`}
                 style={[
                   styles.bar,
-                  { backgroundColor: stage > n - 1 ? PRIMARY_COLOR : STAGE_AHEAD_COLOR },
+                  { backgroundColor: stage > n - 1 ? colors.accent : colors.outline },
                 ]}
               />
             ) : null}
@@ -34,12 +33,7 @@ export function StageIndicator({ stage }: { stage: RegistrationStage }) {
               testID={`stage-circle-${n}`}
               style={[styles.circle, reached ? styles.circleReached : styles.circleAhead]}
             >
-              <Text
-                style={[
-                  styles.numeral,
-                  { color: reached ? STAGE_TEXT_REACHED : STAGE_AHEAD_COLOR },
-                ]}
-              >
+              <Text style={[styles.numeral, { color: reached ? colors.white : colors.outline }]}>
                 {String(n)}
               </Text>
             </View>
@@ -69,17 +63,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleReached: {
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.accent,
     borderWidth: 0,
   },
   circleAhead: {
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderWidth: 2,
-    borderColor: STAGE_AHEAD_COLOR,
+    borderColor: colors.outline,
   },
   numeral: {
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: fontSizes.field,
   },
   bar: {
     width: '35%',

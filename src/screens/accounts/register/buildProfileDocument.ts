@@ -2,7 +2,7 @@
 import type { ProfileDocument } from '../../../shell/documents';
 import type { RegistrationValues } from './registrationValues';
 
-export const NEW_PROFILE_DESCRIPTION = 'Sem descrição';
+const NEW_PROFILE_DESCRIPTION = 'Sem descrição';
 
 /** What the account reports after its profile was set. */
 export type CompletedAccount = {
@@ -13,7 +13,7 @@ export type CompletedAccount = {
 };
 
 /** The street, a comma, a blank and the house number: "Rua das Flores, 12". */
-export function joinAddress(street: string, houseNumber: string): string {
+function joinAddress(street: string, houseNumber: string): string {
   return `${street}, ${houseNumber}`;
 }
 

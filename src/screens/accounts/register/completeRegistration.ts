@@ -16,10 +16,10 @@ import { timeLimitedBackend } from '../timeLimitedBackend';
 import { buildProfileDocument, type CompletedAccount } from './buildProfileDocument';
 import type { RegistrationValues } from './registrationValues';
 
-export const registrationFailedMessage = 'Não foi possível efetuar o registro !!';
-export const invalidEmailMessage = 'Digite um email válido!';
+const registrationFailedMessage = 'Não foi possível efetuar o registro !!';
+const invalidEmailMessage = 'Digite um email válido!';
 
-export function userTypeFor(isDonor: boolean): UserType {
+function userTypeFor(isDonor: boolean): UserType {
   return isDonor ? 'donors' : 'receivers';
 }
 

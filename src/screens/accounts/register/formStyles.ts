@@ -2,8 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fonts } from '../../../shell/fonts';
-import { PRIMARY_COLOR } from '../../../shell/theme/palettes';
-import { FORM_TEXT_COLOR, HINT_LINK_COLOR } from './registerColors';
+import { colors, fontSizes } from '../../../shell/theme';
 
 export const formStyles = StyleSheet.create({
   form: {
@@ -16,24 +15,24 @@ export const formStyles = StyleSheet.create({
   },
   question: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
-    color: FORM_TEXT_COLOR,
+    fontSize: fontSizes.field,
+    color: colors.black,
     marginTop: 16,
     marginBottom: 4,
   },
   sentence: {
     fontFamily: fonts.regular,
-    fontSize: 14,
-    color: FORM_TEXT_COLOR,
+    fontSize: fontSizes.small,
+    color: colors.black,
   },
   link: {
     fontFamily: fonts.semiBold,
-    color: PRIMARY_COLOR,
+    color: colors.accent,
   },
   hintLink: {
     fontFamily: fonts.regular,
-    fontSize: 13,
-    color: HINT_LINK_COLOR,
+    fontSize: fontSizes.hint,
+    color: colors.hint,
     marginTop: -4,
     marginBottom: 12,
   },

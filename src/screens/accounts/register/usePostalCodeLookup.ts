@@ -4,7 +4,7 @@ import { showAlert } from '../../../shell/platform';
 import { createPostalCodeGuard, lookupPostalCode } from '../../../shell/postalCode';
 import type { RegistrationValues } from './registrationValues';
 
-export const INVALID_POSTAL_CODE_MESSAGE = 'Digite um número de CEP válido';
+const INVALID_POSTAL_CODE_MESSAGE = 'Digite um número de CEP válido';
 const POSTAL_CODE_LENGTH = 8;
 
 type AddressChange = Pick<RegistrationValues, 'state' | 'city' | 'neighborhood' | 'address'>;
@@ -40,7 +40,7 @@ export function usePostalCodeLookup(
       showAlert(INVALID_POSTAL_CODE_MESSAGE);
       clearPostalCode();
     }
-    // Only a change of the code starts a lookup; the actions are the wizard's stable setters.
+    // Only a change of the code starts a lookup; the two actions keep their identity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [postalCode]);
 }

@@ -2,30 +2,35 @@ import { useMemo, useState } from 'react';
 
 import { initialRegistrationValues, type RegistrationValues } from './registrationValues';
 
-export type RegistrationSetters = {
-  [K in keyof RegistrationValues as `set${Capitalize<K & string>}`]: (
-    value: RegistrationValues[K],
-  ) => void;
-};
+/** Sets one of the wizard's values; the value's type follows the field. */
+type ChangeRegistrationValue = <Field extends keyof RegistrationValues>(
+  field: Field,
+  value: RegistrationValues[Field],
+) => void;
 
-export type RegistrationState = {
+/** What a stage form receives: the values it shows and the one way to change them. */
+export type StageFormValues = {
   values: RegistrationValues;
-  setters: RegistrationSetters;
-  /** Changes several values in one update. */
-  change: (change: Partial<RegistrationValues>) => void;
+  change: ChangeRegistrationValue;
 };
 
-/** The wizard's values, with one setter per value named after it (setName, setPostalCode...). */
+type RegistrationState = StageFormValues & {
+  /** Fills the four address values together, as one postal-code answer. */
+  applyAddress: (
+    address: Pick<RegistrationValues, 'state' | 'city' | 'neighborhood' | 'address'>,
+  ) => void;
+  /** Empties the CEP after a text too long to be one. */
+  clearPostalCode: () => void;
+};
+
+/** The wizard's values with one change function; every function keeps its identity. */
 export function useRegistrationValues(): RegistrationState {
   const [values, setValues] = useState(initialRegistrationValues);
-  const { setters, change } = useMemo(() => {
-    const change = (partial: Partial<RegistrationValues>) =>
+  const actions = useMemo(() => {
+    const applyAddress = (partial: Partial<RegistrationValues>) =>
       setValues((current) => ({ ...current, ...partial }));
-    const entries = Object.keys(initialRegistrationValues).map((key) => [
-      `set${key[0].toUpperCase()}${key.slice(1)}`,
-      (value: unknown) => change({ [key]: value }),
-    ]);
-    return { setters: Object.fromEntries(entries) as RegistrationSetters, change };
+    const change: ChangeRegistrationValue = (field, value) => applyAddress({ [field]: value });
+    return { change, applyAddress, clearPostalCode: () => change('postalCode', '') };
   }, []);
-  return { values, setters, change };
+  return { values, ...actions };
 }

@@ -1,15 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { WithPalette } from '../../../components/testing/WithPalette';
 
 import { NEWS_PICTURE_HEIGHT, NewsPicture } from '../NewsPicture';
 
 // The picture is hidden from screen readers: its card says what it is.
 const HIDDEN_TOO = { includeHiddenElements: true };
 
+function wrapper({ children }: { children: ReactNode }) {
+  return <WithPalette dark={false}>{children}</WithPalette>;
+}
+
 describe('NewsPicture', () => {
   test('a picture that cannot load leaves the placeholder, same size; a new address tries again', async () => {
     const { rerender } = await render(
       <NewsPicture uri="https://fotos.test/a.jpg" testID="picture" />,
+      { wrapper },
     );
     const frameStyle = () =>
       StyleSheet.flatten(screen.getByTestId('picture', HIDDEN_TOO).props.style);

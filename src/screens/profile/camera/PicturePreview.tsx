@@ -1,7 +1,7 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ModalLayer } from '../../../shell/platform';
-import { CONFIRM_COLOR, DISCARD_COLOR } from './cameraColors';
+import { colors } from '../../../shell/theme';
 import { RoundIconButton } from './RoundIconButton';
 
 type PicturePreviewProps = {
@@ -37,13 +37,13 @@ export function PicturePreview({ uri, onDiscard, onConfirm, backDiscards }: Pict
           <RoundIconButton
             icon="close"
             label="Descartar foto"
-            color={DISCARD_COLOR}
+            color={colors.discard}
             onPress={onDiscard}
           />
           <RoundIconButton
             icon="check"
             label="Usar esta foto"
-            color={CONFIRM_COLOR}
+            color={colors.confirm}
             onPress={onConfirm}
           />
         </View>
@@ -55,7 +55,7 @@ export function PicturePreview({ uri, onDiscard, onConfirm, backDiscards }: Pict
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
   actions: {
     flex: 1,

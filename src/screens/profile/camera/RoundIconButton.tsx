@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../../../components/Icon';
-import { CAMERA_ICON_COLOR } from './cameraColors';
+import { colors } from '../../../shell/theme';
 
 type RoundIconButtonProps = {
   icon: IconName<'MaterialCommunityIcons'>;
@@ -34,7 +34,7 @@ export function RoundIconButton({
         style,
       ]}
     >
-      <Icon set="MaterialCommunityIcons" name={icon} size={size * 0.5} color={CAMERA_ICON_COLOR} />
+      <Icon set="MaterialCommunityIcons" name={icon} size={size * 0.5} color={colors.white} />
     </Pressable>
   );
 }
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: CAMERA_ICON_COLOR,
+    borderColor: colors.white,
     elevation: 3,
   },
   pressed: {

@@ -8,7 +8,7 @@ import {
   type FieldFilter,
 } from '../types';
 
-export type BackendContractSetup = {
+type BackendContractSetup = {
   /** A new backend, signed out; called before every test. */
   create(): Promise<Backend>;
   /** Called before every create(), e.g. to empty an emulator. */

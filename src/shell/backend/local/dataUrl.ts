@@ -26,7 +26,7 @@ function percentDecodeToBytes(text: string): Uint8Array {
   return out.slice(0, o);
 }
 
-export type DecodedDataUrl = { mimeType: string; bytes: Uint8Array };
+type DecodedDataUrl = { mimeType: string; bytes: Uint8Array };
 
 /** Decodes a data: address; throws when it is not one. */
 export function decodeDataUrl(address: string): DecodedDataUrl {

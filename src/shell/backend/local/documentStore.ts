@@ -22,7 +22,7 @@ type Collection = {
   watchers: Set<Watcher>;
 };
 
-export type DocumentStore = {
+type DocumentStore = {
   get(collection: string, key: string): Promise<DocumentFields | null>;
   set(collection: string, key: string, fields: DocumentFields): Promise<void>;
   update(collection: string, key: string, fields: Partial<DocumentFields>): Promise<void>;
@@ -35,7 +35,7 @@ export type DocumentStore = {
   reload(collection: string, key: string, sentFields?: unknown): Promise<void>;
 };
 
-export type DocumentStoreOptions = {
+type DocumentStoreOptions = {
   storage: KeyValueStore;
   queue: KeyedQueue;
   /** Held while a document is read, changed and written back. */

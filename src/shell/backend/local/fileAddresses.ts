@@ -35,7 +35,7 @@ export function objectUrlMaker(): MakeShownAddress | null {
 }
 
 /** A file entry: the data: address of its bytes, after the version of the last putFile. */
-export type FileEntry = { version: string; dataUrl: string };
+type FileEntry = { version: string; dataUrl: string };
 
 export function encodeFileEntry(entry: FileEntry): string {
   return `${entry.version} ${entry.dataUrl}`;
@@ -48,7 +48,7 @@ export function decodeFileEntry(raw: string): FileEntry {
   return { version: raw.slice(0, space), dataUrl: raw.slice(space + 1) };
 }
 
-export function isLastingFileAddress(value: unknown): value is string {
+function isLastingFileAddress(value: unknown): value is string {
   return typeof value === 'string' && value.startsWith(SCHEME);
 }
 

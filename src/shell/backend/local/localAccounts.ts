@@ -25,7 +25,7 @@ type StoredAccount = {
 
 type StoredSession = { uid: string; signedInAt: number };
 
-export type LocalAccounts = Pick<
+type LocalAccounts = Pick<
   Backend,
   | 'onSignInStateChanged'
   | 'currentAccount'
@@ -39,7 +39,7 @@ export type LocalAccounts = Pick<
   | 'deleteAccount'
 >;
 
-export type LocalAccountsOptions = {
+type LocalAccountsOptions = {
   storage: KeyValueStore;
   /** Where the sign-in session is kept; the main store when not given. */
   sessionStorage?: KeyValueStore;

@@ -12,10 +12,7 @@ import { sniffMimeType } from './mimeType';
 import { readAddressBytes } from './readAddressBytes';
 import { fileStoreKey } from './storeKeys';
 
-export type LocalFiles = Pick<
-  Backend,
-  'readLocalFile' | 'putFile' | 'fileDownloadUrl' | 'deleteFile'
->;
+type LocalFiles = Pick<Backend, 'readLocalFile' | 'putFile' | 'fileDownloadUrl' | 'deleteFile'>;
 
 function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -2,6 +2,12 @@
 // first, the stack's answer last, and leaving the app when nobody consumes the press.
 type BackModule = typeof import('../backButton.web');
 
+// The web form keeps the native form's signature (checked by the type checker).
+function keepsSignature(web: BackModule): typeof import('../backButton').interceptBackButton {
+  return web.interceptBackButton;
+}
+void keepsSignature;
+
 type Entry = { url: string; state: unknown };
 
 /** A tab's session history, with popstate delivered like a browser's back and forward. */

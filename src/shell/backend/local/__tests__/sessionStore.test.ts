@@ -1,8 +1,8 @@
 // The local backend's sign-in session kept apart from its data: a browser tab's own session
 // storage, so that tabs sharing one browser's accounts and documents are separate devices.
-import { createLocalBackend, memoryKeyValueStore, type KeyValueStore } from '../local';
-import { storageKeyValueStore } from '../local/sessionStore.web';
-import type { Account, Backend } from '../types';
+import { createLocalBackend, memoryKeyValueStore, type KeyValueStore } from '..';
+import { storageKeyValueStore } from '../sessionStore.web';
+import type { Account, Backend } from '../../types';
 
 const PASSWORD = 'senha-forte-1';
 

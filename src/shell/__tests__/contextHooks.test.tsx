@@ -1,0 +1,22 @@
+import { render } from '@testing-library/react-native';
+
+import { useInternet } from '../InternetContext';
+import { useTheme } from '../ThemeContext';
+import { useUser } from '../UserContext';
+
+describe('context hooks outside their provider', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => unknown, string]>([
+    ['useTheme', useTheme, 'ThemeProvider'],
+    ['useUser', useUser, 'UserProvider'],
+    ['useInternet', useInternet, 'InternetProvider'],
+  ])('%s fails loudly, naming the missing provider', async (_name, hook, provider) => {
+    function Probe() {
+      hook();
+      return null;
+    }
+    await expect(render(<Probe />)).rejects.toThrow(provider);
+  });
+});

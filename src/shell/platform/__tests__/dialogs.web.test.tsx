@@ -1,0 +1,88 @@
+// The browser form of the dialogs: drawn by the PlatformHost, answered by its buttons.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { askConfirmation, showAlert } from '../dialogs.web';
+import { PlatformHost } from '../PlatformHost.web';
+import { buttonLabels, dialog, inAct, press } from '../testing/browserStandIns';
+
+// The web forms keep the native forms' signatures (checked by the type checker).
+const sameSignatures: {
+  showAlert: typeof import('../dialogs').showAlert;
+  askConfirmation: typeof import('../dialogs').askConfirmation;
+} = { showAlert, askConfirmation };
+void sameSignatures;
+
+describe('dialogs', () => {
+  test('alerts are shown one at a time, in the order opened', async () => {
+    await render(<PlatformHost />);
+    await inAct(() => {
+      showAlert('Preencha todos os campos corretamente!');
+      showAlert('Sem conexão', 'Você não está conectado');
+    });
+    expect(screen.getByText('Preencha todos os campos corretamente!')).toBeTruthy();
+    expect(screen.queryByText('Sem conexão')).toBeNull();
+    expect(buttonLabels()).toEqual(['OK']);
+
+    await press('OK');
+    expect(screen.queryByText('Preencha todos os campos corretamente!')).toBeNull();
+    expect(screen.getByText('Sem conexão')).toBeTruthy();
+    expect(screen.getByText('Você não está conectado')).toBeTruthy();
+
+    await press('OK');
+    expect(dialog()).toBeNull();
+  });
+
+  test('an open dialog is an alert dialog named by its title', async () => {
+    await render(<PlatformHost />);
+    await inAct(() => showAlert('Sem conexão', 'Você não está conectado'));
+    const layer = screen.getByLabelText('Sem conexão');
+    expect(layer.props.role).toBe('alertdialog');
+    expect(layer.props['aria-modal']).toBe(true);
+    expect(screen.getByText('Sem conexão').props.role).toBe('heading');
+  });
+
+  test('an alert also closes with Escape', async () => {
+    await render(<PlatformHost />);
+    await inAct(() => showAlert('Email inválido'));
+    await fireEvent(screen.getByTestId('platform-dialog'), 'requestClose');
+    expect(dialog()).toBeNull();
+  });
+
+  const request = {
+    title: 'Excluir conta',
+    message: 'Tem certeza de que deseja excluir sua conta?',
+    cancelText: 'Cancelar',
+    confirmText: 'Excluir',
+  };
+
+  test.each([
+    ['the confirm button', () => press('Excluir'), true],
+    ['the cancel button', () => press('Cancelar'), false],
+    ['Escape', () => fireEvent(screen.getByTestId('platform-dialog'), 'requestClose'), false],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('platform-dialog-backdrop')), false],
+  ])('a confirmation answered by %s resolves and closes', async (_case, answer, expected) => {
+    await render(<PlatformHost />);
+    let answered: Promise<boolean> = Promise.resolve(false);
+    await inAct(() => {
+      answered = askConfirmation(request);
+    });
+    expect(screen.getByText(request.message)).toBeTruthy();
+    expect(buttonLabels()).toEqual(['Cancelar', 'Excluir']);
+    await answer();
+    await expect(answered).resolves.toBe(expected);
+    expect(dialog()).toBeNull();
+  });
+
+  test('a confirmation opened behind an alert waits for it', async () => {
+    await render(<PlatformHost />);
+    let answered: Promise<boolean> = Promise.resolve(false);
+    await inAct(() => {
+      showAlert('Dados atualizados');
+      answered = askConfirmation(request);
+    });
+    expect(screen.queryByText('Excluir conta')).toBeNull();
+    await press('OK');
+    await press('Excluir');
+    await expect(answered).resolves.toBe(true);
+  });
+});

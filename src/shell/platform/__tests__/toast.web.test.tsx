@@ -1,0 +1,60 @@
+// The browser form of the toasts: drawn by the PlatformHost for a fixed time.
+import { act, render, screen } from '@testing-library/react-native';
+
+import { TOAST_DURATION_MS } from '../dialogQueue';
+import { showAlert } from '../dialogs.web';
+import { PlatformHost } from '../PlatformHost.web';
+import { inAct } from '../testing/browserStandIns';
+import { showToast } from '../toast.web';
+
+// The web form keeps the native form's signature (checked by the type checker).
+const sameSignature: typeof import('../toast').showToast = showToast;
+void sameSignature;
+
+describe('toasts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  test('a toast is announced politely and disappears after its short time', async () => {
+    await render(<PlatformHost />);
+    await inAct(() => showToast('Email enviado'));
+    const region = screen.getByTestId('platform-toast');
+    expect(region.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
+    expect(screen.getByText('Email enviado')).toBeTruthy();
+    await advance(TOAST_DURATION_MS - 1);
+    expect(screen.getByText('Email enviado')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByText('Email enviado')).toBeNull();
+  });
+
+  test('toasts come one after another, in order', async () => {
+    await render(<PlatformHost />);
+    await inAct(() => {
+      showToast('Primeiro');
+      showToast('Segundo');
+    });
+    expect(screen.queryByText('Segundo')).toBeNull();
+    await advance(TOAST_DURATION_MS);
+    expect(screen.queryByText('Primeiro')).toBeNull();
+    expect(screen.getByText('Segundo')).toBeTruthy();
+    await advance(TOAST_DURATION_MS);
+    expect(screen.queryByText('Segundo')).toBeNull();
+  });
+
+  test('a toast shows over an open dialog and leaves it open', async () => {
+    await render(<PlatformHost />);
+    await inAct(() => {
+      showAlert('Sem conexão');
+      showToast('Dados atualizados');
+    });
+    expect(screen.getByText('Dados atualizados')).toBeTruthy();
+    await advance(TOAST_DURATION_MS);
+    expect(screen.queryByText('Dados atualizados')).toBeNull();
+    expect(screen.getByText('Sem conexão')).toBeTruthy();
+  });
+});

@@ -1,0 +1,30 @@
+// Browser members stood in on the global object, and the web host's dialog as a test sees it.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { dialogQueue } from '../dialogQueue';
+
+// In this runtime `window` is the global object; browser members are put on it per test.
+const browser = globalThis as unknown as Record<string, unknown>;
+const added: string[] = [];
+
+/** Puts a browser member on the global object until the test ends. */
+export function stand(name: string, value: unknown): void {
+  Object.defineProperty(browser, name, { value, configurable: true, writable: true });
+  added.push(name);
+}
+
+afterEach(() => {
+  for (const name of added.splice(0)) delete browser[name];
+  // Close whatever a test left open, so the next one starts with no dialog.
+  for (let open = dialogQueue.getState().dialog; open; open = dialogQueue.getState().dialog) {
+    if (open.onDismiss) dialogQueue.dismiss(open.id);
+    else dialogQueue.press(open.id, open.buttons.length - 1);
+  }
+});
+
+export const inAct = (action: () => void) => act(async () => action());
+export const dialog = () => screen.queryByTestId('platform-dialog');
+export const buttonLabels = () =>
+  screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+export const press = (label: string) =>
+  fireEvent.press(screen.getByRole('button', { name: label }));
