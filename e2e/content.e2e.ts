@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { News } from '../src/data/News';
 import { Places } from '../src/data/Places';
-import { screenshot, setupBrowser, uniqueEmail } from './harness';
+import { screenshot, setupBrowser, uniqueEmail, drawerSlidAway } from './harness';
 import { seedUsers, type SeedUser } from './harness-users';
 import { fullyShown } from './settled';
 
@@ -86,10 +86,7 @@ async function openNgoScreen(page: Page) {
   await page.getByLabel('Abrir menu').click();
   await page.getByText('ONGs', { exact: true }).first().click();
   await page.getByTestId('places-list').waitFor();
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('[data-testid="drawer-menu"]');
-    return !menu || menu.getBoundingClientRect().right <= 0;
-  });
+  await drawerSlidAway(page);
 }
 
 async function settled(page: Page) {

@@ -2,7 +2,7 @@
 // browser, the filter dialog, the contact menu and the detail dialog, in both palettes.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { screenshot, setupBrowser, uniqueEmail, type AppPage } from './harness';
+import { screenshot, setupBrowser, uniqueEmail, type AppPage, drawerSlidAway } from './harness';
 import { seedUsers, type SeedUser } from './harness-users';
 
 const browser = setupBrowser();
@@ -37,11 +37,7 @@ async function openDirectory(page: Page) {
   await page.getByLabel('Abrir menu').click();
   await page.getByText('Ajude alguém').first().click();
   await page.getByTestId('directory-list').waitFor();
-  // The drawer slides away; wait until it is off the screen.
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('[data-testid="drawer-menu"]');
-    return !menu || menu.getBoundingClientRect().right <= 0;
-  });
+  await drawerSlidAway(page);
 }
 
 /** Dialogs fade in and out, and take keys only once shown: wait for their animations. */

@@ -137,6 +137,18 @@ function safeName(name: string): string {
 }
 
 /** Saves a full-page screenshot as screenshots/<name>.png and returns its path. */
+/**
+ * Waits until the drawer has slid off the screen. Its content leaves the page (and the
+ * accessibility tree) as soon as it starts closing; the panel around it slides on a little.
+ */
+export async function drawerSlidAway(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    let panel: Element | null = document.querySelector('[data-testid="drawer-menu"]');
+    while (panel && panel.getBoundingClientRect().width === 0) panel = panel.parentElement;
+    return !panel || panel === document.body || panel.getBoundingClientRect().right <= 0;
+  });
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = path.join(SCREENSHOT_DIR, `${safeName(name)}.png`);

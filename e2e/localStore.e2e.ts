@@ -8,7 +8,7 @@ import { build } from 'esbuild';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, screenshot, setupBrowser, type AppPage } from './harness';
+import { baseUrl, screenshot, setupBrowser, type AppPage, drawerSlidAway } from './harness';
 import { seedUsers } from './harness-users';
 import type { createLocalBackend } from '../src/shell/backend/local';
 import type { Backend } from '../src/shell/backend/types';
@@ -267,11 +267,7 @@ describe('room for pictures', () => {
     });
     await page.getByText('Ajude alguém').first().click();
     await page.getByTestId('directory-list').waitFor();
-    // The drawer slides away; wait until it is off the screen.
-    await page.waitForFunction(() => {
-      const menu = document.querySelector('[data-testid="drawer-menu"]');
-      return !menu || menu.getBoundingClientRect().right <= 0;
-    });
+    await drawerSlidAway(page);
     await page.waitForFunction(() => {
       const cards = Array.from(document.querySelectorAll('[data-testid^="person-card-"]'));
       const pictures = cards.map((card) => card.querySelector('img'));

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { screenshot, setupBrowser, uniqueEmail } from './harness';
+import { screenshot, setupBrowser, uniqueEmail, drawerSlidAway } from './harness';
 import { seedUsers, type SeedUser } from './harness-users';
 
 const browser = setupBrowser();
@@ -29,10 +29,7 @@ function receiver(fields: SeedUser['fields']): SeedUser {
 async function openDirectory(page: Page) {
   await page.getByText('Ajude alguém').first().click();
   await page.getByTestId('directory-list').waitFor();
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('[data-testid="drawer-menu"]');
-    return !menu || menu.getBoundingClientRect().right <= 0;
-  });
+  await drawerSlidAway(page);
 }
 
 /** Waits until no animation runs (dialogs fade in), for a screenshot that shows the end state. */

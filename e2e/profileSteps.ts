@@ -1,5 +1,6 @@
 // Steps on the profile screen in the browser, shared by the profile journeys.
 import type { Page } from 'playwright-core';
+import { drawerSlidAway } from './harness';
 
 /** From any drawer screen to the profile, waiting until the drawer has slid away. */
 export async function openProfile(page: Page) {
@@ -10,10 +11,7 @@ export async function openProfile(page: Page) {
 }
 
 export async function drawerClosed(page: Page) {
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('[data-testid="drawer-menu"]');
-    return !menu || menu.getBoundingClientRect().right <= 0;
-  });
+  await drawerSlidAway(page);
 }
 
 /** Unlocks a row, types into it and presses its pencil. */

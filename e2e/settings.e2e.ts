@@ -2,7 +2,7 @@
 // another tab, the dark theme kept across a reload, the logout, and the account deletion.
 import type { Page } from 'playwright-core';
 
-import { screenshot, setupBrowser, uniqueEmail, type AppPage } from './harness';
+import { screenshot, setupBrowser, uniqueEmail, type AppPage, drawerSlidAway } from './harness';
 import { seedUsers, type SeedUser } from './harness-users';
 import { fullyShown } from './settled';
 
@@ -37,10 +37,7 @@ async function logIn(page: Page, email: string) {
 async function openFromDrawer(page: Page, item: string) {
   await page.getByLabel('Abrir menu').first().click();
   await page.getByTestId('drawer-menu').getByText(item, { exact: true }).click();
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('[data-testid="drawer-menu"]');
-    return !menu || menu.getBoundingClientRect().right <= 0;
-  });
+  await drawerSlidAway(page);
 }
 
 async function openSettings(page: Page) {
