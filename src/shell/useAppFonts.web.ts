@@ -9,8 +9,12 @@ const FAMILIES = [...Object.values(fonts), ...Object.values(ICON_FONT_FAMILY)];
 
 /** True once the app's faces are loaded, or failed to (text then falls back to another font). */
 export function useAppFonts(): boolean {
-  const [settled, setSettled] = useState(false);
+  // Preloaded faces are often ready before the first render: then nothing waits for an effect.
+  const [settled, setSettled] = useState(() =>
+    FAMILIES.every((family) => document.fonts.check(`16px "${family}"`)),
+  );
   useEffect(() => {
+    if (settled) return;
     let unmounted = false;
     Promise.allSettled(FAMILIES.map((family) => document.fonts.load(`16px "${family}"`))).then(
       () => {
@@ -20,6 +24,6 @@ export function useAppFonts(): boolean {
     return () => {
       unmounted = true;
     };
-  }, []);
+  }, [settled]);
   return settled;
 }
