@@ -1,6 +1,6 @@
-// The surface a person sees around an element: the innermost drawn view, at or around it, whose
-// colours match. Lets a test say "the field sits on the palette's field colour" without knowing
-// which view of the component paints it.
+// The surface a person sees around an element: a drawn view, the element itself or one that
+// holds it, whose colours match. Lets a test say "the field sits on the palette's field colour"
+// without knowing which view of the component paints it.
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
@@ -11,11 +11,11 @@ type Paint = {
   color?: string;
 };
 
-const ALL = { includeHiddenElements: true };
+const WITH_SELF = { includeSelf: true };
 
 function matches(node: TestInstance, paint: Paint): boolean {
   if (typeof node.type !== 'string') return false;
-  const style = (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
+  const style = (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>;
   return Object.entries(paint).every(([key, value]) => style[key] === value);
 }
 
@@ -23,10 +23,7 @@ function matches(node: TestInstance, paint: Paint): boolean {
 export function isPaintedAround(element: TestInstance, paint: Paint): boolean {
   const root = screen.root;
   if (!root) return false;
-  // queryAll leaves out the node it is called on, so the root and the element are added.
-  const within = (surface: TestInstance) =>
-    surface === element || surface.queryAll((node) => node === element, ALL).length > 0;
-  return [root, ...root.queryAll(() => true, ALL)].some(
-    (surface) => matches(surface, paint) && within(surface),
-  );
+  const holdsElement = (surface: TestInstance) =>
+    surface.queryAll((node) => node === element, WITH_SELF).length > 0;
+  return root.queryAll((node) => matches(node, paint) && holdsElement(node), WITH_SELF).length > 0;
 }
