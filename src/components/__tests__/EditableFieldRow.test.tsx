@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { darkPalette, lightPalette } from '../../shell/theme';
+import { isPaintedAround } from '../../test/paintedAround';
 import { EditableFieldRow } from '../EditableFieldRow';
 import { WithPalette } from '../testing/WithPalette';
 
@@ -116,9 +117,11 @@ describe('EditableFieldRow', () => {
     const row = await renderNameRow({ dark });
     expect(row.field()).toHaveStyle({ color: palette.textColor });
     expect(row.pencil()).toHaveStyle({ backgroundColor: palette.thirdColor });
-    expect(screen.getByLabelText('Nome').parent).toHaveStyle({
-      borderColor: palette.borderColor,
-      backgroundColor: palette.inputBackgroundColor,
-    });
+    expect(
+      isPaintedAround(screen.getByLabelText('Nome'), {
+        borderColor: palette.borderColor,
+        backgroundColor: palette.inputBackgroundColor,
+      }),
+    ).toBe(true);
   });
 });

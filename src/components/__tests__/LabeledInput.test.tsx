@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { device } from '../../test/fakePlatform';
+import { darkPalette, lightPalette } from '../../shell/theme';
 import { LabeledInput } from '../LabeledInput';
 
 function readOnlyCity(city: string) {
@@ -80,21 +81,21 @@ describe('LabeledInput', () => {
           label="Escuro"
           value=""
           onChangeText={() => {}}
-          backgroundColor="#3F3F3F"
-          borderColor="transparent"
-          textColor="white"
+          backgroundColor={darkPalette.inputBackgroundColor}
+          borderColor={darkPalette.borderColor}
+          textColor={darkPalette.textColor}
         />
       </>,
     );
     expect(screen.getByLabelText('Padrão')).toHaveStyle({
-      backgroundColor: '#F0F0F0',
-      borderColor: '#BFBFBF',
-      color: 'black',
+      backgroundColor: lightPalette.inputBackgroundColor,
+      borderColor: lightPalette.borderColor,
+      color: lightPalette.textColor,
     });
     expect(screen.getByLabelText('Escuro')).toHaveStyle({
-      backgroundColor: '#3F3F3F',
-      borderColor: 'transparent',
-      color: 'white',
+      backgroundColor: darkPalette.inputBackgroundColor,
+      borderColor: darkPalette.borderColor,
+      color: darkPalette.textColor,
     });
   });
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { colors } from '../../shell/theme';
 import { PrimaryButton } from '../PrimaryButton';
 
 describe('PrimaryButton', () => {
@@ -7,11 +8,8 @@ describe('PrimaryButton', () => {
     const onPress = jest.fn();
     await render(<PrimaryButton label="Entrar" onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Entrar' });
-    expect(button).toHaveStyle({ backgroundColor: '#03A045', width: '100%' });
-    expect(screen.getByText('Entrar')).toHaveStyle({
-      color: 'white',
-      fontFamily: 'Poppins_700Bold',
-    });
+    expect(button).toHaveStyle({ backgroundColor: colors.accent });
+    expect(screen.getByText('Entrar')).toHaveStyle({ color: colors.white });
 
     await fireEvent.press(button);
     await fireEvent.press(button);

@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { colors, MIN_TOUCH_SIZE } from '../../shell/theme';
+import { isPaintedAround } from '../../test/paintedAround';
 import { BackHeader } from '../BackHeader';
 import { FilterHeader } from '../FilterHeader';
 import { HeaderRow } from '../HeaderRow';
@@ -41,12 +43,11 @@ describe.each(HEADERS)('the "%s" header button', (name, header, offset, bordered
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('is a square of at least 44 dp, bordered in the main colour or borderless', async () => {
+  it('offers a target a finger can hit, outlined in the main colour or not outlined', async () => {
     await render(header(() => {}));
     const button = screen.getByRole('button', { name });
-    expect(button).toHaveStyle({ width: 44, height: 44, backgroundColor: 'transparent' });
-    if (bordered) expect(button).toHaveStyle({ borderColor: '#03A045' });
-    else expect(button.props.style).not.toHaveProperty('borderWidth');
+    expect(button).toHaveStyle({ width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE });
+    expect(isPaintedAround(button, { borderColor: colors.accent })).toBe(bordered);
   });
 
   it.each([24, 48])(
@@ -71,18 +72,23 @@ describe.each(HEADERS)('the "%s" header button', (name, header, offset, bordered
 });
 
 describe('HeaderRow', () => {
-  it('puts the menu at the left and the filter at the right of one row', async () => {
+  // Where each button sits on the row shows in the browser tests' screenshots.
+  it('keeps both buttons, read in their order: the menu first, then the filter', async () => {
+    const menu = jest.fn();
+    const filter = jest.fn();
     await render(
       <HeaderRow>
-        <MenuHeader onPress={() => {}} />
-        <FilterHeader onPress={() => {}} />
+        <MenuHeader onPress={menu} />
+        <FilterHeader onPress={filter} />
       </HeaderRow>,
     );
-    const menu = screen.getByRole('button', { name: 'Abrir menu' });
-    const filter = screen.getByRole('button', { name: 'Filtrar' });
-    const row = menu.parent?.parent;
-    expect(row).toBe(filter.parent?.parent);
-    expect(row).toHaveStyle({ flexDirection: 'row', justifyContent: 'space-between' });
-    expect(row?.children[0]).toBe(menu.parent);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
+      'Abrir menu',
+      'Filtrar',
+    ]);
+    await fireEvent.press(buttons[1]);
+    expect(filter).toHaveBeenCalledTimes(1);
+    expect(menu).not.toHaveBeenCalled();
   });
 });

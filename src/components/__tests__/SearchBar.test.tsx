@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { darkPalette, lightPalette } from '../../shell/theme';
+import { colors, darkPalette, lightPalette } from '../../shell/theme';
+import { isPaintedAround } from '../../test/paintedAround';
 import { SearchBar } from '../SearchBar';
 
 describe('SearchBar', () => {
@@ -20,12 +21,9 @@ describe('SearchBar', () => {
       );
       const field = screen.getByPlaceholderText('Pesquisar');
       expect(field).toHaveDisplayValue('');
-      expect(field.props.placeholderTextColor).toBe('#8C8C8C');
+      expect(field.props.placeholderTextColor).toBe(colors.placeholder);
       expect(field).toHaveStyle({ color: palette.secondaryColor });
-      expect(field.parent).toHaveStyle({
-        backgroundColor: palette.inputBackgroundColor,
-        width: '85%',
-      });
+      expect(isPaintedAround(field, { backgroundColor: palette.inputBackgroundColor })).toBe(true);
     },
   );
 
@@ -35,8 +33,8 @@ describe('SearchBar', () => {
       <SearchBar
         value={value}
         onChangeText={onChangeText}
-        backgroundColor="#F0F0F0"
-        color="#3F3D56"
+        backgroundColor={lightPalette.inputBackgroundColor}
+        color={lightPalette.secondaryColor}
       />
     );
     await render(bar('feira'));

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { darkPalette, lightPalette } from '../../shell/theme';
+import { colors, darkPalette, lightPalette } from '../../shell/theme';
+import { isPaintedAround } from '../../test/paintedAround';
 import { StatePicker } from '../StatePicker';
 import { WithPalette } from '../testing/WithPalette';
 
@@ -72,11 +73,13 @@ describe('StatePicker', () => {
         </WithPalette>
       );
       await render(drawn('Selecione seu estado'));
-      expect(dropDown().picker).toHaveStyle({ color: '#BFBFBF' });
-      expect(dropDown().picker.parent).toHaveStyle({
-        borderColor: palette.borderColor,
-        backgroundColor: palette.inputBackgroundColor,
-      });
+      expect(dropDown().picker).toHaveStyle({ color: colors.outline });
+      expect(
+        isPaintedAround(dropDown().picker, {
+          borderColor: palette.borderColor,
+          backgroundColor: palette.inputBackgroundColor,
+        }),
+      ).toBe(true);
 
       await dropDown().choose('SP');
       expect(onValueChange).toHaveBeenLastCalledWith('SP');
@@ -84,7 +87,7 @@ describe('StatePicker', () => {
 
       await dropDown().choose('Selecione seu estado');
       expect(onValueChange).toHaveBeenLastCalledWith('Selecione seu estado');
-      expect(dropDown().picker).toHaveStyle({ color: '#BFBFBF' });
+      expect(dropDown().picker).toHaveStyle({ color: colors.outline });
     },
   );
 
@@ -97,7 +100,7 @@ describe('StatePicker', () => {
     await render(drawn('PE'));
     expect(dropDown().selected).toBe('PE');
     // A value set by the caller is not a choice made in the control.
-    expect(dropDown().picker).toHaveStyle({ color: '#BFBFBF' });
+    expect(dropDown().picker).toHaveStyle({ color: colors.outline });
 
     await dropDown().choose('RO');
     await screen.rerender(drawn('RO'));

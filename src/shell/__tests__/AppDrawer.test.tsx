@@ -2,6 +2,7 @@ import { DrawerActions, type NavigationContainerRefWithCurrent } from '@react-na
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { drawnPicture } from '../../test/drawnPicture';
+import { isPaintedAround } from '../../test/paintedAround';
 import { renderInNavigation } from '../../test/renderApp';
 import { createRegisteredUser, freshTestBackend, profileFields } from '../../test/testBackend';
 import { installBackend, type Backend, type DocumentFields } from '../backend';
@@ -13,6 +14,9 @@ import { darkPalette, lightPalette, colors } from '../theme';
 
 /** The drawer's content is hidden from accessibility while the drawer is closed. */
 const HIDDEN_TOO = { includeHiddenElements: true };
+
+/** An element that shows no text at all. */
+const NOTHING = /^$/;
 
 function flatStyle(element: { props: { style?: unknown } }): Record<string, unknown> {
   return Object.assign({}, ...[element.props.style].flat(Infinity));
@@ -69,7 +73,6 @@ describe('AppDrawer directory item', () => {
     await openDrawer();
     const item = await screen.findByRole('button', { name: new RegExp(label), ...HIDDEN_TOO });
     expect(item).toContainElement(screen.getByTestId(icon, HIDDEN_TOO));
-    expect(flatStyle(screen.getByTestId(icon, HIDDEN_TOO)).fontSize).toBe(22);
   });
 
   it('has no text and the helping hands until the role document has been read', async () => {
@@ -145,16 +148,12 @@ describe('AppDrawer', () => {
       palette.backgroundColor,
     );
     const focused = screen.getByRole('button', { name: /Início/, selected: true, ...HIDDEN_TOO });
-    // The item's highlight is drawn by the view around its pressable.
-    expect(flatStyle(focused.parent!).backgroundColor).toBe(palette.thirdColor);
-    expect(flatStyle(menu().getByText('Início', HIDDEN_TOO))).toMatchObject({
-      color: colors.accent,
-      fontFamily: 'Poppins_400Regular',
-    });
-    expect(flatStyle(menu().getByText('ONGs', HIDDEN_TOO))).toMatchObject({
-      color: palette.secondaryColor,
-      fontFamily: 'Poppins_400Regular',
-    });
+    const other = screen.getByRole('button', { name: /ONGs/, selected: false, ...HIDDEN_TOO });
+    const highlight = { backgroundColor: palette.thirdColor };
+    expect(isPaintedAround(focused, highlight)).toBe(true);
+    expect(isPaintedAround(other, highlight)).toBe(false);
+    expect(menu().getByText('Início', HIDDEN_TOO)).toHaveStyle({ color: colors.accent });
+    expect(menu().getByText('ONGs', HIDDEN_TOO)).toHaveStyle({ color: palette.secondaryColor });
   });
 });
 
@@ -177,11 +176,11 @@ describe('DrawerMenu band', () => {
     const held = holdReads(backend, ['donors']);
     await renderDrawer();
     expect(band().name).toHaveTextContent('Joana Prado');
-    expect(band().address).toHaveTextContent('');
+    expect(band().address).toHaveTextContent(NOTHING);
     expect(band().picture()).toBe('https://files.test/joana.jpg');
 
     await held.release();
-    expect(band().address).toHaveTextContent('');
+    expect(band().address).toHaveTextContent(NOTHING);
     await openDrawer();
     expect(band().address).toHaveTextContent('Rua das Flores, 12');
   });

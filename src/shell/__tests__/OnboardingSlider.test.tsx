@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { device } from '../../test/fakePlatform';
@@ -9,7 +9,7 @@ import { OnboardingSlider } from '../onboarding/OnboardingSlider';
 import { slides } from '../onboarding/slides';
 import { colors } from '../theme';
 
-const WHITE = 'white';
+const WHITE = colors.white;
 
 function Harness({ onDone }: { onDone: () => void }) {
   const [on, setOn] = useState(true);
@@ -30,21 +30,41 @@ async function renderSlider() {
   return { onDone };
 }
 
-/** Which page the controls show as current: the one dot drawn as a wide bar. */
-function currentPage(): number {
-  const widths = slides.map((_, page) => {
-    const style = [screen.getByTestId(`slider-dot-mark-${page}`).props.style].flat(3);
-    return Object.assign({}, ...style).width as number;
-  });
-  const widest = Math.max(...widths);
-  expect(widths.filter((width) => width === widest)).toHaveLength(1);
-  expect(widest).toBe(3 * Math.min(...widths));
-  return widths.indexOf(widest);
+/** What an element's own style draws, merged as the renderer reads it. */
+function drawn(testID: string): { width?: unknown; backgroundColor?: unknown } {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
 }
 
-function controlColour(): string {
-  const style = Object.assign({}, ...[screen.getByTestId('slider-dot-mark-0').props.style].flat(3));
-  return style.backgroundColor;
+/**
+ * Which page the controls show as current: the one dot announced as selected, which is also
+ * the one drawn as a wide bar for those who see it.
+ */
+function currentPage(): number {
+  const selected = slides
+    .map((_, page) => page)
+    .filter((page) =>
+      screen.queryByRole('button', { name: `Ir para a página ${page + 1} de 3`, selected: true }),
+    );
+  expect(selected).toHaveLength(1);
+  const [page] = selected;
+  const widths = slides.map((_, dot) => drawn(`slider-dot-mark-${dot}`).width as number);
+  expect(widths[page]).toBe(3 * Math.min(...widths));
+  expect(widths.filter((width) => width === widths[page])).toHaveLength(1);
+  return page;
+}
+
+/** The colour of the dots and buttons, which follows the slide's background. */
+function controlColour(): unknown {
+  return drawn('slider-dot-mark-0').backgroundColor;
+}
+
+/** The one view that scrolls the slides sideways. */
+function pager() {
+  const scrollers = screen.root!.queryAll(
+    (node) => typeof node.type === 'string' && typeof node.props.onScroll === 'function',
+  );
+  expect(scrollers).toHaveLength(1);
+  return scrollers[0];
 }
 
 describe('OnboardingSlider', () => {
@@ -90,13 +110,9 @@ describe('OnboardingSlider', () => {
 
   it('follows a swipe once the list rests on a page, not halfway', async () => {
     await renderSlider();
-    const list = screen.getByTestId('slide-one').parent;
-    let scroller = list;
-    while (scroller && !scroller.props.onScroll) scroller = scroller.parent;
-    expect(scroller).toBeTruthy();
     const { width } = Dimensions.get('window');
     const scrollTo = async (x: number) =>
-      fireEvent.scroll(scroller!, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x, y: 0 } } });
 
     await scrollTo(width * 0.5);
     expect(currentPage()).toBe(0);
@@ -117,11 +133,11 @@ describe('OnboardingSlider', () => {
     expect(device.spoken).toEqual([two.title, one.text, one.text]);
   });
 
-  it('draws the speaker icons white, and #3F3D56 on the white slide', async () => {
+  it('draws the speaker icons white, and in ink on the white slide', async () => {
     await renderSlider();
     const colours = slides.map((slide) => {
       const icon = screen.getByRole('button', { name: `Ouvir: ${slide.title}` });
-      return Object.assign({}, ...[icon.props.style].flat(3)).color;
+      return StyleSheet.flatten(icon.props.style)?.color;
     });
     expect(colours).toEqual([WHITE, colors.ink, WHITE]);
   });

@@ -32,7 +32,7 @@ import { colors } from '../../../shell/theme';
 
 setUpPostalCodeService();
 
-const GREY = '#BFBFBF';
+const GREY = colors.outline;
 
 function WelcomeStandIn() {
   return <Text testID="welcome">InitialScreen</Text>;
@@ -92,7 +92,7 @@ describe('stages', () => {
   test('stage 1 opens with the title, its indicator and the data form', async () => {
     await openWizard();
     expect(stageTitle()).toHaveTextContent(/^Dados/);
-    expect(indicator()).toEqual([colors.accent, GREY, 'white', GREY, 'white']);
+    expect(indicator()).toEqual([colors.accent, GREY, colors.white, GREY, colors.white]);
     expect(fieldValue(labels.name)).toBe('');
   });
 
@@ -106,7 +106,7 @@ describe('stages', () => {
     await fillDataStage();
     await pressForward();
     expect(stageTitle()).toHaveTextContent(/^Localização/);
-    expect(indicator()).toEqual([colors.accent, colors.accent, colors.accent, GREY, 'white']);
+    expect(indicator()).toEqual([colors.accent, colors.accent, colors.accent, GREY, colors.white]);
 
     await type(labels.houseNumber, '12');
     await pressForward();
@@ -158,7 +158,7 @@ describe('stages', () => {
     await reachStage3({ houseNumber: '77', role: 'Doar' });
     await fireEvent.press(screen.getByLabelText('Voltar'));
     expect(stageTitle()).toHaveTextContent(/^Localização/);
-    expect(indicator()).toEqual([colors.accent, colors.accent, colors.accent, GREY, 'white']);
+    expect(indicator()).toEqual([colors.accent, colors.accent, colors.accent, GREY, colors.white]);
     expect(fieldValue(labels.postalCode)).toBe(KNOWN_POSTAL_CODE);
     expect(fieldValue(labels.address)).toBe(KNOWN_ADDRESS.address);
     expect(fieldValue(labels.houseNumber)).toBe('77');

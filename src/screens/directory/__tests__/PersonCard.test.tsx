@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '../../../shell/settings';
+import { colors } from '../../../shell/theme';
 import { drawnPicture } from '../../../test/drawnPicture';
 import { device } from '../../../test/fakePlatform';
 import { donor, openDirectory, receiver, type Seed } from '../testing/openDirectory';
@@ -55,8 +56,8 @@ describe('the card', () => {
     async (_role, verb, viewer, icon) => {
       const { card } = await open(viewer);
       for (const [name, phone, sentence, colour] of [
-        ['Ana Souza', '(81) 98765-4321', 'Está disponível para ' + verb, '#03A045'],
-        ['Bruno Lima', '(11) 3456-7890', 'Não está disponível para ' + verb, '#FF6161'],
+        ['Ana Souza', '(81) 98765-4321', 'Está disponível para ' + verb, colors.accent],
+        ['Bruno Lima', '(11) 3456-7890', 'Não está disponível para ' + verb, colors.unavailable],
       ]) {
         const person = within(card(name));
         expect(person.getByText(name)).toBeOnTheScreen();
@@ -72,7 +73,7 @@ describe('the card', () => {
   test('its three-dot button is grey and named for screen readers', async () => {
     const { menuButton } = await open(donor());
     const dots = within(menuButton('Ana Souza')).getByText(/./u);
-    expect(dots).toHaveStyle({ color: '#7A7A7A' });
+    expect(dots).toHaveStyle({ color: colors.menuDots });
     expect(menuButton('Ana Souza')).toHaveAccessibleName('Opções de contato');
   });
 });
