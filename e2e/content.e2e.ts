@@ -189,9 +189,9 @@ describe('the NGO catalogue', () => {
     const page = await browser.openApp();
     await page.getByTestId('news-list').waitFor();
     await openNgoScreen(page);
-    expect(await listedPlaces(page)).toEqual(
-      Places.slice(0, (await listedPlaces(page)).length).map((record) => record.title),
-    );
+    // The list draws its first cards, then more: the ones drawn are the catalogue's first.
+    const drawn = await listedPlaces(page);
+    expect(drawn).toEqual(Places.slice(0, drawn.length).map((record) => record.title));
 
     await page.getByRole('button', { name: 'Filtrar ONGs' }).click();
     const dialog = page.getByTestId('places-filter-dialog');

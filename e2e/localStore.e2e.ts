@@ -269,7 +269,10 @@ describe('room for pictures', () => {
     await page.getByTestId('directory-list').waitFor();
     await drawerSlidAway(page);
     await page.waitForFunction(() => {
-      const cards = Array.from(document.querySelectorAll('[data-testid^="person-card-"]'));
+      // Pictures load lazily: the cards on the screen must show theirs.
+      const cards = Array.from(document.querySelectorAll('[data-testid^="person-card-"]')).filter(
+        (card) => card.getBoundingClientRect().top < window.innerHeight,
+      );
       const pictures = cards.map((card) => card.querySelector('img'));
       return (
         cards.length >= 5 &&
