@@ -152,13 +152,13 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE + 4,
     borderWidth: 1,
     borderRadius: 10,
-    paddingLeft: spacing.fieldGap,
+    paddingLeft: spacing.inputPaddingX,
   },
   field: {
     flex: 1,
     // Without it a web text field keeps its intrinsic width and pushes the padlock out.
     minWidth: 0,
-    paddingVertical: spacing.controlPadding,
+    paddingVertical: spacing.inputPaddingY,
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
   },
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   pencilButton: {
     width: MIN_TOUCH_SIZE + 4,
     minHeight: MIN_TOUCH_SIZE + 4,
-    marginLeft: spacing.controlPadding,
+    marginLeft: spacing.compactGap,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

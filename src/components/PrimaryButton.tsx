@@ -28,8 +28,8 @@ const styles = StyleSheet.create({
   button: {
     width: '100%',
     minHeight: MIN_TOUCH_SIZE + 4,
-    paddingVertical: spacing.buttonPadding,
-    paddingHorizontal: spacing.sectionGap,
+    paddingVertical: spacing.buttonPaddingY,
+    paddingHorizontal: spacing.buttonPaddingX,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.accent,

@@ -54,8 +54,8 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    marginLeft: spacing.controlPadding,
-    paddingVertical: spacing.controlPadding,
+    marginLeft: spacing.compactGap,
+    paddingVertical: spacing.inputPaddingY,
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
   },

@@ -184,8 +184,8 @@ const styles = StyleSheet.create({
   secondaryButton: {
     width: '100%',
     minHeight: 48,
-    paddingVertical: spacing.buttonPadding,
-    paddingHorizontal: spacing.sectionGap,
+    paddingVertical: spacing.buttonPaddingY,
+    paddingHorizontal: spacing.buttonPaddingX,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.accent,

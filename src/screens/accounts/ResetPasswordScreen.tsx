@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: fontSizes.title,
     color: colors.ink,
-    marginBottom: spacing.buttonPadding,
+    marginBottom: spacing.controlGap,
   },
   hint: {
     fontFamily: fonts.regular,

@@ -152,8 +152,8 @@ const styles = StyleSheet.create({
   },
   headings: {
     paddingHorizontal: spacing.screenPadding,
-    paddingTop: spacing.buttonPadding,
-    paddingBottom: spacing.controlPadding,
+    paddingTop: spacing.controlGap,
+    paddingBottom: spacing.compactGap,
   },
   title: {
     fontFamily: fonts.bold,

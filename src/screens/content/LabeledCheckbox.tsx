@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   control: {
     flexDirection: 'row',
     justifyContent: 'flex-start',
-    gap: spacing.controlPadding,
+    gap: spacing.compactGap,
     paddingRight: spacing.nudge,
   },
   label: {

@@ -51,7 +51,7 @@ export const NewsCard = memo(function NewsCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: spacing.sectionGap,
+    marginHorizontal: spacing.cardMargin,
     marginVertical: spacing.itemGap,
     padding: spacing.itemGap,
     borderRadius: 16,

@@ -69,7 +69,7 @@ export function NewsThemeDialog({
 const styles = StyleSheet.create({
   dialog: {
     padding: spacing.dialogPadding,
-    gap: spacing.buttonPadding,
+    gap: spacing.controlGap,
   },
   title: {
     fontFamily: fonts.bold,

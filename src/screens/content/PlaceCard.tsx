@@ -102,8 +102,8 @@ export const PlaceCard = memo(function PlaceCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: spacing.sectionGap,
-    marginVertical: spacing.labelGap,
+    marginHorizontal: spacing.cardMargin,
+    marginVertical: spacing.cardGap,
     borderWidth: 1,
     borderRadius: 14,
     flexDirection: 'row',
@@ -112,9 +112,9 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: spacing.buttonPadding,
-    paddingLeft: spacing.buttonPadding,
-    gap: spacing.buttonPadding,
+    paddingVertical: spacing.controlGap,
+    paddingLeft: spacing.controlGap,
+    gap: spacing.controlGap,
   },
   texts: {
     flex: 1,

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   },
   content: {
     padding: spacing.dialogPadding,
-    gap: spacing.controlPadding,
+    gap: spacing.compactGap,
   },
   pictureRow: {
     alignItems: 'center',
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   },
   buttons: {
     flexDirection: 'row',
-    gap: spacing.buttonPadding,
+    gap: spacing.controlGap,
     marginTop: spacing.itemGap,
   },
   button: {

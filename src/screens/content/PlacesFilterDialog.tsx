@@ -82,7 +82,7 @@ export function PlacesFilterDialog({
 const styles = StyleSheet.create({
   dialog: {
     padding: spacing.dialogPadding,
-    gap: spacing.buttonPadding,
+    gap: spacing.controlGap,
   },
   title: {
     fontFamily: fonts.bold,

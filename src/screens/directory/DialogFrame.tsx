@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spacing.screenPadding,
+    padding: spacing.smallDialogPadding,
   },
   backdrop: {
     backgroundColor: colors.cardBackdrop,

@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   checkRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.buttonPadding,
+    gap: spacing.controlGap,
     minHeight: MIN_TOUCH_SIZE,
   },
   checkLabel: {
@@ -176,9 +176,9 @@ const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.controlPadding,
+    gap: spacing.compactGap,
     minHeight: MIN_TOUCH_SIZE,
-    paddingHorizontal: spacing.controlPadding,
+    paddingHorizontal: spacing.compactGap,
     borderRadius: 10,
   },
   headingText: {
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.controlPadding,
+    gap: spacing.compactGap,
     minHeight: MIN_TOUCH_SIZE,
     paddingLeft: spacing.dialogPadding,
   },

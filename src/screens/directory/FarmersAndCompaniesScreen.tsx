@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   headings: {
     paddingHorizontal: spacing.screenPadding,
     paddingTop: spacing.sectionGap,
-    paddingBottom: spacing.controlPadding,
+    paddingBottom: spacing.compactGap,
     gap: spacing.nudge,
   },
   title: {

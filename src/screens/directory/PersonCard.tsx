@@ -90,8 +90,8 @@ export const PersonCard = memo(function PersonCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: spacing.sectionGap,
-    marginVertical: spacing.labelGap,
+    marginHorizontal: spacing.cardMargin,
+    marginVertical: spacing.cardGap,
     borderWidth: 1,
     borderRadius: 14,
     flexDirection: 'row',

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   },
   content: {
     padding: spacing.dialogPadding,
-    gap: spacing.controlPadding,
+    gap: spacing.compactGap,
   },
   pictureRow: {
     alignItems: 'center',
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   },
   buttons: {
     flexDirection: 'row',
-    gap: spacing.buttonPadding,
+    gap: spacing.controlGap,
     marginTop: spacing.itemGap,
   },
   button: {

@@ -57,7 +57,7 @@ export function EmailDialog({
 
 const styles = StyleSheet.create({
   card: {
-    padding: spacing.screenPadding,
+    padding: spacing.smallDialogPadding,
   },
   text: {
     fontFamily: fonts.semiBold,

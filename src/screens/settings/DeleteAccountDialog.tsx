@@ -62,7 +62,7 @@ export function DeleteAccountDialog({
 
 const styles = StyleSheet.create({
   card: {
-    padding: spacing.screenPadding,
+    padding: spacing.smallDialogPadding,
   },
   content: {
     gap: spacing.itemGap,

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: spacing.buttonPadding,
+    gap: spacing.controlGap,
     minHeight: 56,
     paddingVertical: spacing.itemGap,
     borderTopWidth: 1,

@@ -31,8 +31,8 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     minHeight: MIN_TOUCH_SIZE + 4,
-    paddingVertical: spacing.controlPadding,
-    paddingHorizontal: spacing.fieldGap,
+    paddingVertical: spacing.smallButtonPaddingY,
+    paddingHorizontal: spacing.smallButtonPaddingX,
     borderRadius: 10,
     borderWidth: 1.5,
     borderColor: colors.accent,

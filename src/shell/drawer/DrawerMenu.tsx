@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,
     borderRadius: PICTURE_SIZE / 2,
-    marginRight: spacing.buttonPadding,
+    marginRight: spacing.controlGap,
   },
   identity: {
     maxWidth: '65%',
@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   items: {
-    paddingTop: spacing.controlPadding,
+    paddingTop: spacing.compactGap,
   },
 });

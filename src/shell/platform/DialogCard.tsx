@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingTop: spacing.dialogPadding,
     paddingHorizontal: spacing.blockGap,
-    paddingBottom: spacing.controlPadding,
+    paddingBottom: spacing.compactGap,
     shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 16,
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: fontSizes.dialogTitle,
     color: colors.dialogTitle,
-    marginBottom: spacing.controlPadding,
+    marginBottom: spacing.compactGap,
   },
   message: {
     fontFamily: fonts.regular,
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   sharedTextBox: {
     backgroundColor: SHARED_TEXT_BACKGROUND,
     borderRadius: 6,
-    paddingHorizontal: spacing.buttonPadding,
-    paddingVertical: spacing.controlPadding,
+    paddingHorizontal: spacing.controlGap,
+    paddingVertical: spacing.compactGap,
   },
   sharedText: {
     fontFamily: fonts.regular,
@@ -92,12 +92,12 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     marginTop: spacing.fieldGap,
-    marginRight: -spacing.buttonPadding,
+    marginRight: -spacing.dialogButtonPaddingX,
   },
   button: {
     minHeight: 44,
     minWidth: 64,
-    paddingHorizontal: spacing.buttonPadding,
+    paddingHorizontal: spacing.dialogButtonPaddingX,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.toast,
     borderRadius: 22,
     paddingHorizontal: spacing.logoGap,
-    paddingVertical: spacing.controlPadding,
+    paddingVertical: spacing.compactGap,
   },
   text: {
     fontFamily: fonts.regular,

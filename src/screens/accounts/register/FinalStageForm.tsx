@@ -122,10 +122,10 @@ export function FinalStageForm({ values, change, submit }: FinalStageFormProps) 
 const styles = StyleSheet.create({
   faqLine: {
     marginTop: spacing.sectionGap,
-    marginBottom: spacing.buttonPadding,
+    marginBottom: spacing.controlGap,
   },
   submit: {
     marginTop: spacing.itemGap,
-    marginBottom: spacing.screenTop,
+    marginBottom: spacing.submitEnd,
   },
 });

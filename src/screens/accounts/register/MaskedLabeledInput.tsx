@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     borderColor: colors.outline,
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: spacing.fieldGap,
-    paddingVertical: spacing.controlPadding,
+    paddingHorizontal: spacing.inputPaddingX,
+    paddingVertical: spacing.inputPaddingY,
   },
 });

@@ -10,7 +10,7 @@ export const formStyles = StyleSheet.create({
     alignSelf: 'center',
   },
   privacy: {
-    marginTop: spacing.buttonPadding,
+    marginTop: spacing.controlGap,
     marginBottom: spacing.sectionGap,
   },
   question: {
@@ -34,15 +34,15 @@ export const formStyles = StyleSheet.create({
     fontSize: fontSizes.hint,
     color: colors.hint,
     marginTop: -spacing.nudge,
-    marginBottom: spacing.buttonPadding,
+    marginBottom: spacing.controlGap,
   },
   checkRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginVertical: spacing.buttonPadding,
+    marginVertical: spacing.controlGap,
   },
   checkbox: {
-    marginRight: spacing.controlPadding,
+    marginRight: spacing.compactGap,
   },
   checkText: {
     flexShrink: 1,
