@@ -13,6 +13,10 @@ const { 'react-native-a11y/has-accessibility-hint': _hint, ...a11yRules } =
 const ICON_MESSAGE =
   'Use Icon from src/components/Icon: add the glyph to src/components/iconGlyphs.ts and run `npm run fonts`.';
 
+// Style keys for margins, paddings and gaps: their numbers come from the theme's spacing scale.
+const SPACING_KEY =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -88,6 +92,14 @@ module.exports = defineConfig([
         {
           selector: 'TemplateElement[value.raw=/#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b/i]',
           message: 'Name the colour in src/shell/theme and use the name.',
+        },
+        {
+          selector: `Property[key.name=${SPACING_KEY}][value.type='Literal'][value.value!=0]`,
+          message: 'Use a name from the spacing scale in src/shell/theme.',
+        },
+        {
+          selector: `Property[key.name=${SPACING_KEY}][value.type='UnaryExpression'][value.argument.type='Literal']`,
+          message: 'Use a name from the spacing scale in src/shell/theme.',
         },
       ],
     },

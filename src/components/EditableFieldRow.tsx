@@ -12,7 +12,7 @@ import {
 import { Icon } from './Icon';
 import { fonts } from '../shell/fonts';
 import { useTheme } from '../shell/ThemeContext';
-import { colors, MIN_TOUCH_SIZE, fontSizes } from '../shell/theme';
+import { colors, MIN_TOUCH_SIZE, fontSizes, spacing } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 import { fieldStyles } from './fieldStyles';
 
@@ -152,13 +152,13 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE + 4,
     borderWidth: 1,
     borderRadius: 10,
-    paddingLeft: 14,
+    paddingLeft: spacing.inputPaddingX,
   },
   field: {
     flex: 1,
     // Without it a web text field keeps its intrinsic width and pushes the padlock out.
     minWidth: 0,
-    paddingVertical: 10,
+    paddingVertical: spacing.inputPaddingY,
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
   },
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   pencilButton: {
     width: MIN_TOUCH_SIZE + 4,
     minHeight: MIN_TOUCH_SIZE + 4,
-    marginLeft: 10,
+    marginLeft: spacing.compactGap,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

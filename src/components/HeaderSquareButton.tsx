@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { colors, MIN_TOUCH_SIZE } from '../shell/theme';
+import { colors, MIN_TOUCH_SIZE, spacing } from '../shell/theme';
 import { useStatusBarHeight } from './useStatusBarHeight';
-
-/** Horizontal distance of a header button from the screen's side. */
-const HEADER_SIDE_MARGIN = 20;
 
 type HeaderSquareButtonProps = {
   onPress: () => void;
@@ -71,9 +68,9 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
   },
   left: {
-    marginLeft: HEADER_SIDE_MARGIN,
+    marginLeft: spacing.screenPadding,
   },
   right: {
-    marginRight: HEADER_SIDE_MARGIN,
+    marginRight: spacing.screenPadding,
   },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import { SpeakableText } from '../shell/audio/SpeakerIcon';
 import { fonts } from '../shell/fonts';
-import { MIN_TOUCH_SIZE, colors, fontSizes } from '../shell/theme';
+import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 import { fieldStyles } from './fieldStyles';
 
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE + 4,
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.inputPaddingX,
+    paddingVertical: spacing.inputPaddingY,
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { fonts } from '../shell/fonts';
-import { colors, MIN_TOUCH_SIZE, fontSizes } from '../shell/theme';
+import { colors, MIN_TOUCH_SIZE, fontSizes, spacing } from '../shell/theme';
 
 type PrimaryButtonProps = {
   label: string;
@@ -28,8 +28,8 @@ const styles = StyleSheet.create({
   button: {
     width: '100%',
     minHeight: MIN_TOUCH_SIZE + 4,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.buttonPaddingY,
+    paddingHorizontal: spacing.buttonPaddingX,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.accent,

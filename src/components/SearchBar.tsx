@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { fonts } from '../shell/fonts';
-import { MIN_TOUCH_SIZE, colors, fontSizes } from '../shell/theme';
+import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 
 type SearchBarProps = {
@@ -50,12 +50,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: MIN_TOUCH_SIZE + 4,
     borderRadius: 24,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.sectionGap,
   },
   field: {
     flex: 1,
-    marginLeft: 10,
-    paddingVertical: 10,
+    marginLeft: spacing.compactGap,
+    paddingVertical: spacing.inputPaddingY,
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
   },

@@ -18,7 +18,7 @@ import { getBackend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { interceptBackButton, showAlert } from '../../shell/platform';
-import { colors, fontSizes } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 import { finishAccountRemoval } from './finishAccountRemoval';
 
 export const INCOMPLETE_TITLE = 'Cadastro não concluído';
@@ -157,9 +157,9 @@ const styles = StyleSheet.create({
   },
   content: {
     flexGrow: 1,
-    paddingHorizontal: 28,
-    paddingTop: 48,
-    paddingBottom: 32,
+    paddingHorizontal: spacing.formScreenPadding,
+    paddingTop: spacing.explanationTop,
+    paddingBottom: spacing.screenEnd,
   },
   title: {
     fontFamily: fonts.bold,
@@ -169,23 +169,23 @@ const styles = StyleSheet.create({
   image: {
     width: '100%',
     height: 180,
-    marginVertical: 18,
+    marginVertical: spacing.logoGap,
   },
   message: {
     fontFamily: fonts.regular,
     fontSize: fontSizes.field,
     lineHeight: 24,
     color: colors.ink,
-    marginBottom: 28,
+    marginBottom: spacing.formScreenPadding,
   },
   buttons: {
-    gap: 14,
+    gap: spacing.fieldGap,
   },
   secondaryButton: {
     width: '100%',
     minHeight: 48,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.buttonPaddingY,
+    paddingHorizontal: spacing.buttonPaddingX,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.accent,

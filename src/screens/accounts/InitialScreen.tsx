@@ -6,7 +6,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
-import { colors, fontSizes } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InitialScreen'>;
 
@@ -73,9 +73,9 @@ const styles = StyleSheet.create({
   illustration: {
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingTop: 40,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    paddingTop: spacing.screenTop,
+    paddingHorizontal: spacing.blockGap,
+    paddingBottom: spacing.itemGap,
   },
   image: {
     width: '100%',
@@ -89,9 +89,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.fieldFill,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
-    paddingHorizontal: 28,
-    paddingTop: 36,
-    paddingBottom: 24,
+    paddingHorizontal: spacing.formScreenPadding,
+    paddingTop: spacing.closingGroupGap,
+    paddingBottom: spacing.blockGap,
   },
   invitation: {
     fontFamily: fonts.bold,
@@ -101,14 +101,14 @@ const styles = StyleSheet.create({
     textAlign: 'justify',
   },
   buttons: {
-    marginTop: 32,
-    gap: 14,
+    marginTop: spacing.screenEnd,
+    gap: spacing.fieldGap,
   },
   registerButton: {
     width: '100%',
     minHeight: 48,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.buttonPaddingY,
+    paddingHorizontal: spacing.buttonPaddingX,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.accent,

@@ -11,7 +11,7 @@ import { getBackend, type Account, type Backend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
-import { colors, fontSizes } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 import { loadRegistrationState, type RegistrationState } from '../../shell/userRecords';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
@@ -134,11 +134,11 @@ const styles = StyleSheet.create({
   },
   content: {
     flexGrow: 1,
-    paddingBottom: 32,
+    paddingBottom: spacing.screenEnd,
   },
   body: {
-    paddingHorizontal: 28,
-    paddingTop: 18,
+    paddingHorizontal: spacing.formScreenPadding,
+    paddingTop: spacing.logoGap,
   },
   title: {
     fontFamily: fonts.bold,
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   image: {
     width: '100%',
     height: 220,
-    marginVertical: 18,
+    marginVertical: spacing.logoGap,
   },
   forgotten: {
     alignSelf: 'flex-end',
@@ -156,8 +156,8 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.accent,
     textDecorationLine: 'underline',
-    marginTop: -4,
-    marginBottom: 22,
-    paddingVertical: 6,
+    marginTop: -spacing.nudge,
+    marginBottom: spacing.dialogPadding,
+    paddingVertical: spacing.labelGap,
   },
 });

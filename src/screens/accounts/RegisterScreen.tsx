@@ -10,7 +10,7 @@ import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { askConfirmation, interceptBackButton, showAlert } from '../../shell/platform';
 import { settings } from '../../shell/settings';
-import { colors, fontSizes } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 import {
   accountCreationFailureMessage,
   completeRegistration,
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   },
   content: {
     flexGrow: 1,
-    paddingBottom: 24,
+    paddingBottom: spacing.blockGap,
   },
   title: {
     fontFamily: fonts.bold,

@@ -11,7 +11,7 @@ import { failureCode, getBackend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
-import { colors, fontSizes } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResetPasswordScreen'>;
 
@@ -138,27 +138,27 @@ const styles = StyleSheet.create({
   request: {
     width: '80%',
     alignSelf: 'center',
-    paddingTop: 40,
-    paddingBottom: 40,
+    paddingTop: spacing.screenTop,
+    paddingBottom: spacing.screenTop,
   },
   confirmation: {
     width: '80%',
     alignSelf: 'center',
     alignItems: 'center',
-    paddingTop: 40,
-    paddingBottom: 40,
+    paddingTop: spacing.screenTop,
+    paddingBottom: spacing.screenTop,
   },
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.title,
     color: colors.ink,
-    marginBottom: 12,
+    marginBottom: spacing.controlGap,
   },
   hint: {
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
     color: colors.hint,
-    marginBottom: 24,
+    marginBottom: spacing.blockGap,
   },
   centred: {
     textAlign: 'center',
@@ -169,8 +169,8 @@ const styles = StyleSheet.create({
   },
   button: {
     width: '100%',
-    marginTop: 16,
-    marginBottom: 24,
+    marginTop: spacing.sectionGap,
+    marginBottom: spacing.blockGap,
   },
   mailSquare: {
     width: 200,
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentPale,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 24,
+    marginBottom: spacing.blockGap,
   },
   mailImage: {
     width: 160,

@@ -14,7 +14,7 @@ import { fonts } from '../../shell/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors, fontSizes } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { ALL_THEMES, applyNewsThemes, type ThemeChoice } from './applyNewsThemes';
 import { NewsCard } from './NewsCard';
@@ -151,16 +151,16 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   headings: {
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 10,
+    paddingHorizontal: spacing.screenPadding,
+    paddingTop: spacing.controlGap,
+    paddingBottom: spacing.compactGap,
   },
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.title,
   },
   listContent: {
-    paddingTop: 8,
-    paddingBottom: 24,
+    paddingTop: spacing.itemGap,
+    paddingBottom: spacing.blockGap,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../components/CheckBox';
-import { fontSizes } from '../../shell/theme';
+import { fontSizes, spacing } from '../../shell/theme';
 import { SpeakerIcon } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
@@ -53,8 +53,8 @@ const styles = StyleSheet.create({
   control: {
     flexDirection: 'row',
     justifyContent: 'flex-start',
-    gap: 10,
-    paddingRight: 4,
+    gap: spacing.compactGap,
+    paddingRight: spacing.nudge,
   },
   label: {
     fontFamily: fonts.regular,

@@ -7,7 +7,7 @@ import { openLink, speakText } from '../../shell/platform';
 import type { Palette } from '../../shell/theme';
 import { consultationDateText } from './consultationDateText';
 import { NewsPicture } from './NewsPicture';
-import { fontSizes } from '../../shell/theme';
+import { fontSizes, spacing } from '../../shell/theme';
 
 type NewsCardProps = {
   story: NewsStory;
@@ -51,11 +51,11 @@ export const NewsCard = memo(function NewsCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginVertical: 8,
-    padding: 8,
+    marginHorizontal: spacing.cardMargin,
+    marginVertical: spacing.itemGap,
+    padding: spacing.itemGap,
     borderRadius: 16,
-    gap: 6,
+    gap: spacing.labelGap,
   },
   title: {
     fontFamily: fonts.semiBold,

@@ -7,7 +7,7 @@ import { useTheme } from '../../shell/ThemeContext';
 import { DialogFrame } from '../directory/DialogFrame';
 import { LabeledCheckbox } from './LabeledCheckbox';
 import { NEWS_THEMES, type ThemeChoice } from './applyNewsThemes';
-import { fontSizes } from '../../shell/theme';
+import { fontSizes, spacing } from '../../shell/theme';
 
 const TITLE = 'Escolha o tema das notícias exibidas ';
 
@@ -68,14 +68,14 @@ export function NewsThemeDialog({
 
 const styles = StyleSheet.create({
   dialog: {
-    padding: 22,
-    gap: 12,
+    padding: spacing.dialogPadding,
+    gap: spacing.controlGap,
   },
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.heading,
   },
   apply: {
-    marginTop: 4,
+    marginTop: spacing.nudge,
   },
 });

@@ -5,7 +5,7 @@ import { Icon } from '../../components/Icon';
 import type { Place } from '../../data/Places';
 import { fonts } from '../../shell/fonts';
 import type { Palette } from '../../shell/theme';
-import { colors, fontSizes } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 import { ContactMenuButton } from '../directory/ContactMenuButton';
 import type { MenuAnchor } from '../directory/menuAnchor';
 import { PlacePicture } from './PlacePicture';
@@ -102,8 +102,8 @@ export const PlaceCard = memo(function PlaceCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginVertical: 6,
+    marginHorizontal: spacing.cardMargin,
+    marginVertical: spacing.cardGap,
     borderWidth: 1,
     borderRadius: 14,
     flexDirection: 'row',
@@ -112,13 +112,13 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingLeft: 12,
-    gap: 12,
+    paddingVertical: spacing.controlGap,
+    paddingLeft: spacing.controlGap,
+    gap: spacing.controlGap,
   },
   texts: {
     flex: 1,
-    gap: 2,
+    gap: spacing.cardLineGap,
   },
   title: {
     fontFamily: fonts.semiBold,
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   menuCorner: {
-    paddingTop: 2,
-    paddingRight: 2,
+    paddingTop: spacing.cardLineGap,
+    paddingRight: spacing.cardLineGap,
   },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon, type IconName } from '../../components/Icon';
-import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../shell/theme';
+import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
 import type { Place } from '../../data/Places';
 import { fonts } from '../../shell/fonts';
 import { openLink } from '../../shell/platform';
@@ -95,8 +95,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: {
-    padding: 22,
-    gap: 10,
+    padding: spacing.dialogPadding,
+    gap: spacing.compactGap,
   },
   pictureRow: {
     alignItems: 'center',
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   iconRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.itemGap,
     minHeight: 28,
   },
   detail: {
@@ -127,8 +127,8 @@ const styles = StyleSheet.create({
   },
   buttons: {
     flexDirection: 'row',
-    gap: 12,
-    marginTop: 8,
+    gap: spacing.controlGap,
+    marginTop: spacing.itemGap,
   },
   button: {
     flex: 1,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.itemGap,
   },
   outlined: {
     backgroundColor: colors.transparent,

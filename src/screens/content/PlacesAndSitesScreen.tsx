@@ -14,7 +14,7 @@ import { fonts } from '../../shell/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors, fontSizes } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { ContactMenu } from '../directory/ContactMenu';
 import { openContactForm } from '../directory/contactActions';
@@ -190,10 +190,10 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   headings: {
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 10,
-    gap: 4,
+    paddingHorizontal: spacing.screenPadding,
+    paddingTop: spacing.sectionGap,
+    paddingBottom: spacing.compactGap,
+    gap: spacing.nudge,
   },
   title: {
     fontFamily: fonts.bold,
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
   },
   listContent: {
-    paddingBottom: FLOATING_SIZE + 40,
+    paddingBottom: FLOATING_SIZE + spacing.floatingButtonClearance,
   },
   floating: {
     position: 'absolute',

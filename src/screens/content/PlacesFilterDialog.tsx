@@ -8,7 +8,7 @@ import { useTheme } from '../../shell/ThemeContext';
 import { DialogFrame } from '../directory/DialogFrame';
 import { LabeledCheckbox } from './LabeledCheckbox';
 import type { PlacesChoice } from './applyPlacesFilter';
-import { fontSizes } from '../../shell/theme';
+import { fontSizes, spacing } from '../../shell/theme';
 
 const TITLE = 'Escolha como quer fazer sua doação';
 
@@ -81,14 +81,14 @@ export function PlacesFilterDialog({
 
 const styles = StyleSheet.create({
   dialog: {
-    padding: 22,
-    gap: 12,
+    padding: spacing.dialogPadding,
+    gap: spacing.controlGap,
   },
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.heading,
   },
   apply: {
-    marginTop: 4,
+    marginTop: spacing.nudge,
   },
 });

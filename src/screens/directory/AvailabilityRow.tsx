@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { fonts } from '../../shell/fonts';
-import { colors } from '../../shell/theme';
+import { colors, spacing } from '../../shell/theme';
 import { availabilityText, type AvailabilityWording } from './availabilityText';
 import type { DirectoryRole } from './directoryRole';
 
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.labelGap,
   },
   text: {
     flexShrink: 1,

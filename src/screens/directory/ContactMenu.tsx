@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../shell/theme';
+import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
 import { fonts } from '../../shell/fonts';
 import { ModalLayer } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     position: 'absolute',
     width: MENU_WIDTH,
-    paddingVertical: 6,
+    paddingVertical: spacing.labelGap,
     borderRadius: 10,
     elevation: 8,
     shadowColor: colors.black,
@@ -122,8 +122,8 @@ const styles = StyleSheet.create({
     minHeight: Math.max(ENTRY_HEIGHT, MIN_TOUCH_SIZE),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 14,
+    paddingHorizontal: spacing.sectionGap,
+    gap: spacing.fieldGap,
   },
   label: {
     fontFamily: fonts.regular,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { ModalLayer } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors } from '../../shell/theme';
+import { colors, spacing } from '../../shell/theme';
 
 type DialogFrameProps = {
   visible: boolean;
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: spacing.smallDialogPadding,
   },
   backdrop: {
     backgroundColor: colors.cardBackdrop,

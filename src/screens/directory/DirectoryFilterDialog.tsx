@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../components/CheckBox';
 import { Icon } from '../../components/Icon';
-import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../shell/theme';
+import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
@@ -153,8 +153,8 @@ export function DirectoryFilterDialog({
 
 const styles = StyleSheet.create({
   dialog: {
-    padding: 22,
-    gap: 14,
+    padding: spacing.dialogPadding,
+    gap: spacing.fieldGap,
   },
   title: {
     fontFamily: fonts.bold,
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   checkRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.controlGap,
     minHeight: MIN_TOUCH_SIZE,
   },
   checkLabel: {
@@ -176,9 +176,9 @@ const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.compactGap,
     minHeight: MIN_TOUCH_SIZE,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.compactGap,
     borderRadius: 10,
   },
   headingText: {
@@ -189,15 +189,15 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.compactGap,
     minHeight: MIN_TOUCH_SIZE,
-    paddingLeft: 22,
+    paddingLeft: spacing.dialogPadding,
   },
   optionText: {
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
   },
   apply: {
-    marginTop: 4,
+    marginTop: spacing.nudge,
   },
 });

@@ -13,7 +13,7 @@ import type { PersonEntry } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors, fontSizes } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { watchActiveProfiles } from '../../shell/userRecords';
 import { applyDirectoryFilter, SHOW_EVERYONE, type LocationChoice } from './applyDirectoryFilter';
@@ -193,10 +193,10 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   headings: {
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 10,
-    gap: 4,
+    paddingHorizontal: spacing.screenPadding,
+    paddingTop: spacing.sectionGap,
+    paddingBottom: spacing.compactGap,
+    gap: spacing.nudge,
   },
   title: {
     fontFamily: fonts.bold,
@@ -207,6 +207,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
   },
   listContent: {
-    paddingBottom: 24,
+    paddingBottom: spacing.blockGap,
   },
 });

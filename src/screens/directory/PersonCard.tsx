@@ -11,7 +11,7 @@ import type { DirectoryRole } from './directoryRole';
 import type { MenuAnchor } from './menuAnchor';
 import { PersonPicture } from './PersonPicture';
 import { speakPersonCard } from './speakPersonCard';
-import { fontSizes } from '../../shell/theme';
+import { fontSizes, spacing } from '../../shell/theme';
 
 type PersonCardProps = {
   person: PersonEntry;
@@ -90,8 +90,8 @@ export const PersonCard = memo(function PersonCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginVertical: 6,
+    marginHorizontal: spacing.cardMargin,
+    marginVertical: spacing.cardGap,
     borderWidth: 1,
     borderRadius: 14,
     flexDirection: 'row',
@@ -100,13 +100,13 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 14,
-    paddingLeft: 14,
-    gap: 14,
+    paddingVertical: spacing.fieldGap,
+    paddingLeft: spacing.fieldGap,
+    gap: spacing.fieldGap,
   },
   texts: {
     flex: 1,
-    gap: 2,
+    gap: spacing.cardLineGap,
   },
   name: {
     fontFamily: fonts.semiBold,
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
   },
   menuCorner: {
-    paddingTop: 2,
-    paddingRight: 2,
+    paddingTop: spacing.cardLineGap,
+    paddingRight: spacing.cardLineGap,
   },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../shell/theme';
+import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
 import type { PersonEntry } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
 import { profilePictureSource } from '../../shell/pictureSource';
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: {
-    padding: 22,
-    gap: 10,
+    padding: spacing.dialogPadding,
+    gap: spacing.compactGap,
   },
   pictureRow: {
     alignItems: 'center',
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   iconRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.itemGap,
   },
   detail: {
     flexShrink: 1,
@@ -137,8 +137,8 @@ const styles = StyleSheet.create({
   },
   buttons: {
     flexDirection: 'row',
-    gap: 12,
-    marginTop: 8,
+    gap: spacing.controlGap,
+    marginTop: spacing.itemGap,
   },
   button: {
     flex: 1,
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.itemGap,
   },
   outlined: {
     backgroundColor: colors.transparent,

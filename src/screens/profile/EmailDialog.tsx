@@ -5,7 +5,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
 import { DialogFrame } from '../directory/DialogFrame';
-import { fontSizes } from '../../shell/theme';
+import { fontSizes, spacing } from '../../shell/theme';
 
 type EmailDialogProps = {
   visible: boolean;
@@ -57,11 +57,11 @@ export function EmailDialog({
 
 const styles = StyleSheet.create({
   card: {
-    padding: 20,
+    padding: spacing.smallDialogPadding,
   },
   text: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.field,
-    marginBottom: 16,
+    marginBottom: spacing.sectionGap,
   },
 });

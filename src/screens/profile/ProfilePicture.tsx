@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { Icon } from '../../components/Icon';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors } from '../../shell/theme';
+import { colors, spacing } from '../../shell/theme';
 
 const appPicture = require('../../img/ProfileImage.png');
 
@@ -59,7 +59,7 @@ const CAMERA_BUTTON = 44;
 const styles = StyleSheet.create({
   area: {
     alignItems: 'center',
-    marginVertical: 16,
+    marginVertical: spacing.sectionGap,
   },
   picture: {
     width: PICTURE,

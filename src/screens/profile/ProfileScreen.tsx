@@ -16,7 +16,7 @@ import type { DrawerParamList, RootStackParamList } from '../../shell/navigation
 import { showAlert, showToast } from '../../shell/platform';
 import { lookupPostalCode } from '../../shell/postalCode';
 import { useTheme } from '../../shell/ThemeContext';
-import { fontSizes } from '../../shell/theme';
+import { fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { isUserType, updateUserFields, type UserFieldChange } from '../../shell/userRecords';
 import { displayPostalCode } from '../accounts/register/displayPostalCode';
@@ -387,21 +387,21 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   content: {
-    paddingBottom: 32,
+    paddingBottom: spacing.screenEnd,
   },
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.title,
-    marginTop: 16,
-    marginHorizontal: 24,
+    marginTop: spacing.sectionGap,
+    marginHorizontal: spacing.blockGap,
   },
   form: {
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.blockGap,
   },
   checkRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 8,
+    marginTop: spacing.itemGap,
   },
   checkText: {
     flex: 1,

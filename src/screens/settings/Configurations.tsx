@@ -14,7 +14,7 @@ import { useOwnRecordLoaded } from '../../shell/ownRecord';
 import { askConfirmation, showAlert, speakText } from '../../shell/platform';
 import { settings } from '../../shell/settings';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors, fontSizes } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { isUserType, updateUserFields, type UserFieldChange } from '../../shell/userRecords';
 import { openContactForm } from '../directory/contactActions';
@@ -251,19 +251,19 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   content: {
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 32,
+    paddingHorizontal: spacing.screenPadding,
+    paddingTop: spacing.sectionGap,
+    paddingBottom: spacing.screenEnd,
   },
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.title,
-    marginBottom: 20,
+    marginBottom: spacing.screenPadding,
   },
   support: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: spacing.fieldGap,
   },
   badge: {
     width: 54,
@@ -280,14 +280,14 @@ const styles = StyleSheet.create({
   },
   contactButton: {
     flexDirection: 'row',
-    marginTop: 16,
+    marginTop: spacing.sectionGap,
   },
   options: {
-    marginTop: 28,
+    marginTop: spacing.formScreenPadding,
   },
   actions: {
     flexDirection: 'row',
-    gap: 14,
-    marginTop: 36,
+    gap: spacing.fieldGap,
+    marginTop: spacing.closingGroupGap,
   },
 });

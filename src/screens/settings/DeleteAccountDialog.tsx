@@ -5,7 +5,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
 import { DialogFrame } from '../directory/DialogFrame';
-import { fontSizes } from '../../shell/theme';
+import { fontSizes, spacing } from '../../shell/theme';
 
 const DELETION_PROMPT = 'Para deletar sua conta, insira sua senha abaixo!!';
 
@@ -62,14 +62,14 @@ export function DeleteAccountDialog({
 
 const styles = StyleSheet.create({
   card: {
-    padding: 20,
+    padding: spacing.smallDialogPadding,
   },
   content: {
-    gap: 8,
+    gap: spacing.itemGap,
   },
   prompt: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.field,
-    marginBottom: 8,
+    marginBottom: spacing.itemGap,
   },
 });

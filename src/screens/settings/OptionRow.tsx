@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors, fontSizes } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 
 // react-native-web colours the thumb of a switch that is on by a prop of its own.
 const WEB_SWITCH_PROPS: Record<string, string> = { activeThumbColor: colors.white };
@@ -59,13 +59,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: spacing.controlGap,
     minHeight: 56,
-    paddingVertical: 8,
+    paddingVertical: spacing.itemGap,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: colors.accent,
-    marginTop: -1,
+    marginTop: -spacing.borderOverlap,
   },
   text: {
     flexShrink: 1,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../shell/theme';
+import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
 import { fonts } from '../../shell/fonts';
 
 type SettingsButtonProps = {
@@ -31,8 +31,8 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     minHeight: MIN_TOUCH_SIZE + 4,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
+    paddingVertical: spacing.smallButtonPaddingY,
+    paddingHorizontal: spacing.smallButtonPaddingX,
     borderRadius: 10,
     borderWidth: 1.5,
     borderColor: colors.accent,

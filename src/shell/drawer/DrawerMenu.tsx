@@ -16,7 +16,7 @@ import { profilePictureSource, smallPictureSource } from '../pictureSource';
 import { interceptBackButton } from '../platform';
 import { settings } from '../settings';
 import { useTheme } from '../ThemeContext';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { useUser } from '../UserContext';
 
 const PICTURE_SIZE = 64;
@@ -136,14 +136,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 22,
-    paddingHorizontal: 14,
+    paddingVertical: spacing.dialogPadding,
+    paddingHorizontal: spacing.fieldGap,
   },
   picture: {
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,
     borderRadius: PICTURE_SIZE / 2,
-    marginRight: 12,
+    marginRight: spacing.controlGap,
   },
   identity: {
     maxWidth: '65%',
@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   items: {
-    paddingTop: 10,
+    paddingTop: spacing.compactGap,
   },
 });

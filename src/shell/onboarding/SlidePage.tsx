@@ -2,7 +2,7 @@ import { Image, StyleSheet, Switch, View } from 'react-native';
 
 import { SpeakableText } from '../audio/SpeakerIcon';
 import { fonts } from '../fonts';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import type { OnboardingSlide } from './slides';
 
 type SlidePageProps = {
@@ -75,17 +75,17 @@ const styles = StyleSheet.create({
   page: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 28,
-    paddingBottom: 96,
+    paddingHorizontal: spacing.formScreenPadding,
+    paddingBottom: spacing.slideControlsClearance,
   },
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.slideTitle,
     textAlign: 'center',
-    marginBottom: 20,
+    marginBottom: spacing.screenPadding,
   },
   image: {
-    marginBottom: 24,
+    marginBottom: spacing.blockGap,
   },
   text: {
     fontFamily: fonts.semiBold,
@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   switchRow: {
-    marginTop: 24,
+    marginTop: spacing.blockGap,
   },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 
 import { Icon } from '../../components/Icon';
 import { fonts } from '../fonts';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 
 type SliderControlsProps = {
   pageCount: number;
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.screenPadding,
   },
   side: {
     flex: 1,
@@ -98,8 +98,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dotTouch: {
-    paddingHorizontal: 4,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.nudge,
+    paddingVertical: spacing.itemGap,
   },
   dot: {
     width: DOT,
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   doneButton: {
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.sectionGap,
   },
   doneText: {
     fontFamily: fonts.semiBold,

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../fonts';
-import { lightPalette, colors, fontSizes } from '../theme';
+import { lightPalette, colors, fontSizes, spacing } from '../theme';
 import type { OpenDialog } from './dialogQueue';
 
 // Material alert look, light in both palettes like the system dialogs.
@@ -54,9 +54,9 @@ const styles = StyleSheet.create({
     maxHeight: '85%',
     backgroundColor: colors.white,
     borderRadius: 8,
-    paddingTop: 22,
-    paddingHorizontal: 24,
-    paddingBottom: 10,
+    paddingTop: spacing.dialogPadding,
+    paddingHorizontal: spacing.blockGap,
+    paddingBottom: spacing.compactGap,
     shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 16,
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: fontSizes.dialogTitle,
     color: colors.dialogTitle,
-    marginBottom: 10,
+    marginBottom: spacing.compactGap,
   },
   message: {
     fontFamily: fonts.regular,
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   sharedTextBox: {
     backgroundColor: SHARED_TEXT_BACKGROUND,
     borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.controlGap,
+    paddingVertical: spacing.compactGap,
   },
   sharedText: {
     fontFamily: fonts.regular,
@@ -91,13 +91,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
-    marginTop: 14,
-    marginRight: -12,
+    marginTop: spacing.fieldGap,
+    marginRight: -spacing.dialogButtonPaddingX,
   },
   button: {
     minHeight: 44,
     minWidth: 64,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.dialogButtonPaddingX,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../fonts';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 
 /**
  * A layer over the screen with the toast, if any, near the bottom. It takes no touches, and its
@@ -31,16 +31,16 @@ const styles = StyleSheet.create({
     left: 0,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 64,
-    paddingHorizontal: 24,
+    paddingBottom: spacing.toastOffset,
+    paddingHorizontal: spacing.blockGap,
     pointerEvents: 'none',
   },
   toast: {
     maxWidth: 480,
     backgroundColor: colors.toast,
     borderRadius: 22,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.logoGap,
+    paddingVertical: spacing.compactGap,
   },
   text: {
     fontFamily: fonts.regular,

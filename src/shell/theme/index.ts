@@ -2,3 +2,4 @@
 export { colors } from './colors';
 export { darkPalette, lightPalette, type Palette } from './palettes';
 export * from './sizes';
+export { spacing } from './spacing';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../../components/Icon';
 import { LabeledInput } from '../../../components/LabeledInput';
 import type { RootStackParamList } from '../../../shell/navigation/types';
-import { colors } from '../../../shell/theme';
+import { colors, spacing } from '../../../shell/theme';
 import { formStyles } from './formStyles';
 import { ForwardButton } from './ForwardButton';
 import { MaskedLabeledInput } from './MaskedLabeledInput';
@@ -107,7 +107,7 @@ const CAMERA_BUTTON = 40;
 const styles = StyleSheet.create({
   pictureArea: {
     alignItems: 'center',
-    marginBottom: 20,
+    marginBottom: spacing.screenPadding,
   },
   picture: {
     width: PICTURE,

@@ -11,6 +11,7 @@ import { PrivacySentence } from './PrivacySentence';
 import { YesNoQuestion } from './YesNoQuestion';
 import { TEXT_LIMITS } from '../../../shell/documents';
 import type { StageFormValues } from './useRegistrationValues';
+import { spacing } from '../../../shell/theme';
 
 type FinalStageFormProps = StageFormValues & {
   /** The final submission, run by "Cadastrar-se". */
@@ -120,11 +121,11 @@ export function FinalStageForm({ values, change, submit }: FinalStageFormProps) 
 
 const styles = StyleSheet.create({
   faqLine: {
-    marginTop: 16,
-    marginBottom: 12,
+    marginTop: spacing.sectionGap,
+    marginBottom: spacing.controlGap,
   },
   submit: {
-    marginTop: 8,
-    marginBottom: 40,
+    marginTop: spacing.itemGap,
+    marginBottom: spacing.submitEnd,
   },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
-import { colors } from '../../../shell/theme';
+import { colors, spacing } from '../../../shell/theme';
 
 /** The square outlined button with a right chevron that leaves stages 1 and 2. */
 export function ForwardButton({ onPress }: { onPress: () => void }) {
@@ -27,8 +27,8 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 20,
-    marginBottom: 30,
+    marginTop: spacing.screenPadding,
+    marginBottom: spacing.formEnd,
   },
   pressed: {
     opacity: 0.6,

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { MIN_TOUCH_SIZE, colors, fontSizes } from '../../../shell/theme';
+import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../../shell/theme';
 import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
 import { fonts } from '../../../shell/fonts';
 import { fieldStyles } from '../../../components/fieldStyles';
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     borderColor: colors.outline,
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.inputPaddingX,
+    paddingVertical: spacing.inputPaddingY,
   },
 });

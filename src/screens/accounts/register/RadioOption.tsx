@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
 import { fonts } from '../../../shell/fonts';
-import { colors, fontSizes } from '../../../shell/theme';
+import { colors, fontSizes, spacing } from '../../../shell/theme';
 
 type RadioOptionProps = {
   label: string;
@@ -41,11 +41,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginVertical: 6,
+    marginVertical: spacing.labelGap,
   },
   touch: {
-    padding: 4,
-    marginRight: 8,
+    padding: spacing.nudge,
+    marginRight: spacing.itemGap,
   },
   outer: {
     width: OUTER,

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../shell/fonts';
-import { colors, fontSizes } from '../../../shell/theme';
+import { colors, fontSizes, spacing } from '../../../shell/theme';
 import type { RegistrationStage } from './registrationValues';
 
 const STAGES = [1, 2, 3] as const;
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginVertical: 20,
+    marginVertical: spacing.screenPadding,
   },
   circle: {
     width: CIRCLE,

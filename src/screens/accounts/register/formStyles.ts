@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fonts } from '../../../shell/fonts';
-import { colors, fontSizes } from '../../../shell/theme';
+import { colors, fontSizes, spacing } from '../../../shell/theme';
 
 export const formStyles = StyleSheet.create({
   form: {
@@ -10,15 +10,15 @@ export const formStyles = StyleSheet.create({
     alignSelf: 'center',
   },
   privacy: {
-    marginTop: 12,
-    marginBottom: 16,
+    marginTop: spacing.controlGap,
+    marginBottom: spacing.sectionGap,
   },
   question: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.field,
     color: colors.black,
-    marginTop: 16,
-    marginBottom: 4,
+    marginTop: spacing.sectionGap,
+    marginBottom: spacing.nudge,
   },
   sentence: {
     fontFamily: fonts.regular,
@@ -33,16 +33,16 @@ export const formStyles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: fontSizes.hint,
     color: colors.hint,
-    marginTop: -4,
-    marginBottom: 12,
+    marginTop: -spacing.nudge,
+    marginBottom: spacing.controlGap,
   },
   checkRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginVertical: 12,
+    marginVertical: spacing.controlGap,
   },
   checkbox: {
-    marginRight: 10,
+    marginRight: spacing.compactGap,
   },
   checkText: {
     flexShrink: 1,
