@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DialogActionButton } from '../../components/DialogActionButton';
+
 import { Icon, type IconName } from '../../components/Icon';
-import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 import type { Place } from '../../data/Places';
 import { fonts } from '../../shell/fonts';
 import { openLink } from '../../shell/platform';
@@ -65,23 +67,13 @@ export function PlaceDetailDialog({ record, visible, onClose }: PlaceDetailDialo
             </TouchableOpacity>
           ) : null}
           <View style={styles.buttons}>
-            <TouchableOpacity
-              style={[styles.button, styles.outlined]}
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Cancelar"
-            >
-              <Text style={[styles.buttonLabel, styles.outlinedLabel]}>Cancelar</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              style={[styles.button, styles.filled]}
+            <DialogActionButton label="Cancelar" look="outlined" onPress={onClose} />
+            <DialogActionButton
+              label="Ligar"
+              look="filled"
               onPress={() => callPlace(record)}
-              accessibilityRole="button"
-              accessibilityLabel="Ligar"
-            >
-              <Icon set="Feather" name="phone" size={18} color={colors.white} />
-              <Text style={[styles.buttonLabel, styles.filledLabel]}>Ligar</Text>
-            </TouchableOpacity>
+              icon={(color) => <Icon set="Feather" name="phone" size={18} color={color} />}
+            />
           </View>
         </ScrollView>
       ) : null}
@@ -129,32 +121,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: spacing.controlGap,
     marginTop: spacing.itemGap,
-  },
-  button: {
-    flex: 1,
-    minHeight: MIN_TOUCH_SIZE + 4,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: colors.accent,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.itemGap,
-  },
-  outlined: {
-    backgroundColor: colors.transparent,
-  },
-  filled: {
-    backgroundColor: colors.accent,
-  },
-  buttonLabel: {
-    fontFamily: fonts.bold,
-    fontSize: fontSizes.field,
-  },
-  outlinedLabel: {
-    color: colors.accent,
-  },
-  filledLabel: {
-    color: colors.white,
   },
 });

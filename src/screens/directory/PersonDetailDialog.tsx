@@ -1,7 +1,9 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DialogActionButton } from '../../components/DialogActionButton';
 
 import { Icon } from '../../components/Icon';
-import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 import type { PersonEntry } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
 import { profilePictureSource } from '../../shell/pictureSource';
@@ -75,24 +77,20 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
             {'Contato: ' + ' ' + (person.phoneNumber ?? '')}
           </Text>
           <View style={styles.buttons}>
-            <TouchableOpacity
-              style={[styles.button, styles.outlined]}
+            <DialogActionButton
+              label="Ligar"
+              look="outlined"
               onPress={() => callPhone(person.phoneNumber ?? '')}
-              accessibilityRole="button"
-              accessibilityLabel="Ligar"
-            >
-              <Icon set="Feather" name="phone" size={18} color={colors.accent} />
-              <Text style={[styles.buttonLabel, styles.outlinedLabel]}>Ligar</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              style={[styles.button, styles.filled]}
+              icon={(color) => <Icon set="Feather" name="phone" size={18} color={color} />}
+            />
+            <DialogActionButton
+              label="Mensagem"
+              look="filled"
               onPress={() => openWhatsAppChat(person.phoneNumber ?? '')}
-              accessibilityRole="button"
-              accessibilityLabel="Mensagem"
-            >
-              <Icon set="MaterialCommunityIcons" name="whatsapp" size={19} color={colors.white} />
-              <Text style={[styles.buttonLabel, styles.filledLabel]}>Mensagem</Text>
-            </TouchableOpacity>
+              icon={(color) => (
+                <Icon set="MaterialCommunityIcons" name="whatsapp" size={19} color={color} />
+              )}
+            />
           </View>
         </ScrollView>
       ) : null}
@@ -139,32 +137,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: spacing.controlGap,
     marginTop: spacing.itemGap,
-  },
-  button: {
-    flex: 1,
-    minHeight: MIN_TOUCH_SIZE + 4,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: colors.accent,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.itemGap,
-  },
-  outlined: {
-    backgroundColor: colors.transparent,
-  },
-  filled: {
-    backgroundColor: colors.accent,
-  },
-  buttonLabel: {
-    fontFamily: fonts.bold,
-    fontSize: fontSizes.field,
-  },
-  outlinedLabel: {
-    color: colors.accent,
-  },
-  filledLabel: {
-    color: colors.white,
   },
 });
