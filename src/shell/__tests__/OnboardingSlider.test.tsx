@@ -24,9 +24,11 @@ function Harness({ onDone }: { onDone: () => void }) {
   );
 }
 
+/** Renders the slider and waits for the pages after the first, drawn once it is painted. */
 async function renderSlider() {
   const onDone = jest.fn();
   await render(<Harness onDone={onDone} />);
+  await screen.findByTestId('slide-three');
   return { onDone };
 }
 
@@ -77,6 +79,16 @@ describe('OnboardingSlider', () => {
       expect(screen.getByText(new RegExp(slide.text.slice(0, 30)))).toBeOnTheScreen();
     }
     expect(slides.map((slide) => slide.key)).toEqual(['one', 'two', 'three']);
+  });
+
+  it('draws the page in view first, the others right after it is painted', async () => {
+    await render(<Harness onDone={jest.fn()} />);
+    expect(screen.getByTestId('slide-one')).toHaveTextContent(slides[0].title, { exact: false });
+    expect(screen.queryByTestId('slide-two')).toBeNull();
+    expect(screen.queryByTestId('slide-three')).toBeNull();
+
+    await screen.findByTestId('slide-three');
+    expect(screen.getByTestId('slide-two')).toHaveTextContent(slides[1].title, { exact: false });
   });
 
   it('walks the pages with the next button, then offers "Vamos lá" instead', async () => {

@@ -1,6 +1,7 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { getBackend, type Account } from '../backend';
+import { watchSignIn } from './signInWatch';
 
 export type StackEntry = 'AppDrawer' | 'InitialScreen';
 
@@ -44,12 +45,29 @@ function gateReducer(gate: SignInGate, event: GateEvent): SignInGate {
   };
 }
 
-/** Follows the backend's sign-in reports with one listener registered at mount. */
+function applyReport(gate: SignInGate, account: Account | null): SignInGate {
+  return gateReducer(gate, { type: 'report', account });
+}
+
+/**
+ * Follows the backend's sign-in reports. Reports that came before the first render (the entry
+ * starts the watch) decide the first frame; later ones arrive as events.
+ */
 export function useSignInGate(): [SignInGate, () => void] {
-  const [gate, dispatch] = useReducer(gateReducer, initialGate);
+  const [start] = useState(() => {
+    const watch = watchSignIn(getBackend());
+    const reports = watch.reports();
+    return { watch, seen: reports.length, gate: reports.reduce(applyReport, initialGate) };
+  });
+  const [gate, dispatch] = useReducer(gateReducer, start.gate);
+  const consumed = useRef(start.seen);
   useEffect(
-    () => getBackend().onSignInStateChanged((account) => dispatch({ type: 'report', account })),
-    [],
+    () =>
+      start.watch.follow(consumed.current, (account) => {
+        consumed.current += 1;
+        dispatch({ type: 'report', account });
+      }),
+    [start],
   );
   return [gate, () => dispatch({ type: 'slidesFinished' })];
 }

@@ -1,9 +1,11 @@
-// A small pager of our own (a horizontal paging FlatList): react-native-app-intro-slider is
-// unmaintained since 2020 and still draws React Native's deprecated SafeAreaView.
+// A small pager of our own (a horizontal paging ScrollView; three pages need no virtualized
+// list, which would also be the largest part of the first download on the web):
+// react-native-app-intro-slider is unmaintained since 2020 and still draws React Native's
+// deprecated SafeAreaView.
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -15,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { SliderControls } from './SliderControls';
 import { SlidePage } from './SlidePage';
-import { slides, WHITE_SLIDE_INDEX, type OnboardingSlide } from './slides';
+import { slides, WHITE_SLIDE_INDEX } from './slides';
 
 type OnboardingSliderProps = {
   audioDescription: boolean;
@@ -31,7 +33,7 @@ export function OnboardingSlider({
 }: OnboardingSliderProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const list = useRef<FlatList<OnboardingSlide>>(null);
+  const list = useRef<ScrollView>(null);
   const [page, setPageState] = useState(0);
   // The page for effects: written only where the page changes.
   const pageRef = useRef(0);
@@ -41,6 +43,20 @@ export function OnboardingSlider({
   }, []);
   const sliderControlColour = page === WHITE_SLIDE_INDEX ? colors.ink : colors.white;
 
+  // The first frame draws the page in view; the others, out of view, follow once it is painted.
+  const [allPagesDrawn, setAllPagesDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let frame: number | null = requestAnimationFrame(() => {
+      frame = null;
+      timer = setTimeout(() => setAllPagesDrawn(true), 0);
+    });
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, []);
+
   // While a button's scroll is under way, the pages it passes are not arrivals.
   const scrollTarget = useRef<number | null>(null);
 
@@ -49,14 +65,14 @@ export function OnboardingSlider({
       const target = Math.max(0, Math.min(slides.length - 1, next));
       scrollTarget.current = target;
       setPage(target);
-      list.current?.scrollToOffset({ offset: target * width, animated: true });
+      list.current?.scrollTo({ x: target * width, animated: true });
     },
     [width, setPage],
   );
 
   // A new window width (rotation, a resized browser) keeps the current page in view.
   useEffect(() => {
-    list.current?.scrollToOffset({ offset: pageRef.current * width, animated: false });
+    list.current?.scrollTo({ x: pageRef.current * width, animated: false });
   }, [width]);
 
   // A swipe has arrived once the offset rests on a page boundary.
@@ -76,10 +92,8 @@ export function OnboardingSlider({
     <View style={styles.slider} role="main">
       {/* Edge to edge: the bar is translucent over a transparent background. */}
       <StatusBar style="dark" />
-      <FlatList
+      <ScrollView
         ref={list}
-        data={slides}
-        keyExtractor={(slide) => slide.key}
         horizontal
         pagingEnabled
         bounces={false}
@@ -90,20 +104,27 @@ export function OnboardingSlider({
         onScrollBeginDrag={() => {
           scrollTarget.current = null;
         }}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        extraData={audioDescription}
-        renderItem={({ item, index }) => (
-          <SlidePage
-            slide={item}
-            width={width}
-            height={height}
-            audioDescription={audioDescription}
-            onToggleAudioDescription={
-              index === slides.length - 1 ? onToggleAudioDescription : undefined
-            }
-          />
+      >
+        {slides.map((slide, index) =>
+          index > 0 && !allPagesDrawn ? (
+            <View
+              key={slide.key}
+              style={{ width, height, backgroundColor: slide.backgroundColor }}
+            />
+          ) : (
+            <SlidePage
+              key={slide.key}
+              slide={slide}
+              width={width}
+              height={height}
+              audioDescription={audioDescription}
+              onToggleAudioDescription={
+                index === slides.length - 1 ? onToggleAudioDescription : undefined
+              }
+            />
+          ),
         )}
-      />
+      </ScrollView>
       <SliderControls
         pageCount={slides.length}
         current={page}

@@ -17,6 +17,7 @@ import {
 
 import type { FirebaseSettings, Settings } from '../../settings';
 import { readAddressBytes } from '../local/readAddressBytes';
+import { onDemand } from '../onDemand';
 import type { Backend } from '../types';
 import { refreshAccount, signedInUser, toAccount } from './firebaseAccount';
 import { guarded, toBackendError } from './firebaseFailure';
@@ -37,21 +38,6 @@ export type FirebaseBackend = Backend & {
   /** Stops the SDK's connections and frees the app; the backend is unusable afterwards. */
   dispose(): Promise<void>;
 };
-
-/** Loads a part of the SDK once; a failed load is tried again at the next call. */
-function onDemand<T>(load: () => Promise<T>) {
-  let loading: Promise<T> | null = null;
-  const get = (): Promise<T> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-  /** The part, when its load was started (so that it can be stopped). */
-  const started = (): Promise<T> | null => loading;
-  return Object.assign(get, { started });
-}
 
 export function createFirebaseBackend(
   config: FirebaseSettings,

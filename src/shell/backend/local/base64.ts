@@ -1,9 +1,17 @@
 // Standard base64 (RFC 4648, with padding) for byte arrays, independent of btoa/atob and Buffer.
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-// Every pair of characters, indexed by 12 bits: two look-ups encode three bytes.
-const PAIRS: string[] = [];
-for (let i = 0; i < 4096; i += 1) PAIRS.push(ALPHABET[i >> 6] + ALPHABET[i & 63]);
+// Every pair of characters, indexed by 12 bits: two look-ups encode three bytes. Built at the
+// first encoding, not while the app starts.
+let pairTable: string[] | null = null;
+
+function pairs(): string[] {
+  if (!pairTable) {
+    pairTable = [];
+    for (let i = 0; i < 4096; i += 1) pairTable.push(ALPHABET[i >> 6] + ALPHABET[i & 63]);
+  }
+  return pairTable;
+}
 
 const DECODE = new Int16Array(128).fill(-1);
 for (let i = 0; i < ALPHABET.length; i += 1) DECODE[ALPHABET.charCodeAt(i)] = i;
@@ -12,6 +20,7 @@ for (let i = 0; i < ALPHABET.length; i += 1) DECODE[ALPHABET.charCodeAt(i)] = i;
 const SLICE_BYTES = 3 * 4096;
 
 export function encodeBase64(bytes: Uint8Array): string {
+  const table = pairs();
   const parts: string[] = [];
   for (let start = 0; start < bytes.length; start += SLICE_BYTES) {
     const end = Math.min(start + SLICE_BYTES, bytes.length);
@@ -19,7 +28,7 @@ export function encodeBase64(bytes: Uint8Array): string {
     let i = start;
     for (; i + 2 < end; i += 3) {
       const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-      chars.push(PAIRS[n >> 12] + PAIRS[n & 4095]);
+      chars.push(table[n >> 12] + table[n & 4095]);
     }
     const rest = end - i;
     if (rest === 1) {

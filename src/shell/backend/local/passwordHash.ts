@@ -1,11 +1,16 @@
 // Salted bcrypt hashes of a digest of the password. bcrypt reads only the first 72 bytes of its
 // input, so it is given the password's SHA-256 (44 base64 characters) instead of the password.
-import { compare, compareSync, hash, hashSync, setRandomFallback } from 'bcryptjs';
-
+import { onDemand } from '../onDemand';
+import { loadBcrypt } from './bcryptLoader';
 import { randomBytes, sha256Base64 } from './cryptoSource';
 
 // bcryptjs finds no random source on Hermes by itself.
-setRandomFallback((length) => Array.from(randomBytes(length)));
+const bcrypt = onDemand(() =>
+  loadBcrypt().then((loaded) => {
+    loaded.setRandomFallback((length) => Array.from(randomBytes(length)));
+    return loaded;
+  }),
+);
 
 // Low costs (tests, tools) finish within a millisecond: they run inline, so they never wait on
 // timers. Real costs run in bcryptjs's slices, which keep the interface responsive meanwhile.
@@ -19,15 +24,15 @@ export function normalizedCost(cost: number | undefined): number {
   return Math.min(31, Math.max(4, cost));
 }
 
-function bcryptHash(input: string, cost: number): Promise<string> {
-  return cost <= INLINE_COST_LIMIT ? Promise.resolve(hashSync(input, cost)) : hash(input, cost);
+async function bcryptHash(input: string, cost: number): Promise<string> {
+  const { hash, hashSync } = await bcrypt();
+  return cost <= INLINE_COST_LIMIT ? hashSync(input, cost) : hash(input, cost);
 }
 
-function bcryptMatches(input: string, bcrypted: string): Promise<boolean> {
+async function bcryptMatches(input: string, bcrypted: string): Promise<boolean> {
+  const { compare, compareSync } = await bcrypt();
   const cost = Number(bcrypted.split('$')[2]);
-  return cost <= INLINE_COST_LIMIT
-    ? Promise.resolve(compareSync(input, bcrypted))
-    : compare(input, bcrypted);
+  return cost <= INLINE_COST_LIMIT ? compareSync(input, bcrypted) : compare(input, bcrypted);
 }
 
 export async function hashPassword(password: string, cost: number): Promise<string> {
