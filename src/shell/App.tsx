@@ -13,6 +13,7 @@ import { useSignInGate } from './navigation/useSignInGate';
 import { OnboardingSlider } from './onboarding/OnboardingSlider';
 import { PlatformHost } from './platform';
 import { useAppFonts } from './useAppFonts';
+import { useFirstFramePainted } from './useFirstFramePainted';
 
 /**
  * Metrics for the first frame. The native side reports them before start; where it does not
@@ -35,10 +36,12 @@ export default function App() {
   const [slideAudioDescription, setSlideAudioDescription] = useState(true);
   const slidesShown = fontsSettled && !gate.awaitingSignInReport && !gate.showNavigation;
 
-  // While the slides are read, the web fetches what comes after them.
+  // While the slides are read, the web fetches what comes after them: once the first slide is
+  // painted, so that its frame waits for none of it.
+  const firstFramePainted = useFirstFramePainted();
   useEffect(() => {
-    if (slidesShown) preloadNavigation();
-  }, [slidesShown]);
+    if (slidesShown && firstFramePainted) preloadNavigation();
+  }, [slidesShown, firstFramePainted]);
 
   let content;
   if (!fontsSettled || gate.awaitingSignInReport) {

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { useFirstFramePainted } from '../useFirstFramePainted';
 import { SliderControls } from './SliderControls';
 import { SlidePage } from './SlidePage';
 import { slides, WHITE_SLIDE_INDEX } from './slides';
@@ -44,18 +45,7 @@ export function OnboardingSlider({
   const sliderControlColour = page === WHITE_SLIDE_INDEX ? colors.ink : colors.white;
 
   // The first frame draws the page in view; the others, out of view, follow once it is painted.
-  const [allPagesDrawn, setAllPagesDrawn] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let frame: number | null = requestAnimationFrame(() => {
-      frame = null;
-      timer = setTimeout(() => setAllPagesDrawn(true), 0);
-    });
-    return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, []);
+  const allPagesDrawn = useFirstFramePainted();
 
   // While a button's scroll is under way, the pages it passes are not arrivals.
   const scrollTarget = useRef<number | null>(null);
@@ -71,7 +61,10 @@ export function OnboardingSlider({
   );
 
   // A new window width (rotation, a resized browser) keeps the current page in view.
+  const shownWidth = useRef(width);
   useEffect(() => {
+    if (width === shownWidth.current) return;
+    shownWidth.current = width;
     list.current?.scrollTo({ x: pageRef.current * width, animated: false });
   }, [width]);
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { fonts } from '../fonts';
@@ -54,24 +54,33 @@ export function SliderControls({
       </View>
       <View style={[styles.side, styles.buttonSide]}>
         {last ? (
-          <TouchableOpacity
-            style={[styles.outline, styles.doneButton, { borderColor: colour }]}
+          <Pressable
+            style={({ pressed }) => [
+              styles.outline,
+              styles.doneButton,
+              { borderColor: colour },
+              pressed && styles.pressed,
+            ]}
             onPress={onDone}
             accessibilityRole="button"
             testID="slider-done"
           >
             <Text style={styles.doneText}>Vamos lá</Text>
-          </TouchableOpacity>
+          </Pressable>
         ) : (
-          <TouchableOpacity
-            style={[styles.outline, { borderColor: colour }]}
+          <Pressable
+            style={({ pressed }) => [
+              styles.outline,
+              { borderColor: colour },
+              pressed && styles.pressed,
+            ]}
             onPress={() => onGoTo(current + 1)}
             accessibilityRole="button"
             accessibilityLabel="Próxima página"
             testID="slider-next"
           >
             <Icon set="Feather" name="chevron-right" size={26} color={colour} />
-          </TouchableOpacity>
+          </Pressable>
         )}
       </View>
     </View>
@@ -119,6 +128,10 @@ const styles = StyleSheet.create({
   },
   doneButton: {
     paddingHorizontal: spacing.sectionGap,
+  },
+  // As a touchable's press feedback: the button dims while held.
+  pressed: {
+    opacity: 0.2,
   },
   doneText: {
     fontFamily: fonts.semiBold,

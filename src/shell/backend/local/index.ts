@@ -11,7 +11,7 @@ import {
 import { navigatorLock, type CrossTabLock } from './crossTabLock';
 import { createDocumentStore } from './documentStore';
 import { createFileAddresses, objectUrlMaker, type MakeShownAddress } from './fileAddresses';
-import { indexedDbKeyValueStore } from './indexedDbStore';
+import { deviceStore } from './deviceStore';
 import { createKeyedQueue } from './keyedQueue';
 import type { KeyValueStore } from './keyValueStore';
 import { createLocalAccounts } from './localAccounts';
@@ -58,18 +58,8 @@ export type LocalBackendOptions = {
 
 export const DEFAULT_CHANNEL_NAME = 'brotavia-local-backend';
 
-function defaultStorage(): KeyValueStore {
-  const browserStore = indexedDbKeyValueStore();
-  if (browserStore) return browserStore;
-  // Loaded only here, so tools that pass their own store never load React Native.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const loaded = require('@react-native-async-storage/async-storage') as
-    { default: KeyValueStore } | KeyValueStore;
-  return 'default' in loaded ? loaded.default : loaded;
-}
-
 export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
-  const kept = options.storage ?? defaultStorage();
+  const kept = options.storage ?? deviceStore();
   const make = options.makeShownAddress === undefined ? objectUrlMaker() : options.makeShownAddress;
   const addresses = make ? createFileAddresses(kept, make) : null;
   const storage = addresses ? addresses.wrap(kept) : kept;

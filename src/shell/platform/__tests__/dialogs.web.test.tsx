@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { askConfirmation, showAlert } from '../dialogs.web';
 import { PlatformHost } from '../PlatformHost.web';
-import { buttonLabels, dialog, inAct, press } from '../testing/browserStandIns';
+import { buttonLabels, dialog, inAct, press, renderHost } from '../testing/browserStandIns';
 
 // The web forms keep the native forms' signatures (checked by the type checker).
 const sameSignatures: {
@@ -13,8 +13,24 @@ const sameSignatures: {
 void sameSignatures;
 
 describe('dialogs', () => {
-  test('alerts are shown one at a time, in the order opened', async () => {
+  test('the host is not in the first frame; it comes once that frame is painted', async () => {
     await render(<PlatformHost />);
+    expect(screen.queryByTestId('platform-toast')).toBeNull();
+    await screen.findByTestId('platform-toast');
+  });
+
+  test.each([
+    ['before the host is rendered', true],
+    ['while its first frame is not yet painted', false],
+  ])('an alert opened %s is shown', async (_when, beforeRender) => {
+    if (beforeRender) showAlert('Email inválido');
+    await render(<PlatformHost />);
+    if (!beforeRender) await inAct(() => showAlert('Email inválido'));
+    expect(await screen.findByText('Email inválido')).toBeTruthy();
+  });
+
+  test('alerts are shown one at a time, in the order opened', async () => {
+    await renderHost();
     await inAct(() => {
       showAlert('Preencha todos os campos corretamente!');
       showAlert('Sem conexão', 'Você não está conectado');
@@ -33,7 +49,7 @@ describe('dialogs', () => {
   });
 
   test('an open dialog is an alert dialog named by its title', async () => {
-    await render(<PlatformHost />);
+    await renderHost();
     await inAct(() => showAlert('Sem conexão', 'Você não está conectado'));
     const layer = screen.getByLabelText('Sem conexão');
     expect(layer.props.role).toBe('alertdialog');
@@ -42,7 +58,7 @@ describe('dialogs', () => {
   });
 
   test('an alert also closes with Escape', async () => {
-    await render(<PlatformHost />);
+    await renderHost();
     await inAct(() => showAlert('Email inválido'));
     await fireEvent(screen.getByTestId('platform-dialog'), 'requestClose');
     expect(dialog()).toBeNull();
@@ -61,7 +77,7 @@ describe('dialogs', () => {
     ['Escape', () => fireEvent(screen.getByTestId('platform-dialog'), 'requestClose'), false],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('platform-dialog-backdrop')), false],
   ])('a confirmation answered by %s resolves and closes', async (_case, answer, expected) => {
-    await render(<PlatformHost />);
+    await renderHost();
     let answered: Promise<boolean> = Promise.resolve(false);
     await inAct(() => {
       answered = askConfirmation(request);
@@ -74,7 +90,7 @@ describe('dialogs', () => {
   });
 
   test('a confirmation opened behind an alert waits for it', async () => {
-    await render(<PlatformHost />);
+    await renderHost();
     let answered: Promise<boolean> = Promise.resolve(false);
     await inAct(() => {
       showAlert('Dados atualizados');

@@ -1,9 +1,8 @@
 // The browser form of sharing: the browser's share sheet, or the app's share panel without one.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { PlatformHost } from '../PlatformHost.web';
 import { shareMessage } from '../share.web';
-import { buttonLabels, dialog, inAct, press, stand } from '../testing/browserStandIns';
+import { buttonLabels, dialog, inAct, press, renderHost, stand } from '../testing/browserStandIns';
 
 // The web form keeps the native form's signature (checked by the type checker).
 const sameSignature: typeof import('../share').shareMessage = shareMessage;
@@ -33,7 +32,7 @@ describe("the browser's share sheet", () => {
     ['is missing', {}],
   ])('that %s leaves the app share panel', async (_case, navigator) => {
     stand('navigator', navigator);
-    await render(<PlatformHost />);
+    await renderHost();
     let outcome: Promise<string> = Promise.resolve('');
     await inAct(() => {
       outcome = shareMessage('Conheça a ONG');
@@ -50,7 +49,7 @@ describe('the share panel', () => {
   // The outcome is wrapped: an async function would otherwise wait for it.
   async function openPanel(navigator: object = {}): Promise<{ outcome: Promise<string> }> {
     stand('navigator', navigator);
-    await render(<PlatformHost />);
+    await renderHost();
     let outcome: Promise<string> = Promise.resolve('');
     await inAct(() => {
       outcome = shareMessage(message);

@@ -1,10 +1,9 @@
 // The browser form of the toasts: drawn by the PlatformHost for a fixed time.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { TOAST_DURATION_MS } from '../dialogQueue';
 import { showAlert } from '../dialogs.web';
-import { PlatformHost } from '../PlatformHost.web';
-import { inAct } from '../testing/browserStandIns';
+import { inAct, renderHost } from '../testing/browserStandIns';
 import { showToast } from '../toast.web';
 
 // The web form keeps the native form's signature (checked by the type checker).
@@ -21,7 +20,7 @@ describe('toasts', () => {
   const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
   test('a toast is announced politely and disappears after its short time', async () => {
-    await render(<PlatformHost />);
+    await renderHost();
     await inAct(() => showToast('Email enviado'));
     const region = screen.getByTestId('platform-toast');
     expect(region.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
@@ -33,7 +32,7 @@ describe('toasts', () => {
   });
 
   test('toasts come one after another, in order', async () => {
-    await render(<PlatformHost />);
+    await renderHost();
     await inAct(() => {
       showToast('Primeiro');
       showToast('Segundo');
@@ -47,7 +46,7 @@ describe('toasts', () => {
   });
 
   test('a toast shows over an open dialog and leaves it open', async () => {
-    await render(<PlatformHost />);
+    await renderHost();
     await inAct(() => {
       showAlert('Sem conexão');
       showToast('Dados atualizados');

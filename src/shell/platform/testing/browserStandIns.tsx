@@ -1,7 +1,8 @@
 // Browser members stood in on the global object, and the web host's dialog as a test sees it.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { dialogQueue } from '../dialogQueue';
+import { PlatformHost } from '../PlatformHost.web';
 
 // In this runtime `window` is the global object; browser members are put on it per test.
 const browser = globalThis as unknown as Record<string, unknown>;
@@ -28,3 +29,10 @@ export const buttonLabels = () =>
   screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 export const press = (label: string) =>
   fireEvent.press(screen.getByRole('button', { name: label }));
+
+/** Renders the web host and waits until it is drawn (after the first frame, from its chunk). */
+export async function renderHost() {
+  const result = await render(<PlatformHost />);
+  await screen.findByTestId('platform-toast');
+  return result;
+}
