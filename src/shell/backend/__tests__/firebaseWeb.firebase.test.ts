@@ -107,6 +107,16 @@ describeWithEmulators('firebase backend in the browser', (target) => {
     });
   });
 
+  test('with no session stored, the first report comes before the SDK is set up, and once', async () => {
+    const outcome = await journey(
+      'reportsFromSignedOut',
+      `primeiro.${Date.now().toString(36)}@example.com`,
+      PASSWORD,
+    );
+    expect(outcome.appsAtFirstReport).toBe(0);
+    expect(outcome.reports).toEqual([null, expect.any(String)]);
+  });
+
   test('a kept session is restored after a reload, and so is a sign-out', async () => {
     const uid = await journey(
       'keptSignIn',

@@ -1,30 +1,15 @@
 // The production backend: Firebase Authentication, Cloud Firestore and Cloud Storage through the
 // modular SDK. With an emulator host in the settings, all three talk to the local emulators.
-import { deleteApp, initializeApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  deleteUser,
-  onAuthStateChanged,
-  reload,
-  sendPasswordResetEmail,
-  setPersistence,
-  signInWithEmailAndPassword,
-  signOut,
-  updateEmail,
-  updateProfile,
-} from 'firebase/auth';
-
 import type { FirebaseSettings, Settings } from '../../settings';
 import { readAddressBytes } from '../local/readAddressBytes';
 import { onDemand } from '../onDemand';
 import type { Backend } from '../types';
-import { refreshAccount, signedInUser, toAccount } from './firebaseAccount';
+import type { FirebaseCore } from './firebaseCore';
 import { guarded, toBackendError } from './firebaseFailure';
 import type { FirebaseDocuments } from './firebaseDocuments';
 import type { FirebaseFiles } from './firebaseFiles';
-import { createPlatformAuth, localPersistence } from './platformAuth';
-import { loadDocumentsPart, loadFilesPart, whenIdle } from './sdkParts';
+import { loadCorePart, loadDocumentsPart, loadFilesPart, whenIdle } from './sdkParts';
+import { sessionMayBeStored } from './storedSession';
 
 export type FirebaseBackendOptions = {
   /**
@@ -39,28 +24,46 @@ export type FirebaseBackend = Backend & {
   dispose(): Promise<void>;
 };
 
+/** The name Firebase gives the app that is initialised without one. */
+const DEFAULT_APP_NAME = '[DEFAULT]';
+const CORE_RETRY_MS = 3000;
+
 export function createFirebaseBackend(
   config: FirebaseSettings,
   settings: Settings,
   options: FirebaseBackendOptions = {},
 ): FirebaseBackend {
-  const app = options.appName ? initializeApp(config, options.appName) : initializeApp(config);
-  const auth = createPlatformAuth(app);
-  const host = settings.emulatorHost;
-  if (host) {
-    // The warning banner would cover the app's own screens on the web.
-    connectAuthEmulator(auth, `http://${host}:${settings.emulatorPorts.auth}`, {
-      disableWarnings: true,
-    });
-  }
+  // The app with Authentication, loaded on demand: see onSignInStateChanged for when.
+  let loaded: FirebaseCore | null = null;
+  const waitingForCore: ((core: FirebaseCore) => void)[] = [];
+  const core = onDemand<FirebaseCore>(() =>
+    loadCorePart().then(({ connectCore }) => {
+      loaded = connectCore(config, settings, options.appName);
+      for (const waiting of waitingForCore.splice(0)) waiting(loaded);
+      return loaded;
+    }),
+  );
+  /** Runs `task` once the core is loaded, by whichever call loads it. */
+  const withCore = (task: (loadedCore: FirebaseCore) => void) => {
+    if (loaded) task(loaded);
+    else waitingForCore.push(task);
+  };
+  /** Loads the core, and keeps trying while its chunk cannot be fetched. */
+  const loadCore = () => {
+    core().catch(() => setTimeout(loadCore, CORE_RETRY_MS));
+  };
 
   // Firestore and Storage are loaded once the sign-in state is known, or at first use.
-  const documents = onDemand<FirebaseDocuments>(() =>
-    loadDocumentsPart().then(({ connectDocuments }) => connectDocuments(app, settings)),
-  );
-  const files = onDemand<FirebaseFiles>(() =>
-    loadFilesPart().then(({ connectFiles }) => connectFiles(app, settings)),
-  );
+  const documents = onDemand<FirebaseDocuments>(async () => {
+    const { app } = await core();
+    const { connectDocuments } = await loadDocumentsPart();
+    return connectDocuments(app, settings);
+  });
+  const files = onDemand<FirebaseFiles>(async () => {
+    const { app } = await core();
+    const { connectFiles } = await loadFilesPart();
+    return connectFiles(app, settings);
+  });
   const loadTheRest = () => {
     documents().catch(() => {});
     files().catch(() => {});
@@ -70,54 +73,60 @@ export function createFirebaseBackend(
     // Accounts
 
     onSignInStateChanged(listener) {
-      return onAuthStateChanged(auth, (user) => {
-        listener(user ? toAccount(user) : null);
-        whenIdle(loadTheRest);
+      let active = true;
+      let stop: (() => void) | null = null;
+      // Where no session is stored (known without the SDK on the web), nobody is signed in: that
+      // first report comes at once, and the SDK is loaded once the first screen is drawn. Its own
+      // first report then says the same and is not passed on again.
+      let reportedSignedOut = false;
+      if (!loaded && !sessionMayBeStored(config.apiKey, options.appName ?? DEFAULT_APP_NAME)) {
+        reportedSignedOut = true;
+        void Promise.resolve().then(() => {
+          if (active) listener(null);
+        });
+        whenIdle(loadCore);
+      } else {
+        loadCore();
+      }
+      withCore((loadedCore) => {
+        if (!active) return;
+        stop = loadedCore.watchAccount((account) => {
+          if (reportedSignedOut) {
+            reportedSignedOut = false;
+            if (!account) return;
+          }
+          listener(account);
+          whenIdle(loadTheRest);
+        });
       });
+      if (reportedSignedOut) whenIdle(loadTheRest);
+      return () => {
+        active = false;
+        stop?.();
+      };
     },
 
-    currentAccount() {
-      const user = auth.currentUser;
-      return user ? toAccount(user) : null;
-    },
+    currentAccount: () => loaded?.currentAccount() ?? null,
 
-    setSessionPersistence: () => guarded(() => setPersistence(auth, localPersistence)),
+    setSessionPersistence: () => guarded(async () => (await core()).setSessionPersistence()),
 
-    signIn: (email, password) =>
-      guarded(async () => {
-        const { user } = await signInWithEmailAndPassword(auth, email, password);
-        return toAccount(user);
-      }),
+    signIn: (email, password) => guarded(async () => (await core()).signIn(email, password)),
 
     createAccount: (email, password) =>
-      guarded(async () => {
-        const { user } = await createUserWithEmailAndPassword(auth, email, password);
-        return toAccount(user);
-      }),
+      guarded(async () => (await core()).createAccount(email, password)),
 
-    requestPasswordReset: (email) => guarded(() => sendPasswordResetEmail(auth, email)),
+    requestPasswordReset: (email) =>
+      guarded(async () => (await core()).requestPasswordReset(email)),
 
     updateAccountProfile: (account, change) =>
-      guarded(async () => {
-        const user = signedInUser(auth, account);
-        const profile: { displayName?: string; photoURL?: string } = {};
-        if (change.displayName !== undefined) profile.displayName = change.displayName;
-        if (change.photoURL !== undefined) profile.photoURL = change.photoURL;
-        await updateProfile(user, profile);
-        await reload(user);
-        refreshAccount(account, user);
-      }),
+      guarded(async () => (await core()).updateAccountProfile(account, change)),
 
     updateAccountEmail: (account, email) =>
-      guarded(async () => {
-        const user = signedInUser(auth, account);
-        await updateEmail(user, email);
-        refreshAccount(account, user);
-      }),
+      guarded(async () => (await core()).updateAccountEmail(account, email)),
 
-    signOutAccount: () => guarded(() => signOut(auth)),
+    signOutAccount: () => guarded(async () => (await core()).signOutAccount()),
 
-    deleteAccount: (account) => guarded(() => deleteUser(signedInUser(auth, account))),
+    deleteAccount: (account) => guarded(async () => (await core()).deleteAccount(account)),
 
     // Documents
 
@@ -170,7 +179,10 @@ export function createFirebaseBackend(
         .started()
         ?.then((loaded) => loaded.stop())
         .catch(() => {});
-      await deleteApp(app).catch(() => {});
+      await core
+        .started()
+        ?.then((loadedCore) => loadedCore.dispose())
+        .catch(() => {});
     },
   };
 }

@@ -1,5 +1,8 @@
-// The web: Firestore and Storage are their own chunks, fetched once the sign-in state is known
-// (the first screens need only Authentication), or at first use.
+// The web: the app with Authentication, Firestore and Storage are their own chunks. The first
+// comes at start where a session may be stored, else once the first screen is drawn; the others
+// once the sign-in state is known. Each comes sooner at its first use.
+export const loadCorePart = () => import('./firebaseCore');
+
 export const loadDocumentsPart = () => import('./firebaseDocuments');
 
 export const loadFilesPart = () => import('./firebaseFiles');

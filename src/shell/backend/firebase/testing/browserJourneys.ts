@@ -1,5 +1,7 @@
 // Runs in a browser page (bundled for the web by the browser tests of the Firebase backend):
 // short journeys through the backend, called from the test by name.
+import { getApps } from 'firebase/app';
+
 import type { FirebaseSettings, Settings } from '../../../settings';
 import { createFirebaseBackend } from '../index';
 
@@ -52,6 +54,27 @@ export const browserJourneys = {
         resolve(account?.uid ?? null);
       });
     });
+  },
+
+  /**
+   * On a page with no stored session: how many Firebase apps there were at the first report,
+   * and every report until a new account is signed in.
+   */
+  async reportsFromSignedOut({ config, settings }: Target, email: string, password: string) {
+    const backend = createFirebaseBackend(config, settings);
+    const reports: (string | null)[] = [];
+    let appsAtFirstReport = -1;
+    const signedIn = new Promise<void>((resolve) => {
+      backend.onSignInStateChanged((account) => {
+        if (reports.length === 0) appsAtFirstReport = getApps().length;
+        reports.push(account?.uid ?? null);
+        if (account) resolve();
+      });
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await backend.createAccount(email, password);
+    await signedIn;
+    return { appsAtFirstReport, reports };
   },
 
   async signOut({ config, settings }: Target) {
