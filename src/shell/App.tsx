@@ -1,33 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
 
 import { GestureRoot } from './navigation/GestureRoot';
 import { LazyAppNavigation, preloadNavigation } from './navigation/LazyAppNavigation';
+import { SafeAreaRoot } from './navigation/SafeAreaRoot';
 import { StartSpinner } from './navigation/StartSpinner';
 import { useSignInGate } from './navigation/useSignInGate';
 import { OnboardingSlider } from './onboarding/OnboardingSlider';
 import { PlatformHost } from './platform';
 import { useAppFonts } from './useAppFonts';
 import { useFirstFramePainted } from './useFirstFramePainted';
-
-/**
- * Metrics for the first frame. The native side reports them before start; where it does not
- * (the browser), the window with no insets lets the first frame draw at once, corrected as soon
- * as the real insets are measured.
- */
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return {
-    frame: { x: 0, y: 0, width, height },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-}
 
 /** The app's one root: fonts, the sign-in gate, the slides, then providers and navigation. */
 export default function App() {
@@ -65,10 +46,10 @@ export default function App() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
+      <SafeAreaRoot>
         {content}
         <PlatformHost />
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }
