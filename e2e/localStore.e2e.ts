@@ -39,8 +39,8 @@ beforeAll(async () => {
     globalName: 'LocalBackendModule',
     platform: 'browser',
     target: 'es2020',
-    // Only reached on a platform without IndexedDB.
-    external: ['@react-native-async-storage/async-storage'],
+    // As the web bundler resolves the app: the browser forms first.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.mjs', '.json'],
   });
   bundle = result.outputFiles[0].text;
 });
