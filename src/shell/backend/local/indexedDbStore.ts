@@ -77,7 +77,10 @@ function localStorageOf(scope: typeof globalThis): Storage | null {
 export function indexedDbKeyValueStore(): KeyValueStore | null {
   const factory = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
   if (!factory) return null;
-  const ready = (async () => {
+  // Opened at the first entry read or written: the first screen of a start with no session
+  // reads none.
+  let opening: Promise<IDBDatabase> | null = null;
+  const open = async () => {
     const database = await openDatabase(factory);
     const storage = localStorageOf(globalThis);
     if (storage) {
@@ -86,15 +89,16 @@ export function indexedDbKeyValueStore(): KeyValueStore | null {
       await (locks ? locks.request('brotavia:move-from-local-storage', move) : move());
     }
     return database;
-  })();
+  };
+  const ready = () => (opening ??= open());
 
   async function read<T>(run: (entries: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-    const database = await ready;
+    const database = await ready();
     return finished(run(database.transaction(ENTRIES, 'readonly').objectStore(ENTRIES)));
   }
 
   async function write(run: (entries: IDBObjectStore) => void): Promise<void> {
-    const database = await ready;
+    const database = await ready();
     const transaction = database.transaction(ENTRIES, 'readwrite');
     const done = committed(transaction);
     run(transaction.objectStore(ENTRIES));
@@ -115,7 +119,7 @@ export function indexedDbKeyValueStore(): KeyValueStore | null {
       return keys.filter((key): key is string => typeof key === 'string');
     },
     async multiGet(keys) {
-      const database = await ready;
+      const database = await ready();
       const entries = database.transaction(ENTRIES, 'readonly').objectStore(ENTRIES);
       const values = await Promise.all(keys.map((key) => finished(entries.get(key))));
       return keys.map((key, i) => [key, typeof values[i] === 'string' ? values[i] : null]);
