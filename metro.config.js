@@ -18,6 +18,14 @@ const publicSettings = Object.keys(process.env)
 const settingsKey = crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+${settingsKey}`;
 
+// A module runs when its first import is used rather than when its importer loads, as React
+// Native's own template does: the first screen then runs only the code it draws with.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // The web app carries the one backend its settings choose (src/shell/backend/webBackend.ts).
 const webBackendImporter = path.join(__dirname, 'src', 'shell', 'backend', 'defaultBackend.web.ts');
 const webBackend = usesFirebase() ? './webBackend.firebase' : './webBackend.local';
