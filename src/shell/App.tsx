@@ -15,14 +15,13 @@ export default function App() {
   const fontsSettled = useAppFonts();
   const [gate, finishSlides] = useSignInGate();
   const [slideAudioDescription, setSlideAudioDescription] = useState(true);
-  const slidesShown = fontsSettled && !gate.awaitingSignInReport && !gate.showNavigation;
 
-  // While the slides are read, the web fetches what comes after them: once the first slide is
-  // painted, so that its frame waits for none of it.
+  // While the slides are read, or the restored sign-in is confirmed, the web fetches the
+  // navigation: once the first frame is painted, so that it waits for none of it.
   const firstFramePainted = useFirstFramePainted();
   useEffect(() => {
-    if (slidesShown && firstFramePainted) preloadNavigation();
-  }, [slidesShown, firstFramePainted]);
+    if (firstFramePainted) preloadNavigation();
+  }, [firstFramePainted]);
 
   let content;
   if (!fontsSettled || gate.awaitingSignInReport) {
