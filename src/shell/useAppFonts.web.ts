@@ -24,7 +24,9 @@ function declaredFaces(): FontFace[] | null {
 // the page's styles, a cost the first frame would pay once per family.
 function settledNow(): boolean {
   const faces = declaredFaces();
-  return faces !== null && faces.every((face) => face.status === 'loaded' || face.status === 'error');
+  return (
+    faces !== null && faces.every((face) => face.status === 'loaded' || face.status === 'error')
+  );
 }
 
 /** True once the app's faces are loaded, or failed to (text then falls back to another font). */

@@ -3,7 +3,7 @@ import type { Account, Backend } from '../backend';
 type Report = Account | null;
 
 /** The sign-in reports of one backend, followed by one listener registered with it. */
-export type SignInWatch = {
+type SignInWatch = {
   /** Every report so far, oldest first. */
   reports(): readonly Report[];
   /**

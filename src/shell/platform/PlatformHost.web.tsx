@@ -7,9 +7,7 @@ import { dialogQueue } from './dialogQueue';
 // The host's code comes on its own (a chunk on the web), fetched once the first screen is
 // painted, or at the first dialog or toast if one comes sooner; what is opened before the host
 // is drawn waits in the queue.
-const DialogHost = lazy(() =>
-  loadDialogHost().then(({ DialogHost: host }) => ({ default: host })),
-);
+const DialogHost = lazy(() => loadDialogHost().then(({ DialogHost: host }) => ({ default: host })));
 
 const somethingToShow = () => {
   const { dialog, toast } = dialogQueue.getState();
