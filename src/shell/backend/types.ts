@@ -93,6 +93,21 @@ export function isFailure(error: unknown, code: FailureCode): boolean {
   return failureCode(error) === code;
 }
 
+/** The backend's account operations: what a store of accounts implements. */
+export type AccountOperations = Pick<
+  Backend,
+  | 'onSignInStateChanged'
+  | 'currentAccount'
+  | 'setSessionPersistence'
+  | 'signIn'
+  | 'createAccount'
+  | 'requestPasswordReset'
+  | 'updateAccountProfile'
+  | 'updateAccountEmail'
+  | 'signOutAccount'
+  | 'deleteAccount'
+>;
+
 export interface Backend {
   // Accounts
   /** Listener called soon with the restored account or null, then after every sign-in or sign-out. */

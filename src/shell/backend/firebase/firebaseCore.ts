@@ -17,24 +17,15 @@ import {
 } from 'firebase/auth';
 
 import type { FirebaseSettings, Settings } from '../../settings';
-import type { Account, AccountProfileChange } from '../types';
+import type { Account, AccountOperations } from '../types';
 import { refreshAccount, signedInUser, toAccount } from './firebaseAccount';
 import { createPlatformAuth, localPersistence } from './platformAuth';
 
-export type FirebaseCore = {
+export type FirebaseCore = Omit<AccountOperations, 'onSignInStateChanged'> & {
   app: FirebaseApp;
   auth: Auth;
   /** Calls `listener` with the signed-in account now and at every change; returns the stop. */
   watchAccount(listener: (account: Account | null) => void): () => void;
-  currentAccount(): Account | null;
-  setSessionPersistence(): Promise<void>;
-  signIn(email: string, password: string): Promise<Account>;
-  createAccount(email: string, password: string): Promise<Account>;
-  requestPasswordReset(email: string): Promise<void>;
-  updateAccountProfile(account: Account, change: AccountProfileChange): Promise<void>;
-  updateAccountEmail(account: Account, email: string): Promise<void>;
-  signOutAccount(): Promise<void>;
-  deleteAccount(account: Account): Promise<void>;
   dispose(): Promise<void>;
 };
 

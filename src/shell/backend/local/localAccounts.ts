@@ -3,8 +3,8 @@
 import {
   BackendError,
   type Account,
+  type AccountOperations,
   type AccountProfileChange,
-  type Backend,
   type Unsubscribe,
 } from '../types';
 import type { CrossTabLock } from './crossTabLock';
@@ -25,19 +25,7 @@ type StoredAccount = {
 
 type StoredSession = { uid: string; signedInAt: number };
 
-type LocalAccounts = Pick<
-  Backend,
-  | 'onSignInStateChanged'
-  | 'currentAccount'
-  | 'setSessionPersistence'
-  | 'signIn'
-  | 'createAccount'
-  | 'requestPasswordReset'
-  | 'updateAccountProfile'
-  | 'updateAccountEmail'
-  | 'signOutAccount'
-  | 'deleteAccount'
->;
+type LocalAccounts = AccountOperations;
 
 type LocalAccountsOptions = {
   storage: KeyValueStore;
