@@ -4,6 +4,7 @@ import App from './src/shell/App';
 import { getBackend } from './src/shell/backend';
 import { watchSignIn } from './src/shell/navigation/signInWatch';
 
-// The sign-in state is read while the first frame is prepared.
-watchSignIn(getBackend());
 registerRootComponent(App);
+// The first frame is drawn in a later task: a sign-in report that comes at once (no session to
+// read) is known by then, and the root draws the slides straight away.
+watchSignIn(getBackend());
