@@ -35,22 +35,24 @@ export function createFirebaseBackend(
 ): FirebaseBackend {
   // The app with Authentication, loaded on demand: see onSignInStateChanged for when.
   let loaded: FirebaseCore | null = null;
-  const waitingForCore: ((core: FirebaseCore) => void)[] = [];
+  let disposed = false;
+  let coreLoaded: (core: FirebaseCore) => void = () => {};
+  /** The core, once some call has loaded it. */
+  const firstLoad = new Promise<FirebaseCore>((resolve) => {
+    coreLoaded = resolve;
+  });
   const core = onDemand<FirebaseCore>(() =>
     loadCorePart().then(({ connectCore }) => {
       loaded = connectCore(config, settings, options.appName);
-      for (const waiting of waitingForCore.splice(0)) waiting(loaded);
+      coreLoaded(loaded);
       return loaded;
     }),
   );
-  /** Runs `task` once the core is loaded, by whichever call loads it. */
-  const withCore = (task: (loadedCore: FirebaseCore) => void) => {
-    if (loaded) task(loaded);
-    else waitingForCore.push(task);
-  };
   /** Loads the core, and keeps trying while its chunk cannot be fetched. */
   const loadCore = () => {
-    core().catch(() => setTimeout(loadCore, CORE_RETRY_MS));
+    core().catch(() => {
+      if (!disposed) setTimeout(loadCore, CORE_RETRY_MS);
+    });
   };
 
   // Firestore and Storage are loaded once the sign-in state is known, or at first use.
@@ -88,7 +90,7 @@ export function createFirebaseBackend(
       } else {
         loadCore();
       }
-      withCore((loadedCore) => {
+      void firstLoad.then((loadedCore) => {
         if (!active) return;
         stop = loadedCore.watchAccount((account) => {
           if (reportedSignedOut) {
@@ -175,6 +177,7 @@ export function createFirebaseBackend(
     deleteFile: (path) => guarded(async () => (await files()).remove(path)),
 
     async dispose() {
+      disposed = true;
       await documents
         .started()
         ?.then((loaded) => loaded.stop())

@@ -25,8 +25,6 @@ type StoredAccount = {
 
 type StoredSession = { uid: string; signedInAt: number };
 
-type LocalAccounts = AccountOperations;
-
 type LocalAccountsOptions = {
   storage: KeyValueStore;
   /** Where the sign-in session is kept; the main store when not given. */
@@ -93,7 +91,7 @@ export function createLocalAccounts({
   lock,
   passwordCost,
   now,
-}: LocalAccountsOptions): LocalAccounts {
+}: LocalAccountsOptions): AccountOperations {
   let current: Account | null = null;
   let persistent = false;
   /** The uid last reported to the listeners; undefined before the first report. */
