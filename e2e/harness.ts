@@ -28,20 +28,15 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { findChromium, missingChromiumMessage } from '../scripts/find-chromium.cjs';
+import {
+  findChromium,
+  missingChromiumMessage,
+  QUIET_CHROMIUM_FLAGS,
+} from '../scripts/find-chromium.cjs';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 export const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'screenshots');
 
-// Without these Chromium keeps calling home, and a closed network refuses it at every start.
-const QUIET_CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 /** A fake camera that grants itself: for journeys that take a picture. */
 export const FAKE_CAMERA_FLAGS = [
   '--use-fake-device-for-media-stream',

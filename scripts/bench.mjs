@@ -10,7 +10,7 @@ import zlib from 'node:zlib';
 
 import { localAppBuild } from './app-env.mjs';
 import { buildHash, buildWeb, isFresh, projectRoot } from './build-web.mjs';
-import { runColdStart } from './cold-start.mjs';
+import { printTable, runColdStart } from './cold-start.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -28,20 +28,6 @@ function filesUnder(dir) {
     const full = path.join(dir, entry.name);
     return entry.isDirectory() ? filesUnder(full) : [full];
   });
-}
-
-function table(rows, columns) {
-  const widths = columns.map((column, i) =>
-    Math.max(column.length, ...rows.map((row) => String(row[i]).length)),
-  );
-  const line = (cells) =>
-    cells
-      .map((cell, i) =>
-        i === 0 ? String(cell).padEnd(widths[i]) : String(cell).padStart(widths[i]),
-      )
-      .join('  ');
-  console.log(line(columns));
-  for (const row of rows) console.log(line(row));
 }
 
 async function exportForSizes() {
@@ -80,7 +66,7 @@ async function bundleSizes() {
       },
     );
     console.log(`From ${note}; gzip at level 9.`);
-    table(
+    printTable(
       [
         ...chunks.map((c) => [c.name, kib(c.raw), kib(c.gzip)]),
         ['total', kib(total.raw), kib(total.gzip)],
@@ -102,7 +88,7 @@ async function bundleSizes() {
       entry.gzip += zlib.gzipSync(body, { level: 9 }).length;
       byKind.set(kind, entry);
     }
-    table(
+    printTable(
       [...byKind.entries()]
         .sort(([, a], [, b]) => b.raw - a.raw)
         .map(([kind, e]) => [kind, e.files, kib(e.raw), kib(e.gzip)]),

@@ -10,8 +10,6 @@
 // once with Slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up) and 4× CPU slow-down.
 //
 //   runColdStart({ runs? }) → prints bytes fetched before the first text, medians and ratios
-import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -19,10 +17,15 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { buildWeb, projectRoot } from './build-web.mjs';
+import { runQuiet } from './run-quiet.mjs';
 import { startWebServer } from './serve-web.mjs';
 
 const require = createRequire(import.meta.url);
-const { findChromium, missingChromiumMessage } = require('./find-chromium.cjs');
+const {
+  findChromium,
+  missingChromiumMessage,
+  QUIET_CHROMIUM_FLAGS,
+} = require('./find-chromium.cjs');
 
 const CACHE = path.join(projectRoot, 'node_modules', '.cache', 'brotavia-bench');
 const APP_TEXT = 'Bem-vindo(a) ao Brotavia!';
@@ -58,31 +61,17 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function run(command, args, cwd) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        CI: '1',
-        NODE_ENV: 'production',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_NO_DOTENV: '1',
-      },
-    });
-    const output = [];
-    child.stdout.on('data', (chunk) => output.push(chunk));
-    child.stderr.on('data', (chunk) => output.push(chunk));
-    child.once('error', reject);
-    child.once('close', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${args.join(' ')} failed:\n${Buffer.concat(output).toString()}`)),
-    );
-  });
-}
+// Offline, in production, with no developer's .env: the exports this bench compares.
+const BUILD_ENV = {
+  ...process.env,
+  CI: '1',
+  NODE_ENV: 'production',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_DOTENV: '1',
+};
+
+const run = (command, args, cwd) => runQuiet(command, args, { cwd, env: BUILD_ENV });
 
 /** Expo's blank app, from the template inside the installed expo package, exported for web. */
 async function buildBlankApp() {
@@ -217,14 +206,7 @@ export async function runColdStart({ runs = Number(process.env.BENCH_RUNS || 7) 
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...QUIET_CHROMIUM_FLAGS],
   });
   try {
     for (const profile of PROFILES) {
@@ -270,7 +252,8 @@ export async function runColdStart({ runs = Number(process.env.BENCH_RUNS || 7) 
   }
 }
 
-function printTable(rows, columns) {
+/** Prints rows under their column names: the first column to the left, the others right. */
+export function printTable(rows, columns) {
   const widths = columns.map((column, i) =>
     Math.max(column.length, ...rows.map((row) => String(row[i]).length)),
   );

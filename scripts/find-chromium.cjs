@@ -17,6 +17,16 @@ function isExecutable(file) {
   }
 }
 
+// Without these Chromium keeps calling home, and a closed network refuses it at every start.
+const QUIET_CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Full path of the browser, or null. */
 function findChromium(env = process.env) {
   const configured = (env.CHROMIUM_PATH || '').trim();
@@ -39,4 +49,4 @@ function missingChromiumMessage(env = process.env) {
   return `${what}\n${INSTALL_HINT}`;
 }
 
-module.exports = { findChromium, missingChromiumMessage };
+module.exports = { findChromium, missingChromiumMessage, QUIET_CHROMIUM_FLAGS };

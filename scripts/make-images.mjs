@@ -2,13 +2,20 @@
 // src/img/ (the Android icons and splash in assets/), and writes the small default profile picture as a data URL module.
 // Usage: node scripts/make-images.mjs [name ...]   (needs Chromium on PATH; no network)
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const {
+  findChromium,
+  missingChromiumMessage,
+  QUIET_CHROMIUM_FLAGS,
+} = require('./find-chromium.cjs');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sources = path.join(root, 'scripts', 'images');
@@ -36,18 +43,6 @@ const FONT_FILE = path.join(
   root,
   'node_modules/@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf',
 );
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found on PATH (set CHROMIUM_PATH)');
-}
 
 /** The drawing with the text face embedded, so that it renders the same as an image. */
 function drawingWithFont(svg) {
@@ -233,15 +228,11 @@ async function render(page, { name, width }) {
   return encodeIndexedPng(width, height, reduceColours(pixels));
 }
 
+const executablePath = findChromium();
+if (!executablePath) throw new Error(missingChromiumMessage());
 const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  executablePath,
+  args: [...QUIET_CHROMIUM_FLAGS],
 });
 try {
   const page = await browser.newPage();

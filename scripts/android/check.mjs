@@ -2,14 +2,13 @@
 // (offline, no install) and checks its identity and permissions, then exports the Android
 // bundle, which Hermes compiles, so a native-only import fault or a plugin default that brings a
 // permission back fails here rather than on a phone.
-import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { runQuiet } from '../run-quiet.mjs';
 import { allowBackup, mergedPermissions } from './manifest.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -25,28 +24,18 @@ export const PERMISSIONS = [
 // What prebuild reads: the configuration and the pictures it names.
 const PROJECT_FILES = ['app.json', 'package.json', 'index.ts', 'assets'];
 
+/** Runs the Expo CLI offline; a failure rejects with what it printed. */
 function run(args, cwd) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
-      cwd,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_NO_GIT_STATUS: '1',
-      },
-    });
-    const output = [];
-    child.stdout.on('data', (chunk) => output.push(chunk));
-    child.stderr.on('data', (chunk) => output.push(chunk));
-    child.once('error', reject);
-    child.once('close', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`expo ${args.join(' ')} failed:\n${Buffer.concat(output)}`)),
-    );
+  return runQuiet(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
+    cwd,
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_GIT_STATUS: '1',
+    },
+    label: `expo ${args.join(' ')}`,
   });
 }
 

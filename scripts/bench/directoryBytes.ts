@@ -8,7 +8,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { findChromium } from '../find-chromium.cjs';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from '../find-chromium.cjs';
 import { createFirebaseBackend, type FirebaseBackend } from '../../src/shell/backend/firebase';
 import { profilePicturePath, profileThumbnailPath } from '../../src/shell/picturePaths';
 import { readSettings } from '../../src/shell/settings';
@@ -397,7 +397,7 @@ export async function run() {
 
     browser = await chromium.launch({
       executablePath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      args: [...QUIET_CHROMIUM_FLAGS],
     });
     const drawing = await browser.newPage();
     const pictures = await drawPictures(drawing, PEOPLE);
