@@ -7,14 +7,13 @@ import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItem } fro
 import { Icon } from '../../components/Icon';
 import { FilterHeader } from '../../components/FilterHeader';
 import { HeaderRow } from '../../components/HeaderRow';
+import { ListHeadings } from '../../components/ListHeadings';
 import { MenuHeader } from '../../components/MenuHeader';
 import { Places, type Place } from '../../data/Places';
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
-import { fonts } from '../../shell/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors, fontSizes, spacing } from '../../shell/theme';
+import { colors, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { ContactMenu } from '../directory/ContactMenu';
 import { openContactForm } from '../directory/contactActions';
@@ -104,24 +103,14 @@ export default function PlacesAndSitesScreen({ navigation }: Props) {
 
   const headings = useMemo(
     () => (
-      <View style={styles.headings}>
-        <SpeakableText
-          audioDescription={audioDescription}
-          spokenText={TITLE_SPOKEN}
-          style={[styles.title, { color: theme.secondaryColor }]}
-          heading={1}
-          iconSize="title"
-        >
-          {TITLE}
-        </SpeakableText>
-        <SpeakableText
-          audioDescription={audioDescription}
-          spokenText={SUBTITLE_SPOKEN}
-          style={[styles.subtitle, { color: theme.secondaryColor }]}
-        >
-          {SUBTITLE}
-        </SpeakableText>
-      </View>
+      <ListHeadings
+        audioDescription={audioDescription}
+        color={theme.secondaryColor}
+        title={TITLE}
+        spokenTitle={TITLE_SPOKEN}
+        subtitle={SUBTITLE}
+        spokenSubtitle={SUBTITLE_SPOKEN}
+      />
     ),
     [audioDescription, theme],
   );
@@ -188,20 +177,6 @@ const FLOATING_SIZE = 60;
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-  },
-  headings: {
-    paddingHorizontal: spacing.screenPadding,
-    paddingTop: spacing.sectionGap,
-    paddingBottom: spacing.compactGap,
-    gap: spacing.nudge,
-  },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: fontSizes.title,
-  },
-  subtitle: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.small,
   },
   listContent: {
     paddingBottom: FLOATING_SIZE + spacing.floatingButtonClearance,

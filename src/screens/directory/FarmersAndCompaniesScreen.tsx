@@ -6,14 +6,13 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 
 import { FilterHeader } from '../../components/FilterHeader';
 import { HeaderRow } from '../../components/HeaderRow';
+import { ListHeadings } from '../../components/ListHeadings';
 import { MenuHeader } from '../../components/MenuHeader';
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { getBackend } from '../../shell/backend';
 import type { PersonEntry } from '../../shell/documents';
-import { fonts } from '../../shell/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors, fontSizes, spacing } from '../../shell/theme';
+import { colors, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { watchActiveProfiles } from '../../shell/userRecords';
 import { applyDirectoryFilter, SHOW_EVERYONE, type LocationChoice } from './applyDirectoryFilter';
@@ -97,23 +96,13 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
   const headings = useMemo(
     () =>
       role ? (
-        <View style={styles.headings}>
-          <SpeakableText
-            audioDescription={audioDescription}
-            spokenText={role.spokenTitle}
-            style={[styles.title, { color: theme.secondaryColor }]}
-            heading={1}
-            iconSize="title"
-          >
-            {role.title}
-          </SpeakableText>
-          <SpeakableText
-            audioDescription={audioDescription}
-            style={[styles.subtitle, { color: theme.secondaryColor }]}
-          >
-            {role.subtitle}
-          </SpeakableText>
-        </View>
+        <ListHeadings
+          audioDescription={audioDescription}
+          color={theme.secondaryColor}
+          title={role.title}
+          spokenTitle={role.spokenTitle}
+          subtitle={role.subtitle}
+        />
       ) : null,
     [role, audioDescription, theme],
   );
@@ -191,20 +180,6 @@ const styles = StyleSheet.create({
   },
   screen: {
     flex: 1,
-  },
-  headings: {
-    paddingHorizontal: spacing.screenPadding,
-    paddingTop: spacing.sectionGap,
-    paddingBottom: spacing.compactGap,
-    gap: spacing.nudge,
-  },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: fontSizes.title,
-  },
-  subtitle: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.small,
   },
   listContent: {
     paddingBottom: spacing.blockGap,

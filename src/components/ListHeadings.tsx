@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+
+import { SpeakableText } from '../shell/audio/SpeakerIcon';
+import { fonts } from '../shell/fonts';
+import { fontSizes, spacing } from '../shell/theme';
+
+type ListHeadingsProps = {
+  audioDescription: boolean;
+  color: string;
+  title: string;
+  /** What the title's speaker reads, when it differs from the title. */
+  spokenTitle?: string;
+  subtitle: string;
+  spokenSubtitle?: string;
+};
+
+/** A list screen's title (its level-1 heading) and subtitle, each with its speaker. */
+export function ListHeadings({
+  audioDescription,
+  color,
+  title,
+  spokenTitle,
+  subtitle,
+  spokenSubtitle,
+}: ListHeadingsProps) {
+  return (
+    <View style={styles.headings}>
+      <SpeakableText
+        audioDescription={audioDescription}
+        spokenText={spokenTitle}
+        style={[styles.title, { color }]}
+        heading={1}
+        iconSize="title"
+      >
+        {title}
+      </SpeakableText>
+      <SpeakableText
+        audioDescription={audioDescription}
+        spokenText={spokenSubtitle}
+        style={[styles.subtitle, { color }]}
+      >
+        {subtitle}
+      </SpeakableText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headings: {
+    paddingHorizontal: spacing.screenPadding,
+    paddingTop: spacing.sectionGap,
+    paddingBottom: spacing.compactGap,
+    gap: spacing.nudge,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.title,
+  },
+  subtitle: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.small,
+  },
+});
