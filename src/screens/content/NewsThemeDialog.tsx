@@ -1,13 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
-import { fonts } from '../../shell/fonts';
-import { useTheme } from '../../shell/ThemeContext';
-import { DialogFrame } from '../directory/DialogFrame';
+import { FilterDialog } from '../directory/FilterDialog';
 import { LabeledCheckbox } from './LabeledCheckbox';
 import { NEWS_THEMES, type ThemeChoice } from './applyNewsThemes';
-import { fontSizes, spacing } from '../../shell/theme';
 
 const TITLE = 'Escolha o tema das notícias exibidas ';
 
@@ -28,27 +21,18 @@ export function NewsThemeDialog({
   onToggle,
   onApply,
 }: NewsThemeDialogProps) {
-  const { theme } = useTheme();
-  const text = { color: theme.secondaryColor };
   return (
-    <DialogFrame
+    <FilterDialog
       visible={visible}
       onDismiss={onApply}
-      title={TITLE.trim()}
+      title={TITLE}
       dismissLabel="Fechar e aplicar os temas"
       testID="news-theme-dialog"
       backdropTestID="news-theme-backdrop"
-      cardStyle={styles.dialog}
+      audioDescription={audioDescription}
+      spokenTitle={TITLE.trim()}
+      onApply={onApply}
     >
-      <SpeakableText
-        audioDescription={audioDescription}
-        spokenText={TITLE.trim()}
-        style={[styles.title, text]}
-        heading={2}
-        iconSize="title"
-      >
-        {TITLE}
-      </SpeakableText>
       {NEWS_THEMES.map(({ flag, label }) => (
         <LabeledCheckbox
           key={flag}
@@ -59,23 +43,6 @@ export function NewsThemeDialog({
           testID={`theme-checkbox-${flag}`}
         />
       ))}
-      <View style={styles.apply}>
-        <PrimaryButton label="Aplicar" onPress={onApply} />
-      </View>
-    </DialogFrame>
+    </FilterDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: {
-    padding: spacing.dialogPadding,
-    gap: spacing.controlGap,
-  },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: fontSizes.heading,
-  },
-  apply: {
-    marginTop: spacing.nudge,
-  },
-});

@@ -1,14 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
-import { PrimaryButton } from '../../components/PrimaryButton';
 import { StatePicker } from '../../components/StatePicker';
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
-import { fonts } from '../../shell/fonts';
-import { useTheme } from '../../shell/ThemeContext';
-import { DialogFrame } from '../directory/DialogFrame';
+import { FilterDialog } from '../directory/FilterDialog';
 import { LabeledCheckbox } from './LabeledCheckbox';
 import type { PlacesChoice } from './applyPlacesFilter';
-import { fontSizes, spacing } from '../../shell/theme';
 
 const TITLE = 'Escolha como quer fazer sua doação';
 
@@ -38,26 +31,17 @@ export function PlacesFilterDialog({
   onApply,
   onDismiss,
 }: PlacesFilterDialogProps) {
-  const { theme } = useTheme();
-  const text = { color: theme.secondaryColor };
   return (
-    <DialogFrame
+    <FilterDialog
       visible={visible}
       onDismiss={onDismiss}
-      title={TITLE.trim()}
+      title={TITLE}
       dismissLabel="Fechar sem aplicar"
       testID="places-filter-dialog"
       backdropTestID="places-filter-backdrop"
-      cardStyle={styles.dialog}
+      audioDescription={audioDescription}
+      onApply={onApply}
     >
-      <SpeakableText
-        audioDescription={audioDescription}
-        style={[styles.title, text]}
-        heading={2}
-        iconSize="title"
-      >
-        {TITLE}
-      </SpeakableText>
       {KINDS.map(({ box, label, spoken }) => (
         <LabeledCheckbox
           key={box}
@@ -72,23 +56,6 @@ export function PlacesFilterDialog({
       {choice.places ? (
         <StatePicker value={choice.state} onValueChange={onChooseState} testID="places-state" />
       ) : null}
-      <View style={styles.apply}>
-        <PrimaryButton label="Aplicar" onPress={onApply} />
-      </View>
-    </DialogFrame>
+    </FilterDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: {
-    padding: spacing.dialogPadding,
-    gap: spacing.controlGap,
-  },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: fontSizes.heading,
-  },
-  apply: {
-    marginTop: spacing.nudge,
-  },
-});

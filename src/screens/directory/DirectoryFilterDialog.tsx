@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from '../../components/CheckBox';
 import { Icon } from '../../components/Icon';
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
-import { PrimaryButton } from '../../components/PrimaryButton';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { speakText } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
 import { LOCATION_OPTIONS, type LocationChoice } from './applyDirectoryFilter';
 import type { DirectoryRole } from './directoryRole';
-import { DialogFrame } from './DialogFrame';
+import { FilterDialog } from './FilterDialog';
 
 const TITLE = 'Opções de filtro';
 const UNFOLD_HINT =
@@ -53,24 +52,17 @@ export function DirectoryFilterDialog({
   };
 
   return (
-    <DialogFrame
+    <FilterDialog
       visible={visible}
       onDismiss={onApply}
       title={TITLE}
       dismissLabel="Fechar e aplicar o filtro"
       testID="filter-dialog"
       backdropTestID="filter-dialog-backdrop"
-      cardStyle={styles.dialog}
+      audioDescription={audioDescription}
+      gap={spacing.fieldGap}
+      onApply={onApply}
     >
-      <SpeakableText
-        audioDescription={audioDescription}
-        style={[styles.title, text]}
-        heading={2}
-        iconSize="title"
-      >
-        {TITLE}
-      </SpeakableText>
-
       <View style={styles.checkRow}>
         <CheckBox
           checked={onlyAvailable}
@@ -143,23 +135,11 @@ export function DirectoryFilterDialog({
           })}
         </View>
       ) : null}
-
-      <View style={styles.apply}>
-        <PrimaryButton label="Aplicar" onPress={onApply} />
-      </View>
-    </DialogFrame>
+    </FilterDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    padding: spacing.dialogPadding,
-    gap: spacing.fieldGap,
-  },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: fontSizes.heading,
-  },
   checkRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -196,8 +176,5 @@ const styles = StyleSheet.create({
   optionText: {
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
-  },
-  apply: {
-    marginTop: spacing.nudge,
   },
 });
