@@ -4,9 +4,24 @@
 //
 // Every case starts from the same documents, as registration writes them: a donor, a second
 // donor, an active receiver and an inactive one (each with its role and profile document), a
-// donor whose profile is not written yet, and two signed-in accounts without any document.
+// donor whose profile is not written yet, and two signed-in accounts without any document; and
+// two left by earlier rules: a profile without its role document, and a donor whose role was
+// swapped, its old profile still listed among the receivers.
+// Batches and transactions (registration writes both documents at once) go through the SDK.
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  setLogLevel,
+  connectFirestoreEmulator,
+  doc,
+  getFirestore,
+  runTransaction,
+  terminate,
+  writeBatch,
+  type Firestore,
+} from 'firebase/firestore';
 
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../../src/shell/defaultProfilePicture';
 import { PRIVATE_FIELDS, TEXT_LIMITS } from '../../src/shell/documents';
@@ -21,7 +36,17 @@ const skipReason = !host
     ? missing
     : null;
 
-const USERS = ['donor', 'donor2', 'receiver', 'idle', 'fresh', 'stranger', 'newcomer'] as const;
+const USERS = [
+  'donor',
+  'donor2',
+  'receiver',
+  'idle',
+  'fresh',
+  'stranger',
+  'newcomer',
+  'orphan',
+  'swapped',
+] as const;
 type User = (typeof USERS)[number];
 type Actor = User | 'signed out';
 type Value = string | number | boolean;
@@ -42,11 +67,13 @@ function pictureAddress(object: string): string {
 }
 const avatarOf = (user: User) => pictureAddress(`profileImage/${uid[user]}/avatar`);
 const thumbnailOf = (user: User) => pictureAddress(`profileImage/${uid[user]}/thumbnail`);
+/** The account's email, as its ID token carries it. */
+const emailOf = (user: User) => `${uid[user]}@example.com`;
 
-function role(userType: 'donors' | 'receivers', overrides: Fields = {}): Fields {
+function role(user: User, userType: 'donors' | 'receivers', overrides: Fields = {}): Fields {
   return {
     userType,
-    email: `pessoa-${run}@example.com`,
+    email: emailOf(user),
     ...(userType === 'receivers' ? { dependents: 0, income: '1.200,00' } : {}),
     cpf: '123.456.789-09',
     postalCode: '01310100',
@@ -79,16 +106,32 @@ function without(fields: Fields, name: string): Fields {
 }
 
 const seeds: [string, Fields][] = [
-  [`users/${uid.donor}`, role('donors')],
+  // The stored email is an earlier one: the account's changed and the document write was lost.
+  [`users/${uid.donor}`, role('donor', 'donors', { email: `antigo-${emailOf('donor')}` })],
   [`donors/${uid.donor}`, profile('donor')],
-  [`users/${uid.donor2}`, role('donors')],
+  [`users/${uid.donor2}`, role('donor2', 'donors')],
   [`donors/${uid.donor2}`, profile('donor2')],
-  [`users/${uid.receiver}`, role('receivers')],
+  [`users/${uid.receiver}`, role('receiver', 'receivers')],
   [`receivers/${uid.receiver}`, profile('receiver')],
-  [`users/${uid.idle}`, role('receivers')],
+  [`users/${uid.idle}`, role('idle', 'receivers')],
   [`receivers/${uid.idle}`, profile('idle', { isActiveUser: false })],
-  [`users/${uid.fresh}`, role('donors')],
+  [`users/${uid.fresh}`, role('fresh', 'donors')],
+  [`donors/${uid.orphan}`, profile('orphan')],
+  [`users/${uid.swapped}`, role('swapped', 'donors')],
+  [`donors/${uid.swapped}`, profile('swapped')],
+  [`receivers/${uid.swapped}`, profile('swapped')],
   [`reports/${uid.donor}`, { text: 'fora do app' }],
+];
+
+/** Documents a case may create, removed before every case. */
+const created = [
+  `donors/${uid.fresh}`,
+  `users/${uid.newcomer}`,
+  `donors/${uid.newcomer}`,
+  `receivers/${uid.newcomer}`,
+  `receivers/${uid.donor}`,
+  `users/${uid.orphan}`,
+  `users/${uid.stranger}`,
 ];
 
 // ---- the emulator's REST API
@@ -104,6 +147,8 @@ function idToken(user: string): string {
     aud: PROJECT,
     sub: user,
     user_id: user,
+    email: `${user}@example.com`,
+    email_verified: false,
     iat: 1,
     auth_time: 1,
     exp: 9_999_999_999,
@@ -120,7 +165,9 @@ function tokenOf(actor: Actor | 'owner'): string | null {
 function restValue(value: Value): object {
   if (typeof value === 'string') return { stringValue: value };
   if (typeof value === 'boolean') return { booleanValue: value };
-  return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (Number.isSafeInteger(value)) return { integerValue: String(value) };
+  // JSON has no NaN nor Infinity; the REST API takes them as texts.
+  return { doubleValue: Number.isFinite(value) ? value : String(value) };
 }
 
 function restFields(fields: Fields): object {
@@ -202,6 +249,78 @@ function outcomeOf({ status }: Answer): string {
   return status === 403 ? 'denied' : `status ${status}`;
 }
 
+type Case = [Actor, string, Operation, 'allowed' | 'denied'];
+
+/** `income` and `dependents`: the number 0 or a short text as the app stores; sane numbers. */
+function amountCases(): Case[] {
+  const amounts: [string, Value, 'allowed' | 'denied'][] = [
+    ['income', 0, 'allowed'],
+    ['income', '1.200,00', 'allowed'],
+    ['income', 1250.5, 'allowed'],
+    ['income', 1_000_000, 'allowed'],
+    ['income', 1_000_001, 'denied'],
+    ['income', -1, 'denied'],
+    ['income', -2.5, 'denied'],
+    ['income', Number.NaN, 'denied'],
+    ['income', Number.POSITIVE_INFINITY, 'denied'],
+    ['income', 1e308, 'denied'],
+    ['income', 'R$ 900\u0007', 'denied'],
+    ['dependents', 0, 'allowed'],
+    ['dependents', 3, 'allowed'],
+    ['dependents', '3', 'allowed'],
+    ['dependents', 100, 'allowed'],
+    ['dependents', 101, 'denied'],
+    ['dependents', -1, 'denied'],
+    ['dependents', 1.5, 'denied'],
+    ['dependents', Number.NaN, 'denied'],
+    ['dependents', Number.NEGATIVE_INFINITY, 'denied'],
+  ];
+  return amounts.map(([name, value, outcome]) => [
+    'newcomer',
+    `creates a receiver role with ${name} ${typeof value === 'string' ? JSON.stringify(value) : String(value)}`,
+    { set: 'users/<newcomer>', fields: role('newcomer', 'receivers', { [name]: value }) },
+    outcome,
+  ]);
+}
+
+/** Names and texts: no C0 control character nor bidirectional override; a visible name. */
+function controlCharacterCases(): Case[] {
+  const texts: [string, string, string, 'allowed' | 'denied'][] = [
+    [
+      'fullName',
+      'a name beginning with a right-to-left override',
+      '\u202EavliS ad airaM',
+      'denied',
+    ],
+    ['fullName', 'a name with a left-to-right isolate', 'Maria \u2066da Silva', 'denied'],
+    ['fullName', 'a name with a NUL', 'Maria\u0000', 'denied'],
+    ['fullName', 'a name with a BEL', 'Maria\u0007 da Silva', 'denied'],
+    ['fullName', 'a name with a line break', 'Maria\nda Silva', 'denied'],
+    ['fullName', 'a name with a DEL', 'Maria\u007F', 'denied'],
+    ['fullName', 'a name of zero-width characters only', '\u200B\u200C\u200D\uFEFF', 'denied'],
+    ['fullName', 'a name of blanks only', ' \u00A0 ', 'denied'],
+    [
+      'fullName',
+      'a name with accents and an emoji family',
+      'Zoë Araújo 👨\u200D👩\u200D👧',
+      'allowed',
+    ],
+    ['fullName', 'a name in Arabic letters', 'مريم', 'allowed'],
+    ['description', 'a description of several lines', 'Tenho frutas\ne verduras', 'allowed'],
+    ['description', 'a description with a tab', 'Tenho\tfrutas', 'denied'],
+    ['description', 'a description with a right-to-left override', 'Tenho \u202Efrutas', 'denied'],
+    ['city', 'a city with a pop directional formatting', 'São Paulo\u202C', 'denied'],
+    ['neighborhood', 'a neighbourhood with an escape', 'Bela\u001BVista', 'denied'],
+    ['address', 'an address with a first strong isolate', 'Rua \u2068das Flores, 12', 'denied'],
+  ];
+  return texts.map(([name, what, value, outcome]) => [
+    'fresh',
+    `creates a profile with ${what}`,
+    { set: 'donors/<fresh>', fields: profile('fresh', { [name]: value }) },
+    outcome,
+  ]);
+}
+
 const describeRules = skipReason ? describe.skip : describe;
 if (skipReason) console.warn(`SKIPPED firestore rules: ${skipReason}`);
 
@@ -224,15 +343,11 @@ describeRules('firestore.rules', () => {
       seeds.map(([at, fields]) => perform('owner', { set: at, fields })),
     );
     expect(made.map(outcomeOf)).toEqual(seeds.map(() => 'allowed'));
-    const cleared = await Promise.all(
-      [`donors/${uid.fresh}`, `users/${uid.newcomer}`, `receivers/${uid.donor}`].map((at) =>
-        perform('owner', { remove: at }),
-      ),
-    );
+    const cleared = await Promise.all(created.map((at) => perform('owner', { remove: at })));
     expect(cleared.map(outcomeOf)).toEqual(cleared.map(() => 'allowed'));
   });
 
-  const cases: [Actor, string, Operation, 'allowed' | 'denied'][] = [
+  const cases: Case[] = [
     // Reading profiles: registered users of the other side, active profiles, and owners.
     ['signed out', 'reads a profile', { get: 'donors/<donor>' }, 'denied'],
     ['signed out', 'queries the active receivers', { query: 'receivers' }, 'denied'],
@@ -246,6 +361,45 @@ describeRules('firestore.rules', () => {
       'stranger',
       'queries the active receivers without being registered',
       { query: 'receivers' },
+      'denied',
+    ],
+    // A role document alone reads nothing: the reader must be listed on its own side too.
+    [
+      'fresh',
+      'reads an active receiver holding only its role document',
+      { get: 'receivers/<receiver>' },
+      'denied',
+    ],
+    [
+      'fresh',
+      'queries the active receivers holding only its role document',
+      { query: 'receivers' },
+      'denied',
+    ],
+    [
+      'orphan',
+      'queries the active receivers holding only a profile, no role',
+      { query: 'receivers' },
+      'denied',
+    ],
+    // A profile is read in the collection its owner's role names, and nowhere else.
+    [
+      'donor',
+      'reads a profile left among the receivers by a donor',
+      { get: 'receivers/<swapped>' },
+      'denied',
+    ],
+    [
+      'receiver',
+      'reads the same account in the collection of its role',
+      { get: 'donors/<swapped>' },
+      'allowed',
+    ],
+    ['donor', 'reads a profile whose account has no role', { get: 'donors/<orphan>' }, 'denied'],
+    [
+      'receiver',
+      'reads a donor profile whose account has no role',
+      { get: 'donors/<orphan>' },
       'denied',
     ],
     ['donor', 'reads an active receiver', { get: 'receivers/<receiver>' }, 'allowed'],
@@ -266,62 +420,67 @@ describeRules('firestore.rules', () => {
     [
       'newcomer',
       'creates its donor role',
-      { set: 'users/<newcomer>', fields: role('donors') },
+      { set: 'users/<newcomer>', fields: role('newcomer', 'donors') },
       'allowed',
     ],
     [
       'newcomer',
       'creates its receiver role',
-      { set: 'users/<newcomer>', fields: role('receivers') },
+      { set: 'users/<newcomer>', fields: role('newcomer', 'receivers') },
       'allowed',
     ],
-    ['signed out', 'creates a role', { set: 'users/<newcomer>', fields: role('donors') }, 'denied'],
+    [
+      'signed out',
+      'creates a role',
+      { set: 'users/<newcomer>', fields: role('newcomer', 'donors') },
+      'denied',
+    ],
     [
       'newcomer',
       "creates another user's role",
-      { set: 'users/<stranger>', fields: role('donors') },
+      { set: 'users/<stranger>', fields: role('newcomer', 'donors') },
       'denied',
     ],
     [
       'newcomer',
       'creates a role of another kind',
-      { set: 'users/<newcomer>', fields: role('donors', { userType: 'admins' }) },
+      { set: 'users/<newcomer>', fields: role('newcomer', 'donors', { userType: 'admins' }) },
       'denied',
     ],
     [
       'newcomer',
       'creates a role without its cpf',
-      { set: 'users/<newcomer>', fields: without(role('donors'), 'cpf') },
+      { set: 'users/<newcomer>', fields: without(role('newcomer', 'donors'), 'cpf') },
       'denied',
     ],
     [
       'newcomer',
       'creates a role with a foreign key',
-      { set: 'users/<newcomer>', fields: role('donors', { isAdmin: true }) },
+      { set: 'users/<newcomer>', fields: role('newcomer', 'donors', { isAdmin: true }) },
       'denied',
     ],
     [
       'newcomer',
       'creates a donor role with an income',
-      { set: 'users/<newcomer>', fields: role('donors', { income: '900' }) },
+      { set: 'users/<newcomer>', fields: role('newcomer', 'donors', { income: '900' }) },
       'denied',
     ],
     [
       'newcomer',
       'creates a role with a text for darkTheme',
-      { set: 'users/<newcomer>', fields: role('donors', { darkTheme: 'false' }) },
+      { set: 'users/<newcomer>', fields: role('newcomer', 'donors', { darkTheme: 'false' }) },
       'denied',
     ],
     [
       'newcomer',
       'creates a role with an unmasked cpf',
-      { set: 'users/<newcomer>', fields: role('donors', { cpf: '12345678909' }) },
+      { set: 'users/<newcomer>', fields: role('newcomer', 'donors', { cpf: '12345678909' }) },
       'denied',
     ],
     [
       'newcomer',
       'creates a role with a seven-digit CEP',
-      { set: 'users/<newcomer>', fields: role('donors', { postalCode: '0131010' }) },
+      { set: 'users/<newcomer>', fields: role('newcomer', 'donors', { postalCode: '0131010' }) },
       'denied',
     ],
     [
@@ -329,7 +488,7 @@ describeRules('firestore.rules', () => {
       'creates a role with an oversized email',
       {
         set: 'users/<newcomer>',
-        fields: role('donors', { email: `${tooLong(TEXT_LIMITS.email)}` }),
+        fields: role('newcomer', 'donors', { email: `${tooLong(TEXT_LIMITS.email)}` }),
       },
       'denied',
     ],
@@ -338,7 +497,7 @@ describeRules('firestore.rules', () => {
       'creates a role with an oversized income',
       {
         set: 'users/<newcomer>',
-        fields: role('receivers', { income: tooLong(TEXT_LIMITS.income) }),
+        fields: role('newcomer', 'receivers', { income: tooLong(TEXT_LIMITS.income) }),
       },
       'denied',
     ],
@@ -347,7 +506,23 @@ describeRules('firestore.rules', () => {
       'creates a role with an income of the longest text',
       {
         set: 'users/<newcomer>',
-        fields: role('receivers', { income: 'x'.repeat(TEXT_LIMITS.income) }),
+        fields: role('newcomer', 'receivers', { income: 'x'.repeat(TEXT_LIMITS.income) }),
+      },
+      'allowed',
+    ],
+    ...amountCases(),
+    [
+      'newcomer',
+      "creates a role with another account's email",
+      { set: 'users/<newcomer>', fields: role('newcomer', 'donors', { email: emailOf('donor') }) },
+      'denied',
+    ],
+    [
+      'newcomer',
+      'creates a role with its email in capitals',
+      {
+        set: 'users/<newcomer>',
+        fields: role('newcomer', 'donors', { email: emailOf('newcomer').toUpperCase() }),
       },
       'allowed',
     ],
@@ -360,8 +535,27 @@ describeRules('firestore.rules', () => {
     ],
     [
       'donor',
-      'changes its email',
+      "changes its email to its account's",
+      { update: 'users/<donor>', fields: { email: emailOf('donor') } },
+      'allowed',
+    ],
+    [
+      'donor',
+      "changes its email to its account's in other letter case",
+      { update: 'users/<donor>', fields: { email: emailOf('donor').toUpperCase() } },
+      'allowed',
+    ],
+    [
+      'donor',
+      "changes its email to one that is not its account's",
       { update: 'users/<donor>', fields: { email: 'nova@example.com' } },
+      'denied',
+    ],
+    // The email is checked where it is written: a switch still saves while the stored one lags.
+    [
+      'donor',
+      'switches its audio description while its stored email is an earlier one',
+      { update: 'users/<donor>', fields: { audioDescription: true } },
       'allowed',
     ],
     [
@@ -385,7 +579,7 @@ describeRules('firestore.rules', () => {
     [
       'donor',
       'replaces its role document by one without userType',
-      { set: 'users/<donor>', fields: without(role('donors'), 'userType') },
+      { set: 'users/<donor>', fields: without(role('donor', 'donors'), 'userType') },
       'denied',
     ],
     [
@@ -394,7 +588,38 @@ describeRules('firestore.rules', () => {
       { update: 'users/<receiver>', fields: { darkTheme: true } },
       'denied',
     ],
-    ['donor', 'deletes its own role document', { remove: 'users/<donor>' }, 'allowed'],
+    // The role lasts while a profile does: deleted after it, never swapped under it.
+    [
+      'donor',
+      'deletes its own role document while its profile is stored',
+      { remove: 'users/<donor>' },
+      'denied',
+    ],
+    [
+      'fresh',
+      'deletes its own role document without a profile',
+      { remove: 'users/<fresh>' },
+      'allowed',
+    ],
+    [
+      'donor',
+      'replaces its role document by a receiver role',
+      { set: 'users/<donor>', fields: role('donor', 'receivers') },
+      'denied',
+    ],
+    [
+      'orphan',
+      'creates a role while a profile of its account is stored',
+      { set: 'users/<orphan>', fields: role('orphan', 'donors') },
+      'denied',
+    ],
+    [
+      'orphan',
+      'creates a role of the other side while a profile of its account is stored',
+      { set: 'users/<orphan>', fields: role('orphan', 'receivers') },
+      'denied',
+    ],
+    ['orphan', 'deletes its profile left without a role', { remove: 'donors/<orphan>' }, 'allowed'],
     ['donor', "deletes another user's role document", { remove: 'users/<receiver>' }, 'denied'],
     // Creating the profile document.
     [
@@ -508,6 +733,7 @@ describeRules('firestore.rules', () => {
       { set: 'donors/<fresh>', fields: profile('fresh', { availability: 'true' }) },
       'denied',
     ],
+    ...controlCharacterCases(),
     // Pictures: the owner's own in the project's file store, or the default one.
     [
       'fresh',
@@ -676,8 +902,74 @@ describeRules('firestore.rules', () => {
   )('%s %s → %s', async (actor, _does, outcome, operation) => {
     expect(outcomeOf(await perform(actor, operation))).toBe(outcome);
   });
+  // Steps in order, each with its outcome.
+  const sequences: [Actor, string, [Operation, 'allowed' | 'denied'][]][] = [
+    [
+      'donor',
+      'deletes its profile, then its role document (the deletion order)',
+      [
+        [{ remove: 'donors/<donor>' }, 'allowed'],
+        [{ remove: 'users/<donor>' }, 'allowed'],
+      ],
+    ],
+    [
+      'donor',
+      'deletes its role document first: refused, the profile still goes, then the role',
+      [
+        [{ remove: 'users/<donor>' }, 'denied'],
+        [{ remove: 'donors/<donor>' }, 'allowed'],
+        [{ remove: 'users/<donor>' }, 'allowed'],
+      ],
+    ],
+    // Allowed: once both documents are gone the account is as new, and a new registration
+    // (or the finishing of a deletion that stopped after the documents) must be able to start.
+    [
+      'donor',
+      'deletes both documents, then registers afresh as a receiver, listed once',
+      [
+        [{ remove: 'donors/<donor>' }, 'allowed'],
+        [{ remove: 'users/<donor>' }, 'allowed'],
+        [{ set: 'users/<donor>', fields: role('donor', 'receivers') }, 'allowed'],
+        [{ set: 'receivers/<donor>', fields: profile('donor') }, 'allowed'],
+      ],
+    ],
+    [
+      'swapped',
+      'removes the profile its old role left among the receivers, keeping its role',
+      [
+        [{ remove: 'users/<swapped>' }, 'denied'],
+        [{ remove: 'receivers/<swapped>' }, 'allowed'],
+        [{ update: 'donors/<swapped>', fields: { description: 'Tenho frutas' } }, 'allowed'],
+      ],
+    ],
+  ];
+
+  test.each(sequences)('%s %s', async (actor, _does, steps) => {
+    const outcomes: string[] = [];
+    for (const [operation] of steps) outcomes.push(outcomeOf(await perform(actor, operation)));
+    expect(outcomes).toEqual(steps.map(([, outcome]) => outcome));
+  });
+
+  test('the re-registered receiver is no longer listed among the donors', async () => {
+    for (const operation of [
+      { remove: 'donors/<donor>' },
+      { remove: 'users/<donor>' },
+      { set: 'users/<donor>', fields: role('donor', 'receivers') },
+      { set: 'receivers/<donor>', fields: profile('donor') },
+    ] as Operation[]) {
+      expect(outcomeOf(await perform('donor', operation))).toBe('allowed');
+    }
+    const answer = await perform('receiver', { query: 'donors' });
+    expect(outcomeOf(answer)).toBe('allowed');
+    const names = (answer.body as { document?: { name: string } }[]).flatMap((row) =>
+      row.document ? [row.document.name.split('/').pop()] : [],
+    );
+    expect(names).toContain(uid.donor2);
+    expect(names).not.toContain(uid.donor);
+  });
+
   test('a profile of the earlier layout, private fields included, still takes screen changes', async () => {
-    const earlier = { ...profile('donor2'), ...without(role('donors'), 'userType') };
+    const earlier = { ...profile('donor2'), ...without(role('donor2', 'donors'), 'userType') };
     expect(outcomeOf(await perform('owner', { set: 'donors/<donor2>', fields: earlier }))).toBe(
       'allowed',
     );
@@ -710,5 +1002,154 @@ describeRules('firestore.rules', () => {
     expect(
       [...seen].filter((name) => (PRIVATE_FIELDS as readonly string[]).includes(name)),
     ).toEqual([]);
+  });
+
+  // Batches and transactions through the SDK, signed in by the emulator's unsigned tokens.
+  describe('batches and transactions', () => {
+    const clients: { app: FirebaseApp; db: Firestore }[] = [];
+
+    function firestoreOf(user: User): Firestore {
+      const app = initializeApp(
+        { projectId: PROJECT, apiKey: 'demo-api-key' },
+        `${user}-${run}-${clients.length}`,
+      );
+      const db = getFirestore(app);
+      const [emulatorHost, port] = (host as string).split(':');
+      connectFirestoreEmulator(db, emulatorHost, Number(port), {
+        mockUserToken: { sub: uid[user], user_id: uid[user], email: emailOf(user) },
+      });
+      clients.push({ app, db });
+      return db;
+    }
+
+    // Refused commits are the expected outcome of half the rows, not news for the log.
+    beforeAll(() => setLogLevel('silent'));
+
+    afterAll(async () => {
+      for (const { app, db } of clients) {
+        await terminate(db);
+        await deleteApp(app);
+      }
+    });
+
+    type Write = { set: string; fields: Fields } | { remove: string };
+
+    async function outcome(commit: Promise<unknown>): Promise<string> {
+      try {
+        await commit;
+        return 'allowed';
+      } catch (error) {
+        const code = (error as { code?: string }).code;
+        return code === 'permission-denied' ? 'denied' : `failed: ${code ?? String(error)}`;
+      }
+    }
+
+    function batchOf(user: User, writes: Write[]): Promise<void> {
+      const db = firestoreOf(user);
+      const batch = writeBatch(db);
+      for (const write of writes) {
+        if ('set' in write) batch.set(doc(db, resolve(write.set)), write.fields);
+        else batch.delete(doc(db, resolve(write.remove)));
+      }
+      return batch.commit();
+    }
+
+    const batches: [User, string, Write[], 'allowed' | 'denied'][] = [
+      [
+        'newcomer',
+        'registers as a donor: role and profile in one batch',
+        [
+          { set: 'users/<newcomer>', fields: role('newcomer', 'donors') },
+          { set: 'donors/<newcomer>', fields: profile('newcomer') },
+        ],
+        'allowed',
+      ],
+      [
+        'newcomer',
+        'registers as a receiver: role and profile in one batch',
+        [
+          { set: 'users/<newcomer>', fields: role('newcomer', 'receivers') },
+          { set: 'receivers/<newcomer>', fields: profile('newcomer') },
+        ],
+        'allowed',
+      ],
+      [
+        'newcomer',
+        'writes a donor role with a receiver profile',
+        [
+          { set: 'users/<newcomer>', fields: role('newcomer', 'donors') },
+          { set: 'receivers/<newcomer>', fields: profile('newcomer') },
+        ],
+        'denied',
+      ],
+      [
+        'newcomer',
+        'writes its role with a profile on each side',
+        [
+          { set: 'users/<newcomer>', fields: role('newcomer', 'donors') },
+          { set: 'donors/<newcomer>', fields: profile('newcomer') },
+          { set: 'receivers/<newcomer>', fields: profile('newcomer') },
+        ],
+        'denied',
+      ],
+      [
+        'newcomer',
+        "registers with another account's email",
+        [
+          {
+            set: 'users/<newcomer>',
+            fields: role('newcomer', 'donors', { email: emailOf('donor') }),
+          },
+          { set: 'donors/<newcomer>', fields: profile('newcomer') },
+        ],
+        'denied',
+      ],
+      [
+        'newcomer',
+        'registers with a negative income',
+        [
+          { set: 'users/<newcomer>', fields: role('newcomer', 'receivers', { income: -1 }) },
+          { set: 'receivers/<newcomer>', fields: profile('newcomer') },
+        ],
+        'denied',
+      ],
+      [
+        'orphan',
+        'writes a role beside the profile it already has',
+        [
+          { set: 'users/<orphan>', fields: role('orphan', 'donors') },
+          { set: 'donors/<orphan>', fields: profile('orphan') },
+        ],
+        'denied',
+      ],
+      [
+        'donor',
+        'deletes its profile and its role document in one batch',
+        [{ remove: 'donors/<donor>' }, { remove: 'users/<donor>' }],
+        'allowed',
+      ],
+      [
+        'donor',
+        'deletes its role document and leaves the profile in the batch',
+        [{ remove: 'users/<donor>' }],
+        'denied',
+      ],
+    ];
+
+    test.each(batches)('%s %s → %s', async (user, _does, writes, expected) => {
+      expect(await outcome(batchOf(user, writes))).toBe(expected);
+    });
+
+    test('a registration transaction that first reads the role document is allowed', async () => {
+      const db = firestoreOf('newcomer');
+      const committed = runTransaction(db, async (transaction) => {
+        const roleDocument = doc(db, 'users', uid.newcomer);
+        if ((await transaction.get(roleDocument)).exists()) throw new Error('already registered');
+        transaction.set(roleDocument, role('newcomer', 'receivers'));
+        transaction.set(doc(db, 'receivers', uid.newcomer), profile('newcomer'));
+      });
+      expect(await outcome(committed)).toBe('allowed');
+      expect(outcomeOf(await perform('donor', { get: 'receivers/<newcomer>' }))).toBe('allowed');
+    });
   });
 });

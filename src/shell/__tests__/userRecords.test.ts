@@ -112,9 +112,11 @@ describe('firestore.rules', () => {
 
   test('bounds every text as the inputs do', () => {
     const bounds = Object.fromEntries(
-      [...rules.matchAll(/(?:boundedText|filledText|amount)\(data, '(\w+)', (\d+)\)/g)].map(
-        ([, name, limit]) => [name, Number(limit)],
-      ),
+      [
+        ...rules.matchAll(
+          /(?:boundedText|boundedLines|filledText|amount)\(data, '(\w+)', (\d+)\)/g,
+        ),
+      ].map(([, name, limit]) => [name, Number(limit)]),
     );
     const { houseNumber: _inAddress, ...storedTexts } = TEXT_LIMITS;
     expect(bounds).toEqual(storedTexts);
