@@ -104,7 +104,8 @@ export async function startEmulators({
 
   const starters = {
     auth: () => startAuthEmulator({ projectId, host, port: ports.auth }),
-    storage: () => startStorageEmulator({ projectId, host, port: ports.storage }),
+    storage: () =>
+      startStorageEmulator({ projectId, host, port: ports.storage, java, jar: firestoreJar }),
     firestore: () => {
       const reason = firestoreUnavailableReason(firestoreJar, java);
       if (reason) return Promise.reject(new Error(reason));
