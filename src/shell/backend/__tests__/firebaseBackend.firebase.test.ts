@@ -111,19 +111,30 @@ describeWithEmulators('firebase backend', (target) => {
     ]);
   });
 
-  test.each([
-    { kind: 'PNG', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1], type: 'image/png' },
-    { kind: 'JPEG', bytes: [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], type: 'image/jpeg' },
-  ])('a stored $kind picture is served as $type', async ({ bytes, type }) => {
+  test('a stored JPEG picture is served as image/jpeg', async () => {
+    const bytes = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10];
     const backend = device();
-    await backend.createAccount(`foto.${unique()}@example.com`, PASSWORD);
-    const path = `profileImage/${unique()}/avatar`;
+    const account = await backend.createAccount(`foto.${unique()}@example.com`, PASSWORD);
+    const path = `profileImage/${account.uid}/avatar`;
 
     await backend.putFile(path, new Uint8Array(bytes));
     const response = await fetch(await backend.fileDownloadUrl(path));
 
-    expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
     expect([...new Uint8Array(await response.arrayBuffer())]).toEqual(bytes);
+  });
+
+  // The upload names its type by the bytes, and storage.rules takes JPEG only.
+  test.each([
+    { kind: 'PNG', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1] },
+    { kind: 'GIF', bytes: [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1] },
+  ])('a $kind picture is refused by the file store', async ({ bytes }) => {
+    const backend = device();
+    const account = await backend.createAccount(`foto.${unique()}@example.com`, PASSWORD);
+
+    await expect(
+      backend.putFile(`profileImage/${account.uid}/avatar`, new Uint8Array(bytes)),
+    ).rejects.toMatchObject({ code: 'storage/unauthorized' });
   });
 
   test('profile changes reach the caller account object and a later sign-in elsewhere', async () => {

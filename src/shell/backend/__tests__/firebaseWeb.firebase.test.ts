@@ -102,8 +102,8 @@ describeWithEmulators('firebase backend in the browser', (target) => {
     expect(await journey('documentsAndFiles', email, PASSWORD)).toEqual({
       keys: ['a', 'b'],
       read: { city: 'Olinda', availability: true },
-      type: 'image/png',
-      bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7],
+      type: 'image/jpeg',
+      bytes: [0xff, 0xd8, 0xff, 0xe0, 7],
     });
   });
 

@@ -61,6 +61,10 @@ function pngBytes(...rest: number[]): Uint8Array {
   return new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...rest]);
 }
 
+function jpegBytes(...rest: number[]): Uint8Array {
+  return new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...rest]);
+}
+
 type DeliveryRecorder = {
   deliveries: CollectionDocument[][];
   /** Resolves once `count` deliveries have arrived. */
@@ -536,7 +540,8 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
       });
 
       describe('files', () => {
-        const path = () => `contrato/${unique()}/avatar`;
+        // The account's own picture: the file store's rules take pictures there only, as JPEG.
+        const path = () => `profileImage/${account.uid}/avatar`;
 
         test('readLocalFile reads the bytes of a data: address', async () => {
           const bytes = await backend.readLocalFile('data:image/png;base64,iVBORw0KGgoBAv8=');
@@ -546,7 +551,7 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
 
         test('the download address of a stored file loads the same bytes', async () => {
           const file = path();
-          const bytes = pngBytes(...Array.from({ length: 300 }, (_, i) => (i * 7) % 256));
+          const bytes = jpegBytes(...Array.from({ length: 300 }, (_, i) => (i * 7) % 256));
 
           await backend.putFile(file, bytes);
 
@@ -555,18 +560,18 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
 
         test('putFile replaces what the path held', async () => {
           const file = path();
-          await backend.putFile(file, pngBytes(1, 2, 3));
+          await backend.putFile(file, jpegBytes(1, 2, 3));
 
-          await backend.putFile(file, pngBytes(9));
+          await backend.putFile(file, jpegBytes(9));
 
           expect([...(await fetchBytes(await backend.fileDownloadUrl(file)))]).toEqual([
-            ...pngBytes(9),
+            ...jpegBytes(9),
           ]);
         });
 
         test('a deleted file has no download address and cannot be deleted again', async () => {
           const file = path();
-          await backend.putFile(file, pngBytes(1));
+          await backend.putFile(file, jpegBytes(1));
 
           await backend.deleteFile(file);
 

@@ -7,7 +7,7 @@ import { createFirebaseBackend } from '../index';
 
 type Target = { config: FirebaseSettings; settings: Settings };
 
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7];
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 7];
 
 export const browserJourneys = {
   async documentsAndFiles({ config, settings }: Target, email: string, password: string) {
@@ -26,7 +26,7 @@ export const browserJourneys = {
     await backend.setDocument(collection, 'a', { city: 'Olinda' });
     await backend.updateDocument(collection, 'a', { availability: true });
     const file = `profileImage/${account.uid}/avatar`;
-    await backend.putFile(file, new Uint8Array(PNG));
+    await backend.putFile(file, new Uint8Array(JPEG));
     const response = await fetch(await backend.fileDownloadUrl(file));
     return {
       keys: await delivered,
