@@ -23,13 +23,9 @@ export const pickFromGallery: typeof Actions.pickFromGallery = async () =>
 export const mirrorPicture: typeof Actions.mirrorPicture = async (uri) =>
   (await actions()).mirrorPicture(uri);
 
-export const shrinkPictureForStorage: typeof Actions.shrinkPictureForStorage = async (uri) => {
-  try {
-    return (await actions()).shrinkPictureForStorage(uri);
-  } catch {
-    return uri;
-  }
-};
+// No fallback to the picture as picked: the file store takes JPEG only.
+export const shrinkPictureForStorage: typeof Actions.shrinkPictureForStorage = async (uri) =>
+  (await actions()).shrinkPictureForStorage(uri);
 
 export const makeThumbnail: typeof Actions.makeThumbnail = async (uri) => {
   try {

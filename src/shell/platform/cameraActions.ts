@@ -35,29 +35,26 @@ export async function mirrorPicture(uri: string): Promise<string> {
 }
 
 /**
- * A picture small enough to store and to load in every card: scaled down to
- * STORED_PICTURE_MAX_SIDE and saved as JPEG when larger; otherwise, or when it cannot be read
- * here, the address as given.
+ * The picture as it is stored: always a JPEG, whatever was picked (GIF, WebP, HEIC, a PNG with
+ * transparency), since the file store takes nothing else; scaled down to STORED_PICTURE_MAX_SIDE
+ * when larger, so it stays small enough to load in every card. Rejects where the picture cannot
+ * be read here: nothing the store would refuse is sent.
  */
 export async function shrinkPictureForStorage(uri: string): Promise<string> {
-  try {
-    const image = await ImageManipulator.ImageManipulator.manipulate(uri).renderAsync();
-    if (Math.max(image.width, image.height) <= STORED_PICTURE_MAX_SIDE) return uri;
+  const image = await ImageManipulator.ImageManipulator.manipulate(uri).renderAsync();
+  let stored = image;
+  if (Math.max(image.width, image.height) > STORED_PICTURE_MAX_SIDE) {
     const size =
       image.width >= image.height
         ? { width: STORED_PICTURE_MAX_SIDE }
         : { height: STORED_PICTURE_MAX_SIDE };
-    const smaller = await ImageManipulator.ImageManipulator.manipulate(uri)
-      .resize(size)
-      .renderAsync();
-    const saved = await smaller.saveAsync({
-      format: ImageManipulator.SaveFormat.JPEG,
-      compress: 0.7,
-    });
-    return saved.uri;
-  } catch {
-    return uri;
+    stored = await ImageManipulator.ImageManipulator.manipulate(uri).resize(size).renderAsync();
   }
+  const saved = await stored.saveAsync({
+    format: ImageManipulator.SaveFormat.JPEG,
+    compress: 0.7,
+  });
+  return saved.uri;
 }
 
 /** Shorter side of the card-sized copy of a stored picture (cards and the drawer band). */

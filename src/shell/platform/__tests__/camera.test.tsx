@@ -135,12 +135,22 @@ describe('pictures are shrunk before they are stored', () => {
     ]);
   });
 
-  test.each([
-    ['a picture already small enough', false],
-    ['a picture that cannot be read here', true],
-  ])('%s is stored as it is', async (_case, fails) => {
-    rendered.fails = fails;
-    await expect(shrinkPictureForStorage('file:///small.png')).resolves.toBe('file:///small.png');
+  test('a picture already small enough keeps its size and is still saved as JPEG', async () => {
+    await expect(shrinkPictureForStorage('file:///small.gif')).resolves.toBe(
+      'file:///mirrored.jpg',
+    );
+    expect(calls).toEqual([
+      'manipulate file:///small.gif',
+      'save {"format":"jpeg","compress":0.7}',
+    ]);
+  });
+
+  // The file store takes JPEG only: what cannot be read here is never sent as picked.
+  test('a picture that cannot be read here is refused, not stored as it is', async () => {
+    rendered.fails = true;
+    await expect(shrinkPictureForStorage('file:///photo.heic')).rejects.toThrow(
+      'unreadable picture',
+    );
     expect(calls.filter((call) => call.startsWith('save'))).toEqual([]);
   });
 });
