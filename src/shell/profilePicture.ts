@@ -131,17 +131,23 @@ export async function replaceProfilePicture(
   return 'replaced';
 }
 
-/** Remove step of an account deletion: the user's own picture goes; the default stays. */
+/**
+ * Remove step of an account deletion: the user's own picture goes; the default stays. False
+ * (after its alert) when a file stayed: the account must then stay too, so that its next
+ * sign-in can finish the files (no one else may delete them).
+ */
 export async function removeProfilePicture(
   backend: Backend,
   account: Account,
   userData: UserData,
   defaultPictureUrl: string,
-): Promise<void> {
-  if (userData.profileImage === defaultPictureUrl) return;
+): Promise<boolean> {
+  if (userData.profileImage === defaultPictureUrl) return true;
   try {
     await deletePictureFiles(backend, account.uid);
+    return true;
   } catch {
     showAlert(PICTURE_REMOVAL_FAILED);
+    return false;
   }
 }

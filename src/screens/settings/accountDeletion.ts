@@ -1,6 +1,7 @@
 // The account deletion chain: a new sign-in with the typed password, then the profile
 // document, the role document, the user's own picture and the account, one after the other.
-// Every stop is announced with its numbered message; nothing is rolled back.
+// Every stop is announced with its numbered message; nothing is rolled back, and the account
+// stays while anything of it is left.
 import type { Account, Backend } from '../../shell/backend';
 import type { UserData } from '../../shell/documents';
 import { showAlert } from '../../shell/platform';
@@ -53,8 +54,11 @@ export async function deleteAccountChain(
     showAlert(ROLE_DELETION_FAILED);
     return 'partly-deleted';
   }
-  // Alerts by itself on failure; the account goes in any case.
-  await removeProfilePicture(backend, account, userData, defaultPictureUrl);
+  // Alerts by itself on failure. Files left behind keep the account: its next sign-in finds
+  // no documents and finishes the removal, the files first.
+  if (!(await removeProfilePicture(backend, account, userData, defaultPictureUrl))) {
+    return 'partly-deleted';
+  }
   try {
     await backend.deleteAccount(account);
   } catch {

@@ -223,7 +223,9 @@ describe('remove step', () => {
     ['an own picture stored before copies existed', 'without copy'],
   ] as const)('deletes %s and leaves no file behind', async (_case, ownPicture) => {
     const { backend, uid, userData } = await signedInUser(ownPicture);
-    await removeProfilePicture(backend, backend.currentAccount()!, userData, DEFAULT_PICTURE);
+    await expect(
+      removeProfilePicture(backend, backend.currentAccount()!, userData, DEFAULT_PICTURE),
+    ).resolves.toBe(true);
     expect(await storedFiles(backend, uid)).toEqual({});
     expect(device.alerts).toEqual([]);
   });
@@ -239,13 +241,13 @@ describe('remove step', () => {
     ['the picture', '/avatar'],
     ['the copy', '/thumbnail'],
   ] as const)(
-    'alerts when %s cannot be deleted, still deletes the other file and lets the deletion go on',
+    'alerts when %s cannot be deleted, still deletes the other file and reports the file left',
     async (_case, refused) => {
       const { backend: real, uid, userData } = await signedInUser(true);
       const { backend } = withFailure(real, 'deleteFile', refused);
       await expect(
         removeProfilePicture(backend, real.currentAccount()!, userData, DEFAULT_PICTURE),
-      ).resolves.toBeUndefined();
+      ).resolves.toBe(false);
       expect(device.alerts).toEqual([{ title: PICTURE_REMOVAL_FAILED }]);
       expect(Object.keys(await storedFiles(real, uid))).toEqual([`profileImage/${uid}${refused}`]);
     },

@@ -421,11 +421,12 @@ describe('the account deletion', () => {
       ['role', 'picture', 'account'],
       true,
     ],
+    // The account stays with the files: its next sign-in finishes them (no one else may).
     [
       'the picture',
       { deleteFile: () => true },
-      [PICTURE_FAILED, ACCOUNT_DELETED],
-      ['picture'],
+      [PICTURE_FAILED, SIGNED_OUT_AFTER_STOP],
+      ['picture', 'account'],
       true,
     ],
     [
