@@ -15,6 +15,7 @@ import { useTheme } from '../shell/ThemeContext';
 import { colors, MIN_TOUCH_SIZE, fontSizes, spacing } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 import { fieldStyles } from './fieldStyles';
+import { cleanTypedText } from './typedText';
 
 type EditableFieldRowProps = {
   label: string;
@@ -61,8 +62,10 @@ export function EditableFieldRow({
   const [text, setText] = useFieldText(value);
   const name = fieldName(label);
 
+  const multiline = lines !== undefined && lines > 1;
   const change = (typed: string) => {
-    const shaped = format ? format(typed) : typed;
+    const kept = cleanTypedText(typed, multiline);
+    const shaped = format ? format(kept) : kept;
     setText(shaped);
     onChangeText(shaped);
   };
@@ -74,7 +77,6 @@ export function EditableFieldRow({
     // Activation without a touch (screen readers, keyboards) has no press-out.
     lock();
   };
-  const multiline = lines !== undefined && lines > 1;
 
   return (
     <View style={fieldStyles.container}>

@@ -5,6 +5,7 @@ import { fonts } from '../shell/fonts';
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 import { fieldStyles } from './fieldStyles';
+import { cleanTypedText } from './typedText';
 
 type LabeledInputProps = {
   label: string;
@@ -47,9 +48,11 @@ export function LabeledInput({
 }: LabeledInputProps) {
   const [text, setText] = useFieldText(value);
 
+  // A password is kept exactly as typed; every other text drops control characters.
   const change = (typed: string) => {
-    setText(typed);
-    onChangeText(typed);
+    const kept = secureTextEntry ? typed : cleanTypedText(typed);
+    setText(kept);
+    onChangeText(kept);
   };
 
   return (

@@ -111,6 +111,28 @@ describe('EditableFieldRow', () => {
   });
 
   it.each([
+    ['a one-line row', undefined, 'Ana\u202E\tMaria\r\nSilva\u0007', 'Ana Maria Silva'],
+    ['a multi-line row', 4, 'Tenho\u202E frutas\r\ne\tverduras\u0000', 'Tenho frutas\ne verduras'],
+  ])('%s drops control characters from a paste', async (_case, lines, pasted, kept) => {
+    const onChangeText = jest.fn();
+    await render(
+      <WithPalette dark={false}>
+        <EditableFieldRow
+          label="Descrição:"
+          value=""
+          onChangeText={onChangeText}
+          onSave={() => {}}
+          lines={lines}
+        />
+      </WithPalette>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Desbloquear Descrição' }));
+    await fireEvent.changeText(screen.getByLabelText('Descrição'), pasted);
+    expect(onChangeText).toHaveBeenLastCalledWith(kept);
+    expect(screen.getByLabelText('Descrição')).toHaveDisplayValue(kept);
+  });
+
+  it.each([
     ['light', false, lightPalette],
     ['dark', true, darkPalette],
   ])('draws in the %s palette', async (_name, dark, palette) => {

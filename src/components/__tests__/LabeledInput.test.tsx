@@ -38,6 +38,30 @@ describe('LabeledInput', () => {
     expect(field).toHaveDisplayValue('Ana Maria');
   });
 
+  // Pasted text with control characters is cleaned, not refused later by the store.
+  it.each([
+    ['a right-to-left override', '\u202EavliS ad airaM', 'avliS ad airaM'],
+    ['a NUL and a BEL', 'Maria\u0000 da\u0007 Silva', 'Maria da Silva'],
+    ['a line break and a tab', 'Maria\nda\tSilva', 'Maria da Silva'],
+    ['an isolate around a word', 'Maria \u2067da\u2069 Silva', 'Maria da Silva'],
+    ['accents and an emoji family', 'Zoë 👨\u200D👩\u200D👧', 'Zoë 👨\u200D👩\u200D👧'],
+  ])('a pasted name with %s keeps its text only', async (_case, pasted, kept) => {
+    const onChangeText = jest.fn();
+    await render(<LabeledInput label="Nome:" value="" onChangeText={onChangeText} />);
+    await fireEvent.changeText(screen.getByLabelText('Nome:'), pasted);
+    expect(onChangeText).toHaveBeenLastCalledWith(kept);
+    expect(screen.getByLabelText('Nome:')).toHaveDisplayValue(kept);
+  });
+
+  it('keeps a password exactly as typed', async () => {
+    const onChangeText = jest.fn();
+    await render(
+      <LabeledInput label="Senha:" value="" onChangeText={onChangeText} secureTextEntry />,
+    );
+    await fireEvent.changeText(screen.getByLabelText('Senha:'), 'a\tb\u202E');
+    expect(onChangeText).toHaveBeenLastCalledWith('a\tb\u202E');
+  });
+
   it('shows the placeholder while empty', async () => {
     await render(
       <LabeledInput label="Email:" value="" onChangeText={() => {}} placeholder="Seu email" />,
