@@ -20,7 +20,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.resolve(here, '..', '..');
 const RUNTIME_SOURCE = path.join(here, 'storageRules', 'StorageRulesRuntime.java');
 const RUNTIME_CLASS = 'StorageRulesRuntime';
-export const STORAGE_RULES_FILE = path.join(projectRoot, 'storage.rules');
+const STORAGE_RULES_FILE = path.join(projectRoot, 'storage.rules');
 const START_TIMEOUT_MS = 30000;
 
 const NEEDS =
@@ -39,7 +39,7 @@ function javacBeside(java) {
  * Compiles the rules runtime (once per source and jar) and resolves its class directory.
  * Throws an error saying what is missing.
  */
-export function buildStorageRulesRuntime({
+function buildStorageRulesRuntime({
   java = 'java',
   javac = process.env.BROTAVIA_JAVAC || undefined,
   jar = DEFAULT_FIRESTORE_JAR,

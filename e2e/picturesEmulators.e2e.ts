@@ -1,0 +1,149 @@
+// Pictures of every kind on the production code path, against the Storage emulator enforcing
+// storage.rules (JPEG only): a GIF at registration, then a WebP picture, a PNG with
+// transparency, and a change the file store refuses.
+import type { Page } from 'playwright-core';
+
+import {
+  FAKE_CAMERA_FLAGS,
+  emulatorApp,
+  emulatorSkipReason,
+  openApp,
+  setupBrowser,
+  uniqueEmail,
+} from './harness';
+import { openProfile, shownPicture } from './profileSteps';
+import { openWizard, register, signIn } from './registerSteps';
+
+// The camera screen, where the gallery button is, opens once the camera is granted.
+const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
+
+const onEmulators = emulatorApp();
+const describeOnEmulators = onEmulators ? describe : describe.skip;
+if (!onEmulators)
+  console.warn(`SKIPPED pictures on the Firebase emulators: ${emulatorSkipReason()}`);
+
+// A 1×1 GIF, the smallest kind a gallery holds.
+const GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+
+/** A picture drawn in the page and encoded by the browser: WebP, or PNG half transparent. */
+async function drawnPicture(page: Page, type: 'image/webp' | 'image/png'): Promise<Buffer> {
+  const dataUrl = await page.evaluate((mime) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = 'rgba(200, 40, 40, 1)';
+    context.fillRect(0, 0, 20, 30);
+    context.fillStyle = 'rgba(40, 40, 200, 0.3)';
+    context.fillRect(20, 0, 20, 30);
+    return canvas.toDataURL(mime);
+  }, type);
+  const bytes = Buffer.from(dataUrl.split(',')[1], 'base64');
+  // The browser really made that kind (it falls back to PNG for kinds it cannot write).
+  expect(bytes.subarray(0, 4).toString('latin1')).toBe(type === 'image/webp' ? 'RIFF' : '\x89PNG');
+  return bytes;
+}
+
+/** Picks a file through the gallery button of the camera screen, then confirms it. */
+async function pickFromGallery(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Escolher foto da galeria').click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId('picture-preview').waitFor();
+  await page.getByLabel('Usar esta foto').click();
+}
+
+/** What the file store serves at a download address: its type and first bytes. */
+function served(page: Page, address: string): Promise<{ type: string | null; start: number[] }> {
+  // A script text: the test transform would turn an async function into helpers the page lacks.
+  return page.evaluate(`fetch(${JSON.stringify(address)}).then(async (response) => ({
+    type: response.headers.get('content-type'),
+    start: [...new Uint8Array(await response.arrayBuffer()).subarray(0, 3)],
+  }))`);
+}
+
+const JPEG_START = [0xff, 0xd8, 0xff];
+
+async function changePictureFromGallery(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await page.getByRole('button', { name: 'Alterar foto de perfil', exact: true }).click();
+  await page.getByLabel('Escolher foto da galeria').waitFor();
+  await pickFromGallery(page, file);
+}
+
+describeOnEmulators('pictures on the Firebase emulators, storage.rules enforced', () => {
+  test('a GIF, a WebP picture and a transparent PNG are all stored as JPEG; a refused store says so', async () => {
+    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+    const email = uniqueEmail('gif');
+    await openWizard(page);
+    await page.getByLabel('Escolher foto de perfil').click();
+    await pickFromGallery(page, { name: 'animada.gif', mimeType: 'image/gif', buffer: GIF });
+    await page.getByTestId('register-profile-picture').waitFor();
+    await register(page, { email, name: 'Gina Gif', role: 'Doar' });
+    await signIn(page, email);
+    await openProfile(page);
+
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="profile-picture"] img')
+          ?.getAttribute('src')
+          ?.includes('/profileImage%2F') === true,
+    );
+    const fromGif = (await shownPicture(page))!;
+    expect(await served(page, fromGif)).toEqual({ type: 'image/jpeg', start: JPEG_START });
+
+    let previous = fromGif;
+    for (const file of [
+      { name: 'foto.webp', mimeType: 'image/webp', buffer: await drawnPicture(page, 'image/webp') },
+      { name: 'recorte.png', mimeType: 'image/png', buffer: await drawnPicture(page, 'image/png') },
+    ]) {
+      await changePictureFromGallery(page, file);
+      await page
+        .getByTestId('platform-toast')
+        .getByText('Imagem alterada com sucesso !!')
+        .waitFor({ timeout: 30_000 });
+      await page.waitForFunction(
+        (old) =>
+          document.querySelector('[data-testid="profile-picture"] img')?.getAttribute('src') !==
+          old,
+        previous,
+      );
+      const address = (await shownPicture(page))!;
+      expect(address).toContain('/profileImage%2F');
+      expect(await served(page, address)).toEqual({ type: 'image/jpeg', start: JPEG_START });
+      await page
+        .getByText('Imagem alterada com sucesso !!')
+        .waitFor({ state: 'hidden', timeout: 30_000 });
+      previous = address;
+    }
+
+    // The file store refusing the upload: the change is reported, and the picture stays. (A
+    // dropped connection is retried by the SDK; the time limit of the picture change ends it.)
+    const storage = `http://${onEmulators!.host}:${onEmulators!.ports.storage}/**`;
+    await page.context().route(storage, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 403,
+            contentType: 'application/json',
+            body: JSON.stringify({ error: { code: 403, message: 'Permission denied.' } }),
+          })
+        : route.continue(),
+    );
+    await changePictureFromGallery(page, {
+      name: 'outra.webp',
+      mimeType: 'image/webp',
+      buffer: await drawnPicture(page, 'image/webp'),
+    });
+    await page.getByText('Não foi possível atualizar a imagem de perfil').waitFor({
+      timeout: 60_000,
+    });
+    expect(await shownPicture(page)).toBe(previous);
+    await page.context().unroute(storage);
+  });
+});
