@@ -90,4 +90,60 @@ describeOnEmulators('the account deletion on the Firebase emulators', () => {
     expect(await accountUid(emulators, email)).toBeNull();
     expect(page.consoleErrors()).toEqual([]);
   });
+
+  test('a picture the file store does not delete keeps the account; its next sign-in finishes both', async () => {
+    const emulators = onEmulators!;
+    const page = await openApp(await browser.newDevice(), { url: emulators.url });
+    const email = uniqueEmail('meio-apagada');
+    await openWizard(page);
+    await takeProfilePicture(page);
+    await register(page, { email, name: 'Mara Metade', role: 'Doar' });
+    await signIn(page, email);
+    await page.getByLabel('Abrir menu').waitFor();
+    const uid = (await accountUid(emulators, email))!;
+
+    // The file store refuses every deletion for now (a refusal is not retried by the SDK).
+    const storage = `http://${emulators.host}:${emulators.ports.storage}/**`;
+    await page.context().route(storage, (route) =>
+      route.request().method() === 'DELETE'
+        ? route.fulfill({
+            status: 403,
+            contentType: 'application/json',
+            body: JSON.stringify({ error: { code: 403, message: 'Permission denied.' } }),
+          })
+        : route.continue(),
+    );
+    await page.getByLabel('Abrir menu').click();
+    await page.getByTestId('drawer-menu').getByText('Configurações', { exact: true }).click();
+    await page.getByRole('button', { name: 'Deletar conta' }).click();
+    const dialog = page.getByTestId('delete-account-dialog');
+    await dialog.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
+    await dialog.getByRole('button', { name: 'Deletar conta' }).click();
+    const card = page.getByTestId('platform-dialog-card');
+    await card.getByRole('button', { name: 'Sim', exact: true }).click();
+    await card
+      .getByText('Não foi possível completar a exclusão de seus dados, 1')
+      .waitFor({ timeout: 60_000 });
+    await card.getByRole('button', { name: 'OK' }).click();
+    await card.getByText('Parte dos seus dados já foi apagada.', { exact: false }).waitFor();
+    await card.getByRole('button', { name: 'OK' }).click();
+    expect(await stored(emulators, uid)).toEqual(['picture']);
+    expect(await accountUid(emulators, email)).toBe(uid);
+
+    // Back in reach, the next sign-in finds no documents and finishes the removal.
+    await page.context().unroute(storage);
+    await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.getByLabel('Email:', { exact: true }).fill(email);
+    await page.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
+    // The welcome screen stays beneath the login screen, with its own "Entrar".
+    await page.getByRole('button', { name: 'Entrar', exact: true }).last().click();
+    await page.getByText('Cadastro não concluído', { exact: false }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Concluir a remoção', exact: true }).click();
+    await page
+      .getByText('Conta removida. Você já pode se cadastrar de novo com este email.')
+      .waitFor({ timeout: 30_000 });
+    expect(await stored(emulators, uid)).toEqual([]);
+    expect(await accountUid(emulators, email)).toBeNull();
+  });
 });
