@@ -1,6 +1,6 @@
 // Pictures of every kind on the production code path, against the Storage emulator enforcing
 // storage.rules (JPEG only): a GIF at registration, then a WebP picture, a PNG with
-// transparency, and a change the file store refuses.
+// transparency, a HEIC the browser cannot read, and a change the file store refuses.
 import type { Page } from 'playwright-core';
 
 import {
@@ -122,6 +122,24 @@ describeOnEmulators('pictures on the Firebase emulators, storage.rules enforced'
         .waitFor({ state: 'hidden', timeout: 30_000 });
       previous = address;
     }
+
+    // A picture this browser cannot read (HEIC; a phone reads it): refused, never sent as picked.
+    const heic = Buffer.concat([
+      Buffer.from([0, 0, 0, 0x18]),
+      Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1'),
+      Buffer.alloc(64),
+    ]);
+    await changePictureFromGallery(page, {
+      name: 'foto.heic',
+      mimeType: 'image/heic',
+      buffer: heic,
+    });
+    const card = page.getByTestId('platform-dialog-card');
+    await card.getByText('Não foi possível atualizar a imagem de perfil').waitFor({
+      timeout: 30_000,
+    });
+    await card.getByRole('button', { name: 'OK' }).click();
+    expect(await shownPicture(page)).toBe(previous);
 
     // The file store refusing the upload: the change is reported, and the picture stays. (A
     // dropped connection is retried by the SDK; the time limit of the picture change ends it.)

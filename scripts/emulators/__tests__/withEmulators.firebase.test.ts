@@ -108,6 +108,10 @@ describe('with-emulators', () => {
     expect(seen.missing).toMatch(
       /^firestore: no Java on this machine \(\/nonexistent\/java: ENOENT\)/,
     );
+    // The Storage emulator runs storage.rules in Java too: it does not start without the rules.
+    expect(seen.missing).toMatch(
+      /; storage: no Java on this machine \(\/nonexistent\/java: ENOENT\)/,
+    );
     expect(seen).toMatchObject({ host: '127.0.0.1', projectId: expect.stringMatching(/^demo-/) });
     // The emulators that could run did, and are gone with the runner.
     expect(await noneAnswer(seen.ports)).toBe(true);
@@ -118,7 +122,8 @@ describe('with-emulators', () => {
     const seen = await report;
     const [authPort, firestorePort, storagePort] = seen.ports;
     expect(await answers(authPort)).toBe(true);
-    expect(await answers(storagePort)).toBe(true);
+    // Both need Java (Storage for its rules).
+    if (!seen.missing) expect(await answers(storagePort)).toBe(true);
     if (!seen.missing) expect(await answers(firestorePort)).toBe(true);
 
     runner.kill('SIGKILL');
