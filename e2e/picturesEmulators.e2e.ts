@@ -1,6 +1,7 @@
 // Pictures of every kind on the production code path, against the Storage emulator enforcing
 // storage.rules (JPEG only): a GIF at registration, then a WebP picture, a PNG with
-// transparency, a HEIC the browser cannot read, and a change the file store refuses.
+// transparency, a HEIC the browser cannot read, a change the file store refuses, and a second
+// account on the same device.
 import type { Page } from 'playwright-core';
 
 import {
@@ -12,7 +13,7 @@ import {
   uniqueEmail,
 } from './harness';
 import { openProfile, shownPicture } from './profileSteps';
-import { openWizard, register, signIn } from './registerSteps';
+import { PASSWORD, openWizard, register, signIn } from './registerSteps';
 
 // The camera screen, where the gallery button is, opens once the camera is granted.
 const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
@@ -161,7 +162,42 @@ describeOnEmulators('pictures on the Firebase emulators, storage.rules enforced'
     await page.getByText('Não foi possível atualizar a imagem de perfil').waitFor({
       timeout: 60_000,
     });
+    await card.getByRole('button', { name: 'OK' }).click();
     expect(await shownPicture(page)).toBe(previous);
     await page.context().unroute(storage);
+
+    // A second account on the same device, with a WebP picture: its own picture, as JPEG.
+    // The screens the drawer opened before stay mounted, each with its menu button.
+    await page.getByLabel('Abrir menu').filter({ visible: true }).click();
+    await page.getByTestId('drawer-menu').getByText('Configurações', { exact: true }).click();
+    await page.getByRole('button', { name: 'Sair', exact: true }).click();
+    await card.getByRole('button', { name: 'Sim', exact: true }).click();
+    await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+    await page.getByText('Cadastrar-se', { exact: true }).click();
+    await page.getByText('Dados', { exact: false }).first().waitFor();
+    await page.getByLabel('Escolher foto de perfil').click();
+    await pickFromGallery(page, {
+      name: 'segunda.webp',
+      mimeType: 'image/webp',
+      buffer: await drawnPicture(page, 'image/webp'),
+    });
+    await page.getByTestId('register-profile-picture').waitFor();
+    const second = uniqueEmail('webp');
+    await register(page, { email: second, name: 'Wanda Webp', role: 'Receber doações' });
+    await page.getByLabel('Email:', { exact: true }).fill(second);
+    await page.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
+    // The welcome screen stays beneath the login screen, with its own "Entrar".
+    await page.getByRole('button', { name: 'Entrar', exact: true }).last().click();
+    await openProfile(page);
+    await page.waitForFunction((first) => {
+      const src = document
+        .querySelector('[data-testid="profile-picture"] img')
+        ?.getAttribute('src');
+      return !!src && src.includes('/profileImage%2F') && src !== first;
+    }, previous);
+    const own = (await shownPicture(page))!;
+    expect(own.split('?')[0]).not.toBe(previous.split('?')[0]);
+    expect(await served(page, own)).toEqual({ type: 'image/jpeg', start: JPEG_START });
+    expect(page.consoleErrors()).toEqual([]);
   });
 });
