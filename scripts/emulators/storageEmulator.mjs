@@ -171,6 +171,13 @@ export async function startStorageEmulator({
       super(args);
       this._rulesRuntime = new RulesRuntime();
       this._rulesManager = this.createRulesManager(args.rules);
+      // What the compiler said of the rules, for the error below.
+      const manager = this._rulesManager;
+      const startManager = manager.start.bind(manager);
+      manager.start = async () => {
+        this.rulesIssues = await startManager();
+        return this.rulesIssues;
+      };
     }
 
     getPersistenceTmpDir() {
@@ -188,11 +195,12 @@ export async function startStorageEmulator({
     fs.rmSync(blobDirectory, { recursive: true, force: true });
     throw error;
   }
-  // The rules compiled: a rules file with errors leaves no ruleset, and every request is refused.
+  // A rules file with errors leaves no ruleset, and every request would be refused.
   if (!emulator.rulesManager.getRuleset()) {
     await EmulatorRegistry.stop(emulator.getName()).catch(() => {});
     fs.rmSync(blobDirectory, { recursive: true, force: true });
-    throw new Error(`${path.basename(rulesFile)} does not compile (see the warnings above)`);
+    const issues = emulator.rulesIssues?.all ?? [];
+    throw new Error(`${path.basename(rulesFile)} does not compile: ${issues.join('; ')}`);
   }
   return {
     stop: async () => {
