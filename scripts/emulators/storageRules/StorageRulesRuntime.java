@@ -9,7 +9,8 @@
 //     "variables":{"request":<ExpressionValue>,"resource":<ExpressionValue>}}}
 //     → {"id":n,"status":"ok","result":{"permit":bool},"errors":[..],"warnings":[]}
 // It first answers id -1 once it is ready. Rules that call firestore.get() or firestore.exists()
-// are not supported here: such a request is refused with an error naming the function.
+// are not supported here: loading them warns of the unknown names, and a request that reaches
+// such a call is refused with an evaluation error.
 import com.google.common.collect.ImmutableList;
 import com.google.firebase.rules.lang.CompileResult;
 import com.google.firebase.rules.lang.FirebaseRulesProtoCompiler;
