@@ -27,8 +27,11 @@ type EditableFieldRowProps = {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   placeholder?: string;
-  /** Shapes whatever was typed (an input mask); the caller receives the shaped text. */
-  format?: (typed: string) => string;
+  /**
+   * Shapes whatever was typed (an input mask), given the text shown before the change; the
+   * caller receives the shaped text.
+   */
+  format?: (typed: string, shown: string) => string;
   /** A multi-line field of this many lines, with the pencil as tall as the field. */
   lines?: number;
   /** The pencil leaves the row unlocked instead of locking it. */
@@ -62,7 +65,7 @@ export function EditableFieldRow({
   const name = fieldName(label);
 
   const change = (typed: string) => {
-    const shaped = format ? format(typed) : typed;
+    const shaped = format ? format(typed, text) : typed;
     setText(shaped);
     onChangeText(shaped);
   };

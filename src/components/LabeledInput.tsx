@@ -1,4 +1,10 @@
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { SpeakableText } from '../shell/audio/SpeakerIcon';
 import { fonts } from '../shell/fonts';
@@ -22,6 +28,8 @@ type LabeledInputProps = {
   borderColor?: string;
   textColor?: string;
   keyboardType?: KeyboardTypeOptions;
+  /** "none" for addresses and codes; the platform's default (sentences) when not given. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   maxLength?: number;
   testID?: string;
   /** What screen readers announce for the field; the label when not given. */
@@ -41,6 +49,7 @@ export function LabeledInput({
   borderColor = colors.outline,
   textColor = colors.black,
   keyboardType,
+  autoCapitalize,
   maxLength,
   testID,
   accessibilityLabel,
@@ -70,6 +79,8 @@ export function LabeledInput({
         secureTextEntry={secureTextEntry}
         editable={editable}
         keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={autoCapitalize === 'none' ? false : undefined}
         maxLength={maxLength}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? label}

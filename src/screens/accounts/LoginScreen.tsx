@@ -34,8 +34,9 @@ async function registrationState(backend: Backend, uid: string): Promise<Registr
 }
 
 /**
- * Sign-in with email and password; the session is kept on the device. An account without its
- * documents goes to the incomplete-registration screen instead of the drawer.
+ * Sign-in with email and password; the session is kept on the device. The drawer then replaces
+ * the whole stack; an account without its documents goes to the incomplete-registration screen
+ * instead.
  */
 export default function LoginScreen({ navigation, route }: Props) {
   const audioDescriptionIsActive = route.params?.audioDescriptionIsActive === true;
@@ -63,11 +64,15 @@ export default function LoginScreen({ navigation, route }: Props) {
         showAlert(LOGIN_FAILED);
         return;
       }
+      // What was typed never waits beneath for the next person on this phone.
+      setEmail('');
+      setPassword('');
       if ((await registrationState(backend, account.uid)) === 'incomplete') {
         navigation.push('IncompleteRegistrationScreen', { audioDescriptionIsActive });
         return;
       }
-      navigation.push('AppDrawer');
+      // The drawer stands alone: back from it never reaches a signed-out screen.
+      navigation.reset({ index: 0, routes: [{ name: 'AppDrawer' }] });
     } finally {
       signingIn.current = false;
     }
@@ -104,6 +109,7 @@ export default function LoginScreen({ navigation, route }: Props) {
             onChangeText={setEmail}
             placeholder="Insira seu Email"
             keyboardType="email-address"
+            autoCapitalize="none"
           />
           <LabeledInput
             label="Senha:"

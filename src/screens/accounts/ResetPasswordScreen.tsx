@@ -120,6 +120,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
             onChangeText={setEmail}
             placeholder="Insira o email cadastrado"
             keyboardType={EMAIL_KEYBOARD}
+            autoCapitalize="none"
           />
           <View style={styles.button}>
             <PrimaryButton label="Próximo" onPress={requestReset} />

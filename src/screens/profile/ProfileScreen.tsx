@@ -20,7 +20,7 @@ import { fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { isUserType, updateUserFields, type UserFieldChange } from '../../shell/userRecords';
 import { displayPostalCode } from '../accounts/register/displayPostalCode';
-import { formatPhoneNumber, PHONE_MAX_LENGTH } from '../accounts/register/inputMasks';
+import { formatPhoneNumber, PHONE_INPUT_MAX_LENGTH } from '../accounts/register/inputMasks';
 import { EmailDialog } from './EmailDialog';
 import { onPictureChangeEnded, pictureChangeRunning } from './pictureChange';
 import {
@@ -346,7 +346,7 @@ export default function ProfileScreen({ navigation, route }: Props) {
             onChangeText={(phone) => setField('phone', phone)}
             onSave={savePhone}
             format={formatPhoneNumber}
-            maxLength={PHONE_MAX_LENGTH}
+            maxLength={PHONE_INPUT_MAX_LENGTH}
             keyboardType="numeric"
           />
           <EditableFieldRow

@@ -141,6 +141,35 @@ describe('stages', () => {
     expect(fieldValue(labels.phone)).toBe('(11) 9876-5432');
   });
 
+  test.each([
+    ['+55 11 98765-4321', '(11) 98765-4321'],
+    ['5511987654321', '(11) 98765-4321'],
+    ['+55 (21) 3333-4444', '(21) 3333-4444'],
+    ['552133334444', '(21) 3333-4444'],
+    ['+55 55 99123-4567', '(55) 99123-4567'],
+    // Area code 55 itself, without a country code: kept.
+    ['55991234567', '(55) 99123-4567'],
+    ['5533334444', '(55) 3333-4444'],
+  ])('a pasted phone %j shows as %j', async (pasted, shown) => {
+    await openWizard();
+    await type(labels.phone, pasted);
+    expect(fieldValue(labels.phone)).toBe(shown);
+  });
+
+  test('a digit typed after a complete number with area code 55 is refused', async () => {
+    await openWizard();
+    await type(labels.phone, '55991234567');
+    await type(labels.phone, '(55) 99123-45678');
+    expect(fieldValue(labels.phone)).toBe('(55) 99123-4567');
+  });
+
+  test('the phone field takes a pasted number with its country code whole', async () => {
+    await openWizard();
+    expect(field(labels.phone).props.maxLength).toBeGreaterThanOrEqual(
+      '+55 (11) 98765-4321'.length,
+    );
+  });
+
   test('a phone of nine digits and a CPF of ten digits are refused through the masks', async () => {
     await openWizard();
     await fillDataStage({ phone: '119876543' });

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { EMAIL_KEYBOARD } from '../../../components/emailKeyboard';
 import { Icon } from '../../../components/Icon';
 import { LabeledInput } from '../../../components/LabeledInput';
 import type { RootStackParamList } from '../../../shell/navigation/types';
@@ -8,7 +9,7 @@ import { colors, spacing } from '../../../shell/theme';
 import { formStyles } from './formStyles';
 import { ForwardButton } from './ForwardButton';
 import { MaskedLabeledInput } from './MaskedLabeledInput';
-import { CPF_MAX_LENGTH, formatCpf, formatPhoneNumber, PHONE_MAX_LENGTH } from './inputMasks';
+import { CPF_MAX_LENGTH, formatCpf, formatPhoneNumber, PHONE_INPUT_MAX_LENGTH } from './inputMasks';
 import { TEXT_LIMITS } from '../../../shell/documents';
 import type { StageFormValues } from './useRegistrationValues';
 
@@ -57,6 +58,8 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         value={values.email}
         onChangeText={(text) => change('email', text)}
         placeholder="Insira seu Email"
+        keyboardType={EMAIL_KEYBOARD}
+        autoCapitalize="none"
         maxLength={TEXT_LIMITS.email}
         audioDescription={audioDescription}
       />
@@ -76,7 +79,7 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         value={values.phoneNumber}
         onChangeText={(text) => change('phoneNumber', text)}
         format={formatPhoneNumber}
-        maxLength={PHONE_MAX_LENGTH}
+        maxLength={PHONE_INPUT_MAX_LENGTH}
         placeholder="Ex: (xx) xxxxx-xxxx"
         audioDescription={audioDescription}
       />
