@@ -163,6 +163,12 @@ describe('stages', () => {
     expect(fieldValue(labels.phone)).toBe('(55) 99123-4567');
   });
 
+  test('the email field has the email keyboard and no capitals of its own', async () => {
+    await openWizard();
+    expect(field(labels.email).props.autoCapitalize).toBe('none');
+    expect(field(labels.email).props.keyboardType).toBe('email-address');
+  });
+
   test('the phone field takes a pasted number with its country code whole', async () => {
     await openWizard();
     expect(field(labels.phone).props.maxLength).toBeGreaterThanOrEqual(
@@ -400,6 +406,7 @@ describe('final submission', () => {
     await answerAdult(true);
     await pressRegister();
     await screen.findByTestId('register-loading');
+    expect(screen.getByText('Criando sua conta…')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Voltar')).toBeNull();
     expect(screen.queryByTestId('register-stage-title')).toBeNull();
     await act(async () => finishProfile());
