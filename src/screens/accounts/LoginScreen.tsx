@@ -11,7 +11,7 @@ import { getBackend, type Account, type Backend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
-import { colors, fontSizes, spacing } from '../../shell/theme';
+import { colors, fontSizes, spacing, TOUCH_TARGET } from '../../shell/theme';
 import { loadRegistrationState, type RegistrationState } from '../../shell/userRecords';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
@@ -22,6 +22,9 @@ export const LOGIN_TITLE_SPOKEN =
 export const LOGIN_FAILED = 'Login e/ou senha incorretos !!';
 
 const loginImage = require('../../img/LoginImage.png');
+
+/** Above and below the small link's line (about 20 dp), up to a 48 dp touch area. */
+const LINK_TOUCH_ROOM = (TOUCH_TARGET - 20) / 2;
 
 /** Whether the account's documents exist; a failed read leaves the question to the drawer. */
 async function registrationState(backend: Backend, uid: string): Promise<RegistrationState> {
@@ -162,8 +165,9 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.accent,
     textDecorationLine: 'underline',
-    marginTop: -spacing.nudge,
-    marginBottom: spacing.dialogPadding,
-    paddingVertical: spacing.labelGap,
+    // A 48 dp touch area; the margins give the extra padding back, so the line sits as before.
+    paddingVertical: LINK_TOUCH_ROOM,
+    marginTop: -spacing.nudge - (LINK_TOUCH_ROOM - spacing.labelGap),
+    marginBottom: spacing.dialogPadding - (LINK_TOUCH_ROOM - spacing.labelGap),
   },
 });

@@ -430,7 +430,13 @@ export default function ProfileScreen({ navigation, route }: Props) {
               onToggle={toggleAvailability}
               label={availabilityText}
             />
-            <Text style={[styles.checkText, { color: theme.textColor }]}>{availabilityText}</Text>
+            <Text
+              style={[styles.checkText, { color: theme.textColor }]}
+              onPress={toggleAvailability}
+              suppressHighlighting
+            >
+              {availabilityText}
+            </Text>
           </View>
         </View>
       </ScrollView>

@@ -5,7 +5,7 @@ import type { TypedAddressFields } from '../accounts/register/postalCodeMessages
 import type { ProfileFields } from './recordFields';
 import { joinAddress } from './streetAndNumber';
 
-export type AddressFields = Pick<ProfileFields, 'state' | 'city' | 'neighborhood' | 'street'>;
+type AddressFields = Pick<ProfileFields, 'state' | 'city' | 'neighborhood' | 'street'>;
 
 /**
  * The four fields an answer fills, and which of them the user types because the answer left

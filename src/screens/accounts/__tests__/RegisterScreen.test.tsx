@@ -163,6 +163,28 @@ describe('stages', () => {
     expect(fieldValue(labels.phone)).toBe('(55) 99123-4567');
   });
 
+  test('the terms sentence toggles its box; its link only opens the terms', async () => {
+    await openWizard();
+    await fillDataStage();
+    await pressForward();
+    const terms = () => screen.getByRole('checkbox', { name: 'Aceito os Termos de Uso' });
+    await fireEvent.press(screen.getByText('Declaro que li os '));
+    expect(terms()).toBeChecked();
+    await fireEvent.press(screen.getByText(', e estou ciente.'));
+    expect(terms()).not.toBeChecked();
+    await fireEvent.press(screen.getByText('Termos de Uso'));
+    expect(terms()).not.toBeChecked();
+    expect(device.links).toEqual([settings.termsOfUseUrl]);
+  });
+
+  test('the receiver’s availability sentence toggles its box', async () => {
+    await openWizard();
+    await reachStage3();
+    const sentence = 'Eu me disponibilizo a buscar alimentos próximos ao meu local';
+    await fireEvent.press(screen.getByText(sentence));
+    expect(screen.getByRole('checkbox', { name: sentence })).toBeChecked();
+  });
+
   test('the email field has the email keyboard and no capitals of its own', async () => {
     await openWizard();
     expect(field(labels.email).props.autoCapitalize).toBe('none');

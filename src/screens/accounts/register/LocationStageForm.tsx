@@ -53,6 +53,7 @@ function postalCodeDigits(text: string): string {
 /** Stage 2, "Localização": CEP and the address it fills, house number, role and terms. */
 export function LocationStageForm({ values, change, nextStage, lookup }: LocationStageFormProps) {
   const { audioDescription, acceptedTerms } = values;
+  const toggleTerms = () => change('acceptedTerms', !acceptedTerms);
   return (
     <View style={formStyles.form}>
       <LabeledInput
@@ -117,7 +118,7 @@ export function LocationStageForm({ values, change, nextStage, lookup }: Locatio
       <View style={formStyles.checkRow}>
         <CheckBox
           checked={acceptedTerms}
-          onToggle={() => change('acceptedTerms', !acceptedTerms)}
+          onToggle={toggleTerms}
           style={formStyles.checkbox}
           label="Aceito os Termos de Uso"
         />
@@ -126,7 +127,10 @@ export function LocationStageForm({ values, change, nextStage, lookup }: Locatio
           spokenText="Declaro que li os termos de uso no texto verde e estou ciente deles"
           style={[formStyles.sentence, formStyles.checkText]}
         >
-          {'Declaro que li os '}
+          {/* The sentence toggles the box, but for its link; the speaker only speaks. */}
+          <Text onPress={toggleTerms} suppressHighlighting>
+            {'Declaro que li os '}
+          </Text>
           <Text
             style={formStyles.link}
             onPress={() => openLink(settings.termsOfUseUrl)}
@@ -134,7 +138,9 @@ export function LocationStageForm({ values, change, nextStage, lookup }: Locatio
           >
             Termos de Uso
           </Text>
-          {', e estou ciente.'}
+          <Text onPress={toggleTerms} suppressHighlighting>
+            {', e estou ciente.'}
+          </Text>
         </SpeakableText>
       </View>
 

@@ -30,6 +30,13 @@ export type PostalCodeLookup = {
 
 const NOTHING_TYPED: TypedAddressFields = { neighborhood: false, street: false };
 
+type Outcome = {
+  postalCode: string;
+  attempt: number;
+  status: 'found' | 'notFound' | 'failed';
+  typed: TypedAddressFields;
+};
+
 /**
  * Runs on every change of the wizard's CEP: exactly 8 characters sends one request with the
  * text as held, and its answer fills the four address values together when it arrives, if the
@@ -43,32 +50,29 @@ export function usePostalCodeLookup(
 ): PostalCodeLookup {
   const [guard] = useState(createPostalCodeGuard);
   const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<{ status: PostalCodeLookupStatus; typed: TypedAddressFields }>(
-    { status: 'idle', typed: NOTHING_TYPED },
-  );
+  // The outcome of the latest answered lookup; it counts only for the code and attempt it was for.
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
   const [retry] = useState(() => () => setAttempt((count) => count + 1));
 
   useEffect(() => {
     guard.track(postalCode);
-    if (postalCode.length !== POSTAL_CODE_LENGTH) {
-      setState({ status: 'idle', typed: NOTHING_TYPED });
-      if (postalCode.length > POSTAL_CODE_LENGTH) {
-        showAlert(INVALID_POSTAL_CODE_MESSAGE);
-        clearPostalCode();
-      }
+    if (postalCode.length > POSTAL_CODE_LENGTH) {
+      showAlert(INVALID_POSTAL_CODE_MESSAGE);
+      clearPostalCode();
       return;
     }
-    setState({ status: 'looking', typed: NOTHING_TYPED });
-    // A retry asks again for the same code: an answer of the earlier attempt is still current.
+    if (postalCode.length < POSTAL_CODE_LENGTH) return;
+    const answered = (result: Omit<Outcome, 'postalCode' | 'attempt'>) =>
+      setOutcome({ postalCode, attempt, ...result });
     lookupPostalCode(postalCode).then(
       (answer) => {
         if (!guard.isCurrent(postalCode)) return;
         if (!answer) {
-          setState({ status: 'failed', typed: NOTHING_TYPED });
+          answered({ status: 'failed', typed: NOTHING_TYPED });
           return;
         }
         if (isUnknownPostalCode(answer)) {
-          setState({ status: 'notFound', typed: NOTHING_TYPED });
+          answered({ status: 'notFound', typed: NOTHING_TYPED });
           return;
         }
         applyAddress({
@@ -77,7 +81,7 @@ export function usePostalCodeLookup(
           neighborhood: answer.bairro,
           address: answer.logradouro,
         });
-        setState({
+        answered({
           status: 'found',
           typed: { neighborhood: answer.bairro === '', street: answer.logradouro === '' },
         });
@@ -88,5 +92,10 @@ export function usePostalCodeLookup(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [postalCode, attempt]);
 
-  return { ...state, retry };
+  if (postalCode.length !== POSTAL_CODE_LENGTH)
+    return { status: 'idle', typed: NOTHING_TYPED, retry };
+  if (outcome?.postalCode !== postalCode || outcome.attempt !== attempt) {
+    return { status: 'looking', typed: NOTHING_TYPED, retry };
+  }
+  return { status: outcome.status, typed: outcome.typed, retry };
 }

@@ -464,6 +464,15 @@ describe('the email change', () => {
 });
 
 describe('the availability check box', () => {
+  it('its sentence toggles it too', async () => {
+    const { real, uid } = await openProfile({ availability: false });
+    await fireEvent.press(screen.getByText(AVAILABILITY));
+    await waitFor(async () =>
+      expect(await stored(real, uid)).toMatchObject({ availability: true }),
+    );
+    expect(screen.getByRole('checkbox', { name: AVAILABILITY })).toBeChecked();
+  });
+
   it('two quick presses both write the opposite of the record’s value', async () => {
     const { log } = await openProfile({ availability: true });
     const box = screen.getByLabelText(AVAILABILITY);
