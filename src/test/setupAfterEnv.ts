@@ -34,3 +34,31 @@ jest.mock('expo-crypto', () => {
         .digest(options.encoding ?? 'hex'),
   };
 });
+
+// Expected output that says nothing about the app, dropped with its reason; anything else is
+// printed as it comes.
+const QUIET = {
+  // react-native-drawer-layout reads InteractionManager when it loads, which React Native marks
+  // as deprecated; the drawer library still uses it, and it is not ours to change.
+  warn: [/^InteractionManager has been deprecated/],
+  // FlatList renders further cells from a timer of its own after the test's last act; tests
+  // read the list's data, not which cells happen to be drawn.
+  error: [/^An update to VirtualizedList inside a test was not wrapped in act/],
+} as const;
+
+for (const level of ['warn', 'error'] as const) {
+  const print = console[level];
+  console[level] = (...args: unknown[]) => {
+    if (
+      typeof args[0] === 'string' &&
+      QUIET[level].some((known) => known.test(args[0] as string))
+    ) {
+      return;
+    }
+    print(...args);
+  };
+}
+
+// The app writes a failed backend call or capture to the debug output in development; the tests
+// cause such failures on purpose and check what the user is shown instead.
+jest.spyOn(console, 'debug').mockImplementation(() => {});
