@@ -13,7 +13,6 @@ import {
   openWizard,
   PASSWORD,
   registerButton,
-  signIn,
   visible,
 } from './registerSteps';
 
@@ -76,8 +75,11 @@ async function finishAndSignIn(page: AppPage, email: string) {
   await answerAdult(page);
   await registerButton(page).click();
   await page.getByText('Bem-vindo(a) de volta!', { exact: false }).waitFor({ timeout: 30_000 });
-  expect(await page.getByLabel('Email:', { exact: true }).inputValue()).toBe('');
-  await signIn(page, email);
+  const emailField = visible(page.getByLabel('Email:', { exact: true }));
+  expect(await emailField.inputValue()).toBe('');
+  await emailField.fill(email);
+  await visible(page.getByLabel('Senha:', { exact: true })).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).filter({ visible: true }).click();
   await backStaysHome(page);
 }
 
@@ -192,7 +194,10 @@ describe('registering with real Brazilian data', () => {
     await openFromDrawer(page, 'Meu perfil');
     await expectValue(page, 'Telefone', '(11) 98765-4321');
     await expectValue(page, 'Nome', 'Rita Souza');
-    expect(page.consoleErrors()).toEqual([]);
+    // The browser reports the lookup that the cut network refused; nothing else went wrong.
+    expect(page.consoleErrors()).toEqual([
+      `console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED (${new URL('/ws/20040020/json/', process.env.E2E_BASE_URL).href})`,
+    ]);
   });
 
   test('an unknown CEP says so, and the stage does not pass', async () => {

@@ -1,3 +1,5 @@
+import { format } from 'node:util';
+
 import { device } from './fakePlatform';
 
 // The device edge is replaced in every test; the edge's own tests import its files directly.
@@ -49,12 +51,9 @@ const QUIET = {
 for (const level of ['warn', 'error'] as const) {
   const print = console[level];
   console[level] = (...args: unknown[]) => {
-    if (
-      typeof args[0] === 'string' &&
-      QUIET[level].some((known) => known.test(args[0] as string))
-    ) {
-      return;
-    }
+    // React passes the message as a format string with its parts ("An update to %s …").
+    const message = format(...args);
+    if (QUIET[level].some((known) => known.test(message))) return;
     print(...args);
   };
 }

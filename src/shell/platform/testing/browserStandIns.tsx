@@ -36,6 +36,12 @@ export const press = (label: string) =>
  */
 export function paintFirstFrame() {
   return act(async () => {
+    // Under fake timers the frame and the task after it are run by advancing the clock.
+    if ('clock' in setTimeout) {
+      // A frame of the fake clock is 16 ms; the task queued from it runs right after.
+      jest.advanceTimersByTime(17);
+      return;
+    }
     await new Promise((resolve) => requestAnimationFrame(resolve));
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
