@@ -31,6 +31,8 @@ type LabeledInputProps = {
   /** "none" for addresses and codes; the platform's default (sentences) when not given. */
   autoCapitalize?: TextInputProps['autoCapitalize'];
   maxLength?: number;
+  /** Shapes whatever was typed (or pasted) before it is shown and passed on. */
+  format?: (typed: string) => string;
   testID?: string;
   /** What screen readers announce for the field; the label when not given. */
   accessibilityLabel?: string;
@@ -51,14 +53,16 @@ export function LabeledInput({
   keyboardType,
   autoCapitalize,
   maxLength,
+  format,
   testID,
   accessibilityLabel,
 }: LabeledInputProps) {
   const [text, setText] = useFieldText(value);
 
   const change = (typed: string) => {
-    setText(typed);
-    onChangeText(typed);
+    const shaped = format ? format(typed) : typed;
+    setText(shaped);
+    onChangeText(shaped);
   };
 
   return (

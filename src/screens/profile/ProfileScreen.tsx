@@ -385,8 +385,9 @@ export default function ProfileScreen({ navigation, route }: Props) {
                 label={label}
                 value={fields[field]}
                 onChangeText={(text) => {
-                  if (editable) setField(field, field === 'street' ? typedStreet(text) : text);
+                  if (editable) setField(field, text);
                 }}
+                format={field === 'street' ? typedStreet : undefined}
                 editable={editable}
                 maxLength={field === 'neighborhood' ? TEXT_LIMITS.neighborhood : undefined}
                 {...palette}

@@ -103,6 +103,12 @@ describe('the lookup', () => {
     expect(service.current.requests).toEqual(['/ws/01310100/json/', '/ws/01001000/json/']);
   });
 
+  test('a letter typed into the code is dropped from the field too', async () => {
+    await openLocationStage();
+    await typePostalCode('0131010a');
+    expect(fieldValue(labels.postalCode)).toBe('0131010');
+  });
+
   test('a pasted formatted code keeps its digits, and is looked up', async () => {
     await openLocationStage();
     await typePostalCode('01310-100');

@@ -59,7 +59,8 @@ export function LocationStageForm({ values, change, nextStage, lookup }: Locatio
       <LabeledInput
         label="CEP(somente números):"
         value={displayPostalCode(values.postalCode)}
-        onChangeText={(text) => change('postalCode', postalCodeDigits(text))}
+        onChangeText={(text) => change('postalCode', text)}
+        format={postalCodeDigits}
         placeholder="Ex: 00000000"
         keyboardType="numeric"
         audioDescription={audioDescription}
@@ -78,9 +79,10 @@ export function LocationStageForm({ values, change, nextStage, lookup }: Locatio
             key={label}
             label={label}
             value={values[value]}
-            onChangeText={(text) =>
-              editable ? change(value, value === 'address' ? typedStreet(text) : text) : undefined
-            }
+            onChangeText={(text) => {
+              if (editable) change(value, text);
+            }}
+            format={value === 'address' ? typedStreet : undefined}
             placeholder={placeholder}
             editable={editable}
             maxLength={MAX_LENGTH[value]}
