@@ -33,6 +33,7 @@ export function TouchSwitch({
         style={StyleSheet.absoluteFill}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         importantForAccessibility="no"
         aria-hidden
         testID={testID ? `${testID}-area` : undefined}

@@ -167,6 +167,9 @@ const styles = StyleSheet.create({
   link: {
     fontFamily: fonts.semiBold,
     color: colors.accent,
+    // Above the touch area of a speaker icon on the next line, which may reach over it.
+    position: 'relative',
+    zIndex: 1,
   },
   button: {
     width: '100%',

@@ -31,6 +31,9 @@ export const formStyles = StyleSheet.create({
   link: {
     fontFamily: fonts.semiBold,
     color: colors.accent,
+    // Above the touch area of a speaker icon on the next line, which may reach over it.
+    position: 'relative',
+    zIndex: 1,
   },
   // A 48 dp touch area: the padding is given back by the margins, so the line sits as before.
   hintLink: {
