@@ -53,6 +53,9 @@ async function openFromDrawer(page: Page, item: string) {
 
 async function signOut(page: AppPage) {
   await openFromDrawer(page, 'Configurações');
+  // A switch is pressed anywhere in 48 dp around its drawing.
+  const area = await boxOf(page.getByTestId('dark-theme-switch-area'));
+  expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(48);
   await page.getByRole('button', { name: 'Sair', exact: true }).click();
   const card = page.getByTestId('platform-dialog-card');
   await card.getByRole('button', { name: 'Sim', exact: true }).click();
@@ -75,6 +78,8 @@ async function finishAndSignIn(page: AppPage, email: string) {
   await answerAdult(page);
   await registerButton(page).click();
   await page.getByText('Bem-vindo(a) de volta!', { exact: false }).waitFor({ timeout: 30_000 });
+  const forgotten = await boxOf(visible(page.getByRole('link', { name: 'Esqueceu sua senha?' })));
+  expect(forgotten.height).toBeGreaterThanOrEqual(48);
   const emailField = visible(page.getByLabel('Email:', { exact: true }));
   expect(await emailField.inputValue()).toBe('');
   await emailField.fill(email);
