@@ -57,6 +57,7 @@ function log(message: string) {
 }
 
 async function timed<T>(what: string, work: () => Promise<T & { built: boolean }>): Promise<T> {
+  log(`${what}: building (reused when nothing changed)…`);
   const started = Date.now();
   const result = await work();
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
@@ -160,7 +161,11 @@ async function startEmulatorApp(
   });
 
   const outDir = `dist-e2e-emulators-${process.pid}`;
-  const server = await serve.startWebServer({ root: path.join(projectRoot, outDir), port: 0 });
+  // E2E_EMULATOR_APP_PORT chooses the port (a busy one falls back to any free port).
+  const root = path.join(projectRoot, outDir);
+  const server =
+    (await listen(serve, outDir, Number(process.env.E2E_EMULATOR_APP_PORT) || 0)) ??
+    (await serve.startWebServer({ root, port: 0 }));
   state.cleanups.unshift(() => server.close());
   state.cleanups.push(() =>
     fs.rmSync(path.join(projectRoot, outDir), { recursive: true, force: true }),

@@ -120,13 +120,16 @@ async function main() {
     build = localAppBuild(server.url);
   }
 
-  console.log(`Building the web app into ${build.outDir}/ (skipped when nothing changed)…`);
-  const result = await buildWeb({ ...build, force: options.rebuild });
-  if (!result.built)
-    console.log(`Nothing changed since the last build: serving ${build.outDir}/ as it is.`);
+  // Expo's own listing stays back (it is printed only when the build fails): one line a phase.
+  const started = Date.now();
+  console.log(`Building the web app into ${build.outDir}/ (a minute or two the first time)…`);
+  const result = await buildWeb({ ...build, force: options.rebuild, quiet: true });
+  console.log(
+    result.built
+      ? `Built in ${Math.round((Date.now() - started) / 1000)} s.`
+      : `Nothing changed since the last build: serving ${build.outDir}/ as it is.`,
+  );
 
-  console.log('');
-  console.log(`Brotavia: ${server.url}`);
   if (emulators) {
     const { auth, firestore, storage } = emulators.ports;
     console.log(
@@ -142,6 +145,8 @@ async function main() {
     );
   }
   console.log('Press Ctrl-C to stop.');
+  console.log('');
+  console.log(`Brotavia: ${server.url}`);
 }
 
 main().catch((error) => {

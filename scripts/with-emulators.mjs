@@ -36,6 +36,7 @@ for (const name of SIGNALS) {
   });
 }
 
+console.log('starting the Firebase emulators…');
 try {
   emulators = await startEmulators({ projectId: process.env.BROTAVIA_EMULATOR_PROJECT_ID });
 } catch (error) {

@@ -72,6 +72,7 @@ async function main() {
       fs.cpSync(path.join(projectRoot, name), path.join(project, name), { recursive: true });
     }
     fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(project, 'node_modules'));
+    console.log('prebuilding the Android project in a temporary folder (offline)…');
     await run(['prebuild', '--platform', 'android', '--no-install'], project);
 
     const manifest = fs.readFileSync(
@@ -98,6 +99,7 @@ async function main() {
     // The export runs in the project itself: it needs the sources and Metro's configuration.
     const bundleDir = path.join(work, 'export');
     const started = Date.now();
+    console.log('exporting the Android bundle with Hermes…');
     await run(['export', '--platform', 'android', '--output-dir', bundleDir], projectRoot);
     const bundles = filesUnder(bundleDir).filter((file) => file.endsWith('.hbc'));
     if (bundles.length === 0) failures.push('the Android export holds no Hermes bundle');

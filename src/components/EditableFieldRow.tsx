@@ -28,8 +28,11 @@ type EditableFieldRowProps = {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   placeholder?: string;
-  /** Shapes whatever was typed (an input mask); the caller receives the shaped text. */
-  format?: (typed: string) => string;
+  /**
+   * Shapes whatever was typed (an input mask), given the text shown before the change; the
+   * caller receives the shaped text.
+   */
+  format?: (typed: string, shown: string) => string;
   /** A multi-line field of this many lines, with the pencil as tall as the field. */
   lines?: number;
   /** The pencil leaves the row unlocked instead of locking it. */
@@ -65,7 +68,7 @@ export function EditableFieldRow({
   const multiline = lines !== undefined && lines > 1;
   const change = (typed: string) => {
     const kept = cleanTypedText(typed, multiline);
-    const shaped = format ? format(kept) : kept;
+    const shaped = format ? format(kept, text) : kept;
     setText(shaped);
     onChangeText(shaped);
   };

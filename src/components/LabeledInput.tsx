@@ -1,4 +1,10 @@
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { SpeakableText } from '../shell/audio/SpeakerIcon';
 import { fonts } from '../shell/fonts';
@@ -23,7 +29,11 @@ type LabeledInputProps = {
   borderColor?: string;
   textColor?: string;
   keyboardType?: KeyboardTypeOptions;
+  /** "none" for addresses and codes; the platform's default (sentences) when not given. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   maxLength?: number;
+  /** Shapes whatever was typed (or pasted) before it is shown and passed on. */
+  format?: (typed: string) => string;
   testID?: string;
   /** What screen readers announce for the field; the label when not given. */
   accessibilityLabel?: string;
@@ -42,7 +52,9 @@ export function LabeledInput({
   borderColor = colors.outline,
   textColor = colors.black,
   keyboardType,
+  autoCapitalize,
   maxLength,
+  format,
   testID,
   accessibilityLabel,
 }: LabeledInputProps) {
@@ -51,8 +63,9 @@ export function LabeledInput({
   // A password is kept exactly as typed; every other text drops control characters.
   const change = (typed: string) => {
     const kept = secureTextEntry ? typed : cleanTypedText(typed);
-    setText(kept);
-    onChangeText(kept);
+    const shaped = format ? format(kept) : kept;
+    setText(shaped);
+    onChangeText(shaped);
   };
 
   return (
@@ -73,6 +86,8 @@ export function LabeledInput({
         secureTextEntry={secureTextEntry}
         editable={editable}
         keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={autoCapitalize === 'none' ? false : undefined}
         maxLength={maxLength}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? label}

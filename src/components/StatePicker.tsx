@@ -1,5 +1,4 @@
 import { Picker } from '@react-native-picker/picker';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../shell/fonts';
@@ -54,13 +53,8 @@ type StatePickerProps = {
 /** "Estado:" above a drop-down of the Brazilian states. */
 export function StatePicker({ value, onValueChange, testID }: StatePickerProps) {
   const { theme } = useTheme();
-  const [lastChoice, setLastChoice] = useState(NO_STATE_CHOSEN);
-  const shownColor = lastChoice === NO_STATE_CHOSEN ? colors.outline : theme.textColor;
-
-  const choose = (chosen: string) => {
-    setLastChoice(chosen);
-    onValueChange(chosen);
-  };
+  // The colour follows the value shown, so a state chosen earlier is never drawn as no choice.
+  const shownColor = value === NO_STATE_CHOSEN ? colors.outline : theme.textColor;
 
   return (
     <View style={fieldStyles.container}>
@@ -73,7 +67,7 @@ export function StatePicker({ value, onValueChange, testID }: StatePickerProps) 
       >
         <Picker
           selectedValue={value}
-          onValueChange={(chosen) => choose(String(chosen))}
+          onValueChange={(chosen) => onValueChange(String(chosen))}
           style={[
             styles.picker,
             { color: shownColor, backgroundColor: theme.inputBackgroundColor },

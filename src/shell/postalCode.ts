@@ -81,6 +81,11 @@ export async function lookupPostalCode(
   }
 }
 
+/** An answer without state or city is the service's word for a code it does not know. */
+export function isUnknownPostalCode(answer: PostalCodeAddress): boolean {
+  return answer.uf === '' || answer.localidade === '';
+}
+
 /**
  * Remembers the postal-code field's latest text, so that an answer is applied only while its CEP
  * is still the one in the field: the answer of an older code that arrives late is dropped.

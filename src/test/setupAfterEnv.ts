@@ -1,3 +1,5 @@
+import { format } from 'node:util';
+
 import { device } from './fakePlatform';
 
 // The device edge is replaced in every test; the edge's own tests import its files directly.
@@ -34,3 +36,28 @@ jest.mock('expo-crypto', () => {
         .digest(options.encoding ?? 'hex'),
   };
 });
+
+// Expected output that says nothing about the app, dropped with its reason; anything else is
+// printed as it comes.
+const QUIET = {
+  // react-native-drawer-layout reads InteractionManager when it loads, which React Native marks
+  // as deprecated; the drawer library still uses it, and it is not ours to change.
+  warn: [/^InteractionManager has been deprecated/],
+  // FlatList renders further cells from a timer of its own after the test's last act; tests
+  // read the list's data, not which cells happen to be drawn.
+  error: [/^An update to VirtualizedList inside a test was not wrapped in act/],
+} as const;
+
+for (const level of ['warn', 'error'] as const) {
+  const print = console[level];
+  console[level] = (...args: unknown[]) => {
+    // React passes the message as a format string with its parts ("An update to %s …").
+    const message = format(...args);
+    if (QUIET[level].some((known) => known.test(message))) return;
+    print(...args);
+  };
+}
+
+// The app writes a failed backend call or capture to the debug output in development; the tests
+// cause such failures on purpose and check what the user is shown instead.
+jest.spyOn(console, 'debug').mockImplementation(() => {});

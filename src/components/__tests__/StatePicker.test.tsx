@@ -72,7 +72,7 @@ describe('StatePicker', () => {
           <StatePicker value={value} onValueChange={onValueChange} />
         </WithPalette>
       );
-      await render(drawn('Selecione seu estado'));
+      const { rerender } = await render(drawn('Selecione seu estado'));
       expect(dropDown().picker).toHaveStyle({ color: colors.outline });
       expect(
         isPaintedAround(dropDown().picker, {
@@ -83,24 +83,26 @@ describe('StatePicker', () => {
 
       await dropDown().choose('SP');
       expect(onValueChange).toHaveBeenLastCalledWith('SP');
+      await rerender(drawn('SP'));
       expect(dropDown().picker).toHaveStyle({ color: palette.textColor });
 
       await dropDown().choose('Selecione seu estado');
       expect(onValueChange).toHaveBeenLastCalledWith('Selecione seu estado');
+      await rerender(drawn('Selecione seu estado'));
       expect(dropDown().picker).toHaveStyle({ color: colors.outline });
     },
   );
 
-  it('shows the value as selected, and its colour follows its own last choice only', async () => {
+  it('shows the value as selected, in the text colour when drawn anew with a state', async () => {
     const drawn = (value: string) => (
       <WithPalette dark>
         <StatePicker value={value} onValueChange={() => {}} />
       </WithPalette>
     );
+    // A dialog opened again draws a new picker for the state chosen before: not grey.
     await render(drawn('PE'));
     expect(dropDown().selected).toBe('PE');
-    // A value set by the caller is not a choice made in the control.
-    expect(dropDown().picker).toHaveStyle({ color: colors.outline });
+    expect(dropDown().picker).toHaveStyle({ color: darkPalette.textColor });
 
     await dropDown().choose('RO');
     await screen.rerender(drawn('RO'));

@@ -11,7 +11,7 @@ import { getBackend, type Account, type Backend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
-import { colors, fontSizes, spacing } from '../../shell/theme';
+import { colors, fontSizes, spacing, TOUCH_TARGET } from '../../shell/theme';
 import { loadRegistrationState, type RegistrationState } from '../../shell/userRecords';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
@@ -22,6 +22,9 @@ export const LOGIN_TITLE_SPOKEN =
 export const LOGIN_FAILED = 'Login e/ou senha incorretos !!';
 
 const loginImage = require('../../img/LoginImage.png');
+
+/** Above and below the small link's line (about 20 dp), up to a 48 dp touch area. */
+const LINK_TOUCH_ROOM = (TOUCH_TARGET - 20) / 2;
 
 /** Whether the account's documents exist; a failed read leaves the question to the drawer. */
 async function registrationState(backend: Backend, uid: string): Promise<RegistrationState> {
@@ -34,8 +37,9 @@ async function registrationState(backend: Backend, uid: string): Promise<Registr
 }
 
 /**
- * Sign-in with email and password; the session is kept on the device. An account without its
- * documents goes to the incomplete-registration screen instead of the drawer.
+ * Sign-in with email and password; the session is kept on the device. The drawer then replaces
+ * the whole stack; an account without its documents goes to the incomplete-registration screen
+ * instead.
  */
 export default function LoginScreen({ navigation, route }: Props) {
   const audioDescriptionIsActive = route.params?.audioDescriptionIsActive === true;
@@ -63,11 +67,15 @@ export default function LoginScreen({ navigation, route }: Props) {
         showAlert(LOGIN_FAILED);
         return;
       }
+      // What was typed never waits beneath for the next person on this phone.
+      setEmail('');
+      setPassword('');
       if ((await registrationState(backend, account.uid)) === 'incomplete') {
         navigation.push('IncompleteRegistrationScreen', { audioDescriptionIsActive });
         return;
       }
-      navigation.push('AppDrawer');
+      // The drawer stands alone: back from it never reaches a signed-out screen.
+      navigation.reset({ index: 0, routes: [{ name: 'AppDrawer' }] });
     } finally {
       signingIn.current = false;
     }
@@ -104,6 +112,7 @@ export default function LoginScreen({ navigation, route }: Props) {
             onChangeText={setEmail}
             placeholder="Insira seu Email"
             keyboardType="email-address"
+            autoCapitalize="none"
           />
           <LabeledInput
             label="Senha:"
@@ -156,8 +165,9 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.accent,
     textDecorationLine: 'underline',
-    marginTop: -spacing.nudge,
-    marginBottom: spacing.dialogPadding,
-    paddingVertical: spacing.labelGap,
+    // A 48 dp touch area; the margins give the extra padding back, so the line sits as before.
+    paddingVertical: LINK_TOUCH_ROOM,
+    marginTop: -spacing.nudge - (LINK_TOUCH_ROOM - spacing.labelGap),
+    marginBottom: spacing.dialogPadding - (LINK_TOUCH_ROOM - spacing.labelGap),
   },
 });

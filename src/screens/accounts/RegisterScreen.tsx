@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
@@ -59,7 +59,7 @@ export default function RegisterScreen({ navigation, route }: Props) {
     if (returnedPicture) change('profileImage', returnedPicture);
   }, [returnedPicture, change]);
 
-  usePostalCodeLookup(values.postalCode, applyAddress, clearPostalCode);
+  const lookup = usePostalCodeLookup(values.postalCode, applyAddress, clearPostalCode);
 
   const nextStage = () => {
     const message = stage === 1 ? checkDataStage(values) : checkLocationStage(values);
@@ -125,8 +125,9 @@ export default function RegisterScreen({ navigation, route }: Props) {
 
   if (loading) {
     return (
-      <View style={styles.loading}>
+      <View style={styles.loading} accessibilityLiveRegion="polite">
         <ActivityIndicator size="large" color={colors.accent} testID="register-loading" />
+        <Text style={styles.loadingText}>Criando sua conta…</Text>
       </View>
     );
   }
@@ -161,7 +162,12 @@ export default function RegisterScreen({ navigation, route }: Props) {
           />
         ) : null}
         {stage === 2 ? (
-          <LocationStageForm values={values} change={change} nextStage={nextStage} />
+          <LocationStageForm
+            values={values}
+            change={change}
+            nextStage={nextStage}
+            lookup={lookup}
+          />
         ) : null}
         {stage === 3 ? (
           <FinalStageForm values={values} change={change} submit={() => void submit()} />
@@ -190,6 +196,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: spacing.sectionGap,
     backgroundColor: colors.white,
+  },
+  loadingText: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.field,
+    color: colors.ink,
   },
 });

@@ -120,6 +120,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
             onChangeText={setEmail}
             placeholder="Insira o email cadastrado"
             keyboardType={EMAIL_KEYBOARD}
+            autoCapitalize="none"
           />
           <View style={styles.button}>
             <PrimaryButton label="Próximo" onPress={requestReset} />
@@ -166,6 +167,9 @@ const styles = StyleSheet.create({
   link: {
     fontFamily: fonts.semiBold,
     color: colors.accent,
+    // Above the touch area of a speaker icon on the next line, which may reach over it.
+    position: 'relative',
+    zIndex: 1,
   },
   button: {
     width: '100%',

@@ -2,7 +2,14 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { FilterHeader } from '../../components/FilterHeader';
 import { HeaderRow } from '../../components/HeaderRow';
@@ -16,7 +23,7 @@ import { showAlert } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
-import { ALL_THEMES, applyNewsThemes, type ThemeChoice } from './applyNewsThemes';
+import { ALL_THEMES, type ThemeChoice } from './applyNewsThemes';
 import { NewsCard } from './NewsCard';
 import { NewsThemeDialog } from './NewsThemeDialog';
 import { newestFirst } from './newestFirst';
@@ -46,14 +53,15 @@ export default function HomeScreen({ navigation }: Props) {
   const [choice, setChoice] = useState<ThemeChoice>(ALL_THEMES);
   const [searchBarGeneration, setSearchBarGeneration] = useState(0);
 
+  // The search text still in the field narrows the newly chosen categories too.
   const applyThemes = useCallback(() => {
-    setShownStories(applyNewsThemes(News, choice));
+    setShownStories(searchNews(News, searchText, choice).stories);
     setDialogOpen(false);
-  }, [choice]);
+  }, [choice, searchText]);
 
-  // Every change of the text searches the list shown at that moment.
+  // Every change of the text searches the chosen categories of the catalogue again.
   const changeSearch = (text: string) => {
-    const outcome = searchNews(shownStories, text, News, choice);
+    const outcome = searchNews(News, text, choice);
     setShownStories(outcome.stories);
     if (!outcome.blankOnly) {
       setSearchText(text);
@@ -127,6 +135,13 @@ export default function HomeScreen({ navigation }: Props) {
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={5}
+        ListEmptyComponent={
+          <Text style={[styles.empty, { color: theme.secondaryColor }]}>
+            {searchText.trim() === ''
+              ? 'Nenhuma notícia nos temas escolhidos.'
+              : 'Nenhuma notícia encontrada para esta pesquisa.'}
+          </Text>
+        }
         testID="news-list"
       />
       <NewsThemeDialog
@@ -162,5 +177,12 @@ const styles = StyleSheet.create({
   listContent: {
     paddingTop: spacing.itemGap,
     paddingBottom: spacing.blockGap,
+  },
+  empty: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    marginTop: spacing.blockGap,
+    marginHorizontal: spacing.screenPadding,
   },
 });

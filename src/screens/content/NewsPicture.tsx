@@ -1,6 +1,6 @@
-import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { CachedPicture } from '../../components/CachedPicture';
 import { Icon } from '../../components/Icon';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors } from '../../shell/theme';
@@ -13,35 +13,26 @@ type NewsPictureProps = {
   testID?: string;
 };
 
-/** A story's picture across the card's width, with rounded corners. Decorative for screen readers. */
+/**
+ * A story's picture across the card's width, with rounded corners, kept in the picture caches
+ * so scrolling back or opening the feed again downloads nothing. Decorative for screen readers.
+ */
 export function NewsPicture({ uri, testID }: NewsPictureProps) {
   const { theme } = useTheme();
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const failed = failedUri === uri;
   return (
-    <View
+    <CachedPicture
+      source={uri}
       style={[styles.frame, { backgroundColor: theme.inputBackgroundColor }]}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      testID={testID}
-    >
-      <Icon
-        set="MaterialCommunityIcons"
-        name="image-outline"
-        size={48}
-        color={colors.pictureFrameIcon}
-      />
-      {failed ? null : (
-        <Image
-          accessibilityIgnoresInvertColors
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          onError={() => setFailedUri(uri)}
-          testID={testID ? `${testID}-image` : undefined}
+      placeholder={
+        <Icon
+          set="MaterialCommunityIcons"
+          name="image-outline"
+          size={48}
+          color={colors.pictureFrameIcon}
         />
-      )}
-    </View>
+      }
+      testID={testID}
+    />
   );
 }
 
@@ -50,8 +41,5 @@ const styles = StyleSheet.create({
     width: '100%',
     height: NEWS_PICTURE_HEIGHT,
     borderRadius: 12,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

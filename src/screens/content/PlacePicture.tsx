@@ -1,6 +1,8 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { CachedPicture } from '../../components/CachedPicture';
 import type { Place } from '../../data/Places';
+import { colors } from '../../shell/theme';
 
 const placePicture = require('../../img/Location-Flatlist.png');
 const sitePicture = require('../../img/Site.png');
@@ -8,13 +10,10 @@ const sitePicture = require('../../img/Site.png');
 /** A map pin for a record with an address, a browser window for a site. Decorative. */
 export function PlacePicture({ record, size }: { record: Place; size: number }) {
   return (
-    <Image
-      accessibilityIgnoresInvertColors
+    <CachedPicture
       source={record.address !== undefined ? placePicture : sitePicture}
       style={[styles.picture, { width: size, height: size }]}
-      resizeMode="contain"
-      accessible={false}
-      importantForAccessibility="no"
+      contentFit="contain"
     />
   );
 }
@@ -22,5 +21,7 @@ export function PlacePicture({ record, size }: { record: Place; size: number }) 
 const styles = StyleSheet.create({
   picture: {
     borderRadius: 12,
+    // The drawings have their own background.
+    backgroundColor: colors.transparent,
   },
 });

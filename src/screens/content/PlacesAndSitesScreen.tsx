@@ -50,6 +50,9 @@ export default function PlacesAndSitesScreen({ navigation }: Props) {
 
   const [openMenu, setOpenMenu] = useState<OpenMenu | null>(null);
   const [filterOpen, setFilterOpen] = useState(false);
+  // The dialog edits a copy of the applied choice; it is taken again at every opening, so the
+  // dialog never shows choices that a refused apply or a dismissal left behind.
+  const [applied, setApplied] = useState<PlacesChoice>(INITIAL_PLACES_CHOICE);
   const [choice, setChoice] = useState<PlacesChoice>(INITIAL_PLACES_CHOICE);
   const [shownPlaces, setShownPlaces] = useState<readonly Place[]>(Places);
   const [selected, setSelected] = useState<Place | null>(null);
@@ -62,7 +65,13 @@ export default function PlacesAndSitesScreen({ navigation }: Props) {
       return;
     }
     setShownPlaces(kept);
+    setApplied(choice);
     setFilterOpen(false);
+  };
+
+  const openFilter = () => {
+    setChoice(applied);
+    setFilterOpen(true);
   };
 
   const openPlaceDetail = useCallback(
@@ -120,7 +129,7 @@ export default function PlacesAndSitesScreen({ navigation }: Props) {
       <StatusBar style={theme.statusBar} />
       <HeaderRow>
         <MenuHeader onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
-        <FilterHeader onPress={() => setFilterOpen(true)} accessibilityLabel="Filtrar ONGs" />
+        <FilterHeader onPress={openFilter} accessibilityLabel="Filtrar ONGs" />
       </HeaderRow>
       <FlatList
         data={shownPlaces}

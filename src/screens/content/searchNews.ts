@@ -10,23 +10,22 @@ type SearchOutcome<Story> = {
 };
 
 /**
- * The feed's list after the search text changed. An empty text restores the category choice;
- * blanks alone do too, and ask for the alert. Any other text narrows the list shown now (not
- * the catalogue) to titles that contain it, both in small letters, accents kept.
+ * The feed's list for a search text. An empty text gives the category choice; blanks alone do
+ * too, and ask for the alert. Any other text keeps the stories of the category choice whose
+ * titles contain it, both in small letters, accents kept: always from the catalogue, so a
+ * corrected or shortened text finds again what it matches.
  */
 export function searchNews<Story extends NewsStory>(
-  shown: readonly Story[],
-  searchText: string,
   catalogue: readonly Story[],
+  searchText: string,
   choice: ThemeChoice,
 ): SearchOutcome<Story> {
-  if (searchText === '') return { stories: applyNewsThemes(catalogue, choice), blankOnly: false };
-  if (searchText.trim() === '') {
-    return { stories: applyNewsThemes(catalogue, choice), blankOnly: true };
-  }
+  const chosen = applyNewsThemes(catalogue, choice);
+  if (searchText === '') return { stories: chosen, blankOnly: false };
+  if (searchText.trim() === '') return { stories: chosen, blankOnly: true };
   const term = searchText.toLowerCase();
   return {
-    stories: shown.filter((story) => story.title.toLowerCase().includes(term)),
+    stories: chosen.filter((story) => story.title.toLowerCase().includes(term)),
     blankOnly: false,
   };
 }

@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { Icon } from '../../components/Icon';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors, spacing } from '../../shell/theme';
+import { colors, spacing, TOUCH_TARGET } from '../../shell/theme';
 
 const appPicture = require('../../img/ProfileImage.png');
 
@@ -40,13 +40,11 @@ export function ProfilePicture({ uri, loading, onOpenCamera }: ProfilePicturePro
           onPress={onOpenCamera}
           accessibilityRole="button"
           accessibilityLabel="Alterar foto de perfil"
-          style={({ pressed }) => [
-            styles.cameraButton,
-            { backgroundColor: theme.thirdColor },
-            pressed && styles.pressed,
-          ]}
+          style={({ pressed }) => [styles.cameraTouch, pressed && styles.pressed]}
         >
-          <Icon set="MaterialCommunityIcons" name="camera-plus" size={22} color={colors.accent} />
+          <View style={[styles.cameraButton, { backgroundColor: theme.thirdColor }]}>
+            <Icon set="MaterialCommunityIcons" name="camera-plus" size={22} color={colors.accent} />
+          </View>
         </Pressable>
       </View>
     </View>
@@ -55,6 +53,7 @@ export function ProfilePicture({ uri, loading, onOpenCamera }: ProfilePicturePro
 
 const PICTURE = 140;
 const CAMERA_BUTTON = 44;
+const CAMERA_TOUCH_ROOM = (TOUCH_TARGET - CAMERA_BUTTON) / 2;
 
 const styles = StyleSheet.create({
   area: {
@@ -71,10 +70,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cameraButton: {
+  // The touch area reaches 48 dp around the drawn circle, which stays where it was.
+  cameraTouch: {
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: -CAMERA_TOUCH_ROOM,
+    right: -CAMERA_TOUCH_ROOM,
+    width: CAMERA_BUTTON + 2 * CAMERA_TOUCH_ROOM,
+    height: CAMERA_BUTTON + 2 * CAMERA_TOUCH_ROOM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cameraButton: {
     width: CAMERA_BUTTON,
     height: CAMERA_BUTTON,
     borderRadius: CAMERA_BUTTON / 2,

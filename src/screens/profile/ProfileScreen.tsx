@@ -9,18 +9,21 @@ import { CheckBox } from '../../components/CheckBox';
 import { EditableFieldRow } from '../../components/EditableFieldRow';
 import { LabeledInput } from '../../components/LabeledInput';
 import { MenuHeader } from '../../components/MenuHeader';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { failureCode, getBackend } from '../../shell/backend';
 import { TEXT_LIMITS, type UserData } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
 import type { DrawerParamList, RootStackParamList } from '../../shell/navigation/types';
 import { showAlert, showToast } from '../../shell/platform';
-import { lookupPostalCode } from '../../shell/postalCode';
+import { isUnknownPostalCode, lookupPostalCode } from '../../shell/postalCode';
 import { useTheme } from '../../shell/ThemeContext';
 import { fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { isUserType, updateUserFields, type UserFieldChange } from '../../shell/userRecords';
 import { displayPostalCode } from '../accounts/register/displayPostalCode';
-import { formatPhoneNumber, PHONE_MAX_LENGTH } from '../accounts/register/inputMasks';
+import { formatPhoneNumber, PHONE_INPUT_MAX_LENGTH } from '../accounts/register/inputMasks';
+import { typedStreet, type TypedAddressFields } from '../accounts/register/postalCodeMessages';
+import { PostalCodeStatus } from '../accounts/register/PostalCodeStatus';
 import { EmailDialog } from './EmailDialog';
 import { onPictureChangeEnded, pictureChangeRunning } from './pictureChange';
 import {
@@ -38,6 +41,12 @@ import {
 } from './profileMessages';
 import { ProfilePicture } from './ProfilePicture';
 import { fieldsFromRecord, isLoadedRecord, type ProfileFields } from './recordFields';
+import {
+  fieldsFromAnswer,
+  missingTypedField,
+  postalCodeChange,
+  postalCodeDigits,
+} from './postalCodeChange';
 import { joinAddress, splitAddress } from './streetAndNumber';
 
 type Props = CompositeScreenProps<
@@ -46,16 +55,30 @@ type Props = CompositeScreenProps<
 >;
 
 const POSTAL_CODE_LENGTH = 8;
+/** Room for a pasted CEP with its punctuation ("20.040-020"); the row keeps its digits. */
+const POSTAL_CODE_INPUT_MAX_LENGTH = 16;
+const TYPED_FIELDS_MISSING = 'Preencha todos os campos corretamente!';
 const MIN_PHONE_LENGTH = 14;
 const DESCRIPTION_LINES = 6;
 
-/** The read-only fields the postal-code lookup fills, in their order on the screen. */
+/**
+ * The fields the postal-code lookup fills, in their order on the screen; read-only but for
+ * the neighbourhood and street that an answer for a whole town leaves to the user.
+ */
 const FILLED_BY_POSTAL_CODE = [
-  { label: 'Estado:', field: 'state' },
-  { label: 'Cidade:', field: 'city' },
-  { label: 'Bairro:', field: 'neighborhood' },
-  { label: 'Endereço:', field: 'street' },
+  { label: 'Estado:', field: 'state', typed: null },
+  { label: 'Cidade:', field: 'city', typed: null },
+  { label: 'Bairro:', field: 'neighborhood', typed: 'neighborhood' },
+  { label: 'Endereço:', field: 'street', typed: 'street' },
 ] as const;
+
+/**
+ * A postal-code save under way: its lookup runs, or its answer left fields to type before the
+ * address is written.
+ */
+type PostalCodeSave =
+  | { step: 'looking'; postalCode: string }
+  | { step: 'typing'; postalCode: string; typed: TypedAddressFields };
 
 /** Writes fields of the signed-in user's record; a failure is silent. Resolves whether it held. */
 function writeFields(record: UserData, change: UserFieldChange): Promise<boolean> {
@@ -83,6 +106,7 @@ export default function ProfileScreen({ navigation, route }: Props) {
   const [pictureLoading, setPictureLoading] = useState(false);
   const [emailDialogOpen, setEmailDialogOpen] = useState(false);
   const [password, setPassword] = useState('');
+  const [postalCodeSave, setPostalCodeSave] = useState<PostalCodeSave | null>(null);
 
   // Answers that arrive later act on the record and fields current then.
   const recordRef = useRef(userData);
@@ -102,6 +126,7 @@ export default function ProfileScreen({ navigation, route }: Props) {
     useCallback(() => {
       setFields(fieldsFromRecord(recordRef.current));
       setTakenFromLoaded(isLoadedRecord(recordRef.current));
+      setPostalCodeSave(null);
     }, []),
   );
 
@@ -197,50 +222,66 @@ export default function ProfileScreen({ navigation, route }: Props) {
     const postalCode = displayPostalCode(fields.postalCode);
     if (postalCode.trim().length < POSTAL_CODE_LENGTH) {
       setField('postalCode', fieldsFromRecord(recordRef.current).postalCode);
+      setPostalCodeSave(null);
       showAlert(INVALID_POSTAL_CODE);
       return;
     }
+    setPostalCodeSave({ step: 'looking', postalCode });
     const answer = await lookupPostalCode(postalCode);
     // A late answer never overwrites what a newer code in the field brought.
     if (displayPostalCode(fieldsRef.current.postalCode) !== postalCode) return;
+    setPostalCodeSave(null);
     if (!answer) {
       showAlert(POSTAL_CODE_UNCHECKED);
       return;
     }
     // An unknown code is answered without any address: nothing of it goes into the record.
-    if (answer.uf === '' || answer.localidade === '') {
+    if (isUnknownPostalCode(answer)) {
       showAlert(POSTAL_CODE_NOT_FOUND);
       setField('postalCode', fieldsFromRecord(recordRef.current).postalCode);
       return;
     }
-    setFields((current) => ({
-      ...current,
-      state: answer.uf,
-      city: answer.localidade,
-      neighborhood: answer.bairro,
-      street: answer.logradouro,
-    }));
-    const written = await writeFields(recordRef.current, {
-      state: answer.uf,
-      city: answer.localidade,
-      neighborhood: answer.bairro,
-      address: joinAddress(answer.logradouro, fieldsRef.current.houseNumber),
-      postalCode,
-    });
+    const { fields: address, typed } = fieldsFromAnswer(answer);
+    setFields((current) => ({ ...current, ...address }));
+    // A code for a whole town: the address is written once the user has typed what it lacks.
+    if (typed.neighborhood || typed.street) {
+      setPostalCodeSave({ step: 'typing', postalCode, typed });
+      return;
+    }
+    const written = await writeFields(
+      recordRef.current,
+      postalCodeChange(postalCode, address, fieldsRef.current.houseNumber),
+    );
+    if (written) getUserData();
+  };
+
+  const saveTypedAddress = async () => {
+    if (postalCodeSave?.step !== 'typing') return;
+    const current = fieldsRef.current;
+    if (missingTypedField(current, postalCodeSave.typed)) {
+      showAlert(TYPED_FIELDS_MISSING);
+      return;
+    }
+    setPostalCodeSave(null);
+    const written = await writeFields(
+      recordRef.current,
+      postalCodeChange(postalCodeSave.postalCode, current, current.houseNumber),
+    );
     if (written) getUserData();
   };
 
   const saveHouseNumber = () => {
     const record = recordRef.current;
-    const { houseNumber, street } = fields;
-    const recordNumber = splitAddress(record.address).houseNumber;
+    const { houseNumber } = fields;
+    // The stored street: one typed for a new code is written with that code, not here.
+    const { street, houseNumber: recordNumber } = splitAddress(record.address);
     if (houseNumber.trim() === '') {
       showAlert(INVALID_HOUSE_NUMBER);
       setField('houseNumber', recordNumber);
       return;
     }
     if (houseNumber !== recordNumber) {
-      void writeFields(record, { address: joinAddress(splitAddress(street).street, houseNumber) });
+      void writeFields(record, { address: joinAddress(street, houseNumber) });
     }
     getUserData();
   };
@@ -319,19 +360,45 @@ export default function ProfileScreen({ navigation, route }: Props) {
             value={displayPostalCode(fields.postalCode)}
             onChangeText={(postalCode) => setField('postalCode', postalCode)}
             onSave={() => void savePostalCode()}
+            format={postalCodeDigits}
             keyboardType="numeric"
-            maxLength={POSTAL_CODE_LENGTH}
+            maxLength={POSTAL_CODE_INPUT_MAX_LENGTH}
           />
-          {FILLED_BY_POSTAL_CODE.map(({ label, field }) => (
-            <LabeledInput
-              key={label}
-              label={label}
-              value={fields[field]}
-              onChangeText={ignoreTyping}
-              editable={false}
-              {...palette}
+          {postalCodeSave ? (
+            <PostalCodeStatus
+              status={postalCodeSave.step === 'looking' ? 'looking' : 'found'}
+              typed={
+                postalCodeSave.step === 'typing'
+                  ? postalCodeSave.typed
+                  : { neighborhood: false, street: false }
+              }
+              color={theme.textColor}
+              testID="profile-postal-code-status"
             />
-          ))}
+          ) : null}
+          {FILLED_BY_POSTAL_CODE.map(({ label, field, typed }) => {
+            const editable =
+              typed !== null && postalCodeSave?.step === 'typing' && postalCodeSave.typed[typed];
+            return (
+              <LabeledInput
+                key={label}
+                label={label}
+                value={fields[field]}
+                onChangeText={(text) => {
+                  if (editable) setField(field, text);
+                }}
+                format={field === 'street' ? typedStreet : undefined}
+                editable={editable}
+                maxLength={field === 'neighborhood' ? TEXT_LIMITS.neighborhood : undefined}
+                {...palette}
+              />
+            );
+          })}
+          {postalCodeSave?.step === 'typing' ? (
+            <View style={styles.addressButton}>
+              <PrimaryButton label="Salvar endereço" onPress={() => void saveTypedAddress()} />
+            </View>
+          ) : null}
           <EditableFieldRow
             label="Número:"
             value={fields.houseNumber}
@@ -346,7 +413,7 @@ export default function ProfileScreen({ navigation, route }: Props) {
             onChangeText={(phone) => setField('phone', phone)}
             onSave={savePhone}
             format={formatPhoneNumber}
-            maxLength={PHONE_MAX_LENGTH}
+            maxLength={PHONE_INPUT_MAX_LENGTH}
             keyboardType="numeric"
           />
           <EditableFieldRow
@@ -364,7 +431,13 @@ export default function ProfileScreen({ navigation, route }: Props) {
               onToggle={toggleAvailability}
               label={availabilityText}
             />
-            <Text style={[styles.checkText, { color: theme.textColor }]}>{availabilityText}</Text>
+            <Text
+              style={[styles.checkText, { color: theme.textColor }]}
+              onPress={toggleAvailability}
+              suppressHighlighting
+            >
+              {availabilityText}
+            </Text>
           </View>
         </View>
       </ScrollView>
@@ -378,9 +451,6 @@ export default function ProfileScreen({ navigation, route }: Props) {
     </View>
   );
 }
-
-/** The address fields are filled by the postal-code lookup only. */
-function ignoreTyping(): void {}
 
 const styles = StyleSheet.create({
   screen: {
@@ -401,6 +471,9 @@ const styles = StyleSheet.create({
   checkRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    marginTop: spacing.itemGap,
+  },
+  addressButton: {
     marginTop: spacing.itemGap,
   },
   checkText: {

@@ -3,20 +3,15 @@
 type StreetAndNumber = { street: string; houseNumber: string };
 
 /**
- * The street is the text before the first comma; the house number the text after it, up to a
- * second comma, without its first character (the blank). Without a comma the whole text is the
- * street and there is no number.
+ * The street is the text before the first comma; the house number everything after it, a
+ * complement such as "12, fundos" included, without its first character (the blank). Without a
+ * comma the whole text is the street and there is no number.
  */
 export function splitAddress(address: unknown): StreetAndNumber {
   const text = typeof address === 'string' ? address : '';
   const comma = text.indexOf(',');
   if (comma < 0) return { street: text, houseNumber: '' };
-  const rest = text.slice(comma + 1);
-  const next = rest.indexOf(',');
-  return {
-    street: text.slice(0, comma),
-    houseNumber: (next < 0 ? rest : rest.slice(0, next)).slice(1),
-  };
+  return { street: text.slice(0, comma), houseNumber: text.slice(comma + 2) };
 }
 
 export function joinAddress(street: string, houseNumber: string): string {

@@ -1,12 +1,11 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TouchSwitch } from '../../components/TouchSwitch';
 
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors, fontSizes, spacing } from '../../shell/theme';
-
-// react-native-web colours the thumb of a switch that is on by a prop of its own.
-const WEB_SWITCH_PROPS: Record<string, string> = { activeThumbColor: colors.white };
 
 type OptionRowProps = {
   text: string;
@@ -20,7 +19,8 @@ type OptionRowProps = {
 
 /**
  * One option: its text on the left, a small switch on the right, thin lines above and below.
- * The switch shows the value it is given; a press asks for a change and moves nothing itself.
+ * The switch shows the value it is given; a press on it, around it or on the text asks for a
+ * change and moves nothing itself.
  */
 export function OptionRow({
   text,
@@ -38,15 +38,15 @@ export function OptionRow({
         spokenText={spokenText ?? text}
         style={[styles.text, { color: theme.secondaryColor }]}
       >
-        {text}
+        {/* The label toggles too; the speaker beside it is a sibling, so it only speaks. */}
+        <Text onPress={onPress} suppressHighlighting testID={`${testID}-label`}>
+          {text}
+        </Text>
       </SpeakableText>
-      <Switch
+      <TouchSwitch
         value={value}
-        onValueChange={onPress}
-        trackColor={{ true: colors.accent, false: colors.switchOff }}
-        thumbColor={colors.white}
-        {...WEB_SWITCH_PROPS}
-        ios_backgroundColor={colors.switchOff}
+        onToggle={onPress}
+        onColor={colors.accent}
         accessibilityLabel={text.trim()}
         testID={testID}
       />

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -149,7 +149,7 @@ describe('OnboardingSlider', () => {
     await renderSlider();
     const colours = slides.map((slide) => {
       const icon = screen.getByRole('button', { name: `Ouvir: ${slide.title}` });
-      return StyleSheet.flatten(icon.props.style)?.color;
+      return StyleSheet.flatten(within(icon).getByText(/./u).props.style)?.color;
     });
     expect(colours).toEqual([WHITE, colors.ink, WHITE]);
   });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { speakText } from '../platform';
-import { colors } from '../theme';
+import { colors, TOUCH_TARGET } from '../theme';
 
 /** Icon sizes: next to screen titles, and next to smaller texts. */
 const SPEAKER_SIZE = { title: 26, text: 20 } as const;
@@ -15,18 +15,20 @@ type SpeakerIconProps = {
   color?: string;
 };
 
-/** The speaker glyph; pressing it reads spokenText aloud. */
+/**
+ * The speaker glyph; pressing it reads spokenText aloud. The glyph keeps its size inside the
+ * line; the pressable area around it reaches the 48 dp touch target, and negative margins of the
+ * same amount keep the line as it was.
+ */
 export function SpeakerIcon({
   spokenText,
   size = 'text',
   color = colors.accent,
 }: SpeakerIconProps) {
+  const glyph = typeof size === 'number' ? size : SPEAKER_SIZE[size];
+  const room = Math.max(0, (TOUCH_TARGET - glyph) / 2);
   return (
-    <Icon
-      set="MaterialCommunityIcons"
-      name="volume-high"
-      size={typeof size === 'number' ? size : SPEAKER_SIZE[size]}
-      color={color}
+    <Pressable
       onPress={() => {
         for (const text of typeof spokenText === 'string' ? [spokenText] : spokenText) {
           speakText(text);
@@ -34,7 +36,10 @@ export function SpeakerIcon({
       }}
       accessibilityRole="button"
       accessibilityLabel={`Ouvir: ${typeof spokenText === 'string' ? spokenText : spokenText.join(' ')}`}
-    />
+      style={{ padding: room, margin: -room }}
+    >
+      <Icon set="MaterialCommunityIcons" name="volume-high" size={glyph} color={color} />
+    </Pressable>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Switch, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { TouchSwitch } from '../../components/TouchSwitch';
 import { SpeakableText } from '../audio/SpeakerIcon';
 import { fonts } from '../fonts';
 import { colors, fontSizes, spacing } from '../theme';
@@ -13,8 +14,6 @@ type SlidePageProps = {
   /** Present on the last slide only: the audio-description switch. */
   onToggleAudioDescription?: () => void;
 };
-
-const WEB_SWITCH_PROPS = { activeThumbColor: colors.white } as object;
 
 /** One full-screen onboarding page: title, picture, text and, on the last, the switch. */
 export function SlidePage({
@@ -54,15 +53,11 @@ export function SlidePage({
       </SpeakableText>
       {onToggleAudioDescription ? (
         <View style={styles.switchRow}>
-          <Switch
+          <TouchSwitch
             value={audioDescription}
-            onValueChange={onToggleAudioDescription}
-            trackColor={{ false: colors.switchOff, true: colors.accentDeep }}
-            thumbColor={colors.white}
-            // The browser's switch takes the thumb colour of its on state apart.
-            {...WEB_SWITCH_PROPS}
+            onToggle={onToggleAudioDescription}
+            onColor={colors.accentDeep}
             accessibilityLabel="Audiodescrição"
-            accessibilityState={{ checked: audioDescription }}
             testID="slide-audio-description-switch"
           />
         </View>

@@ -3,6 +3,12 @@
 /** Smallest side of anything pressable. */
 export const MIN_TOUCH_SIZE = 44;
 
+/**
+ * The pressable area of small controls (speaker icons, switches, links, the camera's buttons),
+ * Android's recommended 48 dp: reached by padding or hit slop around a smaller drawing.
+ */
+export const TOUCH_TARGET = 48;
+
 /** The type scale, each step named for where it is used. */
 export const fontSizes = {
   /** Dates under a story, the drawer's footer. */

@@ -58,18 +58,18 @@ async function typeCredentials(email: string, password: string) {
 }
 
 describe('LoginScreen sign-in', () => {
-  it('keeps the session, signs in with trimmed texts and opens the drawer above the login', async () => {
+  it('keeps the session, signs in with trimmed texts and opens the drawer alone in the stack', async () => {
     const { backend, calls } = await backendWithUser();
-    const { navigation } = await renderLogin({ beneath: false });
+    const { navigation } = await renderLogin();
     await typeCredentials(`  ${EMAIL} `, `\t${PASSWORD}  `);
 
     expect(await screen.findByText('chegou em AppDrawer')).toBeOnTheScreen();
     expect(calls).toEqual(['setSessionPersistence', `signIn "${EMAIL}" "${PASSWORD}"`]);
     expect(backend.currentAccount()?.email).toBe(EMAIL);
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
-      'LoginScreen',
-      'AppDrawer',
-    ]);
+    // Nothing signed-out beneath: back from the drawer cannot reach the filled login form.
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['AppDrawer']);
+    expect(navigation.canGoBack()).toBe(false);
+    expect(screen.queryByLabelText('Senha:')).toBeNull();
     expect(navigation.getCurrentRoute()?.params).toBeUndefined();
     expect(device.alerts).toEqual([]);
   });
@@ -124,11 +124,7 @@ describe('LoginScreen sign-in', () => {
       keepSession();
     });
     await screen.findByText('chegou em AppDrawer');
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
-      'InitialScreen',
-      'LoginScreen',
-      'AppDrawer',
-    ]);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['AppDrawer']);
   });
 });
 

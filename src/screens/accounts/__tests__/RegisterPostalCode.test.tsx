@@ -14,7 +14,7 @@ import {
   setUpPostalCodeService,
 } from '../register/testing/testPostalCodeService';
 import {
-  answerAdult,
+  field,
   fieldValue,
   fillDataStage,
   fillLocationStage,
@@ -30,6 +30,14 @@ const service = setUpPostalCodeService();
 const SE_ADDRESS = { state: 'SP', city: 'São Paulo', neighborhood: 'Sé', address: 'Praça da Sé' };
 const CITY_WIDE = { state: 'MT', city: 'Primavera do Leste', neighborhood: '', address: '' };
 const EMPTY = { state: '', city: '', neighborhood: '', address: '' };
+const RIO_ADDRESS = {
+  state: 'RJ',
+  city: 'Rio de Janeiro',
+  neighborhood: 'Centro',
+  address: 'Praça Pio X',
+};
+
+const statusLine = () => screen.getByTestId('register-postal-code-status');
 
 function Start() {
   return <Text>start</Text>;
@@ -95,23 +103,28 @@ describe('the lookup', () => {
     expect(service.current.requests).toEqual(['/ws/01310100/json/', '/ws/01001000/json/']);
   });
 
-  test('the code goes out exactly as held, and the field drops its first "-"', async () => {
+  test('a letter typed into the code is dropped from the field too', async () => {
     await openLocationStage();
-    await typePostalCode('0131010-');
-    await lookupsSettled();
-    expect(service.current.requests).toEqual(['/ws/0131010-/json/']);
+    await typePostalCode('0131010a');
     expect(fieldValue(labels.postalCode)).toBe('0131010');
-    expect(shownAddress()).toEqual(EMPTY);
   });
 
-  test('a ninth character is refused: alert, empty field, address kept, no request', async () => {
+  test('a pasted formatted code keeps its digits, and is looked up', async () => {
+    await openLocationStage();
+    await typePostalCode('01310-100');
+    expect(fieldValue(labels.postalCode)).toBe('01310100');
+    await waitFor(() => expect(shownAddress()).toEqual(KNOWN_ADDRESS));
+    expect(service.current.requests).toEqual(['/ws/01310100/json/']);
+  });
+
+  test('a ninth character is refused: alert, empty field and address, no request', async () => {
     await openLocationStage();
     await typePostalCode('01310100');
     await waitFor(() => expect(shownAddress()).toEqual(KNOWN_ADDRESS));
     await typePostalCode('013101001');
     expect(device.alerts).toEqual([{ title: 'Digite um número de CEP válido' }]);
     expect(fieldValue(labels.postalCode)).toBe('');
-    expect(shownAddress()).toEqual(KNOWN_ADDRESS);
+    expect(shownAddress()).toEqual(EMPTY);
     expect(service.current.requests).toEqual(['/ws/01310100/json/']);
   });
 
@@ -166,57 +179,114 @@ describe('the lookup', () => {
     expect(shownAddress()).toEqual(KNOWN_ADDRESS);
   });
 
-  test('an answer arriving after stage 2 still overwrites the address', async () => {
-    const backend = await openLocationStage();
-    const create = jest.spyOn(backend, 'createAccount');
+  test('a new code empties the address at once; the indicator shows until the answer', async () => {
+    await openLocationStage();
     await fillLocationStage();
     service.current.hold();
-    await typePostalCode('7885000');
-    await typePostalCode('78850000');
+    await typePostalCode('2004002');
+    expect(shownAddress()).toEqual(EMPTY);
+    await typePostalCode('20040020');
+    expect(statusLine()).toHaveTextContent('Buscando o endereço deste CEP…');
     await pressForward();
-    expect(stageTitle()).toHaveTextContent(/^Finalização/);
+    expect(device.alerts).toEqual([{ title: 'Preencha todos os campos corretamente!' }]);
+    expect(stageTitle()).toHaveTextContent(/^Localização/);
 
     service.current.release();
     await lookupsSettled();
-    await answerAdult(true);
-    await fireEvent.press(screen.getByText('Cadastrar-se'));
-    expect(device.alerts).toEqual([{ title: 'Preencha todos os campos corretamente !!' }]);
-    expect(create).not.toHaveBeenCalled();
-
-    await fireEvent.press(screen.getByLabelText('Voltar'));
-    expect(shownAddress()).toEqual(CITY_WIDE);
+    expect(shownAddress()).toEqual(RIO_ADDRESS);
+    expect(screen.queryByTestId('register-postal-code-status')).toBeNull();
+    await pressForward();
+    expect(stageTitle()).toHaveTextContent(/^Finalização/);
   });
 });
 
-describe('answers that empty the address', () => {
+describe('codes the service cannot place', () => {
   test.each([
-    ['an answer without any of the four members', MEMBERLESS_POSTAL_CODE, EMPTY],
-    ['a city-wide code without street and neighbourhood', '78850000', CITY_WIDE],
-    ['an unknown code, answered {"erro": true}', '99999999', EMPTY],
-  ])('%s: its fields are emptied and stage 2 stops', async (_case, cep, expected) => {
+    ['an unknown code, answered {"erro": true}', '99999999'],
+    ['an answer without any of the four members', MEMBERLESS_POSTAL_CODE],
+  ])('%s: the address stays empty, the form says so, stage 2 stops', async (_case, cep) => {
     await openLocationStage();
     await fillLocationStage();
     await typePostalCode(cep);
-    await waitFor(() => expect(shownAddress()).toEqual(expected));
+    await waitFor(() =>
+      expect(statusLine()).toHaveTextContent('CEP não encontrado! Confira os números digitados.'),
+    );
+    expect(shownAddress()).toEqual(EMPTY);
     await pressForward();
     expect(device.alerts).toEqual([{ title: 'Preencha todos os campos corretamente!' }]);
     expect(stageTitle()).toHaveTextContent(/^Localização/);
   });
+
+  test.each([
+    ['a failed request', 'broken'],
+    ['an answer that is not JSON', 'not-json'],
+  ] as const)(
+    '%s: the old address is gone, the form says it could not check, a retry fills it',
+    async (_case, mode) => {
+      await openLocationStage();
+      await fillLocationStage();
+      service.current.setMode(mode);
+      await typePostalCode('01001000');
+      await waitFor(() =>
+        expect(
+          screen.getByText(
+            'Não foi possível verificar o CEP agora. Confira sua conexão e tente novamente.',
+          ),
+        ).toBeOnTheScreen(),
+      );
+      expect(shownAddress()).toEqual(EMPTY);
+      expect(device.alerts).toEqual([]);
+      await pressForward();
+      expect(stageTitle()).toHaveTextContent(/^Localização/);
+
+      service.current.setMode('normal');
+      await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+      await waitFor(() => expect(shownAddress()).toEqual(SE_ADDRESS));
+      expect(service.current.requests).toEqual([
+        '/ws/01310100/json/',
+        '/ws/01001000/json/',
+        '/ws/01001000/json/',
+      ]);
+    },
+  );
 });
 
-describe('lookups that change nothing', () => {
-  test.each([
-    ['a failed request', 'broken', '01001000'],
-    ['an answer that is not JSON', 'not-json', '01001000'],
-  ] as const)('%s', async (_case, mode, cep) => {
+describe('a code for a whole town (78850000, Primavera do Leste-MT)', () => {
+  test('state and city come from the answer; neighbourhood and street are typed, and required', async () => {
+    await openLocationStage();
+    await fillLocationStage();
+    await typePostalCode('78850000');
+    await waitFor(() => expect(shownAddress()).toEqual(CITY_WIDE));
+    expect(statusLine()).toHaveTextContent(
+      'Este CEP vale para a cidade toda: preencha o bairro e o endereço.',
+    );
+    expect(field(labels.state)).not.toBeEnabled();
+    expect(field(labels.city)).not.toBeEnabled();
+    expect(field(labels.neighborhood)).toBeEnabled();
+    expect(field(labels.address)).toBeEnabled();
+
+    await type(labels.neighborhood, 'Jardim Riva');
+    await pressForward();
+    expect(device.alerts).toEqual([{ title: 'Preencha todos os campos corretamente!' }]);
+
+    // A comma would move part of the street into the number of the stored address.
+    await type(labels.address, 'Rua Paraná, quadra 3');
+    expect(fieldValue(labels.address)).toBe('Rua Paraná quadra 3');
+    await pressForward();
+    expect(stageTitle()).toHaveTextContent(/^Finalização/);
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(shownAddress()).toEqual({
+      ...CITY_WIDE,
+      neighborhood: 'Jardim Riva',
+      address: 'Rua Paraná quadra 3',
+    });
+  });
+
+  test('a code whose answer names the street keeps the fields read-only', async () => {
     await openLocationStage();
     await typePostalCode('01310100');
     await waitFor(() => expect(shownAddress()).toEqual(KNOWN_ADDRESS));
-    service.current.setMode(mode);
-    await typePostalCode(cep);
-    await lookupsSettled();
-    expect(service.current.requests).toEqual(['/ws/01310100/json/', `/ws/${cep}/json/`]);
-    expect(shownAddress()).toEqual(KNOWN_ADDRESS);
-    expect(device.alerts).toEqual([]);
+    expect(field(labels.neighborhood)).not.toBeEnabled();
+    expect(field(labels.address)).not.toBeEnabled();
   });
 });

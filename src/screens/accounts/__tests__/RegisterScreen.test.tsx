@@ -141,6 +141,63 @@ describe('stages', () => {
     expect(fieldValue(labels.phone)).toBe('(11) 9876-5432');
   });
 
+  test.each([
+    ['+55 11 98765-4321', '(11) 98765-4321'],
+    ['5511987654321', '(11) 98765-4321'],
+    ['+55 (21) 3333-4444', '(21) 3333-4444'],
+    ['552133334444', '(21) 3333-4444'],
+    ['+55 55 99123-4567', '(55) 99123-4567'],
+    // Area code 55 itself, without a country code: kept.
+    ['55991234567', '(55) 99123-4567'],
+    ['5533334444', '(55) 3333-4444'],
+  ])('a pasted phone %j shows as %j', async (pasted, shown) => {
+    await openWizard();
+    await type(labels.phone, pasted);
+    expect(fieldValue(labels.phone)).toBe(shown);
+  });
+
+  test('a digit typed after a complete number with area code 55 is refused', async () => {
+    await openWizard();
+    await type(labels.phone, '55991234567');
+    await type(labels.phone, '(55) 99123-45678');
+    expect(fieldValue(labels.phone)).toBe('(55) 99123-4567');
+  });
+
+  test('the terms sentence toggles its box; its link only opens the terms', async () => {
+    await openWizard();
+    await fillDataStage();
+    await pressForward();
+    const terms = () => screen.getByRole('checkbox', { name: 'Aceito os Termos de Uso' });
+    await fireEvent.press(screen.getByText('Declaro que li os '));
+    expect(terms()).toBeChecked();
+    await fireEvent.press(screen.getByText(', e estou ciente.'));
+    expect(terms()).not.toBeChecked();
+    await fireEvent.press(screen.getByText('Termos de Uso'));
+    expect(terms()).not.toBeChecked();
+    expect(device.links).toEqual([settings.termsOfUseUrl]);
+  });
+
+  test('the receiver’s availability sentence toggles its box', async () => {
+    await openWizard();
+    await reachStage3();
+    const sentence = 'Eu me disponibilizo a buscar alimentos próximos ao meu local';
+    await fireEvent.press(screen.getByText(sentence));
+    expect(screen.getByRole('checkbox', { name: sentence })).toBeChecked();
+  });
+
+  test('the email field has the email keyboard and no capitals of its own', async () => {
+    await openWizard();
+    expect(field(labels.email).props.autoCapitalize).toBe('none');
+    expect(field(labels.email).props.keyboardType).toBe('email-address');
+  });
+
+  test('the phone field takes a pasted number with its country code whole', async () => {
+    await openWizard();
+    expect(field(labels.phone).props.maxLength).toBeGreaterThanOrEqual(
+      '+55 (11) 98765-4321'.length,
+    );
+  });
+
   test('a phone of nine digits and a CPF of ten digits are refused through the masks', async () => {
     await openWizard();
     await fillDataStage({ phone: '119876543' });
@@ -371,6 +428,7 @@ describe('final submission', () => {
     await answerAdult(true);
     await pressRegister();
     await screen.findByTestId('register-loading');
+    expect(screen.getByText('Criando sua conta…')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Voltar')).toBeNull();
     expect(screen.queryByTestId('register-stage-title')).toBeNull();
     await act(async () => finishProfile());

@@ -1,14 +1,15 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { EMAIL_KEYBOARD } from '../../../components/emailKeyboard';
 import { Icon } from '../../../components/Icon';
 import { LabeledInput } from '../../../components/LabeledInput';
 import type { RootStackParamList } from '../../../shell/navigation/types';
-import { colors, spacing } from '../../../shell/theme';
+import { colors, spacing, TOUCH_TARGET } from '../../../shell/theme';
 import { formStyles } from './formStyles';
 import { ForwardButton } from './ForwardButton';
 import { MaskedLabeledInput } from './MaskedLabeledInput';
-import { CPF_MAX_LENGTH, formatCpf, formatPhoneNumber, PHONE_MAX_LENGTH } from './inputMasks';
+import { CPF_MAX_LENGTH, formatCpf, formatPhoneNumber, PHONE_INPUT_MAX_LENGTH } from './inputMasks';
 import { TEXT_LIMITS } from '../../../shell/documents';
 import type { StageFormValues } from './useRegistrationValues';
 
@@ -37,9 +38,16 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
             onPress={() => navigation.navigate('CamScreen', { startingPoint: 'RegisterScreen' })}
             accessibilityRole="button"
             accessibilityLabel="Escolher foto de perfil"
-            style={({ pressed }) => [styles.cameraButton, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.cameraTouch, pressed && styles.pressed]}
           >
-            <Icon set="MaterialCommunityIcons" name="camera-plus" size={20} color={colors.accent} />
+            <View style={styles.cameraButton}>
+              <Icon
+                set="MaterialCommunityIcons"
+                name="camera-plus"
+                size={20}
+                color={colors.accent}
+              />
+            </View>
           </Pressable>
         </View>
       </View>
@@ -57,6 +65,8 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         value={values.email}
         onChangeText={(text) => change('email', text)}
         placeholder="Insira seu Email"
+        keyboardType={EMAIL_KEYBOARD}
+        autoCapitalize="none"
         maxLength={TEXT_LIMITS.email}
         audioDescription={audioDescription}
       />
@@ -76,7 +86,7 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         value={values.phoneNumber}
         onChangeText={(text) => change('phoneNumber', text)}
         format={formatPhoneNumber}
-        maxLength={PHONE_MAX_LENGTH}
+        maxLength={PHONE_INPUT_MAX_LENGTH}
         placeholder="Ex: (xx) xxxxx-xxxx"
         audioDescription={audioDescription}
       />
@@ -103,6 +113,7 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
 
 const PICTURE = 130;
 const CAMERA_BUTTON = 40;
+const CAMERA_TOUCH_ROOM = (TOUCH_TARGET - CAMERA_BUTTON) / 2;
 
 const styles = StyleSheet.create({
   pictureArea: {
@@ -114,10 +125,17 @@ const styles = StyleSheet.create({
     height: PICTURE,
     borderRadius: PICTURE / 2,
   },
-  cameraButton: {
+  // The touch area reaches 48 dp around the drawn circle, which stays where it was.
+  cameraTouch: {
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: -CAMERA_TOUCH_ROOM,
+    right: -CAMERA_TOUCH_ROOM,
+    width: CAMERA_BUTTON + 2 * CAMERA_TOUCH_ROOM,
+    height: CAMERA_BUTTON + 2 * CAMERA_TOUCH_ROOM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cameraButton: {
     width: CAMERA_BUTTON,
     height: CAMERA_BUTTON,
     borderRadius: CAMERA_BUTTON / 2,

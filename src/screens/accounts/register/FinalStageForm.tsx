@@ -105,9 +105,13 @@ export function FinalStageForm({ values, change, submit }: FinalStageFormProps) 
         />
         <SpeakableText
           audioDescription={audioDescription}
+          spokenText="Eu me disponibilizo a buscar alimentos próximos ao meu local"
           style={[formStyles.sentence, formStyles.checkText]}
         >
-          Eu me disponibilizo a buscar alimentos próximos ao meu local
+          {/* The sentence toggles the box too; its speaker beside it only speaks. */}
+          <Text onPress={() => setAvailability(!availability)} suppressHighlighting>
+            Eu me disponibilizo a buscar alimentos próximos ao meu local
+          </Text>
         </SpeakableText>
       </View>
       {adultQuestion}

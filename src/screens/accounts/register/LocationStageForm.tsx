@@ -9,43 +9,87 @@ import { formStyles } from './formStyles';
 import { ForwardButton } from './ForwardButton';
 import { RadioOption } from './RadioOption';
 import { TEXT_LIMITS } from '../../../shell/documents';
+import { colors } from '../../../shell/theme';
 import { displayPostalCode } from './displayPostalCode';
+import { typedStreet } from './postalCodeMessages';
+import { PostalCodeStatus } from './PostalCodeStatus';
+import type { PostalCodeLookup } from './usePostalCodeLookup';
 import type { StageFormValues } from './useRegistrationValues';
 
-type LocationStageFormProps = StageFormValues & { nextStage: () => void };
+type LocationStageFormProps = StageFormValues & {
+  nextStage: () => void;
+  lookup: PostalCodeLookup;
+};
 
-/** The read-only fields only the postal-code lookup fills, in their order on the form. */
+/**
+ * The fields the postal-code lookup fills, in their order on the form. Neighbourhood and street
+ * are typed where the answer has none (a code for a whole town).
+ */
 const FILLED_BY_POSTAL_CODE = [
-  { label: 'Estado:', value: 'state', placeholder: 'Insira seu estado' },
-  { label: 'Cidade:', value: 'city', placeholder: 'Insira sua cidade' },
-  { label: 'Bairro:', value: 'neighborhood', placeholder: 'Insira seu bairro' },
-  { label: 'Endereço:', value: 'address', placeholder: 'Ex: Rua das rosas' },
+  { label: 'Estado:', value: 'state', placeholder: 'Insira seu estado', typed: null },
+  { label: 'Cidade:', value: 'city', placeholder: 'Insira sua cidade', typed: null },
+  {
+    label: 'Bairro:',
+    value: 'neighborhood',
+    placeholder: 'Insira seu bairro',
+    typed: 'neighborhood',
+  },
+  { label: 'Endereço:', value: 'address', placeholder: 'Ex: Rua das rosas', typed: 'street' },
 ] as const;
 
+const MAX_LENGTH = {
+  state: undefined,
+  city: undefined,
+  neighborhood: TEXT_LIMITS.neighborhood,
+  // The stored address is the street, ", " and the number.
+  address: TEXT_LIMITS.address - TEXT_LIMITS.houseNumber - 2,
+} as const;
+
+/** A pasted CEP keeps its digits only ("01310-100" is 01310100). */
+function postalCodeDigits(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
 /** Stage 2, "Localização": CEP and the address it fills, house number, role and terms. */
-export function LocationStageForm({ values, change, nextStage }: LocationStageFormProps) {
+export function LocationStageForm({ values, change, nextStage, lookup }: LocationStageFormProps) {
   const { audioDescription, acceptedTerms } = values;
+  const toggleTerms = () => change('acceptedTerms', !acceptedTerms);
   return (
     <View style={formStyles.form}>
       <LabeledInput
         label="CEP(somente números):"
         value={displayPostalCode(values.postalCode)}
         onChangeText={(text) => change('postalCode', text)}
+        format={postalCodeDigits}
         placeholder="Ex: 00000000"
         keyboardType="numeric"
         audioDescription={audioDescription}
       />
-      {FILLED_BY_POSTAL_CODE.map(({ label, value, placeholder }) => (
-        <LabeledInput
-          key={label}
-          label={label}
-          value={values[value]}
-          onChangeText={ignoreTyping}
-          placeholder={placeholder}
-          editable={false}
-          audioDescription={audioDescription}
-        />
-      ))}
+      <PostalCodeStatus
+        status={lookup.status}
+        typed={lookup.typed}
+        onRetry={lookup.retry}
+        color={colors.black}
+        testID="register-postal-code-status"
+      />
+      {FILLED_BY_POSTAL_CODE.map(({ label, value, placeholder, typed }) => {
+        const editable = typed !== null && lookup.status === 'found' && lookup.typed[typed];
+        return (
+          <LabeledInput
+            key={label}
+            label={label}
+            value={values[value]}
+            onChangeText={(text) => {
+              if (editable) change(value, text);
+            }}
+            format={value === 'address' ? typedStreet : undefined}
+            placeholder={placeholder}
+            editable={editable}
+            maxLength={MAX_LENGTH[value]}
+            audioDescription={audioDescription}
+          />
+        );
+      })}
       <LabeledInput
         label="Número:"
         value={values.houseNumber}
@@ -76,7 +120,7 @@ export function LocationStageForm({ values, change, nextStage }: LocationStageFo
       <View style={formStyles.checkRow}>
         <CheckBox
           checked={acceptedTerms}
-          onToggle={() => change('acceptedTerms', !acceptedTerms)}
+          onToggle={toggleTerms}
           style={formStyles.checkbox}
           label="Aceito os Termos de Uso"
         />
@@ -85,7 +129,10 @@ export function LocationStageForm({ values, change, nextStage }: LocationStageFo
           spokenText="Declaro que li os termos de uso no texto verde e estou ciente deles"
           style={[formStyles.sentence, formStyles.checkText]}
         >
-          {'Declaro que li os '}
+          {/* The sentence toggles the box, but for its link; the speaker only speaks. */}
+          <Text onPress={toggleTerms} suppressHighlighting>
+            {'Declaro que li os '}
+          </Text>
           <Text
             style={formStyles.link}
             onPress={() => openLink(settings.termsOfUseUrl)}
@@ -93,7 +140,9 @@ export function LocationStageForm({ values, change, nextStage }: LocationStageFo
           >
             Termos de Uso
           </Text>
-          {', e estou ciente.'}
+          <Text onPress={toggleTerms} suppressHighlighting>
+            {', e estou ciente.'}
+          </Text>
         </SpeakableText>
       </View>
 
@@ -101,6 +150,3 @@ export function LocationStageForm({ values, change, nextStage }: LocationStageFo
     </View>
   );
 }
-
-/** The address fields are filled by the postal-code lookup only. */
-function ignoreTyping(): void {}

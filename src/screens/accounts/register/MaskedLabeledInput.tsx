@@ -12,8 +12,8 @@ type MaskedLabeledInputProps = {
   /** The masked text, formatting characters included. */
   value: string;
   onChangeText: (masked: string) => void;
-  /** Shapes whatever was typed into the masked text. */
-  format: (typed: string) => string;
+  /** Shapes whatever was typed into the masked text; `shown` is the text before the change. */
+  format: (typed: string, shown: string) => string;
   maxLength: number;
   placeholder: string;
   audioDescription: boolean;
@@ -44,7 +44,7 @@ export function MaskedLabeledInput({
       </SpeakableText>
       <TextInput
         value={value}
-        onChangeText={(typed) => onChangeText(format(typed))}
+        onChangeText={(typed) => onChangeText(format(typed, value))}
         maxLength={maxLength}
         placeholder={placeholder}
         placeholderTextColor={colors.placeholder}

@@ -2,7 +2,10 @@
 import { StyleSheet } from 'react-native';
 
 import { fonts } from '../../../shell/fonts';
-import { colors, fontSizes, spacing } from '../../../shell/theme';
+import { colors, fontSizes, spacing, TOUCH_TARGET } from '../../../shell/theme';
+
+/** Above and below a small link's line, up to a 48 dp touch area (the line is about 20 dp). */
+const LINK_TOUCH_ROOM = (TOUCH_TARGET - 20) / 2;
 
 export const formStyles = StyleSheet.create({
   form: {
@@ -28,13 +31,19 @@ export const formStyles = StyleSheet.create({
   link: {
     fontFamily: fonts.semiBold,
     color: colors.accent,
+    // Above the touch area of a speaker icon on the next line, which may reach over it.
+    position: 'relative',
+    zIndex: 1,
   },
+  // A 48 dp touch area: the padding is given back by the margins, so the line sits as before.
   hintLink: {
+    alignSelf: 'flex-start',
     fontFamily: fonts.regular,
     fontSize: fontSizes.hint,
     color: colors.hint,
-    marginTop: -spacing.nudge,
-    marginBottom: spacing.controlGap,
+    paddingVertical: LINK_TOUCH_ROOM,
+    marginTop: -spacing.nudge - LINK_TOUCH_ROOM,
+    marginBottom: spacing.controlGap - LINK_TOUCH_ROOM,
   },
   checkRow: {
     flexDirection: 'row',

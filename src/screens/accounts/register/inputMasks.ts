@@ -7,7 +7,15 @@ const MOBILE_MASK = '(99) 99999-9999';
 
 /** Longest texts the masks produce. */
 export const CPF_MAX_LENGTH = CPF_MASK.length;
-export const PHONE_MAX_LENGTH = MOBILE_MASK.length;
+/**
+ * What a phone field accepts before it is shaped: room for a pasted number with its country
+ * code ("+55 (11) 98765-4321"), which the field would otherwise cut before it is read.
+ */
+export const PHONE_INPUT_MAX_LENGTH = 24;
+
+const COUNTRY_CODE = '55';
+/** Area code and number: the most digits a Brazilian phone number has. */
+const NATIONAL_DIGITS = 11;
 
 function digitsOf(text: string): string {
   return text.replace(/\D/g, '');
@@ -18,8 +26,28 @@ export function formatCpf(typed: string): string {
   return mask(digitsOf(typed), CPF_MASK);
 }
 
-/** (00) 0000-0000 up to ten digits, (00) 00000-0000 with eleven. */
-export function formatPhoneNumber(typed: string): string {
-  const digits = digitsOf(typed).slice(0, 11);
+/**
+ * The national digits of a typed or pasted number: Brazil's country code 55 is dropped when it
+ * is written with "+", or when it stands before a whole number (more than eleven digits). An
+ * area code 55 (Rio Grande do Sul) of an eleven-digit number is kept.
+ */
+function nationalDigits(typed: string): string {
+  const digits = digitsOf(typed);
+  if (!digits.startsWith(COUNTRY_CODE)) return digits;
+  const withPlus = /^\s*\+/.test(typed);
+  return withPlus || digits.length > NATIONAL_DIGITS ? digits.slice(COUNTRY_CODE.length) : digits;
+}
+
+/**
+ * (00) 0000-0000 up to ten digits, (00) 00000-0000 with eleven. `shown` is the field's text
+ * before this change: a digit typed after a complete number is refused, so a number whose own
+ * area code is 55 never loses it to one key too many.
+ */
+export function formatPhoneNumber(typed: string, shown = ''): string {
+  const shownDigits = digitsOf(shown);
+  if (shownDigits.length >= NATIONAL_DIGITS && digitsOf(typed).startsWith(shownDigits)) {
+    return shown;
+  }
+  const digits = nationalDigits(typed).slice(0, NATIONAL_DIGITS);
   return mask(digits, digits.length > 10 ? MOBILE_MASK : LANDLINE_MASK);
 }

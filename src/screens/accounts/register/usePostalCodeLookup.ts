@@ -1,7 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import { showAlert } from '../../../shell/platform';
-import { createPostalCodeGuard, lookupPostalCode } from '../../../shell/postalCode';
+import {
+  createPostalCodeGuard,
+  isUnknownPostalCode,
+  lookupPostalCode,
+} from '../../../shell/postalCode';
+import type { TypedAddressFields } from './postalCodeMessages';
 import type { RegistrationValues } from './registrationValues';
 
 const INVALID_POSTAL_CODE_MESSAGE = 'Digite um número de CEP válido';
@@ -10,37 +15,87 @@ const POSTAL_CODE_LENGTH = 8;
 type AddressChange = Pick<RegistrationValues, 'state' | 'city' | 'neighborhood' | 'address'>;
 
 /**
+ * Where the lookup of the CEP in the field stands: no whole code yet, asked, answered with an
+ * address, answered that the code is unknown, or not answered (offline, slow, broken service).
+ */
+export type PostalCodeLookupStatus = 'idle' | 'looking' | 'found' | 'notFound' | 'failed';
+
+export type PostalCodeLookup = {
+  status: PostalCodeLookupStatus;
+  /** The fields the answer left empty, which the user then types (city-wide codes). */
+  typed: TypedAddressFields;
+  /** Asks again for the code in the field, after a failed lookup. */
+  retry: () => void;
+};
+
+const NOTHING_TYPED: TypedAddressFields = { neighborhood: false, street: false };
+
+type Outcome = {
+  postalCode: string;
+  attempt: number;
+  status: 'found' | 'notFound' | 'failed';
+  typed: TypedAddressFields;
+};
+
+/**
  * Runs on every change of the wizard's CEP: exactly 8 characters sends one request with the
  * text as held, and its answer fills the four address values together when it arrives, if the
  * field still holds that code (a late answer for an older code is dropped); a longer text is
- * refused and cleared. Pending requests are never cancelled.
+ * refused and cleared. The address itself is emptied by the change of the code.
  */
 export function usePostalCodeLookup(
   postalCode: string,
   applyAddress: (address: AddressChange) => void,
   clearPostalCode: () => void,
-): void {
+): PostalCodeLookup {
   const [guard] = useState(createPostalCodeGuard);
+  const [attempt, setAttempt] = useState(0);
+  // The outcome of the latest answered lookup; it counts only for the code and attempt it was for.
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const [retry] = useState(() => () => setAttempt((count) => count + 1));
+
   useEffect(() => {
     guard.track(postalCode);
-    if (postalCode.length === POSTAL_CODE_LENGTH) {
-      lookupPostalCode(postalCode).then(
-        (answer) => {
-          if (!answer || !guard.isCurrent(postalCode)) return;
-          applyAddress({
-            state: answer.uf ?? '',
-            city: answer.localidade ?? '',
-            neighborhood: answer.bairro ?? '',
-            address: answer.logradouro ?? '',
-          });
-        },
-        () => {},
-      );
-    } else if (postalCode.length > POSTAL_CODE_LENGTH) {
+    if (postalCode.length > POSTAL_CODE_LENGTH) {
       showAlert(INVALID_POSTAL_CODE_MESSAGE);
       clearPostalCode();
+      return;
     }
-    // Only a change of the code starts a lookup; the two actions keep their identity.
+    if (postalCode.length < POSTAL_CODE_LENGTH) return;
+    const answered = (result: Omit<Outcome, 'postalCode' | 'attempt'>) =>
+      setOutcome({ postalCode, attempt, ...result });
+    lookupPostalCode(postalCode).then(
+      (answer) => {
+        if (!guard.isCurrent(postalCode)) return;
+        if (!answer) {
+          answered({ status: 'failed', typed: NOTHING_TYPED });
+          return;
+        }
+        if (isUnknownPostalCode(answer)) {
+          answered({ status: 'notFound', typed: NOTHING_TYPED });
+          return;
+        }
+        applyAddress({
+          state: answer.uf,
+          city: answer.localidade,
+          neighborhood: answer.bairro,
+          address: answer.logradouro,
+        });
+        answered({
+          status: 'found',
+          typed: { neighborhood: answer.bairro === '', street: answer.logradouro === '' },
+        });
+      },
+      () => {},
+    );
+    // Only a change of the code (or a retry) starts a lookup; the two actions keep their identity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [postalCode]);
+  }, [postalCode, attempt]);
+
+  if (postalCode.length !== POSTAL_CODE_LENGTH)
+    return { status: 'idle', typed: NOTHING_TYPED, retry };
+  if (outcome?.postalCode !== postalCode || outcome.attempt !== attempt) {
+    return { status: 'looking', typed: NOTHING_TYPED, retry };
+  }
+  return { status: outcome.status, typed: outcome.typed, retry };
 }

@@ -23,13 +23,22 @@ type RegistrationState = StageFormValues & {
   clearPostalCode: () => void;
 };
 
+const EMPTY_ADDRESS = { state: '', city: '', neighborhood: '', address: '' } as const;
+
 /** The wizard's values with one change function; every function keeps its identity. */
 export function useRegistrationValues(): RegistrationState {
   const [values, setValues] = useState(initialRegistrationValues);
   const actions = useMemo(() => {
     const applyAddress = (partial: Partial<RegistrationValues>) =>
       setValues((current) => ({ ...current, ...partial }));
-    const change: ChangeRegistrationValue = (field, value) => applyAddress({ [field]: value });
+    const change: ChangeRegistrationValue = (field, value) =>
+      setValues((current) => {
+        // A new CEP empties the address at once: the old one belongs to another code.
+        if (field === 'postalCode' && value !== current.postalCode) {
+          return { ...current, ...EMPTY_ADDRESS, postalCode: value as string };
+        }
+        return { ...current, [field]: value };
+      });
     return { change, applyAddress, clearPostalCode: () => change('postalCode', '') };
   }, []);
   return { values, ...actions };

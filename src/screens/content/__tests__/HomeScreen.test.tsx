@@ -94,16 +94,25 @@ describe('the feed', () => {
 });
 
 describe('searching', () => {
-  test('narrows letter by letter, keeps the narrower list on deleting, restores on emptying', async () => {
+  test('each text searches the whole feed again: a new word and deleted letters find more', async () => {
     await openContentScreen('HomeScreen');
+    await search('receitas');
+    expect([...shownTitles()].sort()).toEqual([
+      'Panelinha: receitas e dicas de cozinha de Rita Lobo',
+      'TudoGostoso: receitas de cozinha do dia a dia',
+    ]);
+    await search('fome');
+    expect([...shownTitles()].sort()).toEqual([
+      'Ação da Cidadania: campanhas contra a fome no Brasil',
+      'Rede PENSSAN: pesquisas sobre fome e segurança alimentar',
+    ]);
     const seen: number[] = [];
     for (const text of ['s', 'sa', 'saú', 'saúd', 'saú']) {
       await search(text);
       seen.push(shownTitles().length);
     }
     expect(seen[0]).toBeGreaterThan(seen[2]);
-    expect(seen.slice(3)).toEqual([seen[3], seen[3]]);
-    expect(shownTitles().every((title) => title.toLowerCase().includes('saúd'))).toBe(true);
+    expect(seen[4]).toBe(seen[2]);
     await search('');
     expect(shownTitles()).toHaveLength(News.length);
   });
@@ -117,7 +126,7 @@ describe('searching', () => {
     await search('');
     await search('saude');
     expect(shownTitles()).toEqual([]);
-    expect(screen.queryByText(/nenhum|vazi|sem resultado/i)).toBeNull();
+    expect(screen.getByText('Nenhuma notícia encontrada para esta pesquisa.')).toBeOnTheScreen();
   });
 
   test('blanks alone: the alert, an emptied field and the list of the category choice', async () => {
@@ -158,7 +167,7 @@ describe('the category dialog', () => {
     expect(themeBox('Agricultura')).toBeChecked();
   });
 
-  test('dismissing applies the choice too; none chosen empties the list with no message', async () => {
+  test('dismissing applies the choice too; none chosen empties the list and says so, without an alert', async () => {
     await openContentScreen('HomeScreen');
     await openThemes();
     for (const label of ['Agricultura', 'Alimentação', 'Sustentabilidade']) {
@@ -167,10 +176,11 @@ describe('the category dialog', () => {
     await fireEvent.press(screen.getByTestId('news-theme-backdrop'));
     expect(screen.queryByTestId('news-theme-dialog')).toBeNull();
     expect(shownTitles()).toEqual([]);
+    expect(screen.getByText('Nenhuma notícia nos temas escolhidos.')).toBeOnTheScreen();
     expect(device.alerts).toEqual([]);
   });
 
-  test('applying replaces a searched list by the category choice, whatever the field holds', async () => {
+  test('applying keeps the search in the field and searches the new categories', async () => {
     await openContentScreen('HomeScreen');
     await search('SAÚDE');
     expect(shownTitles().length).toBeLessThan(News.length);
@@ -178,12 +188,12 @@ describe('the category dialog', () => {
     await fireEvent.press(themeBox('Sustentabilidade'));
     await fireEvent.press(screen.getByText('Aplicar'));
     expect(screen.getByTestId('news-search').props.value).toBe('SAÚDE');
+    const chosen = [...titlesOf('Agriculture'), ...titlesOf('Food')];
     expect([...shownTitles()].sort()).toEqual(
-      [...titlesOf('Agriculture'), ...titlesOf('Food')].sort(),
+      chosen.filter((title) => title.toLowerCase().includes('saúde')).sort(),
     );
-    // The next letter narrows that list.
-    await search('SAÚDE ');
-    expect(shownTitles().every((title) => title.toLowerCase().includes('saúde '))).toBe(true);
+    await search('');
+    expect([...shownTitles()].sort()).toEqual(chosen.sort());
   });
 
   test('speaker icons read the title without its trailing blank and each label', async () => {

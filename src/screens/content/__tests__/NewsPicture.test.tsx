@@ -19,12 +19,14 @@ describe('NewsPicture', () => {
       <NewsPicture uri="https://fotos.test/a.jpg" testID="picture" />,
       { wrapper },
     );
+    // Drawn by the cached picture component, which keeps it in the memory and disk caches.
+    const image = () => screen.getByTestId('picture-image', HIDDEN_TOO);
+    const shownAddress = () => [image().props.source].flat()[0]?.uri;
+    expect(image().props.cachePolicy).toBe('memory-disk');
     const frameStyle = () =>
       StyleSheet.flatten(screen.getByTestId('picture', HIDDEN_TOO).props.style);
     expect(frameStyle()).toMatchObject({ width: '100%', height: NEWS_PICTURE_HEIGHT });
-    expect(screen.getByTestId('picture-image', HIDDEN_TOO).props.source).toEqual({
-      uri: 'https://fotos.test/a.jpg',
-    });
+    expect(shownAddress()).toBe('https://fotos.test/a.jpg');
 
     await fireEvent(screen.getByTestId('picture-image', HIDDEN_TOO), 'error', {
       nativeEvent: { error: 'offline' },
@@ -33,8 +35,6 @@ describe('NewsPicture', () => {
     expect(frameStyle()).toMatchObject({ width: '100%', height: NEWS_PICTURE_HEIGHT });
 
     await rerender(<NewsPicture uri="https://fotos.test/b.jpg" testID="picture" />);
-    expect(screen.getByTestId('picture-image', HIDDEN_TOO).props.source).toEqual({
-      uri: 'https://fotos.test/b.jpg',
-    });
+    expect(shownAddress()).toBe('https://fotos.test/b.jpg');
   });
 });

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Places, type Place } from '../../../data/Places';
 import { device } from '../../../test/fakePlatform';
 import { settings } from '../../../shell/settings';
+import { colors } from '../../../shell/theme';
 import { NO_PHONE_ALERT, placeShareMessage } from '../placeActions';
 import { openContentScreen, speakable } from '../testing/openContentScreen';
 
@@ -118,7 +119,7 @@ describe('the filter dialog', () => {
     expect(shownTitles()).toEqual(allTitles);
   });
 
-  test('dismissing applies nothing and keeps the choices for the next opening', async () => {
+  test('dismissing applies nothing; the next opening shows the applied choices', async () => {
     await openContentScreen('PlacesAndSitesScreen');
     await openFilter();
     await fireEvent.press(box('Sites'));
@@ -127,12 +128,33 @@ describe('the filter dialog', () => {
     expect(screen.queryByTestId('places-filter-dialog')).toBeNull();
     expect(shownTitles()).toEqual(allTitles);
     await openFilter();
-    expect(box('Sites')).not.toBeChecked();
-    expect(chosenState()).toBe('PR');
+    expect(box('Sites')).toBeChecked();
+    expect(box('Locais')).toBeChecked();
+    expect(chosenState()).toBe('Selecione seu estado');
+  });
+
+  test('after a refused apply and a dismissal the dialog shows what the list applies', async () => {
+    await openContentScreen('PlacesAndSitesScreen');
+    await openFilter();
+    await fireEvent.press(box('Sites'));
+    await chooseState('SP');
     await fireEvent.press(filterDialog().getByText('Aplicar'));
-    expect(shownTitles()).toEqual(
-      Places.filter((record) => record.state === 'PR').map((record) => record.title),
-    );
+    const spPlaces = Places.filter((record) => record.state === 'SP').map((r) => r.title);
+    expect(shownTitles()).toEqual(spPlaces);
+
+    await openFilter();
+    await fireEvent.press(box('Locais'));
+    await fireEvent.press(filterDialog().getByText('Aplicar'));
+    expect(device.alerts).toEqual([{ title: 'Você deve marcar alguma opção !!' }]);
+    await fireEvent.press(screen.getByTestId('places-filter-backdrop'));
+    expect(shownTitles()).toEqual(spPlaces);
+
+    await openFilter();
+    expect(box('Sites')).not.toBeChecked();
+    expect(box('Locais')).toBeChecked();
+    expect(chosenState()).toBe('SP');
+    // The chosen state is drawn as a choice, not in the grey of "Selecione seu estado".
+    expect(filterDialog().getByLabelText('Estado')).not.toHaveStyle({ color: colors.outline });
   });
 
   test('speaker icons read the title and the two kinds', async () => {

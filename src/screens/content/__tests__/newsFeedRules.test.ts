@@ -55,66 +55,47 @@ describe('applyNewsThemes', () => {
 });
 
 describe('searchNews', () => {
-  type Case = [string, readonly NewsStory[], string, ThemeChoice, string[], boolean];
+  type Case = [string, string, ThemeChoice, string[], boolean];
   test.each<Case>([
-    ['capitals find the same titles', CATALOGUE, 'SAÚDE', ALL_THEMES, [saudeMesa, feira], false],
-    ['an accented capital finds its small letter', CATALOGUE, 'ÁGUA', ALL_THEMES, [reuso], false],
-    ['no accent folding', CATALOGUE, 'saude', ALL_THEMES, [], false],
-    ['a term in the middle of a word', CATALOGUE, 'eús', ALL_THEMES, [reuso], false],
+    ['capitals find the same titles', 'SAÚDE', ALL_THEMES, [saudeMesa, feira], false],
+    ['an accented capital finds its small letter', 'ÁGUA', ALL_THEMES, [reuso], false],
+    ['no accent folding', 'saude', ALL_THEMES, [], false],
+    ['a term in the middle of a word', 'eús', ALL_THEMES, [reuso], false],
+    ['a leading blank matches only a blank before the word', ' saúde', ALL_THEMES, [feira], false],
+    ['a blank inside the term is kept', 'de c', ALL_THEMES, [cafe], false],
+    ['only stories of the chosen categories', 'saúde', choice({ food: true }), [saudeMesa], false],
     [
-      'a leading blank matches only a blank before the word',
-      CATALOGUE,
-      ' saúde',
-      ALL_THEMES,
-      [feira],
-      false,
-    ],
-    ['a blank inside the term is kept', CATALOGUE, 'de c', ALL_THEMES, [cafe], false],
-    [
-      'narrows the list shown now, not the catalogue',
-      CATALOGUE.filter((s) => s.type === 'Food'),
-      'saúde',
-      ALL_THEMES,
-      [saudeMesa],
-      false,
-    ],
-    [
-      'the empty text restores the category choice',
-      [],
+      'the empty text gives the category choice',
       '',
       choice({ agriculture: true }),
       [cafe, feira],
       false,
     ],
     [
-      'blanks alone restore the category choice and ask for the alert',
-      [],
+      'blanks alone give the category choice and ask for the alert',
       '   ',
       choice({ food: true }),
       [saudeMesa, arroz],
       true,
     ],
-    ['a tab alone is blank too', CATALOGUE, '\t', ALL_THEMES, titles(CATALOGUE), true],
-  ])('%s', (_, shown, text, themes, expected, blankOnly) => {
-    const outcome = searchNews(shown, text, CATALOGUE, themes);
+    ['a tab alone is blank too', '\t', ALL_THEMES, titles(CATALOGUE), true],
+  ])('%s', (_, text, themes, expected, blankOnly) => {
+    const outcome = searchNews(CATALOGUE, text, themes);
     expect([titles(outcome.stories), outcome.blankOnly]).toEqual([expected, blankOnly]);
   });
 
-  test('typing letter by letter narrows at each letter; deleting one keeps the narrower list', () => {
-    let shown: readonly NewsStory[] = CATALOGUE;
-    const seen: string[][] = [];
-    for (const text of ['c', 'ca', 'cam', 'ca', 'c']) {
-      shown = searchNews(shown, text, CATALOGUE, ALL_THEMES).stories;
-      seen.push(titles(shown));
-    }
+  test('each text searches the catalogue again: deleting letters or changing the word finds more', () => {
+    const seen = ['c', 'ca', 'cam', 'ca', 'água', 'saúde'].map((text) =>
+      titles(searchNews(CATALOGUE, text, ALL_THEMES).stories),
+    );
     expect(seen).toEqual([
       [cafe, saudeMesa, reuso, feira, mercado],
       [cafe, feira, mercado],
       [feira],
-      [feira],
-      [feira],
+      [cafe, feira, mercado],
+      [reuso],
+      [saudeMesa, feira],
     ]);
-    expect(titles(searchNews(shown, '', CATALOGUE, ALL_THEMES).stories)).toEqual(titles(CATALOGUE));
   });
 });
 

@@ -184,8 +184,10 @@ describe('confirming a row', () => {
 
   it.each<[string, string, DocumentFields, string]>([
     ['Nome', ' Maria Souza ', { fullName: ' Maria Souza ' }, ' Maria Souza '],
-    ['Número', '12, fundos', { address: 'Avenida Paulista, 12, fundos' }, '12'],
+    ['Número', '12, fundos', { address: 'Avenida Paulista, 12, fundos' }, '12, fundos'],
     ['Telefone', '21912345678', { phoneNumber: '(21) 91234-5678' }, '(21) 91234-5678'],
+    ['Telefone', '+55 21 91234-5678', { phoneNumber: '(21) 91234-5678' }, '(21) 91234-5678'],
+    ['Telefone', '5521912345678', { phoneNumber: '(21) 91234-5678' }, '(21) 91234-5678'],
     ['Descrição', '', { description: '' }, ''],
   ])(
     '%s writes its field as typed, and the next focus shows it',
@@ -278,6 +280,81 @@ describe('the postal-code save', () => {
     await waitFor(async () => expect(await stored(real, uid)).toMatchObject(change));
     expect(writtenFields(log)).toEqual(change);
     expect(device.alerts).toEqual([]);
+  });
+
+  it('a pasted formatted code keeps all eight digits', async () => {
+    const { real, uid } = await openProfile();
+    await edit('CEP(somente números)', '20040-020');
+    expect(field('CEP(somente números)')).toHaveDisplayValue('20040020');
+    expect(field('CEP(somente números)').props.maxLength).toBeGreaterThanOrEqual(
+      '20.040-020'.length,
+    );
+    await save('CEP(somente números)');
+    await waitFor(async () =>
+      expect(await stored(real, uid)).toMatchObject({
+        postalCode: '20040020',
+        address: 'Praça Pio X, 1000',
+      }),
+    );
+  });
+
+  it('a number with its complement is shown whole and written back with the new street', async () => {
+    const { real, uid } = await openProfile({ address: 'Avenida Paulista, 1578, apto 42' });
+    expect(field('Número')).toHaveDisplayValue('1578, apto 42');
+    expect(field('Endereço:')).toHaveDisplayValue('Avenida Paulista');
+    await edit('CEP(somente números)', '01001000');
+    await save('CEP(somente números)');
+    await waitFor(async () =>
+      expect(await stored(real, uid)).toMatchObject({ address: 'Praça da Sé, 1578, apto 42' }),
+    );
+  });
+
+  it('says it is looking while the lookup runs', async () => {
+    await openProfile();
+    service.current.hold();
+    await edit('CEP(somente números)', '01001000');
+    await save('CEP(somente números)');
+    await waitFor(() => expect(service.current.held()).toBe(1));
+    expect(screen.getByText('Buscando o endereço deste CEP…')).toBeOnTheScreen();
+    await act(async () => service.current.release());
+    await waitFor(() => expect(field('Endereço:')).toHaveDisplayValue('Praça da Sé'));
+    expect(screen.queryByText('Buscando o endereço deste CEP…')).toBeNull();
+  });
+
+  it('a code for a whole town asks for neighbourhood and street, then writes them', async () => {
+    const { real, uid, log } = await openProfile();
+    await edit('CEP(somente números)', '78850000');
+    await save('CEP(somente números)');
+    await waitFor(() => expect(field('Cidade:')).toHaveDisplayValue('Primavera do Leste'));
+    expect(field('Estado:')).toHaveDisplayValue('MT');
+    expect(
+      screen.getByText('Este CEP vale para a cidade toda: preencha o bairro e o endereço.'),
+    ).toBeOnTheScreen();
+    for (const name of ['Bairro:', 'Endereço:']) {
+      expect(field(name)).toHaveDisplayValue('');
+      expect(field(name)).toBeEnabled();
+    }
+    expect(field('Cidade:')).not.toBeEnabled();
+    expect(log.writes).toEqual([]);
+
+    await fireEvent.changeText(field('Bairro:'), 'Jardim Riva');
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvar endereço' }));
+    expect(alertTitles()).toEqual(['Preencha todos os campos corretamente!']);
+    expect(log.writes).toEqual([]);
+
+    await fireEvent.changeText(field('Endereço:'), 'Rua Paraná');
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvar endereço' }));
+    const change = {
+      state: 'MT',
+      city: 'Primavera do Leste',
+      neighborhood: 'Jardim Riva',
+      address: 'Rua Paraná, 1000',
+      postalCode: '78850000',
+    };
+    await waitFor(async () => expect(await stored(real, uid)).toMatchObject(change));
+    expect(writtenFields(log)).toEqual(change);
+    await waitFor(() => expect(field('Endereço:')).not.toBeEnabled());
+    expect(screen.queryByRole('button', { name: 'Salvar endereço' })).toBeNull();
   });
 
   it.each([
@@ -387,6 +464,15 @@ describe('the email change', () => {
 });
 
 describe('the availability check box', () => {
+  it('its sentence toggles it too', async () => {
+    const { real, uid } = await openProfile({ availability: false });
+    await fireEvent.press(screen.getByText(AVAILABILITY));
+    await waitFor(async () =>
+      expect(await stored(real, uid)).toMatchObject({ availability: true }),
+    );
+    expect(screen.getByRole('checkbox', { name: AVAILABILITY })).toBeChecked();
+  });
+
   it('two quick presses both write the opposite of the record’s value', async () => {
     const { log } = await openProfile({ availability: true });
     const box = screen.getByLabelText(AVAILABILITY);

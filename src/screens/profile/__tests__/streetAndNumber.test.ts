@@ -3,7 +3,8 @@ import { joinAddress, splitAddress } from '../streetAndNumber';
 describe('splitAddress', () => {
   it.each([
     ['street and number', 'Rua das Flores, 12', 'Rua das Flores', '12'],
-    ['a number typed with a comma', 'Rua das Flores, 12, fundos', 'Rua das Flores', '12'],
+    ['a number with its complement', 'Rua das Flores, 12, fundos', 'Rua das Flores', '12, fundos'],
+    ['a flat number', 'Avenida Paulista, 1578, apto 42', 'Avenida Paulista', '1578, apto 42'],
     ['an empty street', ', 7', '', '7'],
     ['no blank after the comma: its first character goes', 'Rua A,12', 'Rua A', '2'],
     ['no comma at all', 'Rua sem número', 'Rua sem número', ''],
@@ -13,10 +14,13 @@ describe('splitAddress', () => {
     expect(splitAddress(address)).toEqual({ street, houseNumber });
   });
 
-  it('reads back what joinAddress writes', () => {
-    expect(splitAddress(joinAddress('Avenida Paulista', '1000'))).toEqual({
-      street: 'Avenida Paulista',
-      houseNumber: '1000',
-    });
-  });
+  it.each(['1000', '12, fundos', ' 3 , casa 2 '])(
+    'reads back what joinAddress writes: %j',
+    (houseNumber) => {
+      expect(splitAddress(joinAddress('Avenida Paulista', houseNumber))).toEqual({
+        street: 'Avenida Paulista',
+        houseNumber,
+      });
+    },
+  );
 });

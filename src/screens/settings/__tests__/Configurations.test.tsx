@@ -179,6 +179,20 @@ describe('the switches', () => {
     },
   );
 
+  test.each([
+    ['its label', (testID: string) => `${testID}-label`],
+    ['the touch area around it', (testID: string) => `${testID}-area`],
+  ])('%s toggles a switch like the switch itself', async (_case, pressed) => {
+    const { backend, user } = await openSettings('donors', { isActiveUser: true });
+    // The area is no element of its own for screen readers: the switch is.
+    await fireEvent.press(
+      screen.getByTestId(pressed('active-user-switch'), { includeHiddenElements: true }),
+    );
+    await settle();
+    expect((await stored(backend, 'donors', user.uid))?.isActiveUser).toBe(false);
+    expect(switchValue('active-user-switch')).toBe(false);
+  });
+
   test('the dark switch turns the palette dark once the write and the reload are done', async () => {
     const { backend } = await openSettings('donors', { darkTheme: false });
     const write = holdOperation(backend, 'updateDocument');

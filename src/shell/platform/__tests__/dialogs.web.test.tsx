@@ -3,7 +3,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { askConfirmation, showAlert } from '../dialogs.web';
 import { PlatformHost } from '../PlatformHost.web';
-import { buttonLabels, dialog, inAct, press, renderHost } from '../testing/browserStandIns';
+import {
+  buttonLabels,
+  dialog,
+  inAct,
+  paintFirstFrame,
+  press,
+  renderHost,
+} from '../testing/browserStandIns';
 
 // The web forms keep the native forms' signatures (checked by the type checker).
 const sameSignatures: {
@@ -16,7 +23,8 @@ describe('dialogs', () => {
   test('the host is not in the first frame; it comes once that frame is painted', async () => {
     await render(<PlatformHost />);
     expect(screen.queryByTestId('platform-toast')).toBeNull();
-    await screen.findByTestId('platform-toast');
+    await paintFirstFrame();
+    expect(screen.getByTestId('platform-toast')).toBeOnTheScreen();
   });
 
   test.each([
@@ -26,6 +34,7 @@ describe('dialogs', () => {
     if (beforeRender) showAlert('Email inválido');
     await render(<PlatformHost />);
     if (!beforeRender) await inAct(() => showAlert('Email inválido'));
+    await paintFirstFrame();
     expect(await screen.findByText('Email inválido')).toBeTruthy();
   });
 

@@ -30,9 +30,27 @@ export const buttonLabels = () =>
 export const press = (label: string) =>
   fireEvent.press(screen.getByRole('button', { name: label }));
 
+/**
+ * Lets the first frame be painted inside act, so the host's change that follows it is applied
+ * there and not after the test's last act.
+ */
+export function paintFirstFrame() {
+  return act(async () => {
+    // Under fake timers the frame and the task after it are run by advancing the clock.
+    if ('clock' in setTimeout) {
+      // A frame of the fake clock is 16 ms; the task queued from it runs right after.
+      jest.advanceTimersByTime(17);
+      return;
+    }
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 /** Renders the web host and waits until it is drawn (after the first frame, from its chunk). */
 export async function renderHost() {
   const result = await render(<PlatformHost />);
+  await paintFirstFrame();
   await screen.findByTestId('platform-toast');
   return result;
 }
