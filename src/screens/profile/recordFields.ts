@@ -37,7 +37,3 @@ export function fieldsFromRecord(record: UserData): ProfileFields {
   };
 }
 
-/** The record has been loaded: its profile document was read. */
-export function isLoadedRecord(record: UserData): boolean {
-  return typeof record.id === 'string';
-}

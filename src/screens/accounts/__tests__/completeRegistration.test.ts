@@ -3,7 +3,7 @@ import { freshTestBackend } from '../../../test/testBackend';
 import { profilePicturePath, profileThumbnailPath } from '../../../shell/profilePicture';
 import { FAKE_THUMBNAIL_BYTES } from '../../../test/fakePlatform';
 import { completeRegistration } from '../register/completeRegistration';
-import { STEP_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from '../timeLimitedBackend';
+import { STEP_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from '../../../shell/timeLimitedBackend';
 import { initialRegistrationValues, type RegistrationValues } from '../register/registrationValues';
 
 const DEFAULT_PICTURE = 'https://files.test/ProfileImage.png';

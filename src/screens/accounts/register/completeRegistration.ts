@@ -12,7 +12,7 @@ import {
 } from '../../../shell/profilePicture';
 import { createUserRecord } from '../../../shell/userRecords';
 import { removeUserData } from '../removeUserData';
-import { timeLimitedBackend } from '../timeLimitedBackend';
+import { timeLimitedBackend } from '../../../shell/timeLimitedBackend';
 import { buildProfileDocument, type CompletedAccount } from './buildProfileDocument';
 import type { RegistrationValues } from './registrationValues';
 

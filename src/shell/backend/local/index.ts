@@ -113,6 +113,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
     setDocument: (collection, key, fields) => documents.set(collection, key, fields),
     updateDocument: (collection, key, fields) => documents.update(collection, key, fields),
     deleteDocument: (collection, key) => documents.remove(collection, key),
+    commitWrites: (writes) => documents.commitAll(writes),
     watchCollection: (collection, listener, filter) =>
       documents.watch(
         collection,
