@@ -30,6 +30,7 @@ export function withTimeLimit<T>(operation: Promise<T>, limitMs: number, name: s
 
 type Limited =
   | 'signIn'
+  | 'createAccount'
   | 'updateAccountEmail'
   | 'readLocalFile'
   | 'putFile'
@@ -52,6 +53,7 @@ export function timeLimitedBackend(backend: Backend): Backend {
     ...backend,
     currentAccount: () => backend.currentAccount(),
     signIn: limit('signIn'),
+    createAccount: limit('createAccount'),
     updateAccountEmail: limit('updateAccountEmail'),
     readLocalFile: limit('readLocalFile'),
     putFile: limit('putFile', UPLOAD_TIME_LIMIT_MS),

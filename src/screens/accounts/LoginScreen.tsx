@@ -11,6 +11,8 @@ import { getBackend, type Account, type Backend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
+import { signInFailureMessage } from '../../shell/signInFailure';
+import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import { loadRegistrationState, type RegistrationState } from '../../shell/userRecords';
 
@@ -57,10 +59,10 @@ export default function LoginScreen({ navigation, route }: Props) {
       }
       let account: Account;
       try {
-        account = await backend.signIn(email.trim(), password.trim());
+        account = await timeLimitedBackend(backend).signIn(email.trim(), password.trim());
       } catch (error) {
         if (__DEV__) console.debug('sign-in failed', error);
-        showAlert(LOGIN_FAILED);
+        showAlert(signInFailureMessage(error, LOGIN_FAILED));
         return;
       }
       if ((await registrationState(backend, account.uid)) === 'incomplete') {
