@@ -234,7 +234,6 @@ function ProfileForm({ navigation, route, record }: Props & { record: CompleteRe
       await backend.signIn((account.email ?? '').trim(), typedPassword.trim());
     } catch (error) {
       showAlert(signInFailureMessage(error, WRONG_PASSWORD));
-      showStored('email');
       return;
     }
     try {
@@ -303,7 +302,10 @@ function ProfileForm({ navigation, route, record }: Props & { record: CompleteRe
       showStored('houseNumber');
       return;
     }
-    if (houseNumber === recordNumber) return;
+    if (houseNumber === recordNumber) {
+      getUserData();
+      return;
+    }
     const address = joinAddress(splitAddress(street).street, houseNumber);
     void save({ address }, ['houseNumber']);
   };
@@ -317,12 +319,15 @@ function ProfileForm({ navigation, route, record }: Props & { record: CompleteRe
       return;
     }
     if (phone !== stored.phoneNumber) void save({ phoneNumber: phone }, ['phone']);
+    else getUserData();
   };
 
   const saveDescription = () => {
     const { description } = fields;
     if (description !== recordRef.current.data.description) {
       void save({ description }, ['description']);
+    } else {
+      getUserData();
     }
   };
 
