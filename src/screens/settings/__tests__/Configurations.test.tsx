@@ -158,8 +158,9 @@ describe('the switches', () => {
   });
 
   test.each([
-    // The dark switch moves at once and stays moved; the others move only after a write.
-    ['dark-theme-switch', 'darkTheme', true],
+    // The dark switch moves at once and comes back when not saved; the others move only
+    // after a write.
+    ['dark-theme-switch', 'darkTheme', false],
     ['active-user-switch', 'isActiveUser', false],
     ['audio-description-switch', 'audioDescription', false],
   ])(
@@ -463,7 +464,12 @@ describe('the account deletion', () => {
     await act(async () => device.answerConfirmation(true));
     await settle();
     expect(deletions.held()).toBe(1);
-    await fireEvent.press(dialog().getByText('Deletar conta'));
+    // The dialog says what is under way; its button is gone until the chain ends.
+    expect(
+      dialog().getByText('Deletando sua conta. Aguarde, não feche o aplicativo.'),
+    ).toBeOnTheScreen();
+    expect(dialog().getByText('Apagando seu perfil...')).toBeOnTheScreen();
+    expect(dialog().queryByText('Deletar conta', { exact: true })).toBeNull();
     await fireEvent.press(screen.getByTestId('delete-account-backdrop'));
     expect(dialogOpen()).toBe(true);
     expect(device.alerts).toEqual([]);
