@@ -9,7 +9,7 @@ export const STEP_TIME_LIMIT_MS = 20_000;
 export const UPLOAD_TIME_LIMIT_MS = 60_000;
 
 /** Rejects with "deadline-exceeded" when the operation has not answered within the limit. */
-export function withTimeLimit<T>(operation: Promise<T>, limitMs: number, name: string): Promise<T> {
+function withTimeLimit<T>(operation: Promise<T>, limitMs: number, name: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new BackendError('deadline-exceeded', `${name} took longer than ${limitMs} ms`)),

@@ -36,4 +36,3 @@ export function fieldsFromRecord(record: UserData): ProfileFields {
     availability: record.availability === true,
   };
 }
-

@@ -118,7 +118,6 @@ describe('UserProvider', () => {
       expect(shownRecord()).toEqual(before);
       debugOutput.mockRestore();
     });
-
   });
 
   describe("never shows another account's record", () => {

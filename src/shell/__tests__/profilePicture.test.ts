@@ -242,7 +242,7 @@ describe('remove step', () => {
   ] as const)(
     'alerts when %s cannot be deleted, still deletes the other file and lets the deletion go on',
     async (_case, refused) => {
-      const { backend: real, uid, userData, record } = await signedInUser(true);
+      const { backend: real, uid, userData } = await signedInUser(true);
       const { backend } = withFailure(real, 'deleteFile', refused);
       await expect(
         removeProfilePicture(backend, real.currentAccount()!, userData, DEFAULT_PICTURE),

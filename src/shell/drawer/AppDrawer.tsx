@@ -36,9 +36,7 @@ export default function AppDrawer() {
   if (record && !record.complete) {
     return (
       <ScreenRegion>
-        <IncompleteRegistration
-          audioDescriptionIsActive={record.data.audioDescription === true}
-        />
+        <IncompleteRegistration audioDescriptionIsActive={record.data.audioDescription === true} />
       </ScreenRegion>
     );
   }

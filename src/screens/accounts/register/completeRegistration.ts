@@ -24,9 +24,9 @@ function userTypeFor(isDonor: boolean): UserType {
   return isDonor ? 'donors' : 'receivers';
 }
 
-export const EMAIL_HAS_ACCOUNT =
+const EMAIL_HAS_ACCOUNT =
   'Este email já tem uma conta. Se o cadastro dela não foi concluído, use aqui a mesma senha para concluí-lo, ou entre com seu email e senha na tela de login para removê-la.';
-export const EMAIL_HAS_COMPLETE_ACCOUNT =
+const EMAIL_HAS_COMPLETE_ACCOUNT =
   'Este email já tem uma conta cadastrada. Entre com seu email e senha na tela de login.';
 
 /** The alert for a failed createAccount. */

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend, profileFields } from '../../../test/testBackend';
-import type { UserData } from '../../../shell/documents';
 import FarmersAndCompaniesScreen from '../FarmersAndCompaniesScreen';
 import {
   donor,
