@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { emulatorApp, emulatorSkipReason, openApp, setupBrowser, uniqueEmail } from './harness';
 import { editRow, openProfile } from './profileSteps';
-import { expectValue, openWizard, register, signIn } from './registerSteps';
+import { expectValue, openWizard, PASSWORD, register } from './registerSteps';
 
 const browser = setupBrowser();
 
@@ -23,6 +23,13 @@ async function answerDialog(page: Page, text: string, button: string) {
   const card = page.getByTestId('platform-dialog-card');
   await card.getByText(text, { exact: false }).first().waitFor({ timeout: 40_000 });
   await card.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** Signs in on the login screen on top of the stack (the welcome screen may lie beneath). */
+async function signIn(page: Page, email: string) {
+  await page.getByLabel('Email:', { exact: true }).filter({ visible: true }).fill(email);
+  await page.getByLabel('Senha:', { exact: true }).filter({ visible: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).filter({ visible: true }).click();
 }
 
 async function logOut(page: Page) {
