@@ -35,4 +35,4 @@ function buildRefusal(platform, env = process.env) {
   return null;
 }
 
-module.exports = { usesFirebase, buildRefusal, FIREBASE_KEYS, LOCAL_DEMO_KEY };
+module.exports = { usesFirebase, buildRefusal };

@@ -213,6 +213,30 @@ describe('confirming a row', () => {
     },
   );
 
+  it.each<[string, string, string]>([
+    ['Nome', 'Outra Pessoa', 'Maria da Silva'],
+    ['Número', '12', '1000'],
+    ['Telefone', '21912345678', '(11) 98765-4321'],
+    ['Descrição', 'Tenho uma horta.', 'Sem descrição'],
+  ])(
+    '%s not confirmed by the store: the message, and the stored value shown again',
+    async (row, typed, storedValue) => {
+      const { real, uid, log } = await openProfile();
+      const before = await stored(real, uid);
+      log.failing.add('updateDocument');
+      await edit(row, typed);
+      await save(row);
+      await waitFor(() =>
+        expect(alertTitles()).toEqual([
+          'Não foi possível salvar a alteração. Verifique sua conexão com a internet e tente de novo.',
+        ]),
+      );
+      expect(field(row)).toHaveDisplayValue(storedValue);
+      expect(await stored(real, uid)).toEqual(before);
+      expect(log.accountChanges).toEqual([]);
+    },
+  );
+
   it('a new name also becomes the account’s display name', async () => {
     const { real } = await openProfile();
     await edit('Nome', 'Maria Souza');
