@@ -30,8 +30,8 @@ const FIREBASE_SETTINGS = {
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-brotavia',
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:android:1',
 };
-/** Texts only the local backend holds: its store keys and its password hashing. */
-const LOCAL_BACKEND_TEXTS = ['brotavia:doc:', 'brotavia:session', 'bcrypt'];
+/** Texts only the local backend holds: its store key prefix, its password hashing, its errors. */
+const LOCAL_BACKEND_TEXTS = ['brotavia:', 'bcrypt', 'Could not read the stored documents'];
 
 /** The process environment without any backend setting, plus `settings`. */
 function buildEnv(settings) {

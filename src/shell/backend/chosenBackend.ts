@@ -17,8 +17,10 @@ export function createChosenBackend(): Backend {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createFirebaseBackend } = require('./firebase') as typeof import('./firebase');
     return createFirebaseBackend(settings.firebase, settings);
+  } else {
+    // In the else branch, so that the branch dropped takes its require with it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createLocalBackend } = require('./local') as typeof import('./local');
+    return createLocalBackend();
   }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createLocalBackend } = require('./local') as typeof import('./local');
-  return createLocalBackend();
 }
