@@ -3,9 +3,25 @@
 // change the store did not confirm is reported, shown as stored, and does not land later.
 import type { Page } from 'playwright-core';
 
-import { emulatorApp, emulatorSkipReason, openApp, setupBrowser, uniqueEmail } from './harness';
+import {
+  emulatorApp,
+  emulatorSkipReason,
+  openApp,
+  setupBrowser,
+  uniqueEmail,
+  type AppPage,
+} from './harness';
 import { editRow, openProfile } from './profileSteps';
-import { expectValue, openWizard, PASSWORD, register } from './registerSteps';
+import {
+  answerAdult,
+  expectValue,
+  fillDataStage,
+  fillLocationStage,
+  openWizard,
+  PASSWORD,
+  register,
+  registerButton,
+} from './registerSteps';
 
 const browser = setupBrowser();
 
@@ -19,9 +35,38 @@ function firestoreTraffic(): string {
   return `**/*:${onEmulators!.ports.firestore}/**`;
 }
 
+/** Every request to the Auth emulator. */
+function authTraffic(): string {
+  return `**/*:${onEmulators!.ports.auth}/**`;
+}
+
+async function openSettings(page: Page) {
+  await page.getByLabel('Abrir menu').filter({ visible: true }).click();
+  await page.getByText('Configurações').first().click();
+  await page.getByTestId('settings-screen').waitFor();
+}
+
+/** "Deletar conta", the password, the dialog's button and "Sim". */
+async function startDeletion(page: Page) {
+  await page.getByRole('button', { name: 'Deletar conta', exact: true }).click();
+  await page.getByTestId('delete-account-password').fill(PASSWORD);
+  await page.getByTestId('delete-account-confirm').click();
+  await answerDialog(page, 'Você tem certeza que deseja deletar permanentemente sua conta?', 'Sim');
+}
+
+/** A registered, signed-in donor on the drawer's first screen. */
+async function signedInDonor(page: AppPage, name: string) {
+  const email = uniqueEmail('conta');
+  await openWizard(page);
+  await register(page, { email, name, role: 'Doar' });
+  await signIn(page, email);
+  await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
+  return email;
+}
+
 async function answerDialog(page: Page, text: string, button: string) {
   const card = page.getByTestId('platform-dialog-card');
-  await card.getByText(text, { exact: false }).first().waitFor({ timeout: 40_000 });
+  await card.getByText(text, { exact: false }).first().waitFor({ timeout: 70_000 });
   await card.getByRole('button', { name: button, exact: true }).click();
 }
 
@@ -46,10 +91,7 @@ async function logOut(page: Page) {
 describeOnEmulators('one phone, two accounts, a slow or lost network', () => {
   test("a receiver after a donor never sees the donor's profile, even on a slow network", async () => {
     const page = await openApp(await browser.context(), { url: onEmulators!.url });
-    const donorEmail = uniqueEmail('doadora');
-    await openWizard(page);
-    await register(page, { email: donorEmail, name: 'Dora Doadora', role: 'Doar' });
-    await signIn(page, donorEmail);
+    await signedInDonor(page, 'Dora Doadora');
     await openProfile(page);
     await expectValue(page, 'Nome', 'Dora Doadora');
     await logOut(page);
@@ -98,5 +140,64 @@ describeOnEmulators('one phone, two accounts, a slow or lost network', () => {
     await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
     await openProfile(page);
     await expectValue(page, 'Nome', 'Nina Nuvem');
+  });
+
+  test('the deletion with Firestore unreachable shows its progress, stops with its message, and can be finished', async () => {
+    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+    await signedInDonor(page, 'Dalva Deleta');
+    await openSettings(page);
+    await page.route(firestoreTraffic(), (route) => route.abort('internetdisconnected'));
+    await startDeletion(page);
+    await page.getByText('Deletando sua conta. Aguarde, não feche o aplicativo.').waitFor();
+    // A stray tap beside the dialog does not close it half-way.
+    await page.getByTestId('delete-account-backdrop').click({ position: { x: 5, y: 5 } });
+    expect(await page.getByTestId('deletion-under-way').count()).toBe(1);
+    await answerDialog(page, 'Não foi possível completar a exclusão de seus dados, 4', 'OK');
+
+    // Back online, the same button finishes it.
+    await page.unroute(firestoreTraffic());
+    await page.getByTestId('delete-account-confirm').click();
+    await answerDialog(
+      page,
+      'Você tem certeza que deseja deletar permanentemente sua conta?',
+      'Sim',
+    );
+    await answerDialog(page, 'Sua conta foi deletada do Brotavia!', 'OK');
+    await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+  });
+
+  test('with Auth unreachable the deletion says the connection failed, not the password', async () => {
+    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+    await signedInDonor(page, 'Aurora Auth');
+    await openSettings(page);
+    await page.route(authTraffic(), (route) => route.abort('internetdisconnected'));
+    await startDeletion(page);
+    await answerDialog(page, 'Verifique sua conexão com a internet', 'OK');
+    expect(await page.getByText('Senha incorreta!!').count()).toBe(0);
+    await page.unroute(authTraffic());
+  });
+
+  test('a registration cut off at Firestore lands nothing later, and a second press finishes it', async () => {
+    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+    const email = uniqueEmail('cadastro');
+    await openWizard(page);
+    await fillDataStage(page, email, 'Rosa Retry');
+    await page.getByLabel('Próximo').click();
+    await fillLocationStage(page, 'Receber doações');
+    await page.getByLabel('Próximo').click();
+    await answerAdult(page);
+    await page.route(firestoreTraffic(), (route) => route.abort('internetdisconnected'));
+    await registerButton(page).click();
+    await answerDialog(page, 'Não foi possível efetuar o registro !!', 'OK');
+
+    // The network is back: nothing of the failed attempt lands by itself.
+    await page.unroute(firestoreTraffic());
+    await page.waitForTimeout(5000);
+    await registerButton(page).click();
+    await page.getByText('Bem-vindo(a) de volta!', { exact: false }).waitFor({ timeout: 40_000 });
+    await signIn(page, email);
+    await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
+    await openProfile(page);
+    await expectValue(page, 'Nome', 'Rosa Retry');
   });
 });
