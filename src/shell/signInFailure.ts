@@ -15,8 +15,7 @@ const REFUSED_CREDENTIALS: ReadonlySet<string> = new Set([
 
 export const CONNECTION_FAILED =
   'Não foi possível falar com o servidor. Verifique sua conexão com a internet e tente de novo.';
-const TOO_MANY_ATTEMPTS =
-  'Muitas tentativas seguidas. Aguarde alguns minutos e tente de novo.';
+const TOO_MANY_ATTEMPTS = 'Muitas tentativas seguidas. Aguarde alguns minutos e tente de novo.';
 
 type SignInFailure = 'refused' | 'too-many-attempts' | 'unreachable';
 
