@@ -6,12 +6,13 @@ import type { Page } from 'playwright-core';
 import {
   emulatorApp,
   emulatorSkipReason,
+  FAKE_CAMERA_FLAGS,
   openApp,
   setupBrowser,
   uniqueEmail,
   type AppPage,
 } from './harness';
-import { editRow, openProfile } from './profileSteps';
+import { changeEmail, changePicture, editRow, openProfile, shownPicture } from './profileSteps';
 import {
   answerAdult,
   expectValue,
@@ -23,7 +24,7 @@ import {
   registerButton,
 } from './registerSteps';
 
-const browser = setupBrowser();
+const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
 
 const onEmulators = emulatorApp();
 const describeOnEmulators = onEmulators ? describe : describe.skip;
@@ -33,6 +34,11 @@ if (!onEmulators)
 /** Every request to the Firestore emulator. */
 function firestoreTraffic(): string {
   return `**/*:${onEmulators!.ports.firestore}/**`;
+}
+
+/** Every request to the Storage emulator. */
+function storageTraffic(): string {
+  return `**/*:${onEmulators!.ports.storage}/**`;
 }
 
 /** Every request to the Auth emulator. */
@@ -199,5 +205,36 @@ describeOnEmulators('one phone, two accounts, a slow or lost network', () => {
     await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
     await openProfile(page);
     await expectValue(page, 'Nome', 'Rosa Retry');
+  });
+
+  test('an email change whose record write is cut off says so, and the stored email is shown', async () => {
+    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+    const email = await signedInDonor(page, 'Elsa Email');
+    await openProfile(page);
+    await page.route(firestoreTraffic(), (route) => route.abort('internetdisconnected'));
+    const newEmail = uniqueEmail('novo');
+    await changeEmail(page, newEmail, PASSWORD);
+    await answerDialog(page, 'não foi possível salvá-lo no seu perfil', 'OK');
+    expect(await page.getByText('Email modificado com sucesso !!').count()).toBe(0);
+    await expectValue(page, 'Email', email);
+
+    // Back online, saving the new address again completes the change.
+    await page.unroute(firestoreTraffic());
+    await changeEmail(page, newEmail, PASSWORD);
+    await page.getByTestId('platform-toast').getByText('Email modificado com sucesso !!').waitFor();
+    await openProfile(page);
+    await expectValue(page, 'Email', newEmail);
+  });
+
+  test('a picture change with Storage refusing connections ends in the failure alert', async () => {
+    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+    await signedInDonor(page, 'Paula Foto');
+    await openProfile(page);
+    const before = await shownPicture(page);
+    await page.route(storageTraffic(), (route) => route.abort('connectionrefused'));
+    await changePicture(page);
+    await answerDialog(page, 'Não foi possível atualizar a imagem de perfil', 'OK');
+    expect(await shownPicture(page)).toBe(before);
+    await page.unroute(storageTraffic());
   });
 });

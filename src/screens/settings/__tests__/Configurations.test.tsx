@@ -243,6 +243,18 @@ describe('the logout', () => {
     },
   );
 
+  test('"Sair" pressed twice opens one confirmation; after "Cancel" it asks again', async () => {
+    await openSettings();
+    await press('Sair');
+    await press('Sair');
+    expect(device.confirmations).toHaveLength(1);
+    await act(async () => device.answerConfirmation(false));
+    await settle();
+    expect(device.confirmations).toHaveLength(0);
+    await press('Sair');
+    expect(device.confirmations).toHaveLength(1);
+  });
+
   test('"Cancel" leaves everything as it was', async () => {
     const { backend, navigation } = await openSettings();
     await press('Sair');
