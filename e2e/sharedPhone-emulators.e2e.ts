@@ -237,4 +237,19 @@ describeOnEmulators('one phone, two accounts, a slow or lost network', () => {
     expect(await shownPicture(page)).toBe(before);
     await page.unroute(storageTraffic());
   });
+
+  test('a login with Auth unreachable says the connection failed, not the credentials', async () => {
+    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+    const email = uniqueEmail('login');
+    await openWizard(page);
+    await register(page, { email, name: 'Lia Login', role: 'Doar' });
+    await page.route(authTraffic(), (route) => route.abort('internetdisconnected'));
+    await signIn(page, email);
+    await answerDialog(page, 'Verifique sua conexão com a internet', 'OK');
+    expect(await page.getByText('Login e/ou senha incorretos !!').count()).toBe(0);
+
+    await page.unroute(authTraffic());
+    await signIn(page, email);
+    await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
+  });
 });
