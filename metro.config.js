@@ -1,9 +1,8 @@
 // Metro configuration: Expo's defaults, with the public settings in the cache key.
 const crypto = require('node:crypto');
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { usesFirebase } = require('./scripts/backend-choice.cjs');
+const { buildRefusal } = require('./scripts/backend-choice.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -26,17 +25,19 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// The web app carries the one backend its settings choose (src/shell/backend/webBackend.ts).
-const webBackendImporter = path.join(__dirname, 'src', 'shell', 'backend', 'defaultBackend.web.ts');
-const webBackend = usesFirebase() ? './webBackend.firebase' : './webBackend.local';
+// The backend is chosen in the code (src/shell/backend/chosenBackend.ts); here a build that
+// would quietly become the local demo is refused, with the reason, for its platform.
+const refusedPlatforms = new Map();
+const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const chosen =
-    platform === 'web' &&
-    moduleName === './webBackend' &&
-    context.originModulePath === webBackendImporter
-      ? webBackend
-      : moduleName;
-  return context.resolveRequest(context, chosen, platform);
+  if (platform && !refusedPlatforms.has(platform)) {
+    refusedPlatforms.set(platform, buildRefusal(platform));
+  }
+  const refusal = platform ? refusedPlatforms.get(platform) : null;
+  if (refusal) throw new Error(refusal);
+  return defaultResolve
+    ? defaultResolve(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -24,12 +24,32 @@ export const PERMISSIONS = [
 // What prebuild reads: the configuration and the pictures it names.
 const PROJECT_FILES = ['app.json', 'package.json', 'index.ts', 'assets'];
 
+// A Firebase build with settings of no real project: nothing is contacted, the bundle is looked at.
+const FIREBASE_SETTINGS = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'android-check-api-key',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-brotavia',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:android:1',
+};
+/** Texts only the local backend holds: its store key prefix, its password hashing, its errors. */
+const LOCAL_BACKEND_TEXTS = ['brotavia:', 'bcrypt', 'Could not read the stored documents'];
+
+/** The process environment without any backend setting, plus `settings`. */
+function buildEnv(settings) {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('EXPO_PUBLIC_FIREBASE_') || name === 'EXPO_PUBLIC_LOCAL_DEMO') {
+      delete env[name];
+    }
+  }
+  return { ...env, ...settings };
+}
+
 /** Runs the Expo CLI offline; a failure rejects with what it printed. */
-function run(args, cwd) {
+function run(args, cwd, settings = FIREBASE_SETTINGS) {
   return runQuiet(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
     cwd,
     env: {
-      ...process.env,
+      ...buildEnv(settings),
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
@@ -105,11 +125,31 @@ async function main() {
     if (bundles.length === 0) failures.push('the Android export holds no Hermes bundle');
     for (const bundle of bundles) {
       const size = fs.statSync(bundle).size;
+      const bytes = fs.readFileSync(bundle);
+      const carried = LOCAL_BACKEND_TEXTS.filter((text) => bytes.includes(text));
+      if (carried.length > 0) {
+        failures.push(`the Firebase bundle carries the local backend (${carried.join(', ')})`);
+      }
       console.log(
         `hermes bundle: ${path.basename(bundle)} ${(size / 1024).toFixed(0)} KiB ` +
           `(${((Date.now() - started) / 1000).toFixed(0)} s)`,
       );
     }
+
+    // Half the Firebase settings: the export must stop and say why, not become the demo.
+    const half = { ...FIREBASE_SETTINGS, EXPO_PUBLIC_FIREBASE_APP_ID: '' };
+    const refused = await run(
+      ['export', '--platform', 'android', '--output-dir', path.join(work, 'refused')],
+      projectRoot,
+      half,
+    ).then(
+      () => null,
+      (error) => String(error instanceof Error ? error.message : error),
+    );
+    if (refused === null) failures.push('an export with half the Firebase settings was made');
+    else if (!refused.includes('Incomplete Firebase settings')) {
+      failures.push(`the half-configured export failed without saying why:\n${refused}`);
+    } else console.log('half-configured export: refused, with the reason');
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -49,6 +49,18 @@ export type ProfileDocument = PublicProfile & PrivateFields;
 /** The signed-in user's record: both documents merged, plus `userType`; empty until first loaded. */
 export type UserData = Partial<ProfileDocument> & { userType?: UserType };
 
+/**
+ * The loaded record of the account signed in now, with the uid it was read for: what the user
+ * context gives its readers, never a record kept from another account.
+ */
+export type OwnRecord =
+  | { uid: string; complete: true; userType: UserType; data: UserData }
+  /** A registration (or deletion) that stopped half-way: a document is missing. */
+  | { uid: string; complete: false; userType: UserType | null; data: UserData };
+
+/** An own record with both documents, the one the signed-in screens write to. */
+export type CompleteRecord = Extract<OwnRecord, { complete: true }>;
+
 /** Another user's public profile with `id` set to the document key. */
 export type PersonEntry = PublicProfile;
 

@@ -2,10 +2,10 @@
 // profileImage/<uid>/avatar and its card-sized copy profileImage/<uid>/thumbnail; otherwise the
 // shared default picture's address and no file at all.
 import { failureCode, type Account, type Backend } from './backend';
-import type { UserData } from './documents';
+import type { CompleteRecord, UserData } from './documents';
 import { profilePicturePath, profileThumbnailPath } from './picturePaths';
 import { makeThumbnail, showAlert, showToast, shrinkPictureForStorage } from './platform';
-import { isUserType, updateUserFields } from './userRecords';
+import { updateUserFields } from './userRecords';
 
 export const PICTURE_UPDATE_FAILED = 'Não foi possível atualizar a imagem de perfil';
 export const PICTURE_UPDATED = 'Imagem alterada com sucesso !!';
@@ -98,14 +98,14 @@ export type PictureReplacement = 'unchanged' | 'replaced' | 'failed';
  */
 export async function replaceProfilePicture(
   backend: Backend,
-  userData: UserData,
+  record: CompleteRecord,
   localAddress: string,
   getUserData: () => void,
 ): Promise<PictureReplacement> {
   const account = backend.currentAccount();
-  const userType = userData.userType;
-  if (!account || !isUserType(userType)) return 'unchanged';
-  if (localAddress === userData.profileImage) return 'unchanged';
+  const { uid, userType } = record;
+  if (!account || account.uid !== uid) return 'unchanged';
+  if (localAddress === record.data.profileImage) return 'unchanged';
 
   let stored: { photoURL: string; thumbnailURL: string };
   try {
@@ -118,7 +118,7 @@ export async function replaceProfilePicture(
   // Both updates start together; only the document write gates the toast and the reload.
   backend.updateAccountProfile(account, { photoURL: stored.photoURL }).catch(() => undefined);
   try {
-    await updateUserFields(backend, account.uid, userType, {
+    await updateUserFields(backend, uid, userType, {
       profileImage: stored.photoURL,
       profileThumbnail: stored.thumbnailURL,
     });

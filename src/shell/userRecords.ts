@@ -3,7 +3,13 @@
 //
 // Layout: the public fields (what the other side's directory shows) in `<userType>/<uid>`; the
 // role and every private field in the owner-only `users/<uid>`.
-import type { Backend, CollectionDocument, DocumentFields, Unsubscribe } from './backend';
+import type {
+  Backend,
+  CollectionDocument,
+  DocumentFields,
+  DocumentWrite,
+  Unsubscribe,
+} from './backend';
 import {
   isPublicField,
   isUserType,
@@ -27,13 +33,8 @@ function getDocument(backend: Backend, collection: CollectionName, uid: string) 
   return backend.getDocument(collection, uid);
 }
 
-function setDocument(
-  backend: Backend,
-  collection: CollectionName,
-  uid: string,
-  fields: DocumentFields,
-) {
-  return backend.setDocument(collection, uid, fields);
+function setWrite(collection: CollectionName, uid: string, fields: DocumentFields): DocumentWrite {
+  return { kind: 'set', collection, key: uid, fields };
 }
 
 function withoutUndefined(record: ProfileDocument): DocumentFields {
@@ -93,21 +94,27 @@ export async function loadRegistrationState(
   return profile ? 'complete' : 'incomplete';
 }
 
-/** Registration: the role document with the private fields first, then the profile document. */
+/**
+ * Registration: the role document with the private fields and the profile document, in one
+ * transaction, so a registration that failed leaves neither (and nothing lands later).
+ */
 export async function createUserRecord(
   backend: Backend,
   uid: string,
   userType: UserType,
   record: ProfileDocument,
-  onRoleWritten?: () => void,
 ): Promise<void> {
   const { role, profile } = splitUserFields(userType, withoutUndefined(record));
-  await setDocument(backend, ROLE_COLLECTION, uid, role);
-  onRoleWritten?.();
-  await setDocument(backend, userType, uid, profile);
+  await backend.commitWrites([
+    setWrite(ROLE_COLLECTION, uid, role),
+    setWrite(userType, uid, profile),
+  ]);
 }
 
-/** Writes the named fields of the user's record, each to the document that holds it. */
+/**
+ * Writes the named fields of the user's record, each to the document that holds it, in one
+ * transaction: a change touching both documents lands in both or in neither.
+ */
 export async function updateUserFields(
   backend: Backend,
   uid: string,
@@ -121,15 +128,17 @@ export async function updateUserFields(
     if (isPublicField(name)) publicChange[name] = value;
     else privateChange[name] = value;
   }
-  const writes: Promise<void>[] = [];
+  const writes: DocumentWrite[] = [];
   if (Object.keys(publicChange).length > 0) {
-    writes.push(backend.updateDocument(userType, uid, publicChange));
+    writes.push({ kind: 'update', collection: userType, key: uid, fields: publicChange });
   }
   if (Object.keys(privateChange).length > 0) {
-    writes.push(backend.updateDocument(ROLE_COLLECTION, uid, privateChange));
+    writes.push({ kind: 'update', collection: ROLE_COLLECTION, key: uid, fields: privateChange });
   }
-  await Promise.all(writes);
+  if (writes.length > 0) await backend.commitWrites(writes);
 }
+
+// Deletions go as transactions too: one the user was told failed does not happen later.
 
 /** Deletes the profile document. */
 export async function deleteProfileDocument(
@@ -137,12 +146,12 @@ export async function deleteProfileDocument(
   uid: string,
   userType: UserType,
 ): Promise<void> {
-  await backend.deleteDocument(userType, uid);
+  await backend.commitWrites([{ kind: 'delete', collection: userType, key: uid }]);
 }
 
 /** Deletes the role document, and with it the private fields. */
 export async function deleteRoleDocument(backend: Backend, uid: string): Promise<void> {
-  await backend.deleteDocument(ROLE_COLLECTION, uid);
+  await backend.commitWrites([{ kind: 'delete', collection: ROLE_COLLECTION, key: uid }]);
 }
 
 /** Watches the listed (active) profiles of one side, in ascending key order. */

@@ -6,7 +6,14 @@ import { UserContext } from '../../shell/UserContext';
 /** The real ThemeProvider over a loaded record that chooses the light or the dark palette. */
 export function WithPalette({ dark, children }: { dark: boolean; children: ReactNode }) {
   return (
-    <UserContext.Provider value={{ userData: { darkTheme: dark }, getUserData: () => {} }}>
+    <UserContext.Provider
+      value={{
+        record: { uid: 'u', complete: false, userType: null, data: { darkTheme: dark } },
+        signedInUid: 'u',
+        userData: { darkTheme: dark },
+        getUserData: () => {},
+      }}
+    >
       <ThemeProvider>{children}</ThemeProvider>
     </UserContext.Provider>
   );

@@ -19,6 +19,7 @@ import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { interceptBackButton, showAlert } from '../../shell/platform';
 import { colors, fontSizes, spacing } from '../../shell/theme';
+import { useUser } from '../../shell/UserContext';
 import { finishAccountRemoval } from './finishAccountRemoval';
 
 export const INCOMPLETE_TITLE = 'Cadastro não concluído';
@@ -139,13 +140,23 @@ export function IncompleteRegistration({ audioDescriptionIsActive = false }: Pro
   );
 }
 
-/** The stack route, reached from the login screen. */
+/**
+ * The stack route, reached from the login screen: the account's own audio setting once its
+ * record has loaded (what is left of it), the login screen's until then.
+ */
 export default function IncompleteRegistrationScreen({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'IncompleteRegistrationScreen'>) {
+  const { record, getUserData } = useUser();
+  useEffect(() => {
+    getUserData();
+  }, [getUserData]);
+  const own = record?.data.audioDescription;
   return (
     <IncompleteRegistration
-      audioDescriptionIsActive={route.params?.audioDescriptionIsActive === true}
+      audioDescriptionIsActive={
+        typeof own === 'boolean' ? own : route.params?.audioDescriptionIsActive === true
+      }
     />
   );
 }

@@ -11,6 +11,8 @@ import { getBackend, type Account, type Backend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
+import { signInFailureMessage } from '../../shell/signInFailure';
+import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
 import { colors, fontSizes, spacing, TOUCH_TARGET } from '../../shell/theme';
 import { loadRegistrationState, type RegistrationState } from '../../shell/userRecords';
 
@@ -61,10 +63,10 @@ export default function LoginScreen({ navigation, route }: Props) {
       }
       let account: Account;
       try {
-        account = await backend.signIn(email.trim(), password.trim());
+        account = await timeLimitedBackend(backend).signIn(email.trim(), password.trim());
       } catch (error) {
         if (__DEV__) console.debug('sign-in failed', error);
-        showAlert(LOGIN_FAILED);
+        showAlert(signInFailureMessage(error, LOGIN_FAILED));
         return;
       }
       // What was typed never waits beneath for the next person on this phone.

@@ -5,16 +5,18 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { BackHeader } from '../../components/BackHeader';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
-import { getBackend, type Account } from '../../shell/backend';
+import { getBackend, isFailure, type Account } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { askConfirmation, interceptBackButton, showAlert } from '../../shell/platform';
 import { settings } from '../../shell/settings';
 import { colors, fontSizes, spacing } from '../../shell/theme';
+import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
 import {
   accountCreationFailureMessage,
   completeRegistration,
   registrationFailureMessage,
+  resumeRegistration,
 } from './register/completeRegistration';
 import { DataStageForm } from './register/DataStageForm';
 import { FinalStageForm } from './register/FinalStageForm';
@@ -96,13 +98,27 @@ export default function RegisterScreen({ navigation, route }: Props) {
     const submitted = values;
     try {
       let account: Account;
-      try {
-        account = await backend.createAccount(submitted.email.trim(), submitted.password.trim());
-      } catch (error) {
-        showAlert(accountCreationFailureMessage(error));
-        return;
-      }
       setLoading(true);
+      try {
+        account = await timeLimitedBackend(backend).createAccount(
+          submitted.email.trim(),
+          submitted.password.trim(),
+        );
+      } catch (error) {
+        if (!isFailure(error, 'auth/email-already-in-use')) {
+          setLoading(false);
+          showAlert(accountCreationFailureMessage(error));
+          return;
+        }
+        // A registration that failed before: the same password finishes it.
+        const existing = await resumeRegistration(backend, submitted.email, submitted.password);
+        if ('message' in existing) {
+          setLoading(false);
+          showAlert(existing.message);
+          return;
+        }
+        account = existing.account;
+      }
       try {
         await completeRegistration(backend, account, submitted, settings.defaultProfilePictureUrl);
       } catch (error) {

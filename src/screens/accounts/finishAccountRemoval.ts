@@ -3,7 +3,7 @@
 // again. Each step has a time limit; a failed step keeps the account for another try.
 import { isFailure, type Backend } from '../../shell/backend';
 import { removeUserData } from './removeUserData';
-import { timeLimitedBackend } from './timeLimitedBackend';
+import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
 
 type RemovalOutcome = 'removed' | 'failed' | 'sign-in-needed';
 

@@ -33,9 +33,9 @@ const keyOfPerson = (person: PersonEntry) => person.id;
 
 /** The live directory of the other side: receivers for a donor, donors for a receiver. */
 export default function FarmersAndCompaniesScreen({ navigation }: Props) {
-  const { userData } = useUser();
+  const { record, userData } = useUser();
   const { theme } = useTheme();
-  const role = useViewerRole(userData);
+  const role = useViewerRole(record);
   const audioDescription = userData.audioDescription === true;
 
   // null until the first delivery: the waiting view.

@@ -3,7 +3,7 @@ import { DrawerActions, useFocusEffect, type CompositeScreenProps } from '@react
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../components/CheckBox';
 import { EditableFieldRow } from '../../components/EditableFieldRow';
@@ -11,15 +11,17 @@ import { LabeledInput } from '../../components/LabeledInput';
 import { MenuHeader } from '../../components/MenuHeader';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { failureCode, getBackend } from '../../shell/backend';
-import { TEXT_LIMITS, type UserData } from '../../shell/documents';
+import { TEXT_LIMITS, type CompleteRecord } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
 import type { DrawerParamList, RootStackParamList } from '../../shell/navigation/types';
 import { showAlert, showToast } from '../../shell/platform';
 import { isUnknownPostalCode, lookupPostalCode } from '../../shell/postalCode';
+import { signInFailureMessage } from '../../shell/signInFailure';
 import { useTheme } from '../../shell/ThemeContext';
-import { fontSizes, spacing } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
+import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
 import { useUser } from '../../shell/UserContext';
-import { isUserType, updateUserFields, type UserFieldChange } from '../../shell/userRecords';
+import { updateUserFields, type UserFieldChange } from '../../shell/userRecords';
 import { displayPostalCode } from '../accounts/register/displayPostalCode';
 import { formatPhoneNumber, PHONE_INPUT_MAX_LENGTH } from '../accounts/register/inputMasks';
 import { typedStreet, type TypedAddressFields } from '../accounts/register/postalCodeMessages';
@@ -27,8 +29,10 @@ import { PostalCodeStatus } from '../accounts/register/PostalCodeStatus';
 import { EmailDialog } from './EmailDialog';
 import { onPictureChangeEnded, pictureChangeRunning } from './pictureChange';
 import {
+  CHANGE_NOT_SAVED,
   EMAIL_CHANGED,
   EMAIL_CHANGE_FAILED,
+  EMAIL_NOT_SAVED,
   INVALID_EMAIL,
   INVALID_HOUSE_NUMBER,
   INVALID_NAME,
@@ -37,10 +41,11 @@ import {
   NOTHING_CHANGED,
   POSTAL_CODE_NOT_FOUND,
   POSTAL_CODE_UNCHECKED,
+  PROFILE_LOADING,
   WRONG_PASSWORD,
 } from './profileMessages';
 import { ProfilePicture } from './ProfilePicture';
-import { fieldsFromRecord, isLoadedRecord, type ProfileFields } from './recordFields';
+import { fieldsFromRecord, type ProfileFields } from './recordFields';
 import {
   fieldsFromAnswer,
   missingTypedField,
@@ -80,39 +85,70 @@ type PostalCodeSave =
   | { step: 'looking'; postalCode: string }
   | { step: 'typing'; postalCode: string; typed: TypedAddressFields };
 
-/** Writes fields of the signed-in user's record; a failure is silent. Resolves whether it held. */
-function writeFields(record: UserData, change: UserFieldChange): Promise<boolean> {
-  const { id, userType } = record;
-  if (typeof id !== 'string' || !isUserType(userType)) return Promise.resolve(false);
-  return updateUserFields(getBackend(), id, userType, change).then(
-    () => true,
-    (error: unknown) => {
-      if (__DEV__) console.debug('profile write failed', error);
-      return false;
-    },
-  );
+/**
+ * Writes fields of the signed-in user's record in one transaction, confirmed by the store
+ * within its time limit. Resolves whether it held; a failure has been alerted.
+ */
+async function writeFields(record: CompleteRecord, change: UserFieldChange): Promise<boolean> {
+  try {
+    await updateUserFields(timeLimitedBackend(getBackend()), record.uid, record.userType, change);
+    return true;
+  } catch (error) {
+    if (__DEV__) console.debug('profile write failed', error);
+    return false;
+  }
 }
 
 /**
- * The signed-in user's profile, changed in place one field at a time; every change is written
- * to the record and the record reloaded. Fields are taken from the record at every focus.
+ * The signed-in user's profile. Its rows are drawn only from this account's loaded record:
+ * while it loads the screen says so, and another account's record never reaches the rows.
  */
-export default function ProfileScreen({ navigation, route }: Props) {
-  const { userData, getUserData } = useUser();
+export default function ProfileScreen(props: Props) {
+  const { record } = useUser();
   const { theme } = useTheme();
+  if (!record?.complete) {
+    return (
+      <View
+        style={[styles.screen, styles.waiting, { backgroundColor: theme.backgroundColor }]}
+        testID="profile-waiting"
+      >
+        <StatusBar style={theme.statusBar} />
+        <ActivityIndicator
+          size="large"
+          color={colors.accent}
+          accessibilityLabel={PROFILE_LOADING}
+        />
+        <Text style={[styles.checkText, styles.waitingText, { color: theme.textColor }]}>
+          {PROFILE_LOADING}
+        </Text>
+      </View>
+    );
+  }
+  // A new account gets a new form: nothing typed for one account is kept for another.
+  return <ProfileForm key={record.uid} record={record} {...props} />;
+}
+
+/**
+ * The profile, changed in place one field at a time; every change is written to the record,
+ * confirmed, and the record reloaded. A change that was not confirmed is alerted and the row
+ * shows the stored value again. Fields are taken from the record at every focus.
+ */
+function ProfileForm({ navigation, route, record }: Props & { record: CompleteRecord }) {
+  const { getUserData } = useUser();
+  const { theme } = useTheme();
+  const userData = record.data;
 
   const [fields, setFields] = useState<ProfileFields>(() => fieldsFromRecord(userData));
-  const [takenFromLoaded, setTakenFromLoaded] = useState(() => isLoadedRecord(userData));
   const [pictureLoading, setPictureLoading] = useState(false);
   const [emailDialogOpen, setEmailDialogOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [postalCodeSave, setPostalCodeSave] = useState<PostalCodeSave | null>(null);
 
   // Answers that arrive later act on the record and fields current then.
-  const recordRef = useRef(userData);
+  const recordRef = useRef(record);
   const fieldsRef = useRef(fields);
   useEffect(() => {
-    recordRef.current = userData;
+    recordRef.current = record;
     fieldsRef.current = fields;
   });
 
@@ -124,22 +160,41 @@ export default function ProfileScreen({ navigation, route }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      setFields(fieldsFromRecord(recordRef.current));
-      setTakenFromLoaded(isLoadedRecord(recordRef.current));
+      setFields(fieldsFromRecord(recordRef.current.data));
       setPostalCodeSave(null);
     }, []),
   );
 
-  // Every new record ends the picture loading: the new picture has come in. Opened before the
-  // first load completed, the screen takes its fields once the record arrives.
+  /** The stored value of one field shown again, after a change that was not saved. */
+  const showStored = useCallback((...names: (keyof ProfileFields)[]) => {
+    const stored = fieldsFromRecord(recordRef.current.data);
+    setFields((current) => {
+      const next = { ...current };
+      for (const name of names) (next as Record<string, unknown>)[name] = stored[name];
+      return next;
+    });
+  }, []);
+
+  /** Writes the change; on failure alerts and shows the stored values of `shown` again. */
+  const save = async (
+    change: UserFieldChange,
+    shown: (keyof ProfileFields)[],
+  ): Promise<boolean> => {
+    const written = await writeFields(recordRef.current, change);
+    if (written) {
+      getUserData();
+      return true;
+    }
+    showAlert(CHANGE_NOT_SAVED);
+    showStored(...shown);
+    return false;
+  };
+
+  // Every new record ends the picture loading: the new picture has come in.
   const [followedRecord, setFollowedRecord] = useState(userData);
   if (followedRecord !== userData) {
     setFollowedRecord(userData);
     setPictureLoading(false);
-    if (!takenFromLoaded && isLoadedRecord(userData)) {
-      setFields(fieldsFromRecord(userData));
-      setTakenFromLoaded(true);
-    }
   }
 
   // The hand-over after a new picture: loading while its change still runs.
@@ -162,26 +217,26 @@ export default function ProfileScreen({ navigation, route }: Props) {
     [],
   );
 
-  const saveName = () => {
-    const record = recordRef.current;
+  const saveName = async () => {
+    const stored = recordRef.current.data;
     const { name } = fields;
     if (name.trim() === '') {
       showAlert(INVALID_NAME);
-      setField('name', fieldsFromRecord(record).name);
+      showStored('name');
       return;
     }
+    if (!(await save({ fullName: name }, ['name']))) return;
+    // The account's display name follows once the document holds the name.
     const account = getBackend().currentAccount();
-    if (account && name !== record.fullName) {
-      getBackend()
+    if (account && account.uid === recordRef.current.uid && name !== stored.fullName) {
+      timeLimitedBackend(getBackend())
         .updateAccountProfile(account, { displayName: name })
         .catch(() => undefined);
     }
-    void writeFields(record, { fullName: name });
-    getUserData();
   };
 
   const saveEmail = () => {
-    if (fields.email === recordRef.current.email) return;
+    if (fields.email === recordRef.current.data.email) return;
     setEmailDialogOpen(true);
   };
 
@@ -189,7 +244,7 @@ export default function ProfileScreen({ navigation, route }: Props) {
     setEmailDialogOpen(false);
     setPassword('');
     showAlert(NOTHING_CHANGED);
-    setField('email', fieldsFromRecord(recordRef.current).email);
+    showStored('email');
   };
 
   const changeEmail = async () => {
@@ -197,31 +252,36 @@ export default function ProfileScreen({ navigation, route }: Props) {
     const typedPassword = password;
     setPassword('');
     const newEmail = fieldsRef.current.email;
-    const backend = getBackend();
+    const backend = timeLimitedBackend(getBackend());
     const account = backend.currentAccount();
-    if (!account) return;
+    if (!account || account.uid !== recordRef.current.uid) return;
     try {
       await backend.signIn((account.email ?? '').trim(), typedPassword.trim());
-    } catch {
-      showAlert(WRONG_PASSWORD);
+    } catch (error) {
+      showAlert(signInFailureMessage(error, WRONG_PASSWORD));
       return;
     }
     try {
       await backend.updateAccountEmail(backend.currentAccount() ?? account, newEmail);
     } catch (error) {
       showAlert(failureCode(error) === 'auth/invalid-email' ? INVALID_EMAIL : EMAIL_CHANGE_FAILED);
-      setField('email', fieldsFromRecord(recordRef.current).email);
+      showStored('email');
       return;
     }
-    const written = writeFields(recordRef.current, { email: newEmail });
-    showToast(EMAIL_CHANGED);
-    if (await written) getUserData();
+    // Success only once the record holds the new address too.
+    if (await writeFields(recordRef.current, { email: newEmail })) {
+      showToast(EMAIL_CHANGED);
+      getUserData();
+      return;
+    }
+    showAlert(EMAIL_NOT_SAVED);
+    showStored('email');
   };
 
   const savePostalCode = async () => {
     const postalCode = displayPostalCode(fields.postalCode);
     if (postalCode.trim().length < POSTAL_CODE_LENGTH) {
-      setField('postalCode', fieldsFromRecord(recordRef.current).postalCode);
+      showStored('postalCode');
       setPostalCodeSave(null);
       showAlert(INVALID_POSTAL_CODE);
       return;
@@ -238,7 +298,7 @@ export default function ProfileScreen({ navigation, route }: Props) {
     // An unknown code is answered without any address: nothing of it goes into the record.
     if (isUnknownPostalCode(answer)) {
       showAlert(POSTAL_CODE_NOT_FOUND);
-      setField('postalCode', fieldsFromRecord(recordRef.current).postalCode);
+      showStored('postalCode');
       return;
     }
     const { fields: address, typed } = fieldsFromAnswer(answer);
@@ -248,11 +308,8 @@ export default function ProfileScreen({ navigation, route }: Props) {
       setPostalCodeSave({ step: 'typing', postalCode, typed });
       return;
     }
-    const written = await writeFields(
-      recordRef.current,
-      postalCodeChange(postalCode, address, fieldsRef.current.houseNumber),
-    );
-    if (written) getUserData();
+    // Both documents in one transaction: the CEP and the address never disagree.
+    await save(postalCodeChange(postalCode, address, fieldsRef.current.houseNumber), ['postalCode', 'state', 'city', 'neighborhood', 'street', 'houseNumber']);
   };
 
   const saveTypedAddress = async () => {
@@ -263,55 +320,55 @@ export default function ProfileScreen({ navigation, route }: Props) {
       return;
     }
     setPostalCodeSave(null);
-    const written = await writeFields(
-      recordRef.current,
+    await save(
       postalCodeChange(postalCodeSave.postalCode, current, current.houseNumber),
+      ['postalCode', 'state', 'city', 'neighborhood', 'street', 'houseNumber'],
     );
-    if (written) getUserData();
   };
 
   const saveHouseNumber = () => {
-    const record = recordRef.current;
+    const stored = recordRef.current.data;
     const { houseNumber } = fields;
     // The stored street: one typed for a new code is written with that code, not here.
-    const { street, houseNumber: recordNumber } = splitAddress(record.address);
+    const { street, houseNumber: recordNumber } = splitAddress(stored.address);
     if (houseNumber.trim() === '') {
       showAlert(INVALID_HOUSE_NUMBER);
-      setField('houseNumber', recordNumber);
+      showStored('houseNumber');
       return;
     }
-    if (houseNumber !== recordNumber) {
-      void writeFields(record, { address: joinAddress(street, houseNumber) });
+    if (houseNumber === recordNumber) {
+      getUserData();
+      return;
     }
-    getUserData();
+    void save({ address: joinAddress(street, houseNumber) }, ['houseNumber']);
   };
 
   const savePhone = () => {
-    const record = recordRef.current;
+    const stored = recordRef.current.data;
     const { phone } = fields;
     if (phone.length < MIN_PHONE_LENGTH) {
       showAlert(INVALID_PHONE);
-      setField('phone', fieldsFromRecord(record).phone);
+      showStored('phone');
       return;
     }
-    if (phone !== record.phoneNumber) void writeFields(record, { phoneNumber: phone });
-    getUserData();
+    if (phone !== stored.phoneNumber) void save({ phoneNumber: phone }, ['phone']);
+    else getUserData();
   };
 
   const saveDescription = () => {
-    const record = recordRef.current;
     const { description } = fields;
-    if (description !== record.description) void writeFields(record, { description });
-    getUserData();
+    if (description !== recordRef.current.data.description) {
+      void save({ description }, ['description']);
+    } else {
+      getUserData();
+    }
   };
 
   // The new value comes from the record, so quick presses before a reload all write the same.
   const toggleAvailability = () => {
-    const record = recordRef.current;
-    const availability = record.availability !== true;
+    const availability = recordRef.current.data.availability !== true;
     setField('availability', availability);
-    void writeFields(record, { availability });
-    getUserData();
+    void save({ availability }, ['availability']);
   };
 
   const palette = {
@@ -343,7 +400,7 @@ export default function ProfileScreen({ navigation, route }: Props) {
             label="Nome:"
             value={fields.name}
             onChangeText={(name) => setField('name', name)}
-            onSave={saveName}
+            onSave={() => void saveName()}
             maxLength={TEXT_LIMITS.fullName}
           />
           <EditableFieldRow
@@ -455,6 +512,15 @@ export default function ProfileScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
+  },
+  waiting: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.itemGap,
+  },
+  waitingText: {
+    flex: 0,
+    textAlign: 'center',
   },
   content: {
     paddingBottom: spacing.screenEnd,

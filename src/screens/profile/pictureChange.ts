@@ -1,22 +1,26 @@
 // A picture change outlives the stack's ProfileScreen that starts it; the drawer's profile
 // screen asks here whether one is still running and hears when one ends without a reload.
 import { getBackend } from '../../shell/backend';
-import type { UserData } from '../../shell/documents';
+import type { CompleteRecord } from '../../shell/documents';
 import { replaceProfilePicture, type PictureReplacement } from '../../shell/profilePicture';
+import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
 
 type EndListener = (outcome: PictureReplacement) => void;
 
 let running = 0;
 const endListeners = new Set<EndListener>();
 
-/** Starts the replace step for a new local picture; it carries on without its starter. */
+/**
+ * Starts the replace step for a new local picture; it carries on without its starter. Each of
+ * its steps has a time limit, so a lost connection ends in the failure alert.
+ */
 export function startPictureChange(
-  userData: UserData,
+  record: CompleteRecord,
   localAddress: string,
   getUserData: () => void,
 ): void {
   running += 1;
-  replaceProfilePicture(getBackend(), userData, localAddress, getUserData)
+  replaceProfilePicture(timeLimitedBackend(getBackend()), record, localAddress, getUserData)
     .catch((): PictureReplacement => 'failed')
     .then((outcome) => {
       running -= 1;

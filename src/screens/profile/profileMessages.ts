@@ -11,3 +11,8 @@ export const NOTHING_CHANGED = 'Seus dados não foram alterados';
 export { POSTAL_CODE_NOT_FOUND } from '../accounts/register/postalCodeMessages';
 export const POSTAL_CODE_UNCHECKED =
   'Não foi possível verificar o CEP agora. Seu endereço não foi alterado; tente novamente mais tarde.';
+export const CHANGE_NOT_SAVED =
+  'Não foi possível salvar a alteração. Verifique sua conexão com a internet e tente de novo.';
+export const EMAIL_NOT_SAVED =
+  'Seu email de acesso foi alterado, mas não foi possível salvá-lo no seu perfil. Salve o email de novo para concluir.';
+export const PROFILE_LOADING = 'Carregando seu perfil...';

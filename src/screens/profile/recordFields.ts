@@ -36,8 +36,3 @@ export function fieldsFromRecord(record: UserData): ProfileFields {
     availability: record.availability === true,
   };
 }
-
-/** The record has been loaded: its profile document was read. */
-export function isLoadedRecord(record: UserData): boolean {
-  return typeof record.id === 'string';
-}

@@ -10,15 +10,16 @@ import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { getBackend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
-import { useOwnRecordLoaded } from '../../shell/ownRecord';
 import { askConfirmation, showAlert, speakText } from '../../shell/platform';
 import { settings } from '../../shell/settings';
+import type { CompleteRecord } from '../../shell/documents';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors, fontSizes, spacing } from '../../shell/theme';
-import { useUser } from '../../shell/UserContext';
-import { isUserType, updateUserFields, type UserFieldChange } from '../../shell/userRecords';
+import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
+import { useShownRecord, useUser } from '../../shell/UserContext';
+import { updateUserFields, type UserFieldChange } from '../../shell/userRecords';
 import { openContactForm } from '../directory/contactActions';
-import { deleteAccountChain } from './accountDeletion';
+import { deleteAccountChain, DELETION_STEPS, type DeletionStep } from './accountDeletion';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { OptionRow } from './OptionRow';
 import { SettingsButton } from './SettingsButton';
@@ -45,11 +46,11 @@ function activeRowText(userType: unknown): string {
 
 /** The settings: support contact, three stored options, logout and account deletion. */
 export default function Configurations({ navigation }: Props) {
-  const { userData } = useUser();
   const { theme } = useTheme();
-  // The switches start from the record: never from one kept from the previous user.
-  const loaded = useOwnRecordLoaded(userData);
-  if (!loaded) {
+  // The switches start from this account's record. It stays while the account signs out on
+  // its way to the welcome screen, so the screen is not taken away under a running deletion.
+  const record = useShownRecord();
+  if (!record?.complete) {
     return (
       <View
         style={[styles.waiting, { backgroundColor: theme.backgroundColor }]}
@@ -60,11 +61,15 @@ export default function Configurations({ navigation }: Props) {
       </View>
     );
   }
-  return <SettingsOptions navigation={navigation} />;
+  return <SettingsOptions key={record.uid} navigation={navigation} record={record} />;
 }
 
-function SettingsOptions({ navigation }: Pick<Props, 'navigation'>) {
-  const { userData, getUserData } = useUser();
+function SettingsOptions({
+  navigation,
+  record,
+}: Pick<Props, 'navigation'> & { record: CompleteRecord }) {
+  const { getUserData } = useUser();
+  const userData = record.data;
   const { theme, switchTheme } = useTheme();
   const audioDescription = userData.audioDescription === true;
 
@@ -81,15 +86,17 @@ function SettingsOptions({ navigation }: Pick<Props, 'navigation'>) {
   const [password, setPassword] = useState('');
   // From the dialog's button until the chain has ended (or "Não" was answered).
   const deleting = useRef(false);
+  const [deletionStep, setDeletionStep] = useState<DeletionStep | null>(null);
+  // From "Sair" until its confirmation is answered: a second press opens no second one.
+  const loggingOut = useRef(false);
 
-  /** Writes the change to the signed-in user's record; alerts and resolves false on failure. */
+  /**
+   * Writes the change to the signed-in user's record, confirmed within its time limit; alerts
+   * and resolves false on failure.
+   */
   const write = async (change: UserFieldChange): Promise<boolean> => {
-    const backend = getBackend();
-    const account = backend.currentAccount();
-    const userType = userData.userType;
     try {
-      if (!account || !isUserType(userType)) throw new Error('no record to write');
-      await updateUserFields(backend, account.uid, userType, change);
+      await updateUserFields(timeLimitedBackend(getBackend()), record.uid, record.userType, change);
       return true;
     } catch (error) {
       if (__DEV__) console.debug('settings write failed', error);
@@ -102,7 +109,13 @@ function SettingsOptions({ navigation }: Pick<Props, 'navigation'>) {
   const changeDarkTheme = async () => {
     switchTheme();
     setDarkSwitch((dark) => !dark);
-    if (await write({ darkTheme: userData.darkTheme !== true })) getUserData();
+    if (await write({ darkTheme: userData.darkTheme !== true })) {
+      getUserData();
+      return;
+    }
+    // Not saved: the palette and the switch show the stored choice again.
+    switchTheme();
+    setDarkSwitch(userData.darkTheme === true);
   };
   const changeActive = async () => {
     const value = userData.isActiveUser !== true;
@@ -118,14 +131,20 @@ function SettingsOptions({ navigation }: Pick<Props, 'navigation'>) {
   };
 
   const logout = async () => {
-    if (audioDescription) speakText(LOGOUT_SPOKEN);
-    const confirmed = await askConfirmation({
-      title: 'Deslogar',
-      message: LOGOUT_QUESTION,
-      cancelText: 'Cancel',
-      confirmText: 'Sim',
-    });
-    if (confirmed) await signOutToWelcome(navigation);
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    try {
+      if (audioDescription) speakText(LOGOUT_SPOKEN);
+      const confirmed = await askConfirmation({
+        title: 'Deslogar',
+        message: LOGOUT_QUESTION,
+        cancelText: 'Cancel',
+        confirmText: 'Sim',
+      });
+      if (confirmed) await signOutToWelcome(navigation);
+    } finally {
+      loggingOut.current = false;
+    }
   };
 
   const dismissDeletion = () => {
@@ -149,14 +168,17 @@ function SettingsOptions({ navigation }: Pick<Props, 'navigation'>) {
       if (!confirmed) return;
       const outcome = await deleteAccountChain(
         getBackend(),
-        userData,
+        record,
         password,
         settings.defaultProfilePictureUrl,
+        setDeletionStep,
       );
+      setDeletionStep(null);
       if (outcome === 'partly-deleted') showAlert(SIGNED_OUT_AFTER_STOP);
       if (outcome !== 'nothing-deleted') await signOutToWelcome(navigation);
     } finally {
       deleting.current = false;
+      setDeletionStep(null);
     }
   };
 
@@ -234,6 +256,7 @@ function SettingsOptions({ navigation }: Pick<Props, 'navigation'>) {
         audioDescription={audioDescription}
         password={password}
         onChangePassword={setPassword}
+        progress={deletionStep ? DELETION_STEPS[deletionStep] : null}
         onDelete={() => void confirmDeletion()}
         onDismiss={dismissDeletion}
       />

@@ -1,19 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { LabeledInput } from '../../components/LabeledInput';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
 import { DialogFrame } from '../directory/DialogFrame';
-import { fontSizes, spacing } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 
 const DELETION_PROMPT = 'Para deletar sua conta, insira sua senha abaixo!!';
+const DELETION_UNDER_WAY = 'Deletando sua conta. Aguarde, não feche o aplicativo.';
 
 type DeleteAccountDialogProps = {
   visible: boolean;
   audioDescription: boolean;
   password: string;
   onChangePassword: (text: string) => void;
+  /** The step of a running deletion; the dialog then shows it instead of its form. */
+  progress: string | null;
   /** The dialog's button "Deletar conta". */
   onDelete: () => void;
   /** A tap beside the dialog or the back key. */
@@ -26,6 +29,7 @@ export function DeleteAccountDialog({
   audioDescription,
   password,
   onChangePassword,
+  progress,
   onDelete,
   onDismiss,
 }: DeleteAccountDialogProps) {
@@ -40,22 +44,36 @@ export function DeleteAccountDialog({
       backdropTestID="delete-account-backdrop"
       cardStyle={styles.card}
     >
-      <View style={styles.content}>
-        <Text style={[styles.prompt, { color: theme.secondaryColor }]}>{DELETION_PROMPT}</Text>
-        <LabeledInput
-          label="Senha:"
-          value={password}
-          onChangeText={onChangePassword}
-          placeholder="Insira sua senha"
-          secureTextEntry
-          audioDescription={audioDescription}
-          backgroundColor={theme.inputBackgroundColor}
-          borderColor={theme.borderColor}
-          textColor={theme.textColor}
-          testID="delete-account-password"
-        />
-        <PrimaryButton label="Deletar conta" onPress={onDelete} testID="delete-account-confirm" />
-      </View>
+      {progress ? (
+        <View style={styles.content} testID="deletion-under-way">
+          <ActivityIndicator size="large" color={colors.accent} />
+          <Text
+            style={[styles.prompt, { color: theme.secondaryColor }]}
+            accessibilityLiveRegion="polite"
+            role="status"
+          >
+            {DELETION_UNDER_WAY}
+          </Text>
+          <Text style={[styles.step, { color: theme.textColor }]}>{progress}</Text>
+        </View>
+      ) : (
+        <View style={styles.content}>
+          <Text style={[styles.prompt, { color: theme.secondaryColor }]}>{DELETION_PROMPT}</Text>
+          <LabeledInput
+            label="Senha:"
+            value={password}
+            onChangeText={onChangePassword}
+            placeholder="Insira sua senha"
+            secureTextEntry
+            audioDescription={audioDescription}
+            backgroundColor={theme.inputBackgroundColor}
+            borderColor={theme.borderColor}
+            textColor={theme.textColor}
+            testID="delete-account-password"
+          />
+          <PrimaryButton label="Deletar conta" onPress={onDelete} testID="delete-account-confirm" />
+        </View>
+      )}
     </DialogFrame>
   );
 }
@@ -66,6 +84,10 @@ const styles = StyleSheet.create({
   },
   content: {
     gap: spacing.itemGap,
+  },
+  step: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
   },
   prompt: {
     fontFamily: fonts.semiBold,

@@ -119,16 +119,20 @@ describe('ThemeProvider', () => {
     expect(shown()).toEqual({ palette: lightPalette, isDarkTheme: false });
   });
 
-  it("keeps the last user's palette after sign-out until the next record loads", async () => {
+  it("drops the last user's palette at sign-out; the next user's record chooses it", async () => {
     await createRegisteredUser(backend, 'donors', { darkTheme: true });
     await renderProviders();
     await press('Carregar');
-    await backend.signOutAccount();
-    await press('Carregar');
     expect(shown().palette).toEqual(darkPalette);
-
-    await createRegisteredUser(backend, 'receivers', { darkTheme: false });
+    await act(() => backend.signOutAccount());
     await press('Carregar');
     expect(shown()).toEqual({ palette: lightPalette, isDarkTheme: false });
+
+    await act(async () => {
+      await createRegisteredUser(backend, 'receivers', { darkTheme: true });
+    });
+    expect(shown().palette).toEqual(lightPalette);
+    await press('Carregar');
+    expect(shown()).toEqual({ palette: darkPalette, isDarkTheme: true });
   });
 });

@@ -118,20 +118,65 @@ describe('UserProvider', () => {
       expect(shownRecord()).toEqual(before);
       debugOutput.mockRestore();
     });
+  });
 
-    it('when nobody is signed in any more', async () => {
-      const before = await loadedDonor();
-      await backend.signOutAccount();
+  describe("never shows another account's record", () => {
+    it('clears the record at sign-out', async () => {
+      await createRegisteredUser(backend, 'donors', { fullName: 'Carla Dias' });
+      await renderProvider();
       await load();
-      expect(shownRecord()).toEqual(before);
+      await act(() => backend.signOutAccount());
+      expect(shownRecord()).toEqual({});
+      await load();
+      expect(shownRecord()).toEqual({});
     });
 
-    it('when the account has no role document', async () => {
-      const before = await loadedDonor();
+    it('clears the record when another account signs in, before any load', async () => {
+      await createRegisteredUser(backend, 'donors', { fullName: 'Carla Dias' });
+      await renderProvider();
+      await load();
+      await act(async () => {
+        await backend.signOutAccount();
+        await createRegisteredUser(backend, 'receivers', { fullName: 'Rita Luz' });
+      });
+      expect(shownRecord()).toEqual({});
+    });
+
+    it('drops a load that ends after its account has signed out', async () => {
+      await createRegisteredUser(backend, 'donors', { fullName: 'Carla Dias' });
+      const held: (() => void)[] = [];
+      installBackend({
+        ...backend,
+        getDocument: (collection, key) =>
+          new Promise((resolve, reject) => {
+            held.push(() => backend.getDocument(collection, key).then(resolve, reject));
+          }),
+      });
+      await renderProvider();
+      await load();
+      await act(async () => {
+        await backend.signOutAccount();
+        await createRegisteredUser(backend, 'receivers', { fullName: 'Rita Luz' });
+      });
+      // The donor's reads answer now, while the receiver is signed in.
+      while (held.length > 0) {
+        held.shift()?.();
+        await settle();
+      }
+      expect(shownRecord()).toEqual({});
+      installBackend(backend);
+      await load();
+      expect(shownRecord()).toMatchObject({ fullName: 'Rita Luz', userType: 'receivers' });
+    });
+
+    it('gives an empty record when the role document went missing', async () => {
+      await createRegisteredUser(backend, 'donors', { fullName: 'Carla Dias' });
+      await renderProvider();
+      await load();
       const uid = backend.currentAccount()?.uid ?? '';
       await backend.deleteDocument(ROLE_COLLECTION, uid);
       await load();
-      expect(shownRecord()).toEqual(before);
+      expect(shownRecord()).toEqual({});
     });
   });
 

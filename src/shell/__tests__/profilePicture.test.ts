@@ -1,5 +1,5 @@
 import { BackendError, type Backend } from '../backend';
-import type { UserData } from '../documents';
+import type { CompleteRecord, UserData } from '../documents';
 import {
   PICTURE_NO_ROOM,
   PICTURE_REMOVAL_FAILED,
@@ -18,7 +18,7 @@ const DEFAULT_PICTURE = 'https://files.test/ProfileImage.png';
 const NEW_PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
 const OWN_PICTURE_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
-type Operation = 'readLocalFile' | 'deleteFile' | 'putFile' | 'fileDownloadUrl' | 'updateDocument';
+type Operation = 'readLocalFile' | 'deleteFile' | 'putFile' | 'fileDownloadUrl' | 'commitWrites';
 
 /**
  * The same backend with one operation failing (only for paths ending in `onlyFor`, when given)
@@ -86,7 +86,8 @@ async function signedInUser(ownPicture: boolean | 'without copy') {
   }
   const profile = await backend.getDocument('donors', uid);
   const userData: UserData = { ...profile, userType: 'donors' };
-  return { backend, uid, userData };
+  const record: CompleteRecord = { uid, complete: true, userType: 'donors', data: userData };
+  return { backend, uid, userData, record };
 }
 
 describe('store step', () => {
@@ -128,12 +129,12 @@ describe('store step', () => {
 
 describe('replace step', () => {
   it('does nothing for the picture the record already has', async () => {
-    const { backend: real, userData } = await signedInUser(true);
+    const { backend: real, userData, record } = await signedInUser(true);
     const { backend, calls } = withFailure(real);
     const reload = jest.fn();
     const outcome = await replaceProfilePicture(
       backend,
-      userData,
+      record,
       String(userData.profileImage),
       reload,
     );
@@ -149,10 +150,10 @@ describe('replace step', () => {
   ] as const)(
     'replacing %s stores both files over the old ones and leaves nothing else',
     async (_case, ownPicture) => {
-      const { backend: real, uid, userData } = await signedInUser(ownPicture);
+      const { backend: real, uid, record } = await signedInUser(ownPicture);
       const { backend, calls } = withFailure(real);
       const reload = jest.fn();
-      const outcome = await replaceProfilePicture(backend, userData, NEW_PICTURE, reload);
+      const outcome = await replaceProfilePicture(backend, record, NEW_PICTURE, reload);
 
       expect(outcome).toBe('replaced');
       // Nothing is deleted before (or instead of) the store: the same paths take the new files.
@@ -181,15 +182,15 @@ describe('replace step', () => {
     ['the store of the copy fails', 'putFile', '/thumbnail', true],
     ['there is no download address', 'fileDownloadUrl', undefined, true],
     ['there is no download address for the copy', 'fileDownloadUrl', '/thumbnail', true],
-    ['the document write fails', 'updateDocument', undefined, true],
+    ['the document write fails', 'commitWrites', undefined, true],
   ])(
     'when %s: alert, and the old picture stays',
     async (_case, failing, onlyFor, newBytesStored) => {
-      const { backend: real, uid, userData } = await signedInUser(true);
+      const { backend: real, uid, userData, record } = await signedInUser(true);
       const before = String(userData.profileImage);
       const { backend } = withFailure(real, failing, onlyFor);
       const reload = jest.fn();
-      const outcome = await replaceProfilePicture(backend, userData, NEW_PICTURE, reload);
+      const outcome = await replaceProfilePicture(backend, record, NEW_PICTURE, reload);
 
       expect(outcome).toBe('failed');
       expect(device.alerts).toEqual([{ title: PICTURE_UPDATE_FAILED }]);
@@ -207,9 +208,9 @@ describe('replace step', () => {
   );
 
   it('a store refused for lack of room says so, and the old picture stays', async () => {
-    const { backend: real, uid, userData } = await signedInUser(true);
+    const { backend: real, uid, userData, record } = await signedInUser(true);
     const { backend } = withFailure(real, 'putFile', undefined, 'storage/quota-exceeded');
-    const outcome = await replaceProfilePicture(backend, userData, NEW_PICTURE, jest.fn());
+    const outcome = await replaceProfilePicture(backend, record, NEW_PICTURE, jest.fn());
 
     expect(outcome).toBe('failed');
     expect(device.alerts).toEqual([{ title: PICTURE_NO_ROOM }]);

@@ -1,7 +1,7 @@
-// The backend is chosen once, from the settings: Firebase when a configuration is given,
-// the embedded local backend otherwise (on the web the choice is made when the app is built,
-// so it carries only that implementation). Tests install their own with installBackend.
-import { createDefaultBackend } from './defaultBackend';
+// The backend is chosen when the app is built (chosenBackend.ts): Firebase when a
+// configuration is given, the embedded local backend otherwise; a build carries only that
+// implementation. Tests install their own with installBackend.
+import { createChosenBackend } from './chosenBackend';
 import type { Backend } from './types';
 
 export * from './types';
@@ -9,7 +9,7 @@ export * from './types';
 let current: Backend | null = null;
 
 export function getBackend(): Backend {
-  current ??= createDefaultBackend();
+  current ??= createChosenBackend();
   return current;
 }
 

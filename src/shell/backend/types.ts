@@ -16,6 +16,20 @@ export type CollectionDocument = { key: string; fields: DocumentFields };
 /** A watch narrowed to the documents whose `field` equals `equals`. */
 export type FieldFilter = { field: string; equals: FieldValue };
 
+/** One document write of a commitWrites: all of them land together, or none does. */
+export type DocumentWrite =
+  | { kind: 'set'; collection: string; key: string; fields: DocumentFields }
+  | { kind: 'update'; collection: string; key: string; fields: Partial<DocumentFields> }
+  | { kind: 'delete'; collection: string; key: string };
+
+export type CommitOptions = {
+  /**
+   * Time (epoch ms) after which the writes must not start any more: a commit retried past it
+   * fails with "deadline-exceeded" instead of landing after its caller gave up.
+   */
+  notAfter?: number;
+};
+
 export type AccountProfileChange = { displayName?: string; photoURL?: string };
 
 export type Unsubscribe = () => void;
@@ -132,6 +146,11 @@ export interface Backend {
   /** Changes only the fields named; a later read on the same device sees the change at once. */
   updateDocument(collection: string, key: string, fields: Partial<DocumentFields>): Promise<void>;
   deleteDocument(collection: string, key: string): Promise<void>;
+  /**
+   * The writes in one transaction, confirmed by the store: all land or none does (an update of
+   * a missing document fails the whole). Never queued while offline: it fails instead.
+   */
+  commitWrites(writes: readonly DocumentWrite[], options?: CommitOptions): Promise<void>;
   /**
    * Listener called when the watch starts and after every change, with every document (or,
    * with a filter, every matching one) in ascending key order.

@@ -7,7 +7,6 @@ import PlacesAndSitesScreen from '../../screens/content/PlacesAndSitesScreen';
 import FarmersAndCompaniesScreen from '../../screens/directory/FarmersAndCompaniesScreen';
 import ProfileScreen from '../../screens/profile/ProfileScreen';
 import Configurations from '../../screens/settings/Configurations';
-import { getBackend } from '../backend';
 import { fonts } from '../fonts';
 import type { DrawerParamList } from '../navigation/types';
 import { ScreenRegion } from '../navigation/ScreenRegion';
@@ -26,7 +25,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
  */
 export default function AppDrawer() {
   const { theme } = useTheme();
-  const { userData, getUserData, registration } = useUser();
+  const { record, getUserData } = useUser();
   const directoryLabel = useDirectoryLabel();
 
   useEffect(() => {
@@ -34,13 +33,10 @@ export default function AppDrawer() {
   }, [getUserData]);
 
   // A restored session of an account without its documents never gets the half-empty drawer.
-  if (
-    registration?.state === 'incomplete' &&
-    registration.uid === getBackend().currentAccount()?.uid
-  ) {
+  if (record && !record.complete) {
     return (
       <ScreenRegion>
-        <IncompleteRegistration audioDescriptionIsActive={userData.audioDescription === true} />
+        <IncompleteRegistration audioDescriptionIsActive={record.data.audioDescription === true} />
       </ScreenRegion>
     );
   }

@@ -11,7 +11,6 @@ import { CachedPicture, type PictureSource } from '../../components/CachedPictur
 import { useStatusBarHeight } from '../../components/useStatusBarHeight';
 import { getBackend } from '../backend';
 import { fonts } from '../fonts';
-import { ownRecord } from '../ownRecord';
 import { profilePictureSource, smallPictureSource } from '../pictureSource';
 import { interceptBackButton } from '../platform';
 import { settings } from '../settings';
@@ -64,9 +63,8 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
     setRefreshedAt(drawerStatus);
     const account = getBackend().currentAccount();
     if (account) {
-      // A record kept from the previous user gives no address: the line stays empty until
-      // this account's record has loaded.
-      const address = ownRecord(userData, account)?.address;
+      // Empty until this account's record has loaded.
+      const address = userData.address;
       const shownPicture = account.photoURL ?? '';
       setBand({
         shownName: account.displayName ?? '',

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { startPictureChange } from '../../screens/profile/pictureChange';
+import { showAlert } from '../platform';
+import { PICTURE_UPDATE_FAILED } from '../profilePicture';
 import { useTheme } from '../ThemeContext';
 import { useUser } from '../UserContext';
 import type { RootStackParamList } from './types';
@@ -16,12 +18,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
  */
 export function ProfileRelayScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
-  const { userData, getUserData } = useUser();
+  const { record, getUserData } = useUser();
   const profileImage = route.params?.profileImage;
 
   useEffect(() => {
     if (profileImage) {
-      startPictureChange(userData, profileImage, getUserData);
+      // Without this account's loaded record there is no document to put the picture in.
+      if (record?.complete) startPictureChange(record, profileImage, getUserData);
+      else showAlert(PICTURE_UPDATE_FAILED);
       navigation.setParams({ profileImage: undefined });
     }
     navigation.navigate(

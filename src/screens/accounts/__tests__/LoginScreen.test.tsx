@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installBackend, type Backend } from '../../../shell/backend';
+import { BackendError, installBackend, type Backend } from '../../../shell/backend';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
@@ -28,7 +28,7 @@ async function backendWithUser(change: Partial<Backend> = {}) {
     },
     async signIn(email, password) {
       calls.push(`signIn ${JSON.stringify(email)} ${JSON.stringify(password)}`);
-      return backend.signIn(email, password);
+      return (change.signIn ?? backend.signIn)(email, password);
     },
   });
   return { backend, calls };
@@ -72,6 +72,22 @@ describe('LoginScreen sign-in', () => {
     expect(screen.queryByLabelText('Senha:')).toBeNull();
     expect(navigation.getCurrentRoute()?.params).toBeUndefined();
     expect(device.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['no connection', 'auth/network-request-failed'],
+    ['a sign-in past its time limit', 'deadline-exceeded'],
+  ])('with %s says so instead of blaming the password', async (_case, code) => {
+    await backendWithUser({ signIn: () => Promise.reject(new BackendError(code, 'offline')) });
+    await renderLogin();
+    await typeCredentials(EMAIL, PASSWORD);
+    await screen.findByLabelText('Email:');
+    expect(device.alerts).toEqual([
+      {
+        title:
+          'Não foi possível falar com o servidor. Verifique sua conexão com a internet e tente de novo.',
+      },
+    ]);
   });
 
   it.each([

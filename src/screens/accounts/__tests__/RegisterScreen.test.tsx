@@ -359,7 +359,7 @@ describe('final submission', () => {
           { email: 'ja@example.com', password: 'senha123' },
         ),
       'ja@example.com',
-      'Não foi possível efetuar o registro !!',
+      'Este email já tem uma conta cadastrada. Entre com seu email e senha na tela de login.',
     ],
   ])('%s: alert, and stage 3 stays with every value', async (_case, seed, email, message) => {
     const { backend } = await openWizard();
@@ -407,7 +407,9 @@ describe('final submission', () => {
     await reachStage3();
     await answerAdult(true);
     await pressRegister();
-    await pressRegister();
+    // The waiting view has replaced the button: there is nothing to press twice.
+    expect(screen.getByTestId('register-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Cadastrar-se')).toBeNull();
     await act(async () => answerCreation());
     await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
     expect(create).toHaveBeenCalledTimes(1);
@@ -435,11 +437,66 @@ describe('final submission', () => {
     await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
   });
 
+  describe('an account left half-made by a failed registration', () => {
+    /** The documents refused and the account's removal too: the account stays, without them. */
+    async function failOnce(backend: Backend) {
+      const commitWrites = backend.commitWrites.bind(backend);
+      const deleteAccount = backend.deleteAccount.bind(backend);
+      const writes = jest
+        .spyOn(backend, 'commitWrites')
+        .mockImplementationOnce(() => Promise.reject(new Error('offline')));
+      const removal = jest
+        .spyOn(backend, 'deleteAccount')
+        .mockImplementationOnce(() => Promise.reject(new Error('offline')));
+      jest.spyOn(console, 'debug').mockImplementation(() => {});
+      await reachStage3();
+      await answerAdult(true);
+      await pressRegister();
+      await waitFor(() =>
+        expect(device.alerts).toEqual([{ title: 'Não foi possível efetuar o registro !!' }]),
+      );
+      writes.mockImplementation(commitWrites);
+      removal.mockImplementation(deleteAccount);
+    }
+
+    test('the same email and password again finish it with the wizard’s values', async () => {
+      const { backend } = await openWizard();
+      await failOnce(backend);
+      await pressRegister();
+      await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
+      const account = await backend.signIn(dataEntries.email, dataEntries.password);
+      const role = await backend.getDocument('users', account.uid);
+      expect(role).toMatchObject({ cpf: '123.456.789-09' });
+      expect(await backend.getDocument(String(role?.userType), account.uid)).toMatchObject({
+        id: account.uid,
+        fullName: dataEntries.name,
+      });
+    });
+
+    test('another password: the email has an account, and signing in finishes or removes it', async () => {
+      const { backend } = await openWizard();
+      await failOnce(backend);
+      await fireEvent.press(screen.getByLabelText('Voltar'));
+      await fireEvent.press(screen.getByLabelText('Voltar'));
+      await fillDataStage({ password: 'outra-senha-9', confirmPassword: 'outra-senha-9' });
+      await pressForward();
+      await pressForward();
+      await pressRegister();
+      await waitFor(() =>
+        expect(device.alerts.map((alert) => alert.title)).toEqual([
+          'Não foi possível efetuar o registro !!',
+          'Este email já tem uma conta. Se o cadastro dela não foi concluído, use aqui a mesma senha para concluí-lo, ou entre com seu email e senha na tela de login para removê-la.',
+        ]),
+      );
+      expect(stageTitle()).toHaveTextContent(/^Finalização/);
+    });
+  });
+
   test('a failure in the completion shows its alert, returns to stage 3 and allows a retry', async () => {
     const { backend } = await openWizard();
-    const setDocument = backend.setDocument.bind(backend);
+    const commitWrites = backend.commitWrites.bind(backend);
     jest
-      .spyOn(backend, 'setDocument')
+      .spyOn(backend, 'commitWrites')
       .mockImplementationOnce(() => Promise.reject(new Error('offline')));
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     await reachStage3();
@@ -452,7 +509,7 @@ describe('final submission', () => {
     expect(stageTitle()).toHaveTextContent(/^Finalização/);
     expect(backend.currentAccount()).toBeNull();
 
-    (backend.setDocument as jest.Mock).mockImplementation(setDocument);
+    (backend.commitWrites as jest.Mock).mockImplementation(commitWrites);
     await pressRegister();
     await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
     expect(device.alerts).toHaveLength(1);

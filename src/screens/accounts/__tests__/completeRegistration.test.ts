@@ -3,7 +3,7 @@ import { freshTestBackend } from '../../../test/testBackend';
 import { profilePicturePath, profileThumbnailPath } from '../../../shell/profilePicture';
 import { FAKE_THUMBNAIL_BYTES } from '../../../test/fakePlatform';
 import { completeRegistration } from '../register/completeRegistration';
-import { STEP_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from '../timeLimitedBackend';
+import { STEP_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from '../../../shell/timeLimitedBackend';
 import { initialRegistrationValues, type RegistrationValues } from '../register/registrationValues';
 
 const DEFAULT_PICTURE = 'https://files.test/ProfileImage.png';
@@ -36,7 +36,7 @@ type SetDocumentCall = { collection: string; key: string; fields: DocumentFields
 
 /**
  * The local backend with some operations replaced; reads local pictures from a fixture and
- * records every setDocument as it was asked, key order included.
+ * records every document set (in a transaction) as it was asked, key order included.
  */
 function wrappedBackend(overridesFor: (real: Backend) => Partial<Backend> = () => ({})) {
   const real = freshTestBackend();
@@ -46,9 +46,11 @@ function wrappedBackend(overridesFor: (real: Backend) => Partial<Backend> = () =
     // The camera's picture from a fixture; the card-sized copy the fake platform made.
     readLocalFile: async (address) =>
       address === PICTURE_ADDRESS ? PICTURE_BYTES : real.readLocalFile(address),
-    setDocument: (collection, key, fields) => {
-      setDocumentCalls.push({ collection, key, fields });
-      return real.setDocument(collection, key, fields);
+    commitWrites: (writes, options) => {
+      for (const write of writes) {
+        if (write.kind === 'set') setDocumentCalls.push(write);
+      }
+      return real.commitWrites(writes, options);
     },
   };
   const replaced: Partial<Backend> = { ...base, ...overrides };
@@ -236,12 +238,13 @@ describe('a failure anywhere in the completion undoes the registration', () => {
     ],
     ['the download address', () => ({ fileDownloadUrl: fail })],
     ['the account profile', () => ({ updateAccountProfile: fail })],
-    ['the role document', () => ({ setDocument: fail })],
     [
-      'the profile document',
+      'the documents',
       (real) => ({
-        setDocument: (collection, key, fields) =>
-          collection === 'users' ? real.setDocument(collection, key, fields) : fail(),
+        commitWrites: (writes, options) =>
+          writes.some((write) => write.kind === 'set')
+            ? fail()
+            : real.commitWrites(writes, options),
       }),
     ],
   ])('failure at %s', async (_step, overridesFor) => {
@@ -258,14 +261,16 @@ describe('a failure anywhere in the completion undoes the registration', () => {
   });
 
   test.each<[string, Partial<Backend>]>([
-    ['a document deletion', { deleteDocument: () => fail() }],
+    ['a document deletion', { commitWrites: () => fail() }],
     ['the picture deletion', { deleteFile: () => fail() }],
   ])(
     'when %s of the undo fails, the account stays, signed in, for the next sign-in',
     async (_step, undoFailure) => {
       const { real, backend } = wrappedBackend((actual) => ({
-        setDocument: (collection, key, fields) =>
-          collection === 'users' ? actual.setDocument(collection, key, fields) : fail(),
+        commitWrites: (writes, options) =>
+          writes.some((write) => write.kind === 'set')
+            ? fail()
+            : actual.commitWrites(writes, options),
         ...undoFailure,
       }));
       const account = await backend.createAccount(EMAIL, PASSWORD);
@@ -293,12 +298,13 @@ describe('a step that never answers', () => {
     ['storing the picture', () => ({ putFile: never })],
     ['the download address', () => ({ fileDownloadUrl: never })],
     ['the account profile', () => ({ updateAccountProfile: never })],
-    ['the role document', () => ({ setDocument: never })],
     [
-      'the profile document',
+      'the documents',
       (real) => ({
-        setDocument: (collection, key, fields) =>
-          collection === 'users' ? real.setDocument(collection, key, fields) : never(),
+        commitWrites: (writes, options) =>
+          writes.some((write) => write.kind === 'set')
+            ? never()
+            : real.commitWrites(writes, options),
       }),
     ],
   ])('at %s fails the completion once its time is up, and leaves nothing', async (_step, hang) => {
@@ -324,10 +330,8 @@ describe('a step that never answers', () => {
   });
 
   test('an undo step that never answers keeps the account', async () => {
-    const { real, backend } = wrappedBackend((actual) => ({
-      setDocument: (collection, key, fields) =>
-        collection === 'users' ? actual.setDocument(collection, key, fields) : fail(),
-      deleteDocument: never,
+    const { real, backend } = wrappedBackend(() => ({
+      commitWrites: (writes) => (writes.some((write) => write.kind === 'set') ? fail() : never()),
     }));
     const account = await backend.createAccount(EMAIL, PASSWORD);
 
@@ -339,6 +343,7 @@ describe('a step that never answers', () => {
     expect(await outcome).toMatchObject({ code: 'injected' });
     jest.useRealTimers();
     expect(real.currentAccount()?.uid).toBe(account.uid);
-    expect(await real.getDocument('users', account.uid)).toMatchObject({ userType: 'receivers' });
+    // The transaction wrote nothing: no half of the record is left behind.
+    expect(await real.getDocument('users', account.uid)).toBeNull();
   });
 });

@@ -10,9 +10,10 @@ import {
   PICTURE_NO_ROOM,
   storeProfilePicture,
 } from '../../../shell/profilePicture';
-import { createUserRecord } from '../../../shell/userRecords';
+import { CONNECTION_FAILED, signInFailure } from '../../../shell/signInFailure';
+import { createUserRecord, loadRegistrationState } from '../../../shell/userRecords';
 import { removeUserData } from '../removeUserData';
-import { timeLimitedBackend } from '../timeLimitedBackend';
+import { timeLimitedBackend } from '../../../shell/timeLimitedBackend';
 import { buildProfileDocument, type CompletedAccount } from './buildProfileDocument';
 import type { RegistrationValues } from './registrationValues';
 
@@ -23,11 +24,53 @@ function userTypeFor(isDonor: boolean): UserType {
   return isDonor ? 'donors' : 'receivers';
 }
 
+const EMAIL_HAS_ACCOUNT =
+  'Este email já tem uma conta. Se o cadastro dela não foi concluído, use aqui a mesma senha para concluí-lo, ou entre com seu email e senha na tela de login para removê-la.';
+const EMAIL_HAS_COMPLETE_ACCOUNT =
+  'Este email já tem uma conta cadastrada. Entre com seu email e senha na tela de login.';
+
 /** The alert for a failed createAccount. */
 export function accountCreationFailureMessage(error: unknown): string {
-  return failureCode(error) === 'auth/invalid-email'
-    ? invalidEmailMessage
-    : registrationFailedMessage;
+  const code = failureCode(error);
+  if (code === 'auth/invalid-email') return invalidEmailMessage;
+  if (code === 'auth/network-request-failed' || code === 'deadline-exceeded') {
+    return CONNECTION_FAILED;
+  }
+  return registrationFailedMessage;
+}
+
+/** What a second "Cadastrar-se" found for an email that already has an account. */
+type ExistingAccount = { account: Account } | { message: string };
+
+/**
+ * The email already has an account: with the same password, sign in and hand back the account
+ * when its registration stopped half-way (it is then completed with the wizard's values);
+ * otherwise the message that tells the user the way on.
+ */
+export async function resumeRegistration(
+  backend: Backend,
+  email: string,
+  password: string,
+): Promise<ExistingAccount> {
+  const limited = timeLimitedBackend(backend);
+  let account: Account;
+  try {
+    account = await limited.signIn(email.trim(), password.trim());
+  } catch (error) {
+    return {
+      message: signInFailure(error) === 'refused' ? EMAIL_HAS_ACCOUNT : CONNECTION_FAILED,
+    };
+  }
+  let message: string;
+  try {
+    if ((await loadRegistrationState(limited, account.uid)) === 'incomplete') return { account };
+    message = EMAIL_HAS_COMPLETE_ACCOUNT;
+  } catch {
+    message = CONNECTION_FAILED;
+  }
+  // The wizard does not keep anyone signed in: the login screen is the way in.
+  await backend.signOutAccount().catch(() => undefined);
+  return { message };
 }
 
 /** The alert for a failed completion: a picture refused for lack of room says so. */

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend, profileFields } from '../../../test/testBackend';
-import type { UserData } from '../../../shell/documents';
 import FarmersAndCompaniesScreen from '../FarmersAndCompaniesScreen';
 import {
   donor,
@@ -13,7 +12,6 @@ import {
   speakable,
   type Seed,
 } from '../testing/openDirectory';
-import { viewerRole } from '../useViewerRole';
 
 const openDirectory = (viewer: Seed, people: Seed[] = [...receivers, otherDonor]) =>
   openDirectoryWith(viewer, people);
@@ -120,23 +118,6 @@ describe('a large collection', () => {
 });
 
 describe('the viewer record', () => {
-  test("only the signed-in user's loaded record chooses the side", async () => {
-    const backend = freshTestBackend();
-    const previousUser = await createRegisteredUser(backend, 'receivers');
-    const signedIn = await createRegisteredUser(backend, 'donors');
-    const cases: [UserData, string | undefined][] = [
-      [{}, undefined],
-      [{ userType: 'receivers', id: previousUser, fullName: 'Quem saiu' }, undefined],
-      [{ userType: 'donors', id: signedIn }, 'receivers'],
-      // A record of the role alone (its profile document missing) still has a side.
-      [{ userType: 'donors' }, 'receivers'],
-      [{ userType: 'receivers' }, 'donors'],
-    ];
-    for (const [record, watched] of cases) {
-      expect(viewerRole(record)?.collection).toBe(watched);
-    }
-  });
-
   test('with no record loaded the screen waits and watches nothing', async () => {
     const backend = freshTestBackend();
     await createRegisteredUser(backend, 'receivers', { fullName: 'Rita Vizinha' });

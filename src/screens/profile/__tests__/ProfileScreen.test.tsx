@@ -53,10 +53,16 @@ function instrumented(real: Backend) {
   const refuse = () => Promise.reject(new BackendError('storage/unknown', 'refused'));
   const backend: Backend = {
     ...real,
-    async updateDocument(collection, key, fields) {
-      log.writes.push({ collection, key, fields: fields as DocumentFields });
+    // Every write of the screen is one transaction; its updates are recorded one by one.
+    async commitWrites(writes, options) {
+      for (const write of writes) {
+        if (write.kind === 'update') {
+          const { collection, key, fields } = write;
+          log.writes.push({ collection, key, fields: fields as DocumentFields });
+        }
+      }
       if (log.failing.has('updateDocument')) return refuse();
-      return real.updateDocument(collection, key, fields);
+      return real.commitWrites(writes, options);
     },
     async getDocument(collection, key) {
       if (collection !== 'users') log.profileReads += 1;
@@ -90,8 +96,12 @@ function hold(log: ReturnType<typeof instrumented>, name: Operation | 'getDocume
   };
 }
 
-async function openProfile(overrides: DocumentFields = {}) {
+async function openProfile(
+  overrides: DocumentFields = {},
+  before: (real: Backend) => Promise<void> = async () => {},
+) {
   const real = freshTestBackend();
+  await before(real);
   const uid = await createRegisteredUser(real, 'donors', overrides, {
     email: EMAIL,
     password: PASSWORD,
@@ -205,6 +215,30 @@ describe('confirming a row', () => {
     },
   );
 
+  it.each<[string, string, string]>([
+    ['Nome', 'Outra Pessoa', 'Maria da Silva'],
+    ['Número', '12', '1000'],
+    ['Telefone', '21912345678', '(11) 98765-4321'],
+    ['Descrição', 'Tenho uma horta.', 'Sem descrição'],
+  ])(
+    '%s not confirmed by the store: the message, and the stored value shown again',
+    async (row, typed, storedValue) => {
+      const { real, uid, log } = await openProfile();
+      const before = await stored(real, uid);
+      log.failing.add('updateDocument');
+      await edit(row, typed);
+      await save(row);
+      await waitFor(() =>
+        expect(alertTitles()).toEqual([
+          'Não foi possível salvar a alteração. Verifique sua conexão com a internet e tente de novo.',
+        ]),
+      );
+      expect(field(row)).toHaveDisplayValue(storedValue);
+      expect(await stored(real, uid)).toEqual(before);
+      expect(log.accountChanges).toEqual([]);
+    },
+  );
+
   it('a new name also becomes the account’s display name', async () => {
     const { real } = await openProfile();
     await edit('Nome', 'Maria Souza');
@@ -241,7 +275,8 @@ describe('confirming a row', () => {
       screens: [{ name: 'AppDrawer', component: AppDrawer }],
     });
     await act(async () => navigation.navigate('AppDrawer', { screen: 'ProfileScreen' }));
-    expect(field('Nome')).toHaveDisplayValue('');
+    expect(screen.getByText('Carregando seu perfil...')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Nome')).toBeNull();
 
     await release();
     await waitFor(() => expect(field('Nome')).toHaveDisplayValue('Maria da Silva'));
@@ -397,8 +432,8 @@ describe('the postal-code save', () => {
 });
 
 describe('the email change', () => {
-  async function askToChange(email: string) {
-    const opened = await openProfile();
+  async function askToChange(email: string, before?: (real: Backend) => Promise<void>) {
+    const opened = await openProfile({}, before);
     await edit('Email', email);
     await save('Email');
     expect(screen.getByText('Para alterar seu email, insira sua senha abaixo!!')).toBeOnTheScreen();
@@ -431,11 +466,10 @@ describe('the email change', () => {
     ['an invalid email', 'maria@', INVALID_EMAIL],
     ['an email another account uses', 'outra@example.com', EMAIL_CHANGE_FAILED],
   ])('%s is refused and the record’s email comes back', async (_case, email, message) => {
-    const { real, uid } = await askToChange(email);
-    const other = await real.createAccount('outra@example.com', 'senha-da-outra');
-    await real.signOutAccount();
-    await real.signIn(EMAIL, PASSWORD);
-    expect(other.uid).not.toBe(uid);
+    const { real, uid } = await askToChange(email, async (backend) => {
+      await backend.createAccount('outra@example.com', 'senha-da-outra');
+      await backend.signOutAccount();
+    });
     await confirmWith(` ${PASSWORD} `);
     await waitFor(() => expect(alertTitles()).toEqual([message]));
     expect(field('Email')).toHaveDisplayValue(EMAIL);

@@ -158,8 +158,9 @@ describe('the switches', () => {
   });
 
   test.each([
-    // The dark switch moves at once and stays moved; the others move only after a write.
-    ['dark-theme-switch', 'darkTheme', true],
+    // The dark switch moves at once and comes back when not saved; the others move only
+    // after a write.
+    ['dark-theme-switch', 'darkTheme', false],
     ['active-user-switch', 'isActiveUser', false],
     ['audio-description-switch', 'audioDescription', false],
   ])(
@@ -255,6 +256,18 @@ describe('the logout', () => {
       ]);
     },
   );
+
+  test('"Sair" pressed twice opens one confirmation; after "Cancel" it asks again', async () => {
+    await openSettings();
+    await press('Sair');
+    await press('Sair');
+    expect(device.confirmations).toHaveLength(1);
+    await act(async () => device.answerConfirmation(false));
+    await settle();
+    expect(device.confirmations).toHaveLength(0);
+    await press('Sair');
+    expect(device.confirmations).toHaveLength(1);
+  });
 
   test('"Cancel" leaves everything as it was', async () => {
     const { backend, navigation } = await openSettings();
@@ -478,7 +491,12 @@ describe('the account deletion', () => {
     await act(async () => device.answerConfirmation(true));
     await settle();
     expect(deletions.held()).toBe(1);
-    await fireEvent.press(dialog().getByText('Deletar conta'));
+    // The dialog says what is under way; its button is gone until the chain ends.
+    expect(
+      dialog().getByText('Deletando sua conta. Aguarde, não feche o aplicativo.'),
+    ).toBeOnTheScreen();
+    expect(dialog().getByText('Apagando seu perfil...')).toBeOnTheScreen();
+    expect(dialog().queryByText('Deletar conta', { exact: true })).toBeNull();
     await fireEvent.press(screen.getByTestId('delete-account-backdrop'));
     expect(dialogOpen()).toBe(true);
     expect(device.alerts).toEqual([]);

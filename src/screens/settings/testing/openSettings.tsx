@@ -9,6 +9,7 @@ import {
   installBackend,
   type Backend,
   type DocumentFields,
+  type DocumentWrite,
 } from '../../../shell/backend';
 import type { UserType } from '../../../shell/documents';
 import AppDrawer from '../../../shell/drawer/AppDrawer';
@@ -80,6 +81,17 @@ export function withFailures(
       return real(...args);
     };
   }
+  // The screens' document writes go as transactions: each write in one counts as its own kind.
+  wrapped.commitWrites = async (writes, options) => {
+    let failed = false;
+    for (const write of writes) {
+      const operation = write.kind === 'delete' ? 'deleteDocument' : 'updateDocument';
+      calls.push([operation, write.collection, write.key].join(' '));
+      if (fails[operation]?.(write.collection, write.key)) failed = true;
+    }
+    if (failed) throw new BackendError('unavailable', 'injected failure');
+    return backend.commitWrites(writes, options);
+  };
   installBackend(wrapped);
   return { calls };
 }
@@ -95,12 +107,22 @@ export function holdOperation(
   });
   let held = 0;
   const real = backend[operation] as (...args: unknown[]) => Promise<unknown>;
+  const holds = (write: DocumentWrite) =>
+    (write.kind === 'delete' ? 'deleteDocument' : 'updateDocument') === operation;
   installBackend({
     ...backend,
     [operation]: async (...args: unknown[]) => {
       held += 1;
       await gate;
       return real(...args);
+    },
+    // Document writes go as transactions, held like the operation they stand for.
+    commitWrites: async (writes, options) => {
+      if (writes.some(holds)) {
+        held += 1;
+        await gate;
+      }
+      return backend.commitWrites(writes, options);
     },
   });
   return {

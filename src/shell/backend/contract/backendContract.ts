@@ -5,6 +5,7 @@ import {
   type Account,
   type Backend,
   type CollectionDocument,
+  type DocumentWrite,
   type FieldFilter,
 } from '../types';
 
@@ -416,6 +417,84 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
 
           expect(await backend.getDocument(collection, account.uid)).toBeNull();
           expect(await outcome(backend.deleteDocument(collection, account.uid))).toBe('resolved');
+        });
+
+        describe('commitWrites', () => {
+          /** Two collections, one document set beforehand in the first. */
+          async function twoCollections() {
+            const first = `contrato_${unique()}`;
+            const second = `contrato_${unique()}`;
+            await backend.setDocument(first, account.uid, fields);
+            return { first, second };
+          }
+
+          test('sets, updates and deletes in several documents, all landing', async () => {
+            const { first, second } = await twoCollections();
+            const third = `contrato_${unique()}`;
+            await backend.setDocument(third, account.uid, { city: 'Natal' });
+
+            await backend.commitWrites([
+              { kind: 'update', collection: first, key: account.uid, fields: { city: 'Recife' } },
+              { kind: 'set', collection: second, key: account.uid, fields: { userType: 'donors' } },
+              { kind: 'delete', collection: third, key: account.uid },
+            ]);
+
+            expect(await backend.getDocument(first, account.uid)).toEqual({
+              ...fields,
+              city: 'Recife',
+            });
+            expect(await backend.getDocument(second, account.uid)).toEqual({ userType: 'donors' });
+            expect(await backend.getDocument(third, account.uid)).toBeNull();
+          });
+
+          test.each([
+            ['an update of a missing document', 'not-found', undefined],
+            ['a time already past', 'deadline-exceeded', 1],
+          ] as const)(
+            '%s fails the whole: none of the writes lands',
+            async (_case, code, notAfter) => {
+              const { first, second } = await twoCollections();
+              const missing = `contrato_${unique()}`;
+              const writes: DocumentWrite[] = [
+                {
+                  kind: 'set',
+                  collection: second,
+                  key: account.uid,
+                  fields: { userType: 'donors' },
+                },
+                { kind: 'update', collection: first, key: account.uid, fields: { city: 'Recife' } },
+              ];
+              if (notAfter === undefined) {
+                writes.push({
+                  kind: 'update',
+                  collection: missing,
+                  key: account.uid,
+                  fields: { a: 1 },
+                });
+              }
+
+              expect(await outcome(backend.commitWrites(writes, { notAfter }))).toBe(code);
+
+              expect(await backend.getDocument(first, account.uid)).toEqual(fields);
+              expect(await backend.getDocument(second, account.uid)).toBeNull();
+              expect(await backend.getDocument(missing, account.uid)).toBeNull();
+            },
+          );
+
+          test('a watch sees the committed documents', async () => {
+            const { first } = await twoCollections();
+            const watch = record(first);
+            await watch.until(1);
+
+            await backend.commitWrites([
+              { kind: 'update', collection: first, key: account.uid, fields: { city: 'Recife' } },
+            ]);
+
+            await watch.until(2);
+            expect(asPairs(watch.deliveries[watch.deliveries.length - 1])).toEqual([
+              [account.uid, { ...fields, city: 'Recife' }],
+            ]);
+          });
         });
       });
 

@@ -10,6 +10,7 @@ import {
   getFirestore,
   onSnapshot,
   query,
+  runTransaction,
   setDoc,
   terminate,
   updateDoc,
@@ -17,7 +18,15 @@ import {
 } from 'firebase/firestore';
 
 import type { Settings } from '../../settings';
-import type { CollectionDocument, DocumentFields, FieldFilter, Unsubscribe } from '../types';
+import {
+  BackendError,
+  type CollectionDocument,
+  type CommitOptions,
+  type DocumentFields,
+  type DocumentWrite,
+  type FieldFilter,
+  type Unsubscribe,
+} from '../types';
 import { definedFields, fromFirestoreData } from './firestoreFields';
 
 function byKey(a: CollectionDocument, b: CollectionDocument): number {
@@ -40,6 +49,19 @@ export function connectDocuments(app: FirebaseApp, settings: Settings) {
     update: (collectionName: string, key: string, fields: Partial<DocumentFields>) =>
       updateDoc(doc(db, collectionName, key), definedFields(fields)),
     remove: (collectionName: string, key: string) => deleteDoc(doc(db, collectionName, key)),
+    // A transaction, unlike a plain write, is never kept in the offline queue to land later.
+    commit: (writes: readonly DocumentWrite[], options: CommitOptions = {}) =>
+      runTransaction(db, async (transaction) => {
+        if (options.notAfter !== undefined && Date.now() > options.notAfter) {
+          throw new BackendError('deadline-exceeded', 'The writes were given up');
+        }
+        for (const write of writes) {
+          const target = doc(db, write.collection, write.key);
+          if (write.kind === 'set') transaction.set(target, definedFields(write.fields));
+          else if (write.kind === 'update') transaction.update(target, definedFields(write.fields));
+          else transaction.delete(target);
+        }
+      }),
     watch(
       collectionName: string,
       listener: (documents: CollectionDocument[]) => void,

@@ -18,8 +18,17 @@ import { sniffMimeType } from '../local/mimeType';
  */
 export const STORED_FILE_CACHE_CONTROL = 'private, max-age=31536000';
 
+/**
+ * How long the SDK keeps retrying an upload or another file operation (its defaults are 10 and
+ * 2 minutes): past these the app has told the user the change failed, so nothing may land.
+ */
+const UPLOAD_RETRY_MS = 60_000;
+const OPERATION_RETRY_MS = 20_000;
+
 export function connectFiles(app: FirebaseApp, settings: Settings) {
   const storage = getStorage(app);
+  storage.maxUploadRetryTime = UPLOAD_RETRY_MS;
+  storage.maxOperationRetryTime = OPERATION_RETRY_MS;
   if (settings.emulatorHost) {
     connectStorageEmulator(storage, settings.emulatorHost, settings.emulatorPorts.storage);
   }

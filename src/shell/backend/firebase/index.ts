@@ -144,6 +144,9 @@ export function createFirebaseBackend(
     deleteDocument: (collectionName, key) =>
       guarded(async () => (await documents()).remove(collectionName, key)),
 
+    commitWrites: (writes, commitOptions) =>
+      guarded(async () => (await documents()).commit(writes, commitOptions)),
+
     watchCollection(collectionName, listener, filter) {
       const report = (error: unknown) => {
         const failure = toBackendError(error);

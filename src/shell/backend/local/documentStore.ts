@@ -5,6 +5,7 @@ import {
   BackendError,
   type CollectionDocument,
   type DocumentFields,
+  type DocumentWrite,
   type Unsubscribe,
 } from '../types';
 import type { CrossTabLock } from './crossTabLock';
@@ -27,6 +28,8 @@ type DocumentStore = {
   set(collection: string, key: string, fields: DocumentFields): Promise<void>;
   update(collection: string, key: string, fields: Partial<DocumentFields>): Promise<void>;
   remove(collection: string, key: string): Promise<void>;
+  /** All the writes or none: every check passes before the first one is stored. */
+  commitAll(writes: readonly DocumentWrite[]): Promise<void>;
   watch(collection: string, listener: DocumentsListener): Unsubscribe;
   /**
    * Takes one document's state after another backend changed it: the state it sent, or, when
@@ -276,7 +279,58 @@ export function createDocumentStore({
     }
   }
 
+  /** Runs `body` holding the locks of every key, taken in one order so two commits never wait on each other. */
+  function withLocks(storeKeys: string[], body: () => Promise<void>): Promise<void> {
+    const [first, ...rest] = storeKeys;
+    if (first === undefined) return body();
+    return lock.run(first, () => withLocks(rest, body));
+  }
+
+  async function commitAll(writes: readonly DocumentWrite[]): Promise<void> {
+    const planned = writes.map((write) => {
+      checkPath(write.collection, write.key);
+      return { write, fields: write.kind === 'delete' ? null : checkedFields(write.fields) };
+    });
+    await ready;
+    // The end state of each document written, in the order of its first write.
+    type Outcome = { collection: string; key: string; fields: DocumentFields | null };
+    const outcomes = new Map<string, Outcome>();
+    for (const { write } of planned) {
+      const storeKey = documentStoreKey(write.collection, write.key);
+      if (!outcomes.has(storeKey)) {
+        outcomes.set(storeKey, { collection: write.collection, key: write.key, fields: null });
+      }
+    }
+    const storeKeys = [...outcomes.keys()];
+    await withLocks([...storeKeys].sort(compareKeys), async () => {
+      for (const storeKey of storeKeys) {
+        const raw = await storage.getItem(storeKey);
+        outcomes.get(storeKey)!.fields = raw === null ? null : parseStoredFields(raw);
+      }
+      for (const { write, fields } of planned) {
+        const outcome = outcomes.get(documentStoreKey(write.collection, write.key))!;
+        if (write.kind === 'update' && !outcome.fields) {
+          throw new BackendError(
+            'not-found',
+            `No document to update: ${write.collection}/${write.key}`,
+          );
+        }
+        outcome.fields = write.kind === 'update' ? { ...outcome.fields, ...fields } : fields;
+      }
+      for (const [storeKey, { collection, key, fields }] of outcomes) {
+        if (fields) await storage.setItem(storeKey, JSON.stringify(fields));
+        else await storage.removeItem(storeKey);
+        const shown = collectionNamed(collection);
+        const entry = fields ? frozenEntry(key, fields) : null;
+        if (!sameEntry(shown.byKey.get(key) ?? null, entry)) apply(shown, key, entry);
+        onStored?.(collection, key, fields);
+      }
+    });
+  }
+
   return {
+    commitAll,
+
     async get(name, key) {
       checkPath(name, key);
       await ready;

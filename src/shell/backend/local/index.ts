@@ -1,6 +1,6 @@
 // The embedded backend: accounts, documents and files kept in a key-value store on the device
 // (AsyncStorage; the browser's localStorage on the web), with Firebase's observable behaviour.
-import type { Backend } from '../types';
+import { BackendError, type Backend } from '../types';
 import {
   openBroadcastChannel,
   isDocumentChangedMessage,
@@ -113,6 +113,10 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
     setDocument: (collection, key, fields) => documents.set(collection, key, fields),
     updateDocument: (collection, key, fields) => documents.update(collection, key, fields),
     deleteDocument: (collection, key) => documents.remove(collection, key),
+    commitWrites: (writes, commitOptions) =>
+      commitOptions?.notAfter !== undefined && Date.now() > commitOptions.notAfter
+        ? Promise.reject(new BackendError('deadline-exceeded', 'The writes were given up'))
+        : documents.commitAll(writes),
     watchCollection: (collection, listener, filter) =>
       documents.watch(
         collection,

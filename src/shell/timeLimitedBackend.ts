@@ -1,12 +1,14 @@
-// The backend as the account completion and its undo use it: every operation that may wait on
-// the network fails with "deadline-exceeded" once its time limit has passed, so a lost
-// connection ends the chain instead of keeping the waiting view up.
-import { BackendError, type Backend } from '../../shell/backend';
+// The backend as the user's own changes use it: every operation that may wait on the network
+// fails with "deadline-exceeded" once its time limit has passed, so a lost connection ends in a
+// message instead of a wait without end. A transaction given up this way is not retried later
+// (commitWrites' notAfter), so a change reported as not saved does not land by itself.
+import { BackendError, type Backend } from './backend';
 
 /** Time limit of one operation; the picture upload may take longer on a slow network. */
 export const STEP_TIME_LIMIT_MS = 20_000;
 export const UPLOAD_TIME_LIMIT_MS = 60_000;
 
+/** Rejects with "deadline-exceeded" when the operation has not answered within the limit. */
 function withTimeLimit<T>(operation: Promise<T>, limitMs: number, name: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(
@@ -27,6 +29,9 @@ function withTimeLimit<T>(operation: Promise<T>, limitMs: number, name: string):
 }
 
 type Limited =
+  | 'signIn'
+  | 'createAccount'
+  | 'updateAccountEmail'
   | 'readLocalFile'
   | 'putFile'
   | 'fileDownloadUrl'
@@ -47,6 +52,9 @@ export function timeLimitedBackend(backend: Backend): Backend {
   return {
     ...backend,
     currentAccount: () => backend.currentAccount(),
+    signIn: limit('signIn'),
+    createAccount: limit('createAccount'),
+    updateAccountEmail: limit('updateAccountEmail'),
     readLocalFile: limit('readLocalFile'),
     putFile: limit('putFile', UPLOAD_TIME_LIMIT_MS),
     fileDownloadUrl: limit('fileDownloadUrl'),
@@ -55,6 +63,14 @@ export function timeLimitedBackend(backend: Backend): Backend {
     setDocument: limit('setDocument'),
     updateDocument: limit('updateDocument'),
     deleteDocument: limit('deleteDocument'),
+    commitWrites: (writes, options) =>
+      withTimeLimit(
+        backend.commitWrites(writes, {
+          notAfter: Math.min(options?.notAfter ?? Infinity, Date.now() + STEP_TIME_LIMIT_MS),
+        }),
+        STEP_TIME_LIMIT_MS,
+        'commitWrites',
+      ),
     deleteFile: limit('deleteFile'),
     deleteAccount: limit('deleteAccount'),
   };

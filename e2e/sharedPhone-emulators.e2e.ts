@@ -1,0 +1,255 @@
+// Two people on one phone and a network that comes and goes, on the production code path (the
+// Firebase SDK against the emulators): the profile never shows the previous account, and a
+// change the store did not confirm is reported, shown as stored, and does not land later.
+import type { Page } from 'playwright-core';
+
+import {
+  emulatorApp,
+  emulatorSkipReason,
+  FAKE_CAMERA_FLAGS,
+  openApp,
+  setupBrowser,
+  uniqueEmail,
+  type AppPage,
+} from './harness';
+import { changeEmail, changePicture, editRow, openProfile, shownPicture } from './profileSteps';
+import {
+  answerAdult,
+  expectValue,
+  fillDataStage,
+  fillLocationStage,
+  openWizard,
+  PASSWORD,
+  register,
+  registerButton,
+} from './registerSteps';
+
+const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
+
+const onEmulators = emulatorApp();
+const describeOnEmulators = onEmulators ? describe : describe.skip;
+if (!onEmulators)
+  console.warn(`SKIPPED shared-phone journeys on the Firebase emulators: ${emulatorSkipReason()}`);
+
+/** Every request to the Firestore emulator. */
+function firestoreTraffic(): string {
+  return `**/*:${onEmulators!.ports.firestore}/**`;
+}
+
+/** Every request to the Storage emulator. */
+function storageTraffic(): string {
+  return `**/*:${onEmulators!.ports.storage}/**`;
+}
+
+/** Every request to the Auth emulator. */
+function authTraffic(): string {
+  return `**/*:${onEmulators!.ports.auth}/**`;
+}
+
+async function openSettings(page: Page) {
+  await page.getByLabel('Abrir menu').filter({ visible: true }).click();
+  await page.getByText('Configurações').first().click();
+  await page.getByTestId('settings-screen').waitFor();
+}
+
+/** "Deletar conta", the password, the dialog's button and "Sim". */
+async function startDeletion(page: Page) {
+  await page.getByRole('button', { name: 'Deletar conta', exact: true }).click();
+  await page.getByTestId('delete-account-password').fill(PASSWORD);
+  await page.getByTestId('delete-account-confirm').click();
+  await answerDialog(page, 'Você tem certeza que deseja deletar permanentemente sua conta?', 'Sim');
+}
+
+/** A registered, signed-in donor on the drawer's first screen. */
+async function signedInDonor(page: AppPage, name: string) {
+  const email = uniqueEmail('conta');
+  await openWizard(page);
+  await register(page, { email, name, role: 'Doar' });
+  await signIn(page, email);
+  await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
+  return email;
+}
+
+async function answerDialog(page: Page, text: string, button: string) {
+  const card = page.getByTestId('platform-dialog-card');
+  await card.getByText(text, { exact: false }).first().waitFor({ timeout: 70_000 });
+  await card.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** Signs in on the login screen on top of the stack (the welcome screen may lie beneath). */
+async function signIn(page: Page, email: string) {
+  await page.getByLabel('Email:', { exact: true }).filter({ visible: true }).fill(email);
+  await page.getByLabel('Senha:', { exact: true }).filter({ visible: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).filter({ visible: true }).click();
+}
+
+async function logOut(page: Page) {
+  await page.getByLabel('Abrir menu').filter({ visible: true }).click();
+  await page.getByText('Configurações').first().click();
+  await page.getByTestId('settings-screen').waitFor();
+  // A double press opens one confirmation.
+  await page.getByRole('button', { name: 'Sair', exact: true }).dblclick();
+  await answerDialog(page, 'Deslogar', 'Sim');
+  await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+  expect(await page.getByTestId('platform-dialog-card').count()).toBe(0);
+}
+
+describeOnEmulators('one phone, two accounts, a slow or lost network', () => {
+  test("a receiver after a donor never sees the donor's profile, even on a slow network", async () => {
+    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+    await signedInDonor(page, 'Dora Doadora');
+    await openProfile(page);
+    await expectValue(page, 'Nome', 'Dora Doadora');
+    await logOut(page);
+
+    const receiverEmail = uniqueEmail('receptor');
+    await page.getByText('Cadastrar-se', { exact: true }).first().click();
+    await register(page, { email: receiverEmail, name: 'Rui Receptor', role: 'Receber doações' });
+    // Firestore answers 2.5 s late from here on.
+    await page.route(firestoreTraffic(), async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue().catch(() => undefined);
+    });
+    await signIn(page, receiverEmail);
+    await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
+    await openProfile(page);
+    expect(await page.getByText('Dora Doadora').count()).toBe(0);
+    await expectValue(page, 'Nome', 'Rui Receptor');
+    await expectValue(page, 'Email', receiverEmail);
+
+    // The name's pencil without typing writes the receiver's own name.
+    await page.getByRole('button', { name: 'Desbloquear Nome', exact: true }).click();
+    await page.getByRole('button', { name: 'Salvar Nome', exact: true }).click();
+    await openProfile(page);
+    await expectValue(page, 'Nome', 'Rui Receptor');
+    expect(await page.getByText('Dora Doadora').count()).toBe(0);
+  });
+
+  test('with Firestore unreachable a name edit is reported, the stored name comes back, and it never lands', async () => {
+    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+    const email = uniqueEmail('sem-rede');
+    await openWizard(page);
+    await register(page, { email, name: 'Nina Nuvem', role: 'Doar' });
+    await signIn(page, email);
+    await openProfile(page);
+    await expectValue(page, 'Nome', 'Nina Nuvem');
+
+    await page.route(firestoreTraffic(), (route) => route.abort('internetdisconnected'));
+    await editRow(page, 'Nome', 'Nome Novo');
+    await answerDialog(page, 'Não foi possível salvar a alteração.', 'OK');
+    await expectValue(page, 'Nome', 'Nina Nuvem');
+
+    // The network comes back: the change the user was told failed stays unsaved.
+    await page.unroute(firestoreTraffic());
+    await page.waitForTimeout(5000);
+    await page.reload();
+    await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
+    await openProfile(page);
+    await expectValue(page, 'Nome', 'Nina Nuvem');
+  });
+
+  test('the deletion with Firestore unreachable shows its progress, stops with its message, and can be finished', async () => {
+    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+    await signedInDonor(page, 'Dalva Deleta');
+    await openSettings(page);
+    await page.route(firestoreTraffic(), (route) => route.abort('internetdisconnected'));
+    await startDeletion(page);
+    await page.getByText('Deletando sua conta. Aguarde, não feche o aplicativo.').waitFor();
+    // A stray tap beside the dialog does not close it half-way.
+    await page.getByTestId('delete-account-backdrop').click({ position: { x: 5, y: 5 } });
+    expect(await page.getByTestId('deletion-under-way').count()).toBe(1);
+    await answerDialog(page, 'Não foi possível completar a exclusão de seus dados, 4', 'OK');
+
+    // Back online, the same button finishes it.
+    await page.unroute(firestoreTraffic());
+    await page.getByTestId('delete-account-confirm').click();
+    await answerDialog(
+      page,
+      'Você tem certeza que deseja deletar permanentemente sua conta?',
+      'Sim',
+    );
+    await answerDialog(page, 'Sua conta foi deletada do Brotavia!', 'OK');
+    await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+  });
+
+  test('with Auth unreachable the deletion says the connection failed, not the password', async () => {
+    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+    await signedInDonor(page, 'Aurora Auth');
+    await openSettings(page);
+    await page.route(authTraffic(), (route) => route.abort('internetdisconnected'));
+    await startDeletion(page);
+    await answerDialog(page, 'Verifique sua conexão com a internet', 'OK');
+    expect(await page.getByText('Senha incorreta!!').count()).toBe(0);
+    await page.unroute(authTraffic());
+  });
+
+  test('a registration cut off at Firestore lands nothing later, and a second press finishes it', async () => {
+    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+    const email = uniqueEmail('cadastro');
+    await openWizard(page);
+    await fillDataStage(page, email, 'Rosa Retry');
+    await page.getByLabel('Próximo').click();
+    await fillLocationStage(page, 'Receber doações');
+    await page.getByLabel('Próximo').click();
+    await answerAdult(page);
+    await page.route(firestoreTraffic(), (route) => route.abort('internetdisconnected'));
+    await registerButton(page).click();
+    await answerDialog(page, 'Não foi possível efetuar o registro !!', 'OK');
+
+    // The network is back: nothing of the failed attempt lands by itself.
+    await page.unroute(firestoreTraffic());
+    await page.waitForTimeout(5000);
+    await registerButton(page).click();
+    await page.getByText('Bem-vindo(a) de volta!', { exact: false }).waitFor({ timeout: 40_000 });
+    await signIn(page, email);
+    await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
+    await openProfile(page);
+    await expectValue(page, 'Nome', 'Rosa Retry');
+  });
+
+  test('an email change whose record write is cut off says so, and the stored email is shown', async () => {
+    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+    const email = await signedInDonor(page, 'Elsa Email');
+    await openProfile(page);
+    await page.route(firestoreTraffic(), (route) => route.abort('internetdisconnected'));
+    const newEmail = uniqueEmail('novo');
+    await changeEmail(page, newEmail, PASSWORD);
+    await answerDialog(page, 'não foi possível salvá-lo no seu perfil', 'OK');
+    expect(await page.getByText('Email modificado com sucesso !!').count()).toBe(0);
+    await expectValue(page, 'Email', email);
+
+    // Back online, saving the new address again completes the change.
+    await page.unroute(firestoreTraffic());
+    await changeEmail(page, newEmail, PASSWORD);
+    await page.getByTestId('platform-toast').getByText('Email modificado com sucesso !!').waitFor();
+    await openProfile(page);
+    await expectValue(page, 'Email', newEmail);
+  });
+
+  test('a picture change with Storage refusing connections ends in the failure alert', async () => {
+    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+    await signedInDonor(page, 'Paula Foto');
+    await openProfile(page);
+    const before = await shownPicture(page);
+    await page.route(storageTraffic(), (route) => route.abort('connectionrefused'));
+    await changePicture(page);
+    await answerDialog(page, 'Não foi possível atualizar a imagem de perfil', 'OK');
+    expect(await shownPicture(page)).toBe(before);
+    await page.unroute(storageTraffic());
+  });
+
+  test('a login with Auth unreachable says the connection failed, not the credentials', async () => {
+    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+    const email = uniqueEmail('login');
+    await openWizard(page);
+    await register(page, { email, name: 'Lia Login', role: 'Doar' });
+    await page.route(authTraffic(), (route) => route.abort('internetdisconnected'));
+    await signIn(page, email);
+    await answerDialog(page, 'Verifique sua conexão com a internet', 'OK');
+    expect(await page.getByText('Login e/ou senha incorretos !!').count()).toBe(0);
+
+    await page.unroute(authTraffic());
+    await signIn(page, email);
+    await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
+  });
+});
