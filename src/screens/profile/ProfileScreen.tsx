@@ -309,7 +309,14 @@ function ProfileForm({ navigation, route, record }: Props & { record: CompleteRe
       return;
     }
     // Both documents in one transaction: the CEP and the address never disagree.
-    await save(postalCodeChange(postalCode, address, fieldsRef.current.houseNumber), ['postalCode', 'state', 'city', 'neighborhood', 'street', 'houseNumber']);
+    await save(postalCodeChange(postalCode, address, fieldsRef.current.houseNumber), [
+      'postalCode',
+      'state',
+      'city',
+      'neighborhood',
+      'street',
+      'houseNumber',
+    ]);
   };
 
   const saveTypedAddress = async () => {
@@ -320,10 +327,14 @@ function ProfileForm({ navigation, route, record }: Props & { record: CompleteRe
       return;
     }
     setPostalCodeSave(null);
-    await save(
-      postalCodeChange(postalCodeSave.postalCode, current, current.houseNumber),
-      ['postalCode', 'state', 'city', 'neighborhood', 'street', 'houseNumber'],
-    );
+    await save(postalCodeChange(postalCodeSave.postalCode, current, current.houseNumber), [
+      'postalCode',
+      'state',
+      'city',
+      'neighborhood',
+      'street',
+      'houseNumber',
+    ]);
   };
 
   const saveHouseNumber = () => {
