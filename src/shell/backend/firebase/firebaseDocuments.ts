@@ -6,18 +6,30 @@ import {
   connectFirestoreEmulator,
   deleteDoc,
   doc,
+  documentId,
   getDoc,
   getFirestore,
+  limit,
   onSnapshot,
+  orderBy,
   query,
   setDoc,
+  startAfter,
   terminate,
   updateDoc,
   where,
+  type QueryConstraint,
 } from 'firebase/firestore';
 
 import type { Settings } from '../../settings';
-import type { CollectionDocument, DocumentFields, FieldFilter, Unsubscribe } from '../types';
+import type {
+  CollectionDocument,
+  DocumentChange,
+  DocumentFields,
+  DocumentQuery,
+  FieldFilter,
+  Unsubscribe,
+} from '../types';
 import { definedFields, fromFirestoreData } from './firestoreFields';
 
 function byKey(a: CollectionDocument, b: CollectionDocument): number {
@@ -55,6 +67,34 @@ export function connectDocuments(app: FirebaseApp, settings: Settings) {
             fields: fromFirestoreData(document.data()),
           }));
           listener(documents.sort(byKey));
+        },
+        onError,
+      );
+    },
+    watchQuery(
+      collectionName: string,
+      window: DocumentQuery,
+      listener: (changes: readonly DocumentChange[]) => void,
+      onError: (error: unknown) => void,
+    ): Unsubscribe {
+      const constraints: QueryConstraint[] = window.where.map(({ field, equals }) =>
+        where(field, '==', equals),
+      );
+      constraints.push(orderBy(documentId()));
+      if (window.after !== undefined) constraints.push(startAfter(window.after));
+      constraints.push(limit(window.limit));
+      let first = true;
+      return onSnapshot(
+        query(collection(db, collectionName), ...constraints),
+        (snapshot) => {
+          // Only the changed documents are converted: the work follows the change, not the result.
+          const changes = snapshot.docChanges().map(({ type, doc: changed }): DocumentChange => {
+            if (type === 'removed') return { type, key: changed.id };
+            return { type, key: changed.id, fields: fromFirestoreData(changed.data()) };
+          });
+          if (changes.length === 0 && !first) return;
+          first = false;
+          listener(changes);
         },
         onError,
       );
