@@ -88,8 +88,7 @@ function applyChanges(entries: PersonEntry[], changes: readonly DocumentChange[]
 function shownEntries(page: Page): readonly PersonEntry[] {
   if (page.end === null) return page.entries;
   const { index, found } = search(page.entries, page.end);
-  const count = found ? index + 1 : index;
-  return count === page.entries.length ? page.entries : page.entries.slice(0, count);
+  return page.entries.slice(0, found ? index + 1 : index);
 }
 
 /**
@@ -118,8 +117,8 @@ export function openDirectoryWindow(
     if (!stopped) onChange(state);
   };
 
+  // A new list each time (the pages' own arrays change in place); entries keep their identity.
   const people = (): readonly PersonEntry[] => {
-    if (pages.length === 1) return shownEntries(pages[0]);
     const all: PersonEntry[] = [];
     for (const page of pages) for (const entry of shownEntries(page)) all.push(entry);
     return all;
