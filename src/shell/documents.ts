@@ -52,7 +52,7 @@ export type UserData = Partial<ProfileDocument> & { userType?: UserType };
 /** Another user's public profile with `id` set to the document key. */
 export type PersonEntry = PublicProfile;
 
-export const PUBLIC_PROFILE_FIELDS = [
+const PUBLIC_PROFILE_FIELDS = [
   'id',
   'fullName',
   'phoneNumber',

@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FilterHeader } from '../../components/FilterHeader';
@@ -63,7 +63,9 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
   const { state, loadMore } = useDirectoryWindow(role?.collection, applied.conditions);
   const people = state?.people;
   const shown = useRef<readonly PersonEntry[]>([]);
-  shown.current = people ?? [];
+  useLayoutEffect(() => {
+    shown.current = people ?? [];
+  }, [people]);
 
   const applyFilter = useCallback(() => {
     const filter = { locationChoice, onlyAvailable };
@@ -80,10 +82,9 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
     () => (openMenu ? people?.find((person) => person.id === openMenu.id) : undefined),
     [people, openMenu],
   );
-  useEffect(() => {
-    if (selectedId && people && !selectedPerson) setSelectedId(null);
-    if (openMenu && people && !menuPerson) setOpenMenu(null);
-  }, [people, selectedId, selectedPerson, openMenu, menuPerson]);
+  // Cleared while rendering, so a person listed again later does not reopen them.
+  if (selectedId && people && !selectedPerson) setSelectedId(null);
+  if (openMenu && people && !menuPerson) setOpenMenu(null);
 
   const selectPerson = useCallback((person: PersonEntry) => setSelectedId(person.id), []);
   const openMenuAt = useCallback((index: number, anchor: MenuAnchor | null) => {
@@ -111,7 +112,7 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
           onMenuAnchorMeasured={placeMenu}
         />
       ) : null,
-    [role, audioDescription, theme, openMenuAt, placeMenu],
+    [role, audioDescription, theme, selectPerson, openMenuAt, placeMenu],
   );
 
   const filterText = role ? appliedFilterText(applied.filter, role.verb) : null;

@@ -18,7 +18,7 @@ import type {
 import { parsePersonEntry, type PersonEntry } from '../../shell/documents';
 
 /** People per page. */
-export const PAGE_SIZE = 50;
+const PAGE_SIZE = 50;
 /** Documents each page watches beyond its page. */
 const PAGE_ROOM = 10;
 /** The largest limit the access rules allow a query. */
@@ -195,13 +195,16 @@ export function openDirectoryWindow(
       // The next page starts after this page's last key but its room.
       const boundary = last.entries[last.entries.length - 1 - PAGE_ROOM].id;
       publish({ loadingMore: true });
-      pending = watchPage(boundary, PAGE_SIZE + PAGE_ROOM, (page) => {
+      let arrived = false;
+      const next = watchPage(boundary, PAGE_SIZE + PAGE_ROOM, (page) => {
+        arrived = true;
         pending = null;
         last.end = boundary;
         pages.push(page);
         mendGap(last);
         publish({ people: people(), loadingMore: false, complete: !lastIsFull() });
       });
+      if (!arrived) pending = next;
     },
     stop() {
       stopped = true;

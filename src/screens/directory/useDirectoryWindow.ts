@@ -4,27 +4,44 @@ import { getBackend } from '../../shell/backend';
 import type { FieldFilter } from '../../shell/backend/types';
 import { openDirectoryWindow, type DirectoryWindow, type WindowState } from './directoryWindow';
 
+type Delivered = {
+  collection: string;
+  conditions: readonly FieldFilter[] | null;
+  state: WindowState;
+};
+
+/** What a new query shows until its first page arrives. */
+const LOADING: WindowState = {
+  people: [],
+  loading: true,
+  loadingMore: false,
+  complete: false,
+  failed: false,
+};
+
 /**
- * The live window of the directory's query; a new `query` (collection or conditions) opens a
- * new window. null until the first page of the first window arrived.
+ * The live window of the directory's query; new conditions open a new window, whose list is
+ * empty and loading until its first page comes. null until the first window's first page.
  */
 export function useDirectoryWindow(
   collection: string | undefined,
   conditions: readonly FieldFilter[] | null,
 ): { state: WindowState | null; loadMore: () => void } {
-  const [state, setState] = useState<WindowState | null>(null);
+  const [delivered, setDelivered] = useState<Delivered | null>(null);
   const window = useRef<DirectoryWindow | null>(null);
   useEffect(() => {
     if (!collection) return;
-    const opened = openDirectoryWindow(getBackend(), collection, conditions, setState);
+    const opened = openDirectoryWindow(getBackend(), collection, conditions, (state) =>
+      setDelivered({ collection, conditions, state }),
+    );
     window.current = opened;
-    // The people of the earlier query go at once; the list says it is loading.
-    setState((shown) => (shown ? { ...shown, people: [], loading: true, complete: false } : shown));
     return () => {
       opened.stop();
       if (window.current === opened) window.current = null;
     };
   }, [collection, conditions]);
   const loadMore = useCallback(() => window.current?.loadMore(), []);
-  return { state, loadMore };
+  const current =
+    delivered && delivered.collection === collection && delivered.conditions === conditions;
+  return { state: delivered === null ? null : current ? delivered.state : LOADING, loadMore };
 }
