@@ -60,15 +60,16 @@ function restFields(fields: Record<string, Value>) {
   );
 }
 
-/** A key that spreads the people over the key order as uids do. */
+/** A key that spreads the people over the key order as uids do (28 characters, unique). */
 function keyOf(index: number): string {
+  const alphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
   let hash = (index + 1) * 2_654_435_761;
   let key = '';
-  for (let i = 0; i < 28; i += 1) {
+  for (let i = 0; i < 20; i += 1) {
     hash = (hash * 1_103_515_245 + 12_345) % 2_147_483_648;
-    key += '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'[hash % 62];
+    key += alphabet[hash % 62];
   }
-  return key;
+  return key + index.toString(36).padStart(8, '0');
 }
 
 function receiver(index: number, storage: string): Record<string, Value> {
@@ -207,24 +208,50 @@ async function waitForCard(page: Page, testId?: string) {
     });
 }
 
+// Page scripts are texts, not functions: tsx would compile a function with helpers the page lacks.
+
 /** Resolves in the page once the card shows the text (no polling: a mutation observer). */
-function cardShows(page: Page, key: string, text: string) {
-  return page.evaluate(
-    ({ key, text }) =>
-      new Promise<void>((resolve) => {
-        const shows = () =>
-          document.querySelector(`[data-testid="person-card-${key}"]`)?.textContent?.includes(text);
-        if (shows()) return resolve();
-        const observer = new MutationObserver(() => {
-          if (!shows()) return;
-          observer.disconnect();
-          resolve();
-        });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-      }),
-    { key, text },
-  );
+function cardShows(page: Page, key: string, text: string): Promise<unknown> {
+  return page.evaluate(`new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('the card of ' + ${JSON.stringify(key)} + ' never showed the change')), 30000);
+    const shows = () => document.querySelector('[data-testid="person-card-' + ${JSON.stringify(key)} + '"]')
+      ?.textContent?.includes(${JSON.stringify(text)});
+    if (shows()) return resolve();
+    const observer = new MutationObserver(() => {
+      if (!shows()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  })`);
 }
+
+const START_FRAMES = `(() => {
+  window.__frames = [];
+  window.__longest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+  }).observe({ type: 'longtask' });
+  const tick = (time) => {
+    window.__frames.push(time);
+    if (window.__frames.length < 100000) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+const READ_FRAMES = `(() => {
+  const frames = window.__frames;
+  const frame = 1000 / 60;
+  let expected = 0;
+  let dropped = 0;
+  for (let i = 1; i < frames.length; i += 1) {
+    const slots = Math.max(1, Math.round((frames[i] - frames[i - 1]) / frame));
+    expected += slots;
+    dropped += slots - 1;
+  }
+  window.__frames = [];
+  return { droppedShare: expected ? dropped / expected : 0, longestTask: window.__longest };
+})()`;
 
 type Figures = { documents: number; bytes: number; ms: number };
 
@@ -238,42 +265,14 @@ async function measured(traffic: Traffic, work: () => Promise<void>): Promise<Fi
 
 /** Scrolls the list by wheel steps at 4x CPU slow-down; dropped frames and the longest task. */
 async function scrollFrames(page: Page, cdp: CDPSession, steps: number) {
-  await page.evaluate(() => {
-    const state = window as unknown as { __frames: number[]; __longest: number };
-    state.__frames = [];
-    state.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        state.__longest = Math.max(state.__longest, entry.duration);
-      }
-    }).observe({ type: 'longtask' });
-    const tick = (time: number) => {
-      state.__frames.push(time);
-      if (state.__frames.length < 100_000) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await page.evaluate(START_FRAMES);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   for (let step = 0; step < steps; step += 1) {
     await page.mouse.wheel(0, 240);
     await page.waitForTimeout(60);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return page.evaluate(() => {
-    const { __frames: frames, __longest: longest } = window as unknown as {
-      __frames: number[];
-      __longest: number;
-    };
-    const frame = 1000 / 60;
-    let expected = 0;
-    let dropped = 0;
-    for (let i = 1; i < frames.length; i += 1) {
-      const slots = Math.max(1, Math.round((frames[i] - frames[i - 1]) / frame));
-      expected += slots;
-      dropped += slots - 1;
-    }
-    return { droppedShare: expected ? dropped / expected : 0, longestTask: longest };
-  });
+  return (await page.evaluate(READ_FRAMES)) as { droppedShare: number; longestTask: number };
 }
 
 async function measureSize(
@@ -294,6 +293,31 @@ async function measureSize(
   });
   context.setDefaultTimeout(60_000);
   const page = await context.newPage();
+  try {
+    return await measureOnPage(page, context, appUrl, emulators, admin, viewerEmail, keys, storage);
+  } catch (error) {
+    await page.screenshot({
+      path: path.join(projectRoot, 'screenshots', 'bench-directory-failed.png'),
+    });
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureOnPage(
+  page: Page,
+  context: import('playwright-core').BrowserContext,
+  appUrl: string,
+  emulators: Emulators,
+  admin: Admin,
+  viewerEmail: string,
+  keys: string[],
+  storage: string,
+) {
+  const progress = (what: string) => {
+    if (process.env.BENCH_VERBOSE) console.log(`  … ${what}`);
+  };
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Performance.enable');
@@ -310,6 +334,7 @@ async function measureSize(
   // Firestore's part of the SDK loads once the sign-in is known: let it settle first.
   await page.waitForTimeout(1500);
 
+  progress('opening the directory');
   await page.getByLabel('Abrir menu').click();
   const workBefore = await taskTime(cdp);
   const first = await measured(traffic, async () => {
@@ -320,6 +345,7 @@ async function measureSize(
   const firstWork = (await taskTime(cdp)) - workBefore;
   const firstOpen = { ...first, ...traffic.read() };
 
+  progress('one change');
   // One change inside the window (the second card's name), one outside it.
   const idleBefore = await taskTime(cdp);
   await page.waitForTimeout(1000);
@@ -327,6 +353,7 @@ async function measureSize(
   const inside = keys[1];
   const changeBefore = await taskTime(cdp);
   const shown = cardShows(page, inside, 'Nome Mudado');
+  shown.catch(() => {});
   await admin.update(`receivers/${inside}`, {
     ...receiver(1, storage),
     id: inside,
@@ -344,6 +371,7 @@ async function measureSize(
   await page.waitForTimeout(1000);
   const outsideWork = (await taskTime(cdp)) - outsideBefore;
 
+  progress('one page further');
   // Scrolling to the end of the first page brings the next one.
   const list = page.getByTestId('directory-list');
   const box = await list.boundingBox();
@@ -360,9 +388,11 @@ async function measureSize(
       further = { ...traffic.read(), ms: performance.now() - start };
     }
   }
+  progress('scrolling at 4x');
   // Then 100+ more people at 4x slow-down.
   const frames = await scrollFrames(page, cdp, 50);
 
+  progress('Mesmo estado');
   // "Mesmo estado".
   await page.getByRole('button', { name: 'Opções de filtro', exact: true }).click();
   await page.getByTestId('location-heading').click();
@@ -377,7 +407,6 @@ async function measureSize(
       .catch(() => {});
     await waitForCard(page);
   });
-  await context.close();
   return {
     firstOpen,
     firstWork,
