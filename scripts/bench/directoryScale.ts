@@ -147,47 +147,92 @@ class Admin {
 
 // ---- what the browser receives
 
-/** Firestore traffic: bytes, and the documents in the listen streams' bodies. */
-class Traffic {
-  bytes = 0;
-  documents = 0;
-  private tails = new Map<string, string>();
-  private firestore = new Set<string>();
-
-  constructor(cdp: CDPSession, firestorePort: number) {
-    cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
-      if (new URL(request.url).port === String(firestorePort)) this.firestore.add(requestId);
+/**
+ * Counts, in the page, the documents Firestore's listen streams deliver: each "documentChange"
+ * in the text the SDK's requests receive, as it arrives.
+ */
+const COUNT_DOCUMENTS = `(() => {
+  window.__documents = 0;
+  const port = ':' + FIRESTORE_PORT + '/';
+  const counter = () => {
+    let tail = '';
+    return (chunk) => {
+      const text = tail + chunk;
+      window.__documents += text.split('"documentChange"').length - 1;
+      tail = text.slice(-20).replace(/.*"documentChange"/s, '');
+    };
+  };
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    if (String(url).includes(port)) {
+      let seen = 0;
+      const count = counter();
+      const take = () => {
+        const text = this.responseText || '';
+        count(text.slice(seen));
+        seen = text.length;
+      };
+      this.addEventListener('progress', take);
+      this.addEventListener('load', take);
+    }
+    return open.call(this, method, url, ...rest);
+  };
+  const fetched = window.fetch;
+  window.fetch = async function (input, init) {
+    const response = await fetched.call(this, input, init);
+    const url = typeof input === 'string' ? input : input.url;
+    if (!String(url).includes(port) || !response.body) return response;
+    const [mine, theirs] = response.body.tee();
+    const count = counter();
+    (async () => {
+      const reader = mine.getReader();
+      const decoder = new TextDecoder();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return;
+        count(decoder.decode(value, { stream: true }));
+      }
+    })().catch(() => {});
+    return new Response(theirs, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
     });
-    cdp.on('Network.responseReceived', ({ requestId }) => {
-      if (!this.firestore.has(requestId)) return;
-      cdp
-        .send('Network.streamResourceContent', { requestId })
-        .then(({ bufferedData }) => this.take(requestId, bufferedData))
-        .catch(() => {});
+  };
+})()`;
+
+/** Firestore traffic: bytes from Chromium's network events, documents from the page's count. */
+class Traffic {
+  private bytes = 0;
+  private documentsAtReset = 0;
+
+  constructor(
+    cdp: CDPSession,
+    firestorePort: number,
+    private page: Page,
+  ) {
+    const firestore = new Set<string>();
+    cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+      if (new URL(request.url).port === String(firestorePort)) firestore.add(requestId);
     });
     cdp.on('Network.dataReceived', (event) => {
-      if (!this.firestore.has(event.requestId)) return;
-      this.bytes += Math.max(event.encodedDataLength, event.dataLength);
-      const data = (event as { data?: string }).data;
-      if (data) this.take(event.requestId, data);
+      if (firestore.has(event.requestId)) {
+        this.bytes += Math.max(event.encodedDataLength, event.dataLength);
+      }
     });
   }
 
-  private take(requestId: string, base64: string) {
-    if (!base64) return;
-    const text = (this.tails.get(requestId) ?? '') + Buffer.from(base64, 'base64').toString('utf8');
-    this.documents += text.split('"documentChange"').length - 1;
-    // A mark cut in two by a chunk's end is counted with the next chunk.
-    this.tails.set(requestId, text.slice(-20).replace(/.*"documentChange"/s, ''));
+  private async documents(): Promise<number> {
+    return Number(await this.page.evaluate('window.__documents ?? 0'));
   }
 
-  reset() {
+  async reset() {
     this.bytes = 0;
-    this.documents = 0;
+    this.documentsAtReset = await this.documents();
   }
 
-  read() {
-    return { documents: this.documents, bytes: this.bytes };
+  async read() {
+    return { documents: (await this.documents()) - this.documentsAtReset, bytes: this.bytes };
   }
 }
 
@@ -226,6 +271,21 @@ function cardShows(page: Page, key: string, text: string): Promise<unknown> {
   })`);
 }
 
+/** Notes when the next page's indicator comes and goes. */
+const WATCH_LOADING_MORE = `(() => {
+  window.__more = {};
+  const indicator = () => document.querySelector('[aria-label="Carregando mais pessoas"]');
+  const observer = new MutationObserver(() => {
+    const shown = indicator() !== null;
+    if (shown && window.__more.from === undefined) window.__more.from = performance.now();
+    if (!shown && window.__more.from !== undefined && window.__more.to === undefined) {
+      window.__more.to = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document.body, { subtree: true, childList: true });
+})()`;
+
 const START_FRAMES = `(() => {
   window.__frames = [];
   window.__longest = 0;
@@ -256,11 +316,11 @@ const READ_FRAMES = `(() => {
 type Figures = { documents: number; bytes: number; ms: number };
 
 async function measured(traffic: Traffic, work: () => Promise<void>): Promise<Figures> {
-  traffic.reset();
+  await traffic.reset();
   const start = performance.now();
   await work();
   const ms = performance.now() - start;
-  return { ...traffic.read(), ms };
+  return { ...(await traffic.read()), ms };
 }
 
 /** Scrolls the list by wheel steps at 4x CPU slow-down; dropped frames and the longest task. */
@@ -321,7 +381,10 @@ async function measureOnPage(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Performance.enable');
-  const traffic = new Traffic(cdp, emulators.ports.firestore);
+  await context.addInitScript(
+    COUNT_DOCUMENTS.replace('FIRESTORE_PORT', String(emulators.ports.firestore)),
+  );
+  const traffic = new Traffic(cdp, emulators.ports.firestore, page);
 
   await page.goto(appUrl);
   await page.getByLabel('Ir para a página 3 de 3').click();
@@ -343,7 +406,7 @@ async function measureOnPage(
   });
   await page.waitForTimeout(1000);
   const firstWork = (await taskTime(cdp)) - workBefore;
-  const firstOpen = { ...first, ...traffic.read() };
+  const firstOpen = { ...first, ...(await traffic.read()) };
 
   progress('one change');
   // One change inside the window (the second card's name), one outside it.
@@ -351,6 +414,7 @@ async function measureOnPage(
   await page.waitForTimeout(1000);
   const idle = (await taskTime(cdp)) - idleBefore;
   const inside = keys[1];
+  await traffic.reset();
   const changeBefore = await taskTime(cdp);
   const shown = cardShows(page, inside, 'Nome Mudado');
   shown.catch(() => {});
@@ -361,7 +425,9 @@ async function measureOnPage(
   });
   await shown;
   const insideWork = (await taskTime(cdp)) - changeBefore;
+  const insideDocuments = (await traffic.read()).documents;
   const outside = keys[keys.length - 1];
+  await traffic.reset();
   const outsideBefore = await taskTime(cdp);
   await admin.update(`receivers/${outside}`, {
     ...receiver(2, storage),
@@ -370,22 +436,26 @@ async function measureOnPage(
   });
   await page.waitForTimeout(1000);
   const outsideWork = (await taskTime(cdp)) - outsideBefore;
+  const outsideDocuments = (await traffic.read()).documents;
 
   progress('one page further');
   // Scrolling to the end of the first page brings the next one.
   const list = page.getByTestId('directory-list');
   const box = await list.boundingBox();
   await page.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 400);
-  const loadingMore = page.getByLabel('Carregando mais pessoas');
-  traffic.reset();
+  await page.evaluate(WATCH_LOADING_MORE);
+  await traffic.reset();
   let further: Figures | null = null;
   for (let step = 0; step < 80 && !further; step += 1) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(40);
-    if (await loadingMore.count()) {
-      const start = performance.now();
-      await loadingMore.waitFor({ state: 'detached' });
-      further = { ...traffic.read(), ms: performance.now() - start };
+    const seen = (await page.evaluate('window.__more')) as { from?: number; to?: number };
+    if (seen.from !== undefined && seen.to === undefined) {
+      await page.waitForFunction('window.__more.to !== undefined');
+    }
+    const done = (await page.evaluate('window.__more')) as { from?: number; to?: number };
+    if (done.from !== undefined && done.to !== undefined) {
+      further = { ...(await traffic.read()), ms: done.to - done.from };
     }
   }
   progress('scrolling at 4x');
@@ -412,7 +482,9 @@ async function measureOnPage(
     firstWork,
     idlePerSecond: idle,
     insideWork,
+    insideDocuments,
     outsideWork,
+    outsideDocuments,
     further,
     frames,
     sameState,
@@ -549,7 +621,7 @@ export async function run() {
           documents: '',
           'Firestore bytes': '',
           'to first card': '',
-          'main thread': `inside ${f.insideWork.toFixed(1)} ms, outside ${f.outsideWork.toFixed(1)} ms (idle ${f.idlePerSecond.toFixed(1)} ms/s)`,
+          'main thread': `inside ${f.insideWork.toFixed(1)} ms (${f.insideDocuments} documents), outside ${f.outsideWork.toFixed(1)} ms (${f.outsideDocuments} documents; idle ${f.idlePerSecond.toFixed(1)} ms/s)`,
         },
       );
     }

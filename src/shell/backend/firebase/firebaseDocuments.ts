@@ -86,15 +86,29 @@ export function connectDocuments(app: FirebaseApp, settings: Settings) {
       let first = true;
       return onSnapshot(
         query(collection(db, collectionName), ...constraints),
+        // Metadata changes too, to see when the result stops coming from the local cache.
+        { includeMetadataChanges: true },
         (snapshot) => {
+          if (first) {
+            // The SDK may first answer from what other watches left in its cache: a part of
+            // the result. The first delivery waits for the server's whole result.
+            if (snapshot.metadata.fromCache) return;
+            first = false;
+            listener(
+              snapshot.docs.map((document) => ({
+                type: 'added',
+                key: document.id,
+                fields: fromFirestoreData(document.data()),
+              })),
+            );
+            return;
+          }
           // Only the changed documents are converted: the work follows the change, not the result.
           const changes = snapshot.docChanges().map(({ type, doc: changed }): DocumentChange => {
             if (type === 'removed') return { type, key: changed.id };
             return { type, key: changed.id, fields: fromFirestoreData(changed.data()) };
           });
-          if (changes.length === 0 && !first) return;
-          first = false;
-          listener(changes);
+          if (changes.length > 0) listener(changes);
         },
         onError,
       );
