@@ -499,7 +499,11 @@ export async function run() {
   const executablePath = findChromium();
   if (!executablePath) return 'skipped: no Chromium on this machine (apt-get install -y chromium)';
   const emulatorsModule = await script<{
-    startEmulators(options: { projectId: string }): Promise<Emulators>;
+    startEmulators(options: {
+      projectId: string;
+      only?: string[];
+      ports?: Partial<Emulators['ports']>;
+    }): Promise<Emulators>;
     emulatorEnvironment(emulators: Emulators): Record<string, string>;
     skippedReason(emulators: Emulators): string | null;
   }>('emulators/index.mjs');
@@ -518,18 +522,41 @@ export async function run() {
     startWebServer(options: { root: string; port?: number }): Promise<Server>;
   }>('serve-web.mjs');
 
-  const emulators = await emulatorsModule.startEmulators({ projectId: PROJECT_ID });
+  // Firestore runs apart: it starts afresh for each size (on the same port, so one build of the
+  // app serves them all), since the emulator keeps working for the earlier browsers' watches.
+  const others = await emulatorsModule.startEmulators({
+    projectId: PROJECT_ID,
+    only: ['auth', 'storage'],
+  });
+  let firestore: Emulators | null = null;
   let server: Server | null = null;
   let browser: Browser | null = null;
-  try {
+  const startFirestore = async (port?: number) => {
+    await firestore?.stop();
+    firestore = await emulatorsModule.startEmulators({
+      projectId: PROJECT_ID,
+      only: ['firestore'],
+      ports: port ? { firestore: port } : {},
+    });
+    const emulators: Emulators = {
+      ...others,
+      ports: { ...others.ports, firestore: firestore.ports.firestore },
+      missing: [...others.missing, ...firestore.missing],
+    };
     const reason = emulatorsModule.skippedReason(emulators);
+    if (!reason) {
+      await appEnv.loadFirestoreRules({
+        host: emulators.host,
+        port: emulators.ports.firestore,
+        projectId: emulators.projectId,
+      });
+    }
+    return { emulators, reason };
+  };
+  try {
+    let { emulators, reason } = await startFirestore();
     if (reason) return `skipped: the Firebase emulators cannot start here (${reason})`;
     const env = emulatorsModule.emulatorEnvironment(emulators);
-    await appEnv.loadFirestoreRules({
-      host: emulators.host,
-      port: emulators.ports.firestore,
-      projectId: emulators.projectId,
-    });
     server = await serve.startWebServer({ root: path.join(projectRoot, OUT_DIR), port: 0 });
     console.log('Building the web app against the emulators…');
     await build.buildWeb({
@@ -538,11 +565,11 @@ export async function run() {
     });
     browser = await chromium.launch({ executablePath, args: [...QUIET_CHROMIUM_FLAGS] });
 
-    const admin = new Admin(emulators);
+    let admin = new Admin(emulators);
     const storage = `http://${emulators.host}:${emulators.ports.storage}`;
     const viewerEmail = `doadora.${Date.now().toString(36)}@example.com`;
     const viewer = await admin.account(viewerEmail);
-    await admin.write([
+    const viewerDocuments: [string, Record<string, Value>][] = [
       [
         `users/${viewer}`,
         {
@@ -563,20 +590,22 @@ export async function run() {
           state: 'SP',
         },
       ],
-    ]);
+    ];
 
     const rows: Record<string, string | number>[] = [];
     const results: { size: number; figures: Awaited<ReturnType<typeof measureSize>> }[] = [];
-    let seeded = 0;
-    for (const size of sizes()) {
+    for (const [round, size] of sizes().entries()) {
+      if (round > 0) {
+        ({ emulators, reason } = await startFirestore(emulators.ports.firestore));
+        if (reason) throw new Error(`the Firestore emulator did not start again: ${reason}`);
+        admin = new Admin(emulators);
+      }
       const start = performance.now();
-      const batch: [string, Record<string, Value>][] = [];
-      for (let i = seeded; i < size; i += 1)
-        batch.push([`receivers/${keyOf(i)}`, receiver(i, storage)]);
+      const batch: [string, Record<string, Value>][] = [...viewerDocuments];
+      for (let i = 0; i < size; i += 1) batch.push([`receivers/${keyOf(i)}`, receiver(i, storage)]);
       await admin.write(batch);
-      seeded = size;
       console.log(
-        `Seeded ${size} active receivers (${((performance.now() - start) / 1000).toFixed(1)} s for ${batch.length})`,
+        `Seeded ${size} active receivers (${((performance.now() - start) / 1000).toFixed(1)} s)`,
       );
       const keys = Array.from({ length: size }, (_, i) => keyOf(i)).sort();
       const figures = await measureSize(
@@ -663,6 +692,7 @@ export async function run() {
   } finally {
     await browser?.close();
     await server?.close();
-    await emulators.stop();
+    await (firestore as Emulators | null)?.stop();
+    await others.stop();
   }
 }
