@@ -13,7 +13,7 @@ import {
   type AppPage,
   type EmulatorApp,
 } from './harness';
-import { PASSWORD, signIn } from './registerSteps';
+import { PASSWORD } from './registerSteps';
 
 const browser = setupBrowser();
 
@@ -98,6 +98,13 @@ async function throughSlides(page: AppPage) {
   await page.getByText('Entrar', { exact: true }).click();
 }
 
+async function signIn(page: AppPage, email: string) {
+  await page.getByLabel('Email:', { exact: true }).filter({ visible: true }).fill(email);
+  await page.getByLabel('Senha:', { exact: true }).filter({ visible: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).filter({ visible: true }).click();
+  await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor();
+}
+
 const card = (page: AppPage, n: number) => page.getByTestId(`person-card-${keyOf(n)}`);
 
 describeOnEmulators('the directory on the Firebase emulators', () => {
@@ -120,7 +127,7 @@ describeOnEmulators('the directory on the Firebase emulators', () => {
     const page = await openApp(context, { url: app.url });
     await throughSlides(page);
     await signIn(page, donorEmail);
-    await page.getByLabel('Abrir menu').click();
+    await page.getByLabel('Abrir menu').filter({ visible: true }).click();
     await page.getByText('Ajude alguém').first().click();
     await card(page, 0).waitFor({ timeout: 30_000 });
 
@@ -169,13 +176,13 @@ describeOnEmulators('the directory on the Firebase emulators', () => {
       .waitFor();
 
     // The second account on this device sees donors only.
-    await page.getByLabel('Abrir menu').click();
+    await page.getByLabel('Abrir menu').filter({ visible: true }).click();
     await page.getByText('Configurações').first().click();
     await page.getByRole('button', { name: 'Sair', exact: true }).click();
     await page.getByRole('alertdialog', { name: 'Deslogar' }).getByText('Sim').click();
-    await page.getByText('Entrar', { exact: true }).click();
+    await page.getByText('Entrar', { exact: true }).filter({ visible: true }).click();
     await signIn(page, receiverEmail);
-    await page.getByLabel('Abrir menu').click();
+    await page.getByLabel('Abrir menu').filter({ visible: true }).click();
     await page.getByText('Doadores').first().click();
     await page
       .locator('[data-testid^="person-card-"]')
