@@ -324,6 +324,12 @@ async function measure(
     locale: 'pt-BR',
   });
   context.setDefaultTimeout(30_000);
+  // Only this machine: every other host (the news pictures' among them) is refused.
+  await context.route('**/*', (route) => {
+    const { protocol, hostname } = new URL(route.request().url());
+    const local = hostname === '127.0.0.1' || hostname === 'localhost';
+    return local || protocol === 'data:' || protocol === 'blob:' ? route.continue() : route.abort();
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
