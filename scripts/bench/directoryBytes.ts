@@ -28,6 +28,8 @@ const TARGETS = { first: 1.5 * 1024 * 1024, second: 150 * 1024 };
 const QUIET_MS = 1500;
 
 const projectRoot = path.resolve(__dirname, '..', '..');
+const LOCAL_ONLY_FLAG =
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
 
 type Emulators = {
   host: string;
@@ -324,12 +326,6 @@ async function measure(
     locale: 'pt-BR',
   });
   context.setDefaultTimeout(30_000);
-  // Only this machine: every other host (the news pictures' among them) is refused.
-  await context.route('**/*', (route) => {
-    const { protocol, hostname } = new URL(route.request().url());
-    const local = hostname === '127.0.0.1' || hostname === 'localhost';
-    return local || protocol === 'data:' || protocol === 'blob:' ? route.continue() : route.abort();
-  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -403,7 +399,9 @@ export async function run() {
 
     browser = await chromium.launch({
       executablePath,
-      args: [...QUIET_CHROMIUM_FLAGS],
+      // Only this machine: every other host (the news pictures' among them) resolves to
+      // nothing. (Request routing would do it too, but it turns the browser's cache off.)
+      args: [...QUIET_CHROMIUM_FLAGS, LOCAL_ONLY_FLAG],
     });
     const drawing = await browser.newPage();
     const pictures = await drawPictures(drawing, PEOPLE);
