@@ -163,14 +163,16 @@ describe('the people directory', () => {
 
     await applyFilter(page, { onlyAvailable: true });
     await waitForListed(page, ['Rita Vizinha']);
+    await page.getByText('Filtro: Disponíveis para buscar').waitFor();
 
     await registerReceiver(other, uniqueEmail('regina'));
 
-    // The new delivery shows the whole list again, the new receiver included.
+    // The filter stays applied: the new receiver, available, comes in; Raul stays out.
     await page.getByText('Regina Nova').waitFor();
-    expect((await listed(page)).sort()).toEqual(['Raul Campinas', 'Regina Nova', 'Rita Vizinha']);
+    expect((await listed(page)).sort()).toEqual(['Regina Nova', 'Rita Vizinha']);
 
     await applyFilter(page, { place: 'Mesmo bairro' });
+    await page.getByText('Filtro: Mesmo bairro · Disponíveis para buscar').waitFor();
     const available = (await listed(page)).sort();
     expect(available).toEqual(['Regina Nova', 'Rita Vizinha']);
 

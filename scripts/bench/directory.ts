@@ -1,145 +1,109 @@
-// Directory list processing: from a delivery of N documents to the new shownList, and the
-// filter over the resulting list. Prints the median of several runs for each size.
+// The directory's own work per delivery: the window (src/screens/directory/directoryWindow.ts)
+// taking a first page, and one change at a time, with the pages of a scrolled list watched.
+// The backend is a stand-in that hands the window its deliveries at once, so only the app's
+// work is timed (the SDK's share is in directoryScale.ts, in the browser). Median of many runs.
 import { performance } from 'node:perf_hooks';
 
-import {
-  applyDirectoryFilter,
-  type DirectoryFilter,
-} from '../../src/screens/directory/applyDirectoryFilter';
-import { buildLiveList } from '../../src/screens/directory/buildLiveList';
-import type { CollectionDocument, DocumentFields } from '../../src/shell/backend/types';
-import type { PersonEntry, UserData } from '../../src/shell/documents';
+import { openDirectoryWindow } from '../../src/screens/directory/directoryWindow';
+import type {
+  Backend,
+  DocumentChange,
+  DocumentFields,
+  DocumentQuery,
+} from '../../src/shell/backend/types';
 
-const SIZES = [1_000, 10_000, 100_000];
-const INACTIVE_SHARE = 0.3;
-const CITIES = ['São Paulo', 'Recife', 'Campinas', 'Sao Paulo', 'Natal'];
-const STATES = ['SP', 'PE', 'SP', 'SP', 'RN'];
-const NEIGHBORHOODS = ['Bela Vista', 'Liberdade', 'Centro', 'Boa Viagem'];
+/** People shown: the first page, and after scrolling 1, 4 and 19 pages further. */
+const PAGES = [1, 2, 5, 20];
+const TARGET_MS = 1;
 
-const viewer: UserData = {
-  userType: 'donors',
-  neighborhood: 'Bela Vista',
-  city: 'São Paulo',
-  state: 'SP',
-};
-
-const FILTERS: DirectoryFilter[] = [
-  { locationChoice: 'Mostrar todos', onlyAvailable: true },
-  { locationChoice: 'Mesmo bairro', onlyAvailable: true },
-  { locationChoice: 'Mesma cidade', onlyAvailable: false },
-  { locationChoice: 'Mesmo estado', onlyAvailable: true },
-];
-
-/** A deterministic pseudo-random sequence, so every run measures the same data. */
-function sequence(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return state / 2_147_483_648;
-  };
-}
-
-function receiverFields(key: string, index: number, random: () => number): DocumentFields {
-  const place = index % CITIES.length;
+function person(index: number): DocumentFields {
   return {
-    id: key,
+    id: `uid-${index}`,
     fullName: `Pessoa ${index}`,
-    email: `pessoa${index}@example.com`,
-    profileImage: `https://files.example/profileImage/${key}/avatar`,
-    phoneNumber: `(11) 9${String(index).padStart(4, '0').slice(-4)}-${String(index % 10_000).padStart(4, '0')}`,
-    availability: random() < 0.5,
-    dependents: 0,
-    income: 0,
-    cpf: '123.456.789-09',
-    postalCode: '01310100',
-    neighborhood: NEIGHBORHOODS[index % NEIGHBORHOODS.length],
+    profileImage: `http://127.0.0.1:9199/v0/b/demo-brotavia.appspot.com/o/profileImage%2Fuid-${index}%2Favatar?alt=media&token=0`,
+    phoneNumber: '(11) 98765-4321',
+    availability: index % 2 === 0,
+    neighborhood: 'Bela Vista',
     address: `Rua ${index}, ${index % 300}`,
-    state: STATES[place],
-    city: CITIES[place],
-    isActiveUser: random() >= INACTIVE_SHARE,
-    audioDescription: false,
-    darkTheme: false,
+    state: 'SP',
+    city: 'São Paulo',
+    isActiveUser: true,
     description: 'Sem descrição',
   };
 }
 
-/** A whole collection in ascending key order, as a watch delivers it. */
-function collection(size: number): CollectionDocument[] {
-  const random = sequence(size);
-  const documents: CollectionDocument[] = [];
-  for (let index = 0; index < size; index += 1) {
-    const key = `uid-${String(index).padStart(7, '0')}`;
-    documents.push({ key, fields: receiverFields(key, index, random) });
-  }
-  return documents;
-}
+const keyOf = (index: number) => `uid-${String(index).padStart(7, '0')}`;
 
-/** The same collection delivered again with fresh objects and one person's profile edited. */
-function redelivery(documents: CollectionDocument[]): CollectionDocument[] {
-  const edited = Math.floor(documents.length / 2);
-  return documents.map(({ key, fields }, index) => ({
-    key,
-    fields: index === edited ? { ...fields, description: 'Tenho verduras' } : { ...fields },
-  }));
+type Watch = { query: DocumentQuery; listener: (changes: readonly DocumentChange[]) => void };
+
+/** A store of `size` people that answers queries at once and lets the bench send changes. */
+function standInBackend(size: number) {
+  const watches: Watch[] = [];
+  const backend = {
+    watchQuery(_collection: string, query: DocumentQuery, listener: Watch['listener']) {
+      const watch = { query, listener };
+      watches.push(watch);
+      const from = query.after === undefined ? 0 : Number(query.after.slice(4)) + 1;
+      const changes: DocumentChange[] = [];
+      for (let i = from; i < Math.min(size, from + query.limit); i += 1) {
+        changes.push({ type: 'added', key: keyOf(i), fields: person(i) });
+      }
+      listener(changes);
+      return () => {
+        watches.splice(watches.indexOf(watch), 1);
+      };
+    },
+  } as unknown as Backend;
+  return { backend, watches };
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function measure(runs: number, work: () => unknown): number {
-  for (let warmUp = 0; warmUp < 3; warmUp += 1) work();
-  const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function format(ms: number): string {
-  return `${ms.toFixed(2).padStart(8)} ms`;
+  return `${ms.toFixed(4)} ms`;
 }
 
-export async function run(): Promise<void> {
-  console.log('directory: delivery of N documents (30 % inactive) to the new shownList, median');
-  for (const size of SIZES) {
-    const runs = size >= 100_000 ? 9 : 21;
-    const first = collection(size);
-    const again = redelivery(first);
-    let shownList: readonly PersonEntry[] = [];
-
-    const firstDelivery = measure(runs, () => {
-      shownList = buildLiveList(first);
-    });
-    const previous = buildLiveList(first);
-    const nextDelivery = measure(runs, () => {
-      shownList = buildLiveList(again, previous);
-    });
-    const kept = shownList.length;
-    const filters = FILTERS.map((filter) => ({
-      filter,
-      ms: measure(runs, () => applyDirectoryFilter(shownList, filter, viewer)),
-      shown: applyDirectoryFilter(shownList, filter, viewer).length,
-    }));
-
-    console.log(
-      `  N = ${String(size).padStart(7)}: first delivery ${format(firstDelivery)}, ` +
-        `next delivery (one edit) ${format(nextDelivery)}, ${kept} listed`,
-    );
-    for (const { filter, ms, shown } of filters) {
-      const name = `${filter.locationChoice}${filter.onlyAvailable ? ' + disponíveis' : ''}`;
-      console.log(`      filter ${name.padEnd(28)} ${format(ms)}  (${shown} shown)`);
+export async function run(): Promise<unknown> {
+  const rows = [];
+  for (const pages of PAGES) {
+    const { backend, watches } = standInBackend(100_000);
+    let shown = 0;
+    const firstTimes: number[] = [];
+    for (let round = 0; round < 50; round += 1) {
+      const start = performance.now();
+      openDirectoryWindow(backend, 'receivers', [], () => {}).stop();
+      firstTimes.push(performance.now() - start);
     }
+    const window = openDirectoryWindow(backend, 'receivers', [], (state) => {
+      shown = state.people.length;
+    });
+    for (let page = 1; page < pages; page += 1) window.loadMore();
+    // One person of the middle page changes, over and over.
+    const watch = watches[Math.floor(watches.length / 2)];
+    const from = watch.query.after === undefined ? 0 : Number(watch.query.after.slice(4)) + 1;
+    const changeTimes: number[] = [];
+    for (let round = 0; round < 2000; round += 1) {
+      const fields = { ...person(from + 3), description: `Mudança ${round}` };
+      const start = performance.now();
+      watch.listener([{ type: 'modified', key: keyOf(from + 3), fields }]);
+      changeTimes.push(performance.now() - start);
+    }
+    window.stop();
+    const perChange = median(changeTimes.slice(200));
+    rows.push({
+      'people shown': shown,
+      'pages watched': pages,
+      'first page (app work)': format(median(firstTimes.slice(10))),
+      'one change (app work)': format(perChange),
+      target: `≤ ${TARGET_MS} ms`,
+      met: perChange <= TARGET_MS ? 'yes' : 'NO',
+    });
   }
-}
-
-if (typeof require !== 'undefined' && require.main === module) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
+  console.log(
+    'directory window: app work per delivery, whatever the store holds (here 100 000 people)',
+  );
+  return rows;
 }

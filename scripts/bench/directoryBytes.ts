@@ -28,6 +28,8 @@ const TARGETS = { first: 1.5 * 1024 * 1024, second: 150 * 1024 };
 const QUIET_MS = 1500;
 
 const projectRoot = path.resolve(__dirname, '..', '..');
+const LOCAL_ONLY_FLAG =
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
 
 type Emulators = {
   host: string;
@@ -397,7 +399,9 @@ export async function run() {
 
     browser = await chromium.launch({
       executablePath,
-      args: [...QUIET_CHROMIUM_FLAGS],
+      // Only this machine: every other host (the news pictures' among them) resolves to
+      // nothing. (Request routing would do it too, but it turns the browser's cache off.)
+      args: [...QUIET_CHROMIUM_FLAGS, LOCAL_ONLY_FLAG],
     });
     const drawing = await browser.newPage();
     const pictures = await drawPictures(drawing, PEOPLE);

@@ -225,6 +225,7 @@ function perform(actor: Actor | 'owner', operation: Operation): Promise<Answer> 
             value: { booleanValue: true },
           },
         },
+        limit: 60,
       },
     });
   }

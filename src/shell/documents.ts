@@ -64,7 +64,7 @@ export type CompleteRecord = Extract<OwnRecord, { complete: true }>;
 /** Another user's public profile with `id` set to the document key. */
 export type PersonEntry = PublicProfile;
 
-export const PUBLIC_PROFILE_FIELDS = [
+const PUBLIC_PROFILE_FIELDS = [
   'id',
   'fullName',
   'phoneNumber',

@@ -3,13 +3,7 @@
 //
 // Layout: the public fields (what the other side's directory shows) in `<userType>/<uid>`; the
 // role and every private field in the owner-only `users/<uid>`.
-import type {
-  Backend,
-  CollectionDocument,
-  DocumentFields,
-  DocumentWrite,
-  Unsubscribe,
-} from './backend';
+import type { Backend, DocumentFields, DocumentWrite } from './backend';
 import {
   isPublicField,
   isUserType,
@@ -152,13 +146,4 @@ export async function deleteProfileDocument(
 /** Deletes the role document, and with it the private fields. */
 export async function deleteRoleDocument(backend: Backend, uid: string): Promise<void> {
   await backend.commitWrites([{ kind: 'delete', collection: ROLE_COLLECTION, key: uid }]);
-}
-
-/** Watches the listed (active) profiles of one side, in ascending key order. */
-export function watchActiveProfiles(
-  backend: Backend,
-  userType: UserType,
-  listener: (documents: CollectionDocument[]) => void,
-): Unsubscribe {
-  return backend.watchCollection(userType, listener, { field: 'isActiveUser', equals: true });
 }

@@ -18,6 +18,17 @@ jest.mock('react-native-worklets', () =>
 );
 jest.requireActual('react-native-reanimated').setUpTests();
 jest.requireActual('react-native-gesture-handler/jestSetup');
+// FlashList lays its cells out from measured sizes, which jest's renderer has none of: a phone's
+// window and card-sized cells stand in. (The package's own jestSetup names an export 2.0.2 lacks.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const window = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: () => window,
+    measureFirstChildLayout: () => window,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+  };
+});
 // The module's random source and digest are native: here Node's stand in for them.
 jest.mock('expo-crypto', () => {
   const actual = jest.requireActual('expo-crypto');

@@ -1,33 +1,46 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FilterHeader } from '../../components/FilterHeader';
 import { HeaderRow } from '../../components/HeaderRow';
 import { ListHeadings } from '../../components/ListHeadings';
 import { MenuHeader } from '../../components/MenuHeader';
-import { getBackend } from '../../shell/backend';
+import type { FieldFilter } from '../../shell/backend/types';
 import type { PersonEntry } from '../../shell/documents';
+import { fonts } from '../../shell/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors, spacing } from '../../shell/theme';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
-import { watchActiveProfiles } from '../../shell/userRecords';
-import { applyDirectoryFilter, SHOW_EVERYONE, type LocationChoice } from './applyDirectoryFilter';
-import { buildLiveList } from './buildLiveList';
+import {
+  directoryConditions,
+  SHOW_EVERYONE,
+  type DirectoryFilter,
+  type LocationChoice,
+} from './applyDirectoryFilter';
+import { appliedFilterText } from './appliedFilterText';
 import { ContactMenu } from './ContactMenu';
 import { callPhone, openContactForm, sharePerson } from './contactActions';
 import { DirectoryFilterDialog } from './DirectoryFilterDialog';
 import type { MenuAnchor } from './menuAnchor';
 import { PersonCard } from './PersonCard';
 import { PersonDetailDialog } from './PersonDetailDialog';
+import { useDirectoryWindow } from './useDirectoryWindow';
 import { useViewerRole } from './useViewerRole';
 
 type Props = DrawerScreenProps<DrawerParamList, 'FarmersAndCompaniesScreen'>;
 
-type OpenMenu = { index: number; anchor: MenuAnchor | null };
+/** The open menu belongs to a person, not to a position that live changes may shift. */
+type OpenMenu = { id: string; index: number; anchor: MenuAnchor | null };
+
+type Applied = { filter: DirectoryFilter; conditions: readonly FieldFilter[] | null };
+
+const EVERYONE: DirectoryFilter = { locationChoice: SHOW_EVERYONE, onlyAvailable: false };
+const FIRST_QUERY: Applied = { filter: EVERYONE, conditions: directoryConditions(EVERYONE, {}) };
 
 const keyOfPerson = (person: PersonEntry) => person.id;
 
@@ -38,43 +51,52 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
   const role = useViewerRole(record);
   const audioDescription = userData.audioDescription === true;
 
-  // null until the first delivery: the waiting view.
-  const [liveList, setLiveList] = useState<readonly PersonEntry[] | null>(null);
-  const [shownList, setShownList] = useState<readonly PersonEntry[]>([]);
   const [filterOpen, setFilterOpen] = useState(false);
   const [onlyAvailable, setOnlyAvailable] = useState(false);
   const [locationChoice, setLocationChoice] = useState<LocationChoice>(SHOW_EVERYONE);
   const [unfolded, setUnfolded] = useState(false);
   const [openMenu, setOpenMenu] = useState<OpenMenu | null>(null);
-  const [selectedPerson, setSelectedPerson] = useState<PersonEntry | null>(null);
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  // The applied filter stays applied across live deliveries: the store answers it.
+  const [applied, setApplied] = useState<Applied>(FIRST_QUERY);
 
-  const collection = role?.collection;
-  useEffect(() => {
-    if (!collection) return;
-    let previous: readonly PersonEntry[] = [];
-    return watchActiveProfiles(getBackend(), collection, (documents) => {
-      previous = buildLiveList(documents, previous);
-      setLiveList(previous);
-      setShownList(previous);
-    });
-  }, [collection]);
+  const { state, loadMore } = useDirectoryWindow(role?.collection, applied.conditions);
+  const people = state?.people;
+  const shown = useRef<readonly PersonEntry[]>([]);
+  useLayoutEffect(() => {
+    shown.current = people ?? [];
+  }, [people]);
 
   const applyFilter = useCallback(() => {
-    setShownList(applyDirectoryFilter(liveList ?? [], { locationChoice, onlyAvailable }, userData));
+    const filter = { locationChoice, onlyAvailable };
+    setApplied({ filter, conditions: directoryConditions(filter, userData) });
     setFilterOpen(false);
-  }, [liveList, locationChoice, onlyAvailable, userData]);
+  }, [locationChoice, onlyAvailable, userData]);
 
-  const openMenuAt = useCallback(
-    (index: number, anchor: MenuAnchor | null) => setOpenMenu({ index, anchor }),
-    [],
+  // The dialog and the menu follow their person; they close once the person leaves the list.
+  const selectedPerson = useMemo(
+    () => (selectedId ? (people?.find((person) => person.id === selectedId) ?? null) : null),
+    [people, selectedId],
   );
+  const menuPerson = useMemo(
+    () => (openMenu ? people?.find((person) => person.id === openMenu.id) : undefined),
+    [people, openMenu],
+  );
+  // Cleared while rendering, so a person listed again later does not reopen them.
+  if (selectedId && people && !selectedPerson) setSelectedId(null);
+  if (openMenu && people && !menuPerson) setOpenMenu(null);
+
+  const selectPerson = useCallback((person: PersonEntry) => setSelectedId(person.id), []);
+  const openMenuAt = useCallback((index: number, anchor: MenuAnchor | null) => {
+    const person = shown.current[index];
+    if (person) setOpenMenu({ id: person.id, index, anchor });
+  }, []);
   const placeMenu = useCallback(
     (index: number, anchor: MenuAnchor) =>
-      setOpenMenu((open) => (open?.index === index ? { index, anchor } : open)),
+      setOpenMenu((open) => (open?.index === index ? { ...open, anchor } : open)),
     [],
   );
   const closeMenu = useCallback(() => setOpenMenu(null), []);
-  const menuPerson = openMenu ? shownList[openMenu.index] : undefined;
 
   const renderPerson = useCallback<ListRenderItem<PersonEntry>>(
     ({ item, index }) =>
@@ -85,29 +107,82 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
           role={role}
           audioDescription={audioDescription}
           theme={theme}
-          onSelect={setSelectedPerson}
+          onSelect={selectPerson}
           onOpenMenu={openMenuAt}
           onMenuAnchorMeasured={placeMenu}
         />
       ) : null,
-    [role, audioDescription, theme, openMenuAt, placeMenu],
+    [role, audioDescription, theme, selectPerson, openMenuAt, placeMenu],
   );
 
+  const filterText = role ? appliedFilterText(applied.filter, role.verb) : null;
   const headings = useMemo(
     () =>
       role ? (
-        <ListHeadings
-          audioDescription={audioDescription}
-          color={theme.secondaryColor}
-          title={role.title}
-          spokenTitle={role.spokenTitle}
-          subtitle={role.subtitle}
-        />
+        <View>
+          <ListHeadings
+            audioDescription={audioDescription}
+            color={theme.secondaryColor}
+            title={role.title}
+            spokenTitle={role.spokenTitle}
+            subtitle={role.subtitle}
+          />
+          {filterText ? (
+            <Text style={[styles.filterLine, { color: theme.secondaryColor }]}>{filterText}</Text>
+          ) : null}
+        </View>
       ) : null,
-    [role, audioDescription, theme],
+    [role, audioDescription, theme, filterText],
   );
 
-  if (!role || liveList === null) {
+  const loading = state?.loading === true;
+  const failed = state?.failed === true;
+  const empty = useMemo(() => {
+    const lines = loading
+      ? null
+      : failed
+        ? ['Não foi possível carregar a lista agora.', 'Tente de novo mais tarde.']
+        : [
+            filterText
+              ? 'Ninguém atende ao filtro escolhido ainda.'
+              : 'Ainda não há ninguém na lista.',
+            'Na tela ONGs você encontra lugares que recebem doações.',
+          ];
+    return (
+      <View style={styles.message} testID="directory-empty">
+        {lines ? (
+          lines.map((line) => (
+            <Text key={line} style={[styles.messageText, { color: theme.secondaryColor }]}>
+              {line}
+            </Text>
+          ))
+        ) : (
+          <ActivityIndicator color={colors.accent} accessibilityLabel="Carregando" />
+        )}
+      </View>
+    );
+  }, [loading, failed, filterText, theme]);
+
+  const loadingMore = state?.loadingMore === true;
+  const footer = useMemo(() => {
+    if (loadingMore) {
+      return (
+        <View style={styles.footer} testID="directory-loading-more">
+          <ActivityIndicator color={colors.accent} accessibilityLabel="Carregando mais pessoas" />
+        </View>
+      );
+    }
+    if (failed && (people?.length ?? 0) > 0) {
+      return (
+        <Text style={[styles.messageText, styles.footer, { color: theme.secondaryColor }]}>
+          Não foi possível carregar mais pessoas agora.
+        </Text>
+      );
+    }
+    return null;
+  }, [loadingMore, failed, people, theme]);
+
+  if (!role || !state) {
     return (
       <View
         style={[styles.waiting, { backgroundColor: theme.backgroundColor }]}
@@ -126,21 +201,22 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
         <MenuHeader onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
         <FilterHeader onPress={() => setFilterOpen(true)} accessibilityLabel="Opções de filtro" />
       </HeaderRow>
-      <FlatList
-        data={shownList}
+      <FlashList
+        data={people}
         keyExtractor={keyOfPerson}
         renderItem={renderPerson}
         ListHeaderComponent={headings}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        onEndReached={loadMore}
+        onEndReachedThreshold={1}
         contentContainerStyle={styles.listContent}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
         testID="directory-list"
       />
       <PersonDetailDialog
         person={selectedPerson}
         role={role}
-        onDismiss={() => setSelectedPerson(null)}
+        onDismiss={() => setSelectedId(null)}
       />
       <ContactMenu
         visible={menuPerson !== undefined}
@@ -183,5 +259,25 @@ const styles = StyleSheet.create({
   },
   listContent: {
     paddingBottom: spacing.blockGap,
+  },
+  filterLine: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.body,
+    marginHorizontal: spacing.cardMargin,
+    marginBottom: spacing.itemGap,
+  },
+  message: {
+    alignItems: 'center',
+    paddingHorizontal: spacing.cardMargin,
+    paddingVertical: spacing.blockGap,
+    gap: spacing.itemGap,
+  },
+  messageText: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+  },
+  footer: {
+    paddingVertical: spacing.blockGap,
   },
 });

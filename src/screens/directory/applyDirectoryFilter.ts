@@ -1,6 +1,7 @@
-// The directory's filter: a location condition and an availability condition, combined by AND.
-// Kept free of React Native so it can be measured outside the app.
-import type { PersonEntry, UserData } from '../../shell/documents';
+// The directory's filter: a location condition and an availability condition, combined by AND,
+// answered by the store as one query.
+import type { FieldFilter } from '../../shell/backend/types';
+import type { UserData } from '../../shell/documents';
 
 export type LocationChoice = 'Mostrar todos' | 'Mesmo bairro' | 'Mesma cidade' | 'Mesmo estado';
 
@@ -35,25 +36,25 @@ export type DirectoryFilter = {
   onlyAvailable: boolean;
 };
 
+/** Every directory query lists only active people. */
+const LISTED: FieldFilter = { field: 'isActiveUser', equals: true };
+
 /**
- * The people of `liveList` that meet the filter, in `liveList` order. Places match by exact
- * text (case, accents and blanks count); a viewer without the place matches nobody.
+ * The store's conditions for the filter, in this order: listed, the place equal to the viewer's
+ * own, available. Places match by exact text (case, accents and blanks count); for a viewer
+ * without the place it is null: nobody can match.
  */
-export function applyDirectoryFilter(
-  liveList: readonly PersonEntry[],
+export function directoryConditions(
   filter: DirectoryFilter,
   viewer: UserData,
-): readonly PersonEntry[] {
+): readonly FieldFilter[] | null {
   const field = LOCATION_OPTIONS.find((option) => option.choice === filter.locationChoice)?.field;
-  const onlyAvailable = filter.onlyAvailable;
-  if (!field && !onlyAvailable) return liveList;
-  const place = field ? viewer[field] : undefined;
-  if (field && typeof place !== 'string') return [];
-  const shown: PersonEntry[] = [];
-  for (const person of liveList) {
-    if (field && person[field] !== place) continue;
-    if (onlyAvailable && person.availability !== true) continue;
-    shown.push(person);
+  const conditions: FieldFilter[] = [LISTED];
+  if (field) {
+    const place = viewer[field];
+    if (typeof place !== 'string') return null;
+    conditions.push({ field, equals: place });
   }
-  return shown;
+  if (filter.onlyAvailable) conditions.push({ field: 'availability', equals: true });
+  return conditions;
 }

@@ -30,6 +30,21 @@ export type CommitOptions = {
   notAfter?: number;
 };
 
+/**
+ * A window of a collection: the documents meeting every condition, in ascending key order,
+ * after the key `after` (from the first when not given), at most `limit` of them.
+ */
+export type DocumentQuery = {
+  where: readonly FieldFilter[];
+  after?: string;
+  limit: number;
+};
+
+/** How one document of a watched query changed; `fields` is its state after the change. */
+export type DocumentChange =
+  | { type: 'added' | 'modified'; key: string; fields: DocumentFields }
+  | { type: 'removed'; key: string };
+
 export type AccountProfileChange = { displayName?: string; photoURL?: string };
 
 export type Unsubscribe = () => void;
@@ -159,6 +174,20 @@ export interface Backend {
     collection: string,
     listener: (documents: CollectionDocument[]) => void,
     filter?: FieldFilter,
+  ): Unsubscribe;
+
+  /**
+   * Watches a query. The first delivery adds every document of the result in ascending key
+   * order; each later one carries only what changed in the result (a document added, changed,
+   * or gone from it, also when it stopped matching or was pushed past the limit). A delivery
+   * never carries a document outside the result. `onError` is called once if the watch fails
+   * (e.g. refused by the access rules); no delivery comes after it.
+   */
+  watchQuery(
+    collection: string,
+    query: DocumentQuery,
+    listener: (changes: readonly DocumentChange[]) => void,
+    onError?: (error: BackendError) => void,
   ): Unsubscribe;
 
   // Files

@@ -40,7 +40,7 @@ const pressText = (text: string | RegExp) => fireEvent.press(screen.getByText(te
 describe('which people are listed', () => {
   test('a donor sees the active receivers in key order, never donors or inactive people', async () => {
     const directory = await openDirectory(donor());
-    expect(directory.watched).toEqual(['receivers']);
+    expect(directory.watched).toEqual(['receivers isActiveUser=true']);
     expect(directory.listed()).toEqual(
       inKeyOrder(directory, [
         'Rita Vizinha',
@@ -58,7 +58,7 @@ describe('which people are listed', () => {
       otherDonor,
       { userType: 'donors', fields: { fullName: 'Diego Inativo', isActiveUser: false } },
     ]);
-    expect(directory.watched).toEqual(['donors']);
+    expect(directory.watched).toEqual(['donors isActiveUser=true']);
     expect(directory.listed()).toEqual(['Dora Doadora']);
   });
 
@@ -82,11 +82,57 @@ describe('which people are listed', () => {
     expect(screen.getByText('Rosa Maria')).toBeOnTheScreen();
   });
 
-  test('an empty collection shows the headings and an empty list, with no message', async () => {
+  test('an empty directory shows the headings and says nobody is listed yet', async () => {
     const directory = await openDirectory(donor(), [otherDonor]);
     expect(directory.listed()).toEqual([]);
     expect(screen.getByText(speakable('Ajude alguém'))).toBeOnTheScreen();
-    expect(screen.queryByText(/nenhum|nenhuma|vazi|não há|sem resultado/i)).toBeNull();
+    expect(screen.getByText('Ainda não há ninguém na lista.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Na tela ONGs você encontra lugares que recebem doações.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/^Filtro:/)).toBeNull();
+
+    // The first person listed replaces the message.
+    await act(async () => {
+      await createRegisteredUser(directory.backend, 'receivers', { fullName: 'Rita Nova' });
+    });
+    expect(screen.getByText('Rita Nova')).toBeOnTheScreen();
+    expect(screen.queryByText('Ainda não há ninguém na lista.')).toBeNull();
+  });
+});
+
+describe('the detail dialog follows the listed person', () => {
+  test('shows the changes, and closes when the person leaves the list', async () => {
+    const directory = await openDirectory(donor());
+    const { backend, uid } = directory;
+    await fireEvent.press(screen.getByTestId(`person-card-${uid['Rita Vizinha']}`));
+    const dialog = () => screen.queryByTestId('person-detail-dialog');
+    expect(dialog()).toHaveTextContent(/Rita Vizinha/);
+
+    await act(() =>
+      backend.updateDocument('receivers', uid['Rita Vizinha'], {
+        fullName: 'Rita Souza',
+        availability: false,
+      }),
+    );
+    expect(dialog()).toHaveTextContent(/Rita Souza/);
+    expect(dialog()).toHaveTextContent(/Não esta disponível para buscar/);
+    // Someone else leaving changes nothing here.
+    await act(() => backend.deleteDocument('receivers', uid['Rui Ocupado']));
+    expect(dialog()).toHaveTextContent(/Rita Souza/);
+
+    await act(() =>
+      backend.updateDocument('receivers', uid['Rita Vizinha'], { isActiveUser: false }),
+    );
+    expect(screen.queryByText(/Rita Souza/)).toBeNull();
+  });
+
+  test('closes when the person is deleted', async () => {
+    const directory = await openDirectory(donor());
+    await fireEvent.press(screen.getByTestId(`person-card-${directory.uid['Rosa Liberdade']}`));
+    expect(screen.getByTestId('person-detail-dialog')).toHaveTextContent(/Rosa Liberdade/);
+    await act(() => directory.backend.deleteDocument('receivers', directory.uid['Rosa Liberdade']));
+    expect(screen.queryByText(/Rosa Liberdade/)).toBeNull();
   });
 });
 
@@ -117,12 +163,61 @@ describe('a large collection', () => {
   });
 });
 
+describe('paging', () => {
+  test('grows by a page near the end, with an indicator while it comes, recycling its cards', async () => {
+    const directory = await openDirectory(donor(), []);
+    await act(async () => {
+      for (let n = 0; n < 130; n += 1) {
+        const key = `pessoa-${String(n).padStart(4, '0')}`;
+        await directory.backend.setDocument(
+          'receivers',
+          key,
+          profileFields(key, 'receivers', { fullName: `Pessoa ${n}` }),
+        );
+      }
+    });
+    // Later pages wait until let through.
+    const held: (() => void)[] = [];
+    const watch = directory.backend.watchQuery;
+    directory.backend.watchQuery = (collection, query, listener, onError) =>
+      watch(
+        collection,
+        query,
+        (changes) =>
+          query.after === undefined ? listener(changes) : held.push(() => listener(changes)),
+        onError,
+      );
+    const drawn = () =>
+      screen.queryAllByTestId(/^person-card-/).map((card) => String(card.props.testID));
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('directory-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 13000 },
+          layoutMeasurement: { width: 400, height: 900 },
+        },
+      });
+
+    await scrollTo(5300);
+    expect(drawn()).toContain('person-card-pessoa-0059');
+    expect(screen.getByLabelText('Carregando mais pessoas')).toBeOnTheScreen();
+    await act(async () => held.splice(0).forEach((release) => release()));
+    expect(screen.queryByLabelText('Carregando mais pessoas')).toBeNull();
+
+    await scrollTo(10000);
+    await act(async () => held.splice(0).forEach((release) => release()));
+    await scrollTo(12500);
+    expect(drawn()).toContain('person-card-pessoa-0129');
+    expect(drawn().length).toBeLessThan(30);
+  });
+});
+
 describe('the viewer record', () => {
   test('with no record loaded the screen waits and watches nothing', async () => {
     const backend = freshTestBackend();
     await createRegisteredUser(backend, 'receivers', { fullName: 'Rita Vizinha' });
     await createRegisteredUser(backend, 'donors', { fullName: 'Davi Doador' });
-    const watch = jest.spyOn(backend, 'watchCollection');
+    const watch = jest.spyOn(backend, 'watchQuery');
     await renderInNavigation({
       screens: [{ name: 'FarmersAndCompaniesScreen', component: FarmersAndCompaniesScreen }],
     });
@@ -204,30 +299,57 @@ describe('the filter dialog', () => {
     expect(directory.listed()).toEqual(['Rita Vizinha']);
   });
 
-  test('keeps its choices; a new delivery shows everyone again until the next apply', async () => {
+  test('keeps its choices, and the applied filter stays applied across live changes', async () => {
     const directory = await openDirectory(donor());
+    const { backend, uid } = directory;
     await openFilter();
     await toggleUnfolded();
     await fireEvent.press(screen.getByRole('radio', { name: 'Mesmo bairro' }));
     await pressText('Aplicar');
-    expect(directory.listed()).toEqual(
-      ['Rita Vizinha', 'Rui Ocupado'].sort((a, b) =>
-        directory.uid[a] < directory.uid[b] ? -1 : 1,
-      ),
-    );
+    expect(directory.listed()).toEqual(inKeyOrder(directory, ['Rita Vizinha', 'Rui Ocupado']));
+    expect(screen.getByText('Filtro: Mesmo bairro')).toBeOnTheScreen();
 
+    // A change elsewhere leaves the filtered list as it is.
     await act(() =>
-      directory.backend.updateDocument('receivers', directory.uid['Raul Campinas'], {
+      backend.updateDocument('receivers', uid['Raul Campinas'], {
         description: 'Preciso de arroz',
       }),
     );
-    expect(directory.listed()).toHaveLength(5);
+    expect(directory.listed()).toEqual(inKeyOrder(directory, ['Rita Vizinha', 'Rui Ocupado']));
+    // People move in and out of the filter as they change.
+    await act(() =>
+      backend.updateDocument('receivers', uid['Rosa Liberdade'], { neighborhood: 'Bela Vista' }),
+    );
+    await act(() =>
+      backend.updateDocument('receivers', uid['Rui Ocupado'], { neighborhood: 'Sé' }),
+    );
+    expect(directory.listed()).toEqual(inKeyOrder(directory, ['Rita Vizinha', 'Rosa Liberdade']));
 
     await openFilter();
     expect(screen.getByRole('radio', { name: 'Mesmo bairro' })).toBeChecked();
     expect(screen.getByTestId('location-heading')).toHaveTextContent(/Mesmo bairro/);
+  });
+
+  test('an empty filtered result says nobody matches, with the filter shown above', async () => {
+    const directory = await openDirectory(donor({ neighborhood: 'Liberdade' }), [
+      {
+        userType: 'receivers',
+        fields: { fullName: 'Rosa Liberdade', neighborhood: 'Liberdade', availability: false },
+      },
+      { userType: 'receivers', fields: { fullName: 'Rita Vizinha' } },
+    ]);
+    await openFilter();
+    await pressText(speakable('Apenas pessoas com disponibilidade de buscar'));
+    await toggleUnfolded();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Mesmo bairro' }));
     await pressText('Aplicar');
-    expect(directory.listed()).toHaveLength(2);
+
+    expect(directory.listed()).toEqual([]);
+    expect(screen.getByText('Filtro: Mesmo bairro · Disponíveis para buscar')).toBeOnTheScreen();
+    expect(screen.getByText('Ninguém atende ao filtro escolhido ainda.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Na tela ONGs você encontra lugares que recebem doações.'),
+    ).toBeOnTheScreen();
   });
 
   test('"Mostrar todos" drops only the place condition; the box stays ticked', async () => {

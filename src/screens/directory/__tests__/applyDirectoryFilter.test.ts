@@ -1,17 +1,23 @@
-import { parsePublicProfile, type PersonEntry, type UserData } from '../../../shell/documents';
-import { applyDirectoryFilter, type LocationChoice } from '../applyDirectoryFilter';
+// The filter as the store answers it: the conditions of each choice, run as the directory's
+// query over the local backend.
+import { createLocalBackend, memoryKeyValueStore } from '../../../shell/backend/local';
+import type { DocumentFields } from '../../../shell/backend/types';
+import type { UserData } from '../../../shell/documents';
+import {
+  directoryConditions,
+  type DirectoryFilter,
+  type LocationChoice,
+} from '../applyDirectoryFilter';
+import { openDirectoryWindow, type WindowState } from '../directoryWindow';
 
-function person(id: string, fields: Partial<PersonEntry>): PersonEntry {
-  return {
-    ...parsePublicProfile(id, {}),
-    isActiveUser: true,
-    availability: true,
-    neighborhood: 'Bela Vista',
-    city: 'São Paulo',
-    state: 'SP',
-    ...fields,
-  };
-}
+const base: DocumentFields = {
+  fullName: 'Pessoa',
+  isActiveUser: true,
+  availability: true,
+  neighborhood: 'Bela Vista',
+  city: 'São Paulo',
+  state: 'SP',
+};
 
 // The viewer lives in Bela Vista, São Paulo, SP.
 const viewer: UserData = {
@@ -21,82 +27,123 @@ const viewer: UserData = {
   state: 'SP',
 };
 
-const liveList: PersonEntry[] = [
-  person('same-neighborhood', {}),
-  person('same-neighborhood-busy', { availability: false }),
-  person('same-city', { neighborhood: 'Liberdade' }),
-  person('same-city-busy', { neighborhood: 'Liberdade', availability: false }),
-  person('same-state', { neighborhood: 'Centro', city: 'Campinas' }),
-  person('unaccented-city', { neighborhood: 'Centro', city: 'Sao Paulo' }),
-  person('other-state', { neighborhood: 'Centro', city: 'Recife', state: 'PE' }),
-  person('other-state-busy', { city: 'Recife', state: 'PE', availability: false }),
+const people: [string, DocumentFields][] = [
+  ['a-same-neighborhood', {}],
+  ['b-same-neighborhood-busy', { availability: false }],
+  ['c-same-city', { neighborhood: 'Liberdade' }],
+  ['d-same-city-busy', { neighborhood: 'Liberdade', availability: false }],
+  ['e-same-state', { neighborhood: 'Centro', city: 'Campinas' }],
+  ['f-unaccented-city', { neighborhood: 'Centro', city: 'Sao Paulo' }],
+  ['g-other-state', { neighborhood: 'Centro', city: 'Recife', state: 'PE' }],
+  ['h-other-state-busy', { city: 'Recife', state: 'PE', availability: false }],
+  ['i-inactive', { isActiveUser: false }],
+  ['j-lower-case-city', { city: 'são paulo' }],
+  ['k-trailing-blank', { city: 'São Paulo ' }],
+  ['l-availability-text', { availability: 'true' }],
 ];
 
-describe('applyDirectoryFilter', () => {
+/** The keys the directory lists for the filter, once its first page arrived. */
+async function listed(
+  filter: DirectoryFilter,
+  who: UserData = viewer,
+  documents: [string, DocumentFields][] = people,
+): Promise<string[]> {
+  const backend = createLocalBackend({ storage: memoryKeyValueStore(), channelName: null });
+  for (const [key, fields] of documents) {
+    await backend.setDocument('receivers', key, { ...base, ...fields });
+  }
+  const state = await new Promise<WindowState>((resolve) => {
+    const window = openDirectoryWindow(
+      backend,
+      'receivers',
+      directoryConditions(filter, who),
+      (next) => {
+        if (next.loading) return;
+        window.stop();
+        resolve(next);
+      },
+    );
+  });
+  return state.people.map((person) => person.id);
+}
+
+const everyone = people.map(([key]) => key).filter((key) => key !== 'i-inactive');
+
+describe('the store answers the filter', () => {
   test.each<[LocationChoice, boolean, string[]]>([
-    ['Mostrar todos', false, liveList.map((p) => p.id)],
+    ['Mostrar todos', false, everyone],
     [
       'Mostrar todos',
       true,
-      ['same-neighborhood', 'same-city', 'same-state', 'unaccented-city', 'other-state'],
+      [
+        'a-same-neighborhood',
+        'c-same-city',
+        'e-same-state',
+        'f-unaccented-city',
+        'g-other-state',
+        'j-lower-case-city',
+        'k-trailing-blank',
+      ],
     ],
-    ['Mesmo bairro', false, ['same-neighborhood', 'same-neighborhood-busy', 'other-state-busy']],
-    ['Mesmo bairro', true, ['same-neighborhood']],
+    [
+      'Mesmo bairro',
+      false,
+      [
+        'a-same-neighborhood',
+        'b-same-neighborhood-busy',
+        'h-other-state-busy',
+        'j-lower-case-city',
+        'k-trailing-blank',
+        'l-availability-text',
+      ],
+    ],
+    ['Mesmo bairro', true, ['a-same-neighborhood', 'j-lower-case-city', 'k-trailing-blank']],
     [
       'Mesma cidade',
       false,
-      ['same-neighborhood', 'same-neighborhood-busy', 'same-city', 'same-city-busy'],
+      [
+        'a-same-neighborhood',
+        'b-same-neighborhood-busy',
+        'c-same-city',
+        'd-same-city-busy',
+        'l-availability-text',
+      ],
     ],
-    ['Mesma cidade', true, ['same-neighborhood', 'same-city']],
+    ['Mesma cidade', true, ['a-same-neighborhood', 'c-same-city']],
     [
       'Mesmo estado',
-      false,
+      true,
       [
-        'same-neighborhood',
-        'same-neighborhood-busy',
-        'same-city',
-        'same-city-busy',
-        'same-state',
-        'unaccented-city',
+        'a-same-neighborhood',
+        'c-same-city',
+        'e-same-state',
+        'f-unaccented-city',
+        'j-lower-case-city',
+        'k-trailing-blank',
       ],
     ],
-    ['Mesmo estado', true, ['same-neighborhood', 'same-city', 'same-state', 'unaccented-city']],
-  ])('%s, only available %s', (locationChoice, onlyAvailable, expected) => {
-    const shown = applyDirectoryFilter(liveList, { locationChoice, onlyAvailable }, viewer);
-    expect(shown.map((p) => p.id)).toEqual(expected);
+  ])('%s, only available %s', async (locationChoice, onlyAvailable, expected) => {
+    expect(await listed({ locationChoice, onlyAvailable })).toEqual(expected);
   });
 
-  test.each([
-    ['case', { city: 'são paulo' }],
-    ['a trailing blank', { city: 'São Paulo ' }],
-    ['a missing accent', { city: 'Sao Paulo' }],
-  ])('a city differing by %s does not match', (_case, fields) => {
-    const shown = applyDirectoryFilter(
-      [person('x', fields)],
-      { locationChoice: 'Mesma cidade', onlyAvailable: false },
-      viewer,
-    );
-    expect(shown).toEqual([]);
+  test('the conditions come in key order: listed, the place, availability', () => {
+    expect(
+      directoryConditions({ locationChoice: 'Mesmo estado', onlyAvailable: true }, viewer),
+    ).toEqual([
+      { field: 'isActiveUser', equals: true },
+      { field: 'state', equals: 'SP' },
+      { field: 'availability', equals: true },
+    ]);
   });
 
-  test('availability must be exactly true', () => {
-    const shown = applyDirectoryFilter(
-      [
-        person('missing', { availability: undefined }),
-        person('text', { availability: 'true' as unknown as boolean }),
-      ],
-      { locationChoice: 'Mostrar todos', onlyAvailable: true },
-      viewer,
-    );
-    expect(shown).toEqual([]);
-  });
-
-  test('a viewer whose record lacks the place matches nobody, not the people who lack it too', () => {
-    const shown = applyDirectoryFilter(
-      [person('no-city', { city: undefined }), person('city', {})],
-      { locationChoice: 'Mesma cidade', onlyAvailable: false },
-      { userType: 'donors' },
-    );
-    expect(shown).toEqual([]);
+  test('a viewer whose record lacks the place matches nobody, not the people who lack it too', async () => {
+    const filter: DirectoryFilter = { locationChoice: 'Mesma cidade', onlyAvailable: false };
+    expect(directoryConditions(filter, { userType: 'donors' })).toBeNull();
+    expect(
+      await listed(filter, { userType: 'donors' }, [
+        ['no-city', { city: '' }],
+        ['city', {}],
+      ]),
+    ).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ export type Directory = {
   backend: Backend;
   /** uid of each seeded person, by name. */
   uid: Record<string, string>;
+  /** The collection and the conditions of every query the screen watched. */
   watched: string[];
   /** Names of the listed people, top to bottom. */
   listed: () => string[];
@@ -32,10 +33,11 @@ export async function openDirectory(viewer: Seed, people: Seed[]): Promise<Direc
   }
   const nameOf = Object.fromEntries(Object.entries(uid).map(([name, id]) => [id, name]));
   const watched: string[] = [];
-  const watch = backend.watchCollection;
-  backend.watchCollection = (collection, listener) => {
-    watched.push(collection);
-    return watch(collection, listener);
+  const watch = backend.watchQuery;
+  backend.watchQuery = (collection, query, listener, onError) => {
+    const conditions = query.where.map(({ field, equals }) => `${field}=${String(equals)}`);
+    watched.push([collection, ...conditions].join(' '));
+    return watch(collection, query, listener, onError);
   };
   await renderInNavigation({
     screens: [
@@ -50,8 +52,21 @@ export async function openDirectory(viewer: Seed, people: Seed[]): Promise<Direc
   const listed = () =>
     screen
       .queryAllByTestId(/^person-card-/)
-      .map((card) => nameOf[String(card.props.testID).replace('person-card-', '')]);
+      .map((card) => ({ card, top: cellTop(card) }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ card }) => nameOf[String(card.props.testID).replace('person-card-', '')]);
   return { backend, uid, watched, listed };
+}
+
+type Node = { props: { style?: unknown }; parent: Node | null };
+
+/** Where the list placed the card's cell: recycled cells are not drawn in list order. */
+function cellTop(card: Node): number {
+  for (let node: Node | null = card; node; node = node.parent) {
+    const style = node.props.style as { position?: string; top?: number } | undefined;
+    if (style && !Array.isArray(style) && style.position === 'absolute') return style.top ?? 0;
+  }
+  return 0;
 }
 
 /** Names in ascending uid order: the order the collection is delivered in. */

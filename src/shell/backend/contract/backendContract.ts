@@ -5,6 +5,8 @@ import {
   type Account,
   type Backend,
   type CollectionDocument,
+  type DocumentChange,
+  type DocumentQuery,
   type DocumentWrite,
   type FieldFilter,
 } from '../types';
@@ -116,6 +118,39 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
           deliveries.length >= count
             ? Promise.resolve()
             : new Promise<void>((resolve) => waiters.push({ count, resolve })),
+      };
+    }
+
+    /** The deliveries of a query watch, and the result they add up to. */
+    function recordQuery(collection: string, query: DocumentQuery) {
+      const deliveries: (readonly DocumentChange[])[] = [];
+      const result = new Map<string, CollectionDocument['fields']>();
+      let waiters: { count: number; resolve: () => void }[] = [];
+      const unsubscribe = backend.watchQuery(collection, query, (changes) => {
+        deliveries.push(changes);
+        for (const change of changes) {
+          if (change.type === 'removed') result.delete(change.key);
+          else result.set(change.key, change.fields);
+        }
+        const due = waiters.filter((w) => deliveries.length >= w.count);
+        waiters = waiters.filter((w) => deliveries.length < w.count);
+        due.forEach((w) => w.resolve());
+      });
+      cleanups.push(unsubscribe);
+      const until = (count: number) =>
+        deliveries.length >= count
+          ? Promise.resolve()
+          : new Promise<void>((resolve) => waiters.push({ count, resolve }));
+      const keys = () => [...result.keys()].sort();
+      return {
+        deliveries,
+        until,
+        keys,
+        fields: (key: string) => result.get(key),
+        /** Waits until the result holds exactly these keys. */
+        async settlesOn(expected: string[]) {
+          while (keys().join() !== expected.join()) await until(deliveries.length + 1);
+        },
       };
     }
 
@@ -615,6 +650,92 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
           await watching.until(2);
 
           expect(stopped.deliveries).toEqual([[]]);
+        });
+      });
+
+      describe('watchQuery', () => {
+        // Keys a to h; "on" marks the listed ones, "town" and "free" are the conditions.
+        const seed: [string, CollectionDocument['fields']][] = [
+          ['a', { on: true, town: 'Recife', free: true }],
+          ['b', { on: false, town: 'Recife', free: true }],
+          ['c', { on: true, town: 'Olinda', free: true }],
+          ['d', { on: true, town: 'Recife', free: false }],
+          ['e', { on: 'true', town: 'Recife', free: true }],
+          ['f', { on: true, town: 'Recife', free: true }],
+          ['g', { on: true, town: 'recife', free: true }],
+          ['h', { on: true, town: 'Recife', free: true }],
+        ];
+        const on: FieldFilter = { field: 'on', equals: true };
+        const recife: FieldFilter = { field: 'town', equals: 'Recife' };
+        const free: FieldFilter = { field: 'free', equals: true };
+
+        async function seeded(): Promise<string> {
+          const collection = `contrato_${unique()}`;
+          for (const [key, fields] of seed) await backend.setDocument(collection, key, fields);
+          return collection;
+        }
+
+        test.each<[string, DocumentQuery, string[]]>([
+          ['one condition', { where: [on], limit: 10 }, ['a', 'c', 'd', 'f', 'g', 'h']],
+          ['two conditions', { where: [on, recife], limit: 10 }, ['a', 'd', 'f', 'h']],
+          ['three conditions', { where: [on, recife, free], limit: 10 }, ['a', 'f', 'h']],
+          ['a limit keeps the first keys', { where: [on], limit: 3 }, ['a', 'c', 'd']],
+          ['after a key', { where: [on, recife], after: 'd', limit: 10 }, ['f', 'h']],
+          ['after a key not in the result', { where: [on], after: 'b', limit: 2 }, ['c', 'd']],
+          ['no match', { where: [on, { field: 'town', equals: 'Natal' }], limit: 5 }, []],
+        ])('%s: the first delivery adds the result in key order', async (_name, query, keys) => {
+          const collection = await seeded();
+          const watch = recordQuery(collection, query);
+          await watch.until(1);
+
+          expect(watch.deliveries[0].map((change) => [change.type, change.key])).toEqual(
+            keys.map((key) => ['added', key]),
+          );
+          expect(watch.fields(keys[0] ?? 'none')).toEqual(
+            keys[0] ? Object.fromEntries(seed)[keys[0]] : undefined,
+          );
+        });
+
+        test('later deliveries carry only what changed in the result', async () => {
+          const collection = await seeded();
+          const watch = recordQuery(collection, { where: [on, recife], limit: 3 });
+          await watch.until(1);
+          expect(watch.keys()).toEqual(['a', 'd', 'f']);
+
+          // Changed inside the window: one modification.
+          await backend.updateDocument(collection, 'd', { free: true });
+          await watch.settlesOn(['a', 'd', 'f']);
+          await watch.until(2);
+          expect(watch.deliveries[1]).toEqual([
+            { type: 'modified', key: 'd', fields: { on: true, town: 'Recife', free: true } },
+          ]);
+
+          // Added before the end: the last one is pushed out.
+          await backend.setDocument(collection, 'b', { on: true, town: 'Recife', free: false });
+          await watch.settlesOn(['a', 'b', 'd']);
+          // Unlisted: the next one past the window comes in.
+          await backend.updateDocument(collection, 'a', { on: false });
+          await watch.settlesOn(['b', 'd', 'f']);
+          // Deleted.
+          await backend.deleteDocument(collection, 'd');
+          await watch.settlesOn(['b', 'f', 'h']);
+          // A change outside the window: nothing it carries is outside the result.
+          await backend.updateDocument(collection, 'c', { free: false });
+          await backend.setDocument(collection, 'z', { on: true, town: 'Recife' });
+          await backend.updateDocument(collection, 'f', { free: false });
+          await watch.settlesOn(['b', 'f', 'h']);
+          while (watch.fields('f')?.free !== false) await watch.until(watch.deliveries.length + 1);
+
+          const carried = watch.deliveries.slice(1).flat();
+          expect(carried.map(({ key }) => key).filter((key) => 'cegz'.includes(key))).toEqual([]);
+          expect(watch.fields('b')).toEqual({ on: true, town: 'Recife', free: false });
+        });
+
+        test('an empty result is delivered once, as no change', async () => {
+          const watch = recordQuery(`contrato_${unique()}`, { where: [on], limit: 5 });
+          await watch.until(1);
+
+          expect(watch.deliveries).toEqual([[]]);
         });
       });
 

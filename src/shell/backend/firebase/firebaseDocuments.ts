@@ -6,15 +6,20 @@ import {
   connectFirestoreEmulator,
   deleteDoc,
   doc,
+  documentId,
   getDoc,
   getFirestore,
+  limit,
   onSnapshot,
+  orderBy,
   query,
   runTransaction,
   setDoc,
+  startAfter,
   terminate,
   updateDoc,
   where,
+  type QueryConstraint,
 } from 'firebase/firestore';
 
 import type { Settings } from '../../settings';
@@ -22,7 +27,9 @@ import {
   BackendError,
   type CollectionDocument,
   type CommitOptions,
+  type DocumentChange,
   type DocumentFields,
+  type DocumentQuery,
   type DocumentWrite,
   type FieldFilter,
   type Unsubscribe,
@@ -77,6 +84,48 @@ export function connectDocuments(app: FirebaseApp, settings: Settings) {
             fields: fromFirestoreData(document.data()),
           }));
           listener(documents.sort(byKey));
+        },
+        onError,
+      );
+    },
+    watchQuery(
+      collectionName: string,
+      window: DocumentQuery,
+      listener: (changes: readonly DocumentChange[]) => void,
+      onError: (error: unknown) => void,
+    ): Unsubscribe {
+      const constraints: QueryConstraint[] = window.where.map(({ field, equals }) =>
+        where(field, '==', equals),
+      );
+      constraints.push(orderBy(documentId()));
+      if (window.after !== undefined) constraints.push(startAfter(window.after));
+      constraints.push(limit(window.limit));
+      let first = true;
+      return onSnapshot(
+        query(collection(db, collectionName), ...constraints),
+        // Metadata changes too, to see when the result stops coming from the local cache.
+        { includeMetadataChanges: true },
+        (snapshot) => {
+          if (first) {
+            // The SDK may first answer from what other watches left in its cache: a part of
+            // the result. The first delivery waits for the server's whole result.
+            if (snapshot.metadata.fromCache) return;
+            first = false;
+            listener(
+              snapshot.docs.map((document) => ({
+                type: 'added',
+                key: document.id,
+                fields: fromFirestoreData(document.data()),
+              })),
+            );
+            return;
+          }
+          // Only the changed documents are converted: the work follows the change, not the result.
+          const changes = snapshot.docChanges().map(({ type, doc: changed }): DocumentChange => {
+            if (type === 'removed') return { type, key: changed.id };
+            return { type, key: changed.id, fields: fromFirestoreData(changed.data()) };
+          });
+          if (changes.length > 0) listener(changes);
         },
         onError,
       );

@@ -168,6 +168,30 @@ export function createFirebaseBackend(
       };
     },
 
+    watchQuery(collectionName, window, listener, onError) {
+      let stopped = false;
+      let stop: (() => void) | null = null;
+      const fail = (error: unknown) => {
+        if (stopped) return;
+        stopped = true;
+        const failure = toBackendError(error);
+        console.debug(`watch of ${collectionName} failed: ${failure.code} ${failure.message}`);
+        onError?.(failure);
+      };
+      documents().then((loaded) => {
+        if (stopped) return;
+        try {
+          stop = loaded.watchQuery(collectionName, window, listener, fail);
+        } catch (error) {
+          fail(error);
+        }
+      }, fail);
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+
     // Files
 
     readLocalFile: (localAddress) =>

@@ -4,7 +4,9 @@
 import {
   BackendError,
   type CollectionDocument,
+  type DocumentChange,
   type DocumentFields,
+  type DocumentQuery,
   type DocumentWrite,
   type Unsubscribe,
 } from '../types';
@@ -15,12 +17,21 @@ import { documentStoreKey, isDocumentStoreKey, parseDocumentStoreKey } from './s
 
 type DocumentsListener = (documents: CollectionDocument[]) => void;
 type Watcher = { listener: DocumentsListener; active: boolean };
+type ChangesListener = (changes: readonly DocumentChange[]) => void;
+type QueryWatcher = {
+  query: DocumentQuery;
+  listener: ChangesListener;
+  active: boolean;
+  /** The result last delivered, in ascending key order. */
+  result: CollectionDocument[];
+};
 
 type Collection = {
   /** Frozen entries in ascending key order. */
   entries: CollectionDocument[];
   byKey: Map<string, CollectionDocument>;
   watchers: Set<Watcher>;
+  queries: Set<QueryWatcher>;
 };
 
 type DocumentStore = {
@@ -31,6 +42,7 @@ type DocumentStore = {
   /** All the writes or none: every check passes before the first one is stored. */
   commitAll(writes: readonly DocumentWrite[]): Promise<void>;
   watch(collection: string, listener: DocumentsListener): Unsubscribe;
+  watchQuery(collection: string, query: DocumentQuery, listener: ChangesListener): Unsubscribe;
   /**
    * Takes one document's state after another backend changed it: the state it sent, or, when
    * it sent none, the store's.
@@ -120,7 +132,51 @@ function frozenEntry(key: string, fields: DocumentFields): CollectionDocument {
 }
 
 function emptyCollection(): Collection {
-  return { entries: [], byKey: new Map(), watchers: new Set() };
+  return { entries: [], byKey: new Map(), watchers: new Set(), queries: new Set() };
+}
+
+/** The documents of the query's result, in ascending key order. */
+function queryResult(entries: CollectionDocument[], query: DocumentQuery): CollectionDocument[] {
+  const result: CollectionDocument[] = [];
+  if (query.limit <= 0) return result;
+  let at = 0;
+  if (query.after !== undefined) {
+    const { index, found } = search(entries, query.after);
+    at = found ? index + 1 : index;
+  }
+  for (; at < entries.length; at += 1) {
+    const entry = entries[at];
+    if (!query.where.every(({ field, equals }) => entry.fields[field] === equals)) continue;
+    result.push(entry);
+    if (result.length >= query.limit) break;
+  }
+  return result;
+}
+
+/** What turns one sorted result into the other; entries are frozen, so identity tells a change. */
+function resultChanges(
+  before: CollectionDocument[],
+  after: CollectionDocument[],
+): DocumentChange[] {
+  const changes: DocumentChange[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < before.length || j < after.length) {
+    const old = before[i];
+    const now = after[j];
+    if (now === undefined || (old !== undefined && old.key < now.key)) {
+      changes.push({ type: 'removed', key: old.key });
+      i += 1;
+    } else if (old === undefined || now.key < old.key) {
+      changes.push({ type: 'added', key: now.key, fields: { ...now.fields } });
+      j += 1;
+    } else {
+      if (old !== now) changes.push({ type: 'modified', key: now.key, fields: { ...now.fields } });
+      i += 1;
+      j += 1;
+    }
+  }
+  return changes;
 }
 
 function describeFailure(error: unknown): string {
@@ -191,6 +247,17 @@ export function createDocumentStore({
     });
   }
 
+  /** Works out the watcher's new result now and delivers what changed, if anything, soon. */
+  function deliverQuery(collection: Collection, watcher: QueryWatcher, first: boolean): void {
+    const result = queryResult(collection.entries, watcher.query);
+    const changes = resultChanges(watcher.result, result);
+    watcher.result = result;
+    if (changes.length === 0 && !first) return;
+    void Promise.resolve().then(() => {
+      if (watcher.active) watcher.listener(changes);
+    });
+  }
+
   /** Puts the entry (or its absence) in memory and tells the watchers; false when nothing changed. */
   function apply(collection: Collection, key: string, entry: CollectionDocument | null): boolean {
     const { index, found } = search(collection.entries, key);
@@ -204,6 +271,7 @@ export function createDocumentStore({
       collection.byKey.delete(key);
     }
     for (const watcher of collection.watchers) deliver(watcher, collection.entries.slice());
+    for (const watcher of collection.queries) deliverQuery(collection, watcher, false);
     return true;
   }
 
@@ -377,6 +445,23 @@ export function createDocumentStore({
       return () => {
         watcher.active = false;
         collections.get(name)?.watchers.delete(watcher);
+      };
+    },
+
+    watchQuery(name, query, listener) {
+      const watcher: QueryWatcher = { query, listener, active: true, result: [] };
+      ready.then(
+        () => {
+          if (!watcher.active) return;
+          const collection = collectionNamed(name);
+          collection.queries.add(watcher);
+          deliverQuery(collection, watcher, true);
+        },
+        () => undefined,
+      );
+      return () => {
+        watcher.active = false;
+        collections.get(name)?.queries.delete(watcher);
       };
     },
 

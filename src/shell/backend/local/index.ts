@@ -124,6 +124,8 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
           ? (all) => listener(all.filter(({ fields }) => fields[filter.field] === filter.equals))
           : listener,
       ),
+    watchQuery: (collection, query, listener) =>
+      documents.watchQuery(collection, { ...query, where: [...query.where] }, listener),
     ...files,
   };
 }
