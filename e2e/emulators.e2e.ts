@@ -1,5 +1,7 @@
 // The main journey on the production code path: the Firebase SDK against the emulators, two
 // devices meeting through registration, sign-in and the live directory.
+import type { Locator } from 'playwright-core';
+
 import {
   FAKE_CAMERA_FLAGS,
   emulatorApp,
@@ -16,6 +18,24 @@ const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
 
 const onEmulators = emulatorApp();
 const describeOnEmulators = onEmulators ? describe : describe.skip;
+
+/**
+ * Scrolls the directory until the locator shows: other files register people on the same
+ * emulators, so the one looked for may be pages further down.
+ */
+async function scrollDirectoryTo(page: AppPage, target: Locator) {
+  const list = page.getByTestId('directory-list');
+  await list.waitFor({ timeout: 20_000 });
+  const box = await list.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 300);
+  for (let step = 0; step < 300 && !(await target.count()); step += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(30);
+  }
+  await target.waitFor({ timeout: 20_000 });
+  await target.scrollIntoViewIfNeeded();
+}
+
 if (!onEmulators)
   console.warn(`SKIPPED journeys on the Firebase emulators: ${emulatorSkipReason()}`);
 
@@ -23,6 +43,7 @@ describeOnEmulators('on the Firebase emulators', () => {
   test('a receiver registers; a donor registers with a picture and finds the receiver, whose directory draws the donor’s card-sized copy', async () => {
     const url = onEmulators!.url;
     const receiverName = `Rosa ${Date.now().toString(36)}`;
+    const donorName = `Dora ${Date.now().toString(36)}`;
 
     const receiver = await openApp(await browser.newDevice(), { url });
     const receiverEmail = uniqueEmail('recebedora');
@@ -37,11 +58,11 @@ describeOnEmulators('on the Firebase emulators', () => {
     const donorEmail = uniqueEmail('doadora');
     await openWizard(donor);
     await takeProfilePicture(donor);
-    await register(donor, { email: donorEmail, name: 'Dora Doadora', role: 'Doar' });
+    await register(donor, { email: donorEmail, name: donorName, role: 'Doar' });
     await signIn(donor, donorEmail);
 
     await donor.getByLabel('Abrir menu').click();
-    await donor.getByText('Dora Doadora').first().waitFor();
+    await donor.getByText(donorName).first().waitFor();
     // The band shows the picture stored in the file store, not the default one.
     const picture = await donor
       .getByTestId('drawer-menu')
@@ -50,7 +71,7 @@ describeOnEmulators('on the Firebase emulators', () => {
       .getAttribute('src');
     expect(picture).toContain('/profileImage%2F');
     await donor.getByText('Ajude alguém').first().click();
-    await donor.getByText(receiverName).waitFor({ timeout: 20_000 });
+    await scrollDirectoryTo(donor, donor.getByText(receiverName));
     await screenshot(donor, 'emulators-directory');
 
     // The receiver's directory draws the donor's card-sized copy; the dialog the whole picture.
@@ -61,8 +82,8 @@ describeOnEmulators('on the Firebase emulators', () => {
     await receiver.getByText('Doadores').first().click();
     const card = receiver
       .locator('[data-testid^="person-card-"]')
-      .filter({ has: receiver.getByTestId('person-name').getByText('Dora Doadora') });
-    await card.waitFor({ timeout: 20_000 });
+      .filter({ has: receiver.getByTestId('person-name').getByText(donorName) });
+    await scrollDirectoryTo(receiver, card);
     const drawn = (scope: ReturnType<AppPage['getByTestId']>) =>
       scope.locator('img').first().getAttribute('src');
     expect(await drawn(card)).toContain('%2Fthumbnail?');
