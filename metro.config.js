@@ -29,7 +29,14 @@ config.transformer.getTransformOptions = async (...args) => {
 // The web app carries the one backend its settings choose (src/shell/backend/webBackend.ts).
 const webBackendImporter = path.join(__dirname, 'src', 'shell', 'backend', 'defaultBackend.web.ts');
 const webBackend = usesFirebase() ? './webBackend.firebase' : './webBackend.local';
+// Android: the drawer's layout on React Native's Animated (src/shell/drawer/DrawerLayout.tsx),
+// so neither Reanimated nor the gesture handler is in the bundle. The web keeps the library's,
+// which animates with CSS.
+const nativeDrawerLayout = path.join(__dirname, 'src', 'shell', 'drawer', 'DrawerLayout.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && moduleName === 'react-native-drawer-layout') {
+    return { type: 'sourceFile', filePath: nativeDrawerLayout };
+  }
   const chosen =
     platform === 'web' &&
     moduleName === './webBackend' &&
