@@ -3,6 +3,8 @@
 // so the bundle carries neither Reanimated nor the gesture handler. A "front" drawer from the
 // left, as the app uses it: slides over the screen, a dimmed overlay that closes it, and a swipe
 // from the left edge to open and back to close.
+/* eslint-disable react-hooks/refs -- the pan responder is made once, at the first render; its
+   handlers, run on touches, read the latest props from refs written at each render. */
 import {
   createContext,
   useContext,
@@ -92,9 +94,10 @@ export function Drawer({
 }: DrawerLayoutProps) {
   const window = useWindowDimensions();
   const width = drawerWidth((layout ?? window).width, drawerStyle);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // Shown while open or moving: a closed drawer is out of the tree's focus and touch order.
   const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
 
   // The latest props, for the pan responder made once.
   const latest = useRef({ open, onOpen, onClose, onGestureStart, onGestureCancel, onGestureEnd });
@@ -109,7 +112,6 @@ export function Drawer({
   settings.current = { width, swipeEnabled, swipeEdgeWidth, swipeMinDistance, keyboardDismissMode };
 
   useEffect(() => {
-    if (open) setShown(true);
     onTransitionStart?.(!open);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
@@ -126,9 +128,11 @@ export function Drawer({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open, progress]);
 
+  // How open the drawer was when the swipe began.
+  const from = useRef(0);
   const pan = useMemo(() => {
-    let from = 0;
-    const distance = (dx: number) => Math.min(Math.max(from + dx / settings.current.width, 0), 1);
+    const distance = (dx: number) =>
+      Math.min(Math.max(from.current + dx / settings.current.width, 0), 1);
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, { dx, dy, moveX }) => {
         const { swipeEnabled: enabled, swipeEdgeWidth: edge } = settings.current;
@@ -137,7 +141,7 @@ export function Drawer({
         return latest.current.open ? dx < 0 : dx > 0 && moveX - dx <= edge;
       },
       onPanResponderGrant: () => {
-        from = latest.current.open ? 1 : 0;
+        from.current = latest.current.open ? 1 : 0;
         progress.stopAnimation();
         setShown(true);
         if (settings.current.keyboardDismissMode === 'on-drag') Keyboard.dismiss();
@@ -147,7 +151,7 @@ export function Drawer({
       onPanResponderRelease: (_, { dx, vx }) => {
         const moved =
           Math.abs(dx) >= settings.current.swipeMinDistance || Math.abs(vx) >= SWIPE_MIN_VELOCITY;
-        const opens = moved ? dx > 0 : from === 1;
+        const opens = moved ? dx > 0 : from.current === 1;
         latest.current.onGestureEnd?.();
         if (opens === latest.current.open) {
           Animated.timing(progress, {
