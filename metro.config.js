@@ -27,16 +27,20 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 // The web app carries the one backend its settings choose (src/shell/backend/webBackend.ts).
-const webBackendImporter = path.join(__dirname, 'src', 'shell', 'backend', 'defaultBackend.web.ts');
+const backendDir = path.join(__dirname, 'src', 'shell', 'backend');
+const webBackendImporter = path.join(backendDir, 'defaultBackend.web.ts');
 const webBackend = usesFirebase() ? './webBackend.firebase' : './webBackend.local';
 // Android: the drawer's layout on React Native's Animated (src/shell/drawer/DrawerLayout.tsx),
 // so neither Reanimated nor the gesture handler is in the bundle. The web keeps the library's,
 // which animates with CSS.
 const nativeDrawerLayout = path.join(__dirname, 'src', 'shell', 'drawer', 'DrawerLayout.tsx');
+// Firestore's on-device evaluation of pipeline regular expressions, which the app never runs.
+const re2jsStandIn = path.join(__dirname, 'scripts', 'metro', 're2js-stand-in.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'react-native-drawer-layout') {
     return { type: 'sourceFile', filePath: nativeDrawerLayout };
   }
+  if (moduleName === 're2js') return { type: 'sourceFile', filePath: re2jsStandIn };
   const chosen =
     platform === 'web' &&
     moduleName === './webBackend' &&
