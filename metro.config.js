@@ -26,8 +26,11 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// The web app carries the one backend its settings choose (src/shell/backend/webBackend.ts).
+// Every build carries the one backend its settings choose (src/shell/backend/webBackend.ts): the
+// web by its own fork of defaultBackend, Android by taking the same one in place of the fork
+// that decides at run time (which Node and the unit tests keep).
 const backendDir = path.join(__dirname, 'src', 'shell', 'backend');
+const backendIndex = path.join(backendDir, 'index.ts');
 const webBackendImporter = path.join(backendDir, 'defaultBackend.web.ts');
 const webBackend = usesFirebase() ? './webBackend.firebase' : './webBackend.local';
 // Android: the drawer's layout on React Native's Animated (src/shell/drawer/DrawerLayout.tsx),
@@ -41,10 +44,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: nativeDrawerLayout };
   }
   if (moduleName === 're2js') return { type: 'sourceFile', filePath: re2jsStandIn };
+  if (
+    platform !== 'web' &&
+    moduleName === './defaultBackend' &&
+    context.originModulePath === backendIndex
+  ) {
+    return { type: 'sourceFile', filePath: webBackendImporter };
+  }
   const chosen =
-    platform === 'web' &&
-    moduleName === './webBackend' &&
-    context.originModulePath === webBackendImporter
+    moduleName === './webBackend' && context.originModulePath === webBackendImporter
       ? webBackend
       : moduleName;
   return context.resolveRequest(context, chosen, platform);
