@@ -1,18 +1,17 @@
 // The Android build's stage of `npm test`: prebuilds the Android project into a temporary folder
 // (offline, no install) and checks its identity and permissions, then exports the Android
 // bundle, which Hermes compiles, so a native-only import fault or a plugin default that brings a
-// permission back fails here rather than on a phone.
+// permission back fails here rather than on a phone; the bundle may be at most
+// MAX_BUNDLE_RATIO times the blank app's of the same SDK.
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { runQuiet } from '../run-quiet.mjs';
+import { compareWithBlank, describeComparison, exportAndroid, runExpo } from './bundleSize.mjs';
 import { allowBackup, mergedPermissions } from './manifest.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const require = createRequire(path.join(projectRoot, 'package.json'));
 
 export const PACKAGE_ID = 'br.com.brotavia.app';
 export const PERMISSIONS = [
@@ -23,21 +22,6 @@ export const PERMISSIONS = [
 ];
 // What prebuild reads: the configuration and the pictures it names.
 const PROJECT_FILES = ['app.json', 'package.json', 'index.ts', 'assets'];
-
-/** Runs the Expo CLI offline; a failure rejects with what it printed. */
-function run(args, cwd) {
-  return runQuiet(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
-    cwd,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_GIT_STATUS: '1',
-    },
-    label: `expo ${args.join(' ')}`,
-  });
-}
 
 /** Manifests of the native libraries the app depends on; the build merges them in. */
 function libraryManifests() {
@@ -55,13 +39,6 @@ function libraryManifests() {
   });
 }
 
-function filesUnder(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
-  });
-}
-
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'brotavia-android-'));
   const failures = [];
@@ -72,7 +49,7 @@ async function main() {
       fs.cpSync(path.join(projectRoot, name), path.join(project, name), { recursive: true });
     }
     fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(project, 'node_modules'));
-    await run(['prebuild', '--platform', 'android', '--no-install'], project);
+    await runExpo(['prebuild', '--platform', 'android', '--no-install'], project);
 
     const manifest = fs.readFileSync(
       path.join(project, 'android/app/src/main/AndroidManifest.xml'),
@@ -98,15 +75,17 @@ async function main() {
     // The export runs in the project itself: it needs the sources and Metro's configuration.
     const bundleDir = path.join(work, 'export');
     const started = Date.now();
-    await run(['export', '--platform', 'android', '--output-dir', bundleDir], projectRoot);
-    const bundles = filesUnder(bundleDir).filter((file) => file.endsWith('.hbc'));
-    if (bundles.length === 0) failures.push('the Android export holds no Hermes bundle');
-    for (const bundle of bundles) {
-      const size = fs.statSync(bundle).size;
+    const appBytes = await exportAndroid(projectRoot, bundleDir);
+    if (appBytes === 0) {
+      failures.push('the Android export holds no Hermes bundle');
+    } else {
+      const comparison = await compareWithBlank(appBytes);
       console.log(
-        `hermes bundle: ${path.basename(bundle)} ${(size / 1024).toFixed(0)} KiB ` +
+        `hermes bundle: ${describeComparison(comparison)} ` +
           `(${((Date.now() - started) / 1000).toFixed(0)} s)`,
       );
+      if (!comparison.fits)
+        failures.push(`the Hermes bundle is too big: ${describeComparison(comparison)}`);
     }
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
