@@ -35,7 +35,7 @@ const APP_TEXT = 'Bem-vindo(a) ao Brotavia!';
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
 const VIEWPORT = { width: 412, height: 915 };
 
-const FIREBASE_SETTINGS = {
+export const FIREBASE_SETTINGS = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-api-key',
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-brotavia',
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:web:1',
