@@ -2,7 +2,8 @@
 // unit tests take it too): the same props, drawn with React Native's Animated and PanResponder,
 // so the bundle carries neither Reanimated nor the gesture handler. A "front" drawer from the
 // left, as the app uses it: slides over the screen, a dimmed overlay that closes it, and a swipe
-// from the left edge to open and back to close.
+// from the left edge to open and back to close. Closed, it waits off the screen, out of the
+// accessibility tree.
 /* eslint-disable react-hooks/refs -- the pan responder is made once, at the first render; its
    handlers, run on touches, read the latest props from refs written at each render. */
 import {
@@ -95,9 +96,6 @@ export function Drawer({
   const window = useWindowDimensions();
   const width = drawerWidth((layout ?? window).width, drawerStyle);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
-  // Shown while open or moving: a closed drawer is out of the tree's focus and touch order.
-  const [shown, setShown] = useState(open);
-  if (open && !shown) setShown(true);
 
   // The latest props, for the pan responder made once.
   const latest = useRef({ open, onOpen, onClose, onGestureStart, onGestureCancel, onGestureEnd });
@@ -119,9 +117,7 @@ export function Drawer({
       useNativeDriver: true,
     });
     animation.start(({ finished }) => {
-      if (!finished) return;
-      if (!open) setShown(false);
-      onTransitionEnd?.(!open);
+      if (finished) onTransitionEnd?.(!open);
     });
     return () => animation.stop();
     // The transition follows `open` alone; the callbacks are the navigator's, read when it runs.
@@ -143,7 +139,6 @@ export function Drawer({
       onPanResponderGrant: () => {
         from.current = latest.current.open ? 1 : 0;
         progress.stopAnimation();
-        setShown(true);
         if (settings.current.keyboardDismissMode === 'on-drag') Keyboard.dismiss();
         latest.current.onGestureStart?.();
       },
@@ -158,9 +153,7 @@ export function Drawer({
             toValue: opens ? 1 : 0,
             duration: DURATION_MS,
             useNativeDriver: true,
-          }).start(({ finished }) => {
-            if (finished && !opens) setShown(false);
-          });
+          }).start();
         } else if (opens) latest.current.onOpen();
         else latest.current.onClose();
       },
@@ -186,10 +179,12 @@ export function Drawer({
         >
           {children}
         </View>
-        {shown ? (
-          <Animated.View
-            style={[StyleSheet.absoluteFill, styles.overlay, { opacity: progress }, overlayStyle]}
-          >
+        {/* Follows the drawer's opening; takes touches, and closes it, only while open. */}
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.overlay, { opacity: progress }, overlayStyle]}
+          pointerEvents={open ? 'auto' : 'none'}
+        >
+          {open ? (
             <Pressable
               onPress={onClose}
               style={styles.content}
@@ -197,15 +192,10 @@ export function Drawer({
               aria-label={overlayAccessibilityLabel}
               accessible
             />
-          </Animated.View>
-        ) : null}
+          ) : null}
+        </Animated.View>
         <Animated.View
-          style={[
-            styles.drawer,
-            { width, transform: [{ translateX }] },
-            !shown && styles.hidden,
-            drawerStyle,
-          ]}
+          style={[styles.drawer, { width, transform: [{ translateX }] }, drawerStyle]}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         >
           {renderDrawerContent()}
@@ -227,5 +217,4 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     backgroundColor: 'white',
   },
-  hidden: { display: 'none' },
 });
