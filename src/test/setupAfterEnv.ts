@@ -13,11 +13,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
-jest.mock('react-native-worklets', () =>
-  jest.requireActual('react-native-worklets/lib/module/mock'),
-);
-jest.requireActual('react-native-reanimated').setUpTests();
-jest.requireActual('react-native-gesture-handler/jestSetup');
+// The drawer's layout the Android build takes in place of the library's (metro.config.js).
+jest.mock('react-native-drawer-layout', () => jest.requireActual('../shell/drawer/DrawerLayout'));
 // The module's random source and digest are native: here Node's stand in for them.
 jest.mock('expo-crypto', () => {
   const actual = jest.requireActual('expo-crypto');

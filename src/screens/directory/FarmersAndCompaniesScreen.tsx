@@ -130,7 +130,7 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
         data={shownList}
         keyExtractor={keyOfPerson}
         renderItem={renderPerson}
-        ListHeaderComponent={headings}
+        ListHeaderComponent={headings ?? undefined}
         contentContainerStyle={styles.listContent}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
