@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogCard } from './DialogCard';
@@ -32,35 +32,17 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
       <View style={styles.backdrop}>
         <DialogCard dialog={dialog} onPressButton={(index) => queue.press(dialog.id, index)} />
         {/* After the card, so the dialog's first button is the first thing to take the focus. */}
-        <Backdrop onDismiss={dismiss} />
+        <Pressable
+          testID="platform-dialog-backdrop"
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          onPress={dismiss}
+          style={styles.backdropPress}
+        />
       </View>
       {toastMessage ? <ToastBanner message={toastMessage} /> : null}
     </ModalLayer>
-  );
-}
-
-// A double press on a button that opens a dialog lands its second press on the new backdrop:
-// presses there this soon after the dialog opened belong to the press that opened it.
-const OPENING_PRESS_MS = 500;
-
-function Backdrop({ onDismiss }: { onDismiss: () => void }) {
-  const openedAt = useRef<number | null>(null);
-  useEffect(() => {
-    openedAt.current = Date.now();
-  }, []);
-  return (
-    <Pressable
-      testID="platform-dialog-backdrop"
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      onPress={() => {
-        if (openedAt.current !== null && Date.now() - openedAt.current >= OPENING_PRESS_MS) {
-          onDismiss();
-        }
-      }}
-      style={styles.backdropPress}
-    />
   );
 }
 

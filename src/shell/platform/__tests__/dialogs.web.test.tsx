@@ -73,17 +73,6 @@ describe('dialogs', () => {
     expect(dialog()).toBeNull();
   });
 
-  /** Presses the backdrop `later` ms after now (the dialog opened now). */
-  async function pressBackdrop(later: number) {
-    const now = Date.now();
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + later);
-    try {
-      await fireEvent.press(screen.getByTestId('platform-dialog-backdrop'));
-    } finally {
-      clock.mockRestore();
-    }
-  }
-
   const request = {
     title: 'Excluir conta',
     message: 'Tem certeza de que deseja excluir sua conta?',
@@ -95,7 +84,7 @@ describe('dialogs', () => {
     ['the confirm button', () => press('Excluir'), true],
     ['the cancel button', () => press('Cancelar'), false],
     ['Escape', () => fireEvent(screen.getByTestId('platform-dialog'), 'requestClose'), false],
-    ['the backdrop', () => pressBackdrop(1000), false],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('platform-dialog-backdrop')), false],
   ])('a confirmation answered by %s resolves and closes', async (_case, answer, expected) => {
     await renderHost();
     let answered: Promise<boolean> = Promise.resolve(false);
@@ -107,18 +96,6 @@ describe('dialogs', () => {
     await answer();
     await expect(answered).resolves.toBe(expected);
     expect(dialog()).toBeNull();
-  });
-
-  test("a double press's second press, on the backdrop as the confirmation opens, leaves it open", async () => {
-    await renderHost();
-    let answered: Promise<boolean> | null = null;
-    await inAct(() => {
-      answered = askConfirmation(request);
-    });
-    await pressBackdrop(0);
-    expect(screen.getByText(request.message)).toBeTruthy();
-    await press('Excluir');
-    await expect(answered).resolves.toBe(true);
   });
 
   test('a confirmation opened behind an alert waits for it', async () => {
