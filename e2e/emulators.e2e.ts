@@ -23,8 +23,6 @@ describeOnEmulators('on the Firebase emulators', () => {
   test('a receiver registers; a donor registers with a picture and finds the receiver, whose directory draws the donor’s card-sized copy', async () => {
     const url = onEmulators!.url;
     const receiverName = `Rosa ${Date.now().toString(36)}`;
-    // Other journeys on the same emulators register donors too: this one's name is its own.
-    const donorName = `Dora ${Date.now().toString(36)}`;
 
     const receiver = await openApp(await browser.newDevice(), { url });
     const receiverEmail = uniqueEmail('recebedora');
@@ -39,11 +37,11 @@ describeOnEmulators('on the Firebase emulators', () => {
     const donorEmail = uniqueEmail('doadora');
     await openWizard(donor);
     await takeProfilePicture(donor);
-    await register(donor, { email: donorEmail, name: donorName, role: 'Doar' });
+    await register(donor, { email: donorEmail, name: 'Dora Doadora', role: 'Doar' });
     await signIn(donor, donorEmail);
 
     await donor.getByLabel('Abrir menu').click();
-    await donor.getByText(donorName).first().waitFor();
+    await donor.getByText('Dora Doadora').first().waitFor();
     // The band shows the picture stored in the file store, not the default one.
     const picture = await donor
       .getByTestId('drawer-menu')
@@ -63,7 +61,7 @@ describeOnEmulators('on the Firebase emulators', () => {
     await receiver.getByText('Doadores').first().click();
     const card = receiver
       .locator('[data-testid^="person-card-"]')
-      .filter({ has: receiver.getByTestId('person-name').getByText(donorName) });
+      .filter({ has: receiver.getByTestId('person-name').getByText('Dora Doadora') });
     await card.waitFor({ timeout: 20_000 });
     const drawn = (scope: ReturnType<AppPage['getByTestId']>) =>
       scope.locator('img').first().getAttribute('src');
