@@ -97,9 +97,9 @@ async function logOut(page: Page) {
 describeOnEmulators('one phone, two accounts, a slow or lost network', () => {
   test("a receiver after a donor never sees the donor's profile, even on a slow network", async () => {
     const page = await openApp(await browser.context(), { url: onEmulators!.url });
-    await signedInDonor(page, 'Dora Doadora');
+    await signedInDonor(page, 'Dalva Doadora');
     await openProfile(page);
-    await expectValue(page, 'Nome', 'Dora Doadora');
+    await expectValue(page, 'Nome', 'Dalva Doadora');
     await logOut(page);
 
     const receiverEmail = uniqueEmail('receptor');
@@ -113,7 +113,7 @@ describeOnEmulators('one phone, two accounts, a slow or lost network', () => {
     await signIn(page, receiverEmail);
     await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
     await openProfile(page);
-    expect(await page.getByText('Dora Doadora').count()).toBe(0);
+    expect(await page.getByText('Dalva Doadora').count()).toBe(0);
     await expectValue(page, 'Nome', 'Rui Receptor');
     await expectValue(page, 'Email', receiverEmail);
 
@@ -122,7 +122,7 @@ describeOnEmulators('one phone, two accounts, a slow or lost network', () => {
     await page.getByRole('button', { name: 'Salvar Nome', exact: true }).click();
     await openProfile(page);
     await expectValue(page, 'Nome', 'Rui Receptor');
-    expect(await page.getByText('Dora Doadora').count()).toBe(0);
+    expect(await page.getByText('Dalva Doadora').count()).toBe(0);
   });
 
   test('with Firestore unreachable a name edit is reported, the stored name comes back, and it never lands', async () => {

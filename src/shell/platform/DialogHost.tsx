@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogCard } from './DialogCard';
@@ -11,6 +11,9 @@ import { colors } from '../theme';
  * Draws a queue's first open dialog, modal over everything, and its current toast. Escape or
  * a press on the backdrop closes a dialog that allows it.
  */
+// The second tap of a double tap that opened a dialog lands on its backdrop: it closes nothing.
+const DOUBLE_TAP_MS = 500;
+
 export function DialogHost({ queue }: { queue: DialogQueue }) {
   const { dialog, toast } = useSyncExternalStore(queue.subscribe, queue.getState, queue.getState);
   const toastMessage = toast?.message ?? null;
@@ -32,17 +35,27 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
       <View style={styles.backdrop}>
         <DialogCard dialog={dialog} onPressButton={(index) => queue.press(dialog.id, index)} />
         {/* After the card, so the dialog's first button is the first thing to take the focus. */}
-        <Pressable
-          testID="platform-dialog-backdrop"
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          onPress={dismiss}
-          style={styles.backdropPress}
-        />
+        <Backdrop key={dialog.id} onPress={dismiss} />
       </View>
       {toastMessage ? <ToastBanner message={toastMessage} /> : null}
     </ModalLayer>
+  );
+}
+
+/** The backdrop behind a dialog's card; presses in the first moments after it opened are ignored. */
+function Backdrop({ onPress }: { onPress: () => void }) {
+  const [openedAt] = useState(() => Date.now());
+  return (
+    <Pressable
+      testID="platform-dialog-backdrop"
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      onPress={() => {
+        if (Date.now() - openedAt >= DOUBLE_TAP_MS) onPress();
+      }}
+      style={styles.backdropPress}
+    />
   );
 }
 

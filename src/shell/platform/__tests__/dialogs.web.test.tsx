@@ -73,6 +73,17 @@ describe('dialogs', () => {
     expect(dialog()).toBeNull();
   });
 
+  /** Presses the backdrop as if `ms` had passed since the dialog opened. */
+  const pressBackdropAfter = async (ms: number) => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + ms);
+    try {
+      await fireEvent.press(screen.getByTestId('platform-dialog-backdrop'));
+    } finally {
+      clock.mockRestore();
+    }
+  };
+
   const request = {
     title: 'Excluir conta',
     message: 'Tem certeza de que deseja excluir sua conta?',
@@ -84,7 +95,7 @@ describe('dialogs', () => {
     ['the confirm button', () => press('Excluir'), true],
     ['the cancel button', () => press('Cancelar'), false],
     ['Escape', () => fireEvent(screen.getByTestId('platform-dialog'), 'requestClose'), false],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('platform-dialog-backdrop')), false],
+    ['the backdrop', () => pressBackdropAfter(600), false],
   ])('a confirmation answered by %s resolves and closes', async (_case, answer, expected) => {
     await renderHost();
     let answered: Promise<boolean> = Promise.resolve(false);
@@ -96,6 +107,18 @@ describe('dialogs', () => {
     await answer();
     await expect(answered).resolves.toBe(expected);
     expect(dialog()).toBeNull();
+  });
+
+  test('the second tap of the double tap that opened a confirmation leaves it open', async () => {
+    await renderHost();
+    let answered: Promise<boolean> | null = null;
+    await inAct(() => {
+      answered = askConfirmation(request);
+    });
+    await pressBackdropAfter(100);
+    expect(screen.getByText(request.message)).toBeTruthy();
+    await press('Excluir');
+    await expect(answered).resolves.toBe(true);
   });
 
   test('a confirmation opened behind an alert waits for it', async () => {
