@@ -42,7 +42,13 @@ const QUIET = {
   warn: [/^InteractionManager has been deprecated/],
   // FlatList renders further cells from a timer of its own after the test's last act; tests
   // read the list's data, not which cells happen to be drawn.
-  error: [/^An update to VirtualizedList inside a test was not wrapped in act/],
+  // The user provider follows the backend's sign-in reports, which the local backend sends on
+  // a later turn of its own; tests that end in a sign-out (logout, deletion, another account)
+  // check the screen reached, not the provider's redraw after the report.
+  error: [
+    /^An update to VirtualizedList inside a test was not wrapped in act/,
+    /^An update to UserProvider inside a test was not wrapped in act/,
+  ],
 } as const;
 
 for (const level of ['warn', 'error'] as const) {
