@@ -1,5 +1,6 @@
 // Metro configuration: Expo's defaults, with the public settings in the cache key.
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildRefusal } = require('./scripts/backend-choice.cjs');
@@ -29,12 +30,22 @@ config.transformer.getTransformOptions = async (...args) => {
 // would quietly become the local demo is refused, with the reason, for its platform.
 const refusedPlatforms = new Map();
 const defaultResolve = config.resolver.resolveRequest;
+// Android: the drawer's layout on React Native's Animated (src/shell/drawer/DrawerLayout.tsx),
+// so neither Reanimated nor the gesture handler is in the bundle. The web keeps the library's,
+// which animates with CSS.
+const nativeDrawerLayout = path.join(__dirname, 'src', 'shell', 'drawer', 'DrawerLayout.tsx');
+// Firestore's on-device evaluation of pipeline regular expressions, which the app never runs.
+const re2jsStandIn = path.join(__dirname, 'scripts', 'metro', 're2js-stand-in.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform && !refusedPlatforms.has(platform)) {
     refusedPlatforms.set(platform, buildRefusal(platform));
   }
   const refusal = platform ? refusedPlatforms.get(platform) : null;
   if (refusal) throw new Error(refusal);
+  if (platform !== 'web' && moduleName === 'react-native-drawer-layout') {
+    return { type: 'sourceFile', filePath: nativeDrawerLayout };
+  }
+  if (moduleName === 're2js') return { type: 'sourceFile', filePath: re2jsStandIn };
   return defaultResolve
     ? defaultResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -1,6 +1,7 @@
-// `npm run bench`: the web export's JavaScript size per chunk (raw and gzip), the cold start
-// against a blank Expo app (scripts/cold-start.mjs), then every scripts/bench/*.ts module's
-// run(), in name order.
+// `npm run bench`: the web export's JavaScript size per chunk (raw and gzip), the Android
+// bundle against the blank app's (scripts/android/bundleSize.mjs), the cold start against a
+// blank Expo app (scripts/cold-start.mjs), then every scripts/bench/*.ts module's run(), in
+// name order.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -8,9 +9,10 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { compareWithBlank, describeComparison, exportAndroid } from './android/bundleSize.mjs';
 import { localAppBuild } from './app-env.mjs';
 import { buildHash, buildWeb, isFresh, projectRoot } from './build-web.mjs';
-import { printTable, runColdStart } from './cold-start.mjs';
+import { FIREBASE_SETTINGS, printTable, runColdStart } from './cold-start.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -99,6 +101,28 @@ async function bundleSizes() {
   }
 }
 
+/** The Hermes bundle of each build against the blank app's; the android stage holds the demo's to it. */
+async function androidBundles() {
+  heading('Android (Hermes) bundle against the blank Expo app');
+  const builds = [
+    { name: 'Firebase settings (the release)', env: FIREBASE_SETTINGS },
+    { name: 'local demo (EXPO_PUBLIC_LOCAL_DEMO=1)', env: { EXPO_PUBLIC_LOCAL_DEMO: '1' } },
+  ];
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brotavia-bench-android-'));
+  try {
+    for (const [i, build] of builds.entries()) {
+      const bytes = await exportAndroid(projectRoot, path.join(dir, String(i)), {
+        ...build.env,
+        NODE_ENV: 'production',
+        EXPO_NO_DOTENV: '1',
+      });
+      console.log(`${build.name}: ${describeComparison(await compareWithBlank(bytes))}`);
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 function benchModules() {
   const dir = path.join(projectRoot, 'scripts', 'bench');
   const modules = fs.existsSync(dir)
@@ -133,6 +157,12 @@ try {
   await bundleSizes();
 } catch (error) {
   console.error(`Web export failed: ${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
+}
+try {
+  await androidBundles();
+} catch (error) {
+  console.error(`Android export failed: ${error instanceof Error ? error.message : error}`);
   process.exitCode = 1;
 }
 try {

@@ -7,9 +7,12 @@
 // gzipped by the app's own server and opened in headless Chromium, a fresh context with the
 // cache off for every run, runs alternating between the builds, from navigation to the first
 // slide's text (the blank app's text) being in the page and painted. Once without throttling,
-// once with Slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up) and 4× CPU slow-down.
+// once with Slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up) and 4× CPU slow-down. The browser
+// reaches no address but 127.0.0.1: every other name fails to resolve and every other address
+// goes to a closed proxy.
 //
-//   runColdStart({ runs? }) → prints bytes fetched before the first text, medians and ratios
+//   runColdStart({ runs? }) → prints bytes fetched before the first text, medians with
+//   quartiles, and ratios
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -32,7 +35,7 @@ const APP_TEXT = 'Bem-vindo(a) ao Brotavia!';
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
 const VIEWPORT = { width: 412, height: 915 };
 
-const FIREBASE_SETTINGS = {
+export const FIREBASE_SETTINGS = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-api-key',
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-brotavia',
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:web:1',
@@ -55,11 +58,27 @@ function kib(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-function median(values) {
+/** The q-quantile (0..1) of the values, interpolated between the two nearest. */
+export function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (sorted.length - 1) * q;
+  const below = Math.floor(at);
+  const above = Math.min(below + 1, sorted.length - 1);
+  return sorted[below] + (sorted[above] - sorted[below]) * (at - below);
 }
+
+const median = (values) => quantile(values, 0.5);
+
+// Only the bench's own servers: names other than 127.0.0.1 do not resolve, and addresses given
+// as numbers go to a proxy on a closed port (Chromium never proxies the loopback itself).
+export const LOOPBACK_ONLY_FLAGS = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  '--proxy-server=http://127.0.0.1:9',
+  '--proxy-bypass-list=127.0.0.1',
+];
+
+// 7 rounds moved the same build's ratio by a third on a busy machine.
+const DEFAULT_RUNS = 15;
 
 // Offline, in production, with no developer's .env: the exports this bench compares.
 const BUILD_ENV = {
@@ -196,7 +215,7 @@ function bytesByKind(fetched) {
   return sums;
 }
 
-export async function runColdStart({ runs = Number(process.env.BENCH_RUNS || 7) } = {}) {
+export async function runColdStart({ runs = Number(process.env.BENCH_RUNS || DEFAULT_RUNS) } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage());
   const targets = await buildTargets();
@@ -206,7 +225,7 @@ export async function runColdStart({ runs = Number(process.env.BENCH_RUNS || 7) 
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [...QUIET_CHROMIUM_FLAGS],
+    args: [...QUIET_CHROMIUM_FLAGS, ...LOOPBACK_ONLY_FLAGS],
   });
   try {
     for (const profile of PROFILES) {
@@ -228,10 +247,14 @@ export async function runColdStart({ runs = Number(process.env.BENCH_RUNS || 7) 
         targets.map((target, i) => [
           target.name,
           `${median(times[i]).toFixed(0)} ms`,
+          `${quantile(times[i], 0.25).toFixed(0)}–${quantile(times[i], 0.75).toFixed(0)} ms`,
           `${(median(times[i]) / blank).toFixed(2)}x`,
-          times[i].map((t) => t.toFixed(0)).join(' '),
         ]),
-        ['build', 'median', 'vs blank', 'runs (ms)'],
+        ['build', 'median', 'quartiles', 'vs blank'],
+      );
+      console.log('runs (ms), in order:');
+      targets.forEach((target, i) =>
+        console.log(`  ${target.name}: ${times[i].map((t) => t.toFixed(0)).join(' ')}`),
       );
       // What had arrived when the text appeared. On the slow network this is what the first
       // text waits for; unthrottled, parts fetched for later may already be in as well.

@@ -1,4 +1,5 @@
-// `npm run fonts`: cuts the shipped fonts from the installed font packages (no network).
+// `npm run fonts`: cuts the shipped fonts from the installed font packages (no network), each
+// as TrueType (bundled on Android) and WOFF2 (served on the web, a third smaller).
 // The Poppins faces keep the Latin ranges of scripts/fonts/fontFiles.ts; each icon font keeps
 // only the glyphs listed in src/components/iconGlyphs.ts, whose code points it writes to
 // src/components/iconCodepoints.ts.
@@ -9,15 +10,21 @@ const path = require('node:path') as typeof import('node:path');
 const subsetFont = require('subset-font') as (
   font: Buffer,
   text: string,
-  options?: { targetFormat?: 'truetype' },
+  options?: { targetFormat?: 'truetype' | 'woff2' },
 ) => Promise<Buffer>;
 const { CODEPOINTS_MODULE, FONT_DIR, ICON_FACES, TEXT_FACES, projectRoot, textRangeCharacters } =
   require('./fonts/fontFiles') as typeof import('./fonts/fontFiles');
 
 async function writeSubset(source: string, text: string, output: string) {
-  const font = await subsetFont(fs.readFileSync(source), text, { targetFormat: 'truetype' });
-  fs.writeFileSync(output, font);
-  console.log(`${path.relative(projectRoot, output)}: ${(font.length / 1024).toFixed(1)} KiB`);
+  const formats = [
+    ['truetype', output],
+    ['woff2', output.replace(/\.ttf$/, '.woff2')],
+  ] as const;
+  for (const [targetFormat, file] of formats) {
+    const font = await subsetFont(fs.readFileSync(source), text, { targetFormat });
+    fs.writeFileSync(file, font);
+    console.log(`${path.relative(projectRoot, file)}: ${(font.length / 1024).toFixed(1)} KiB`);
+  }
 }
 
 async function main() {

@@ -22,6 +22,16 @@ report() {
 }
 trap report EXIT
 
+# Every stage runs on the Node of the `node` dev dependency: `npm run` puts node_modules/.bin,
+# where it is installed, first on the path.
+wanted="v$(node -p "require('./package.json').devDependencies.node")"
+if [ "$(node --version)" != "${wanted}" ]; then
+  echo "npm test runs on Node $(node --version), not the project's ${wanted}: run it as \`npm test\`" \
+    "after \`npm ci\`." >&2
+  exit 1
+fi
+echo "Node $(node --version) ($(command -v node))"
+
 stage lint npm run lint
 stage types npm run typecheck
 stage unit npm run test:unit -- --ci

@@ -1,18 +1,24 @@
 // The Android build's stage of `npm test`: prebuilds the Android project into a temporary folder
 // (offline, no install) and checks its identity and permissions, then exports the Android
 // bundle, which Hermes compiles, so a native-only import fault or a plugin default that brings a
-// permission back fails here rather than on a phone.
+// permission back fails here rather than on a phone. The bundle is the release one, made with
+// Firebase settings: it may carry no local backend and be at most MAX_BUNDLE_RATIO times the
+// blank app's of the same SDK.
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { runQuiet } from '../run-quiet.mjs';
+import {
+  compareWithBlank,
+  describeComparison,
+  exportAndroid,
+  filesUnder,
+  runExpo,
+} from './bundleSize.mjs';
 import { allowBackup, mergedPermissions } from './manifest.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const require = createRequire(path.join(projectRoot, 'package.json'));
 
 export const PACKAGE_ID = 'br.com.brotavia.app';
 export const PERMISSIONS = [
@@ -33,32 +39,6 @@ const FIREBASE_SETTINGS = {
 /** Texts only the local backend holds: its store key prefix, its password hashing, its errors. */
 const LOCAL_BACKEND_TEXTS = ['brotavia:', 'bcrypt', 'Could not read the stored documents'];
 
-/** The process environment without any backend setting, plus `settings`. */
-function buildEnv(settings) {
-  const env = { ...process.env };
-  for (const name of Object.keys(env)) {
-    if (name.startsWith('EXPO_PUBLIC_FIREBASE_') || name === 'EXPO_PUBLIC_LOCAL_DEMO') {
-      delete env[name];
-    }
-  }
-  return { ...env, ...settings };
-}
-
-/** Runs the Expo CLI offline; a failure rejects with what it printed. */
-function run(args, cwd, settings = FIREBASE_SETTINGS) {
-  return runQuiet(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
-    cwd,
-    env: {
-      ...buildEnv(settings),
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_GIT_STATUS: '1',
-    },
-    label: `expo ${args.join(' ')}`,
-  });
-}
-
 /** Manifests of the native libraries the app depends on; the build merges them in. */
 function libraryManifests() {
   const { dependencies } = JSON.parse(
@@ -75,13 +55,6 @@ function libraryManifests() {
   });
 }
 
-function filesUnder(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
-  });
-}
-
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'brotavia-android-'));
   const failures = [];
@@ -93,7 +66,11 @@ async function main() {
     }
     fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(project, 'node_modules'));
     console.log('prebuilding the Android project in a temporary folder (offline)…');
-    await run(['prebuild', '--platform', 'android', '--no-install'], project);
+    await runExpo(
+      ['prebuild', '--platform', 'android', '--no-install'],
+      project,
+      FIREBASE_SETTINGS,
+    );
 
     const manifest = fs.readFileSync(
       path.join(project, 'android/app/src/main/AndroidManifest.xml'),
@@ -120,25 +97,39 @@ async function main() {
     const bundleDir = path.join(work, 'export');
     const started = Date.now();
     console.log('exporting the Android bundle with Hermes…');
-    await run(['export', '--platform', 'android', '--output-dir', bundleDir], projectRoot);
-    const bundles = filesUnder(bundleDir).filter((file) => file.endsWith('.hbc'));
-    if (bundles.length === 0) failures.push('the Android export holds no Hermes bundle');
-    for (const bundle of bundles) {
-      const size = fs.statSync(bundle).size;
-      const bytes = fs.readFileSync(bundle);
-      const carried = LOCAL_BACKEND_TEXTS.filter((text) => bytes.includes(text));
+    const appBytes = await exportAndroid(projectRoot, bundleDir, FIREBASE_SETTINGS);
+    if (appBytes === 0) {
+      failures.push('the Android export holds no Hermes bundle');
+    } else {
+      const carried = LOCAL_BACKEND_TEXTS.filter((text) =>
+        filesUnder(bundleDir)
+          .filter((file) => file.endsWith('.hbc'))
+          .some((file) => fs.readFileSync(file).includes(text)),
+      );
       if (carried.length > 0) {
         failures.push(`the Firebase bundle carries the local backend (${carried.join(', ')})`);
       }
       console.log(
-        `hermes bundle: ${path.basename(bundle)} ${(size / 1024).toFixed(0)} KiB ` +
+        `hermes bundle, Firebase settings: ${describeComparison(await compareWithBlank(appBytes))} ` +
           `(${((Date.now() - started) / 1000).toFixed(0)} s)`,
       );
+    }
+    // The ratio is held on the local demo's bundle until the Firebase one fits.
+    const demoBytes = await exportAndroid(projectRoot, path.join(work, 'demo'), {
+      EXPO_PUBLIC_LOCAL_DEMO: '1',
+    });
+    if (demoBytes === 0) {
+      failures.push("the local demo's Android export holds no Hermes bundle");
+    } else {
+      const comparison = await compareWithBlank(demoBytes);
+      console.log(`hermes bundle, local demo: ${describeComparison(comparison)}`);
+      if (!comparison.fits)
+        failures.push(`the Hermes bundle is too big: ${describeComparison(comparison)}`);
     }
 
     // Half the Firebase settings: the export must stop and say why, not become the demo.
     const half = { ...FIREBASE_SETTINGS, EXPO_PUBLIC_FIREBASE_APP_ID: '' };
-    const refused = await run(
+    const refused = await runExpo(
       ['export', '--platform', 'android', '--output-dir', path.join(work, 'refused')],
       projectRoot,
       half,

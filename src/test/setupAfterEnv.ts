@@ -13,13 +13,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
-jest.mock('react-native-worklets', () =>
-  jest.requireActual('react-native-worklets/lib/module/mock'),
-);
-jest.requireActual('react-native-reanimated').setUpTests();
-jest.requireActual('react-native-gesture-handler/jestSetup');
+// The drawer's layout the Android build takes in place of the library's (metro.config.js).
+jest.mock('react-native-drawer-layout', () => jest.requireActual('../shell/drawer/DrawerLayout'));
 // FlashList lays its cells out from measured sizes, which jest's renderer has none of: a phone's
-// window and card-sized cells stand in. (The package's own jestSetup names an export 2.0.2 lacks.)
+// window and card-sized cells stand in, as the package's own jestSetup does.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const window = { x: 0, y: 0, width: 400, height: 900 };
   return {

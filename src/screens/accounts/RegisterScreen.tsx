@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
@@ -40,7 +40,7 @@ const STAGE_SPOKEN_TEXT = 'Preencha os campos com seus dados para se cadastrar e
 export default function RegisterScreen({ navigation, route }: Props) {
   const { values, change, applyAddress, clearPostalCode } = useRegistrationValues();
   const [stage, setStage] = useState<RegistrationStage>(1);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   // Each stage opens at its top, title first, wherever the previous one was scrolled to.
   useEffect(() => {
     scroll.current?.scrollTo({ x: 0, y: 0, animated: false });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, TouchableOpacity, type GestureResponderEvent, type View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -14,7 +14,7 @@ type ContactMenuButtonProps = {
 
 /** The grey three-dot button in a card's top right corner that opens its contact menu. */
 export function ContactMenuButton({ onOpen, onMeasured, testID }: ContactMenuButtonProps) {
-  const button = useRef<View>(null);
+  const button = useRef<ComponentRef<typeof View>>(null);
 
   const press = (event?: GestureResponderEvent) => {
     const touch = event?.nativeEvent;

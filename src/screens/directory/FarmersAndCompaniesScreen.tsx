@@ -205,7 +205,7 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
         data={people}
         keyExtractor={keyOfPerson}
         renderItem={renderPerson}
-        ListHeaderComponent={headings}
+        ListHeaderComponent={headings ?? undefined}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
         onEndReached={loadMore}

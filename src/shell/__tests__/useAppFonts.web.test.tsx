@@ -72,6 +72,19 @@ describe('useAppFonts on the web', () => {
     const { seen, result } = await renderFonts();
     expect(seen[0]).toBe(false);
     await waitFor(() => expect(result.current).toBe(true));
-    expect(set.load).toHaveBeenCalledTimes(FAMILIES.length);
+    await waitFor(() => expect(set.load).toHaveBeenCalledTimes(FAMILIES.length));
+  });
+
+  it('does not wait for the faces the first slide does not use, and loads them after', async () => {
+    const later = [fonts.regular, ICON_FONT_FAMILY.MaterialIcons];
+    const faces = FAMILIES.map((family) =>
+      face(family, later.includes(family) ? 'unloaded' : 'loaded'),
+    );
+    page(faces);
+    const { seen } = await renderFonts();
+    expect(seen[0]).toBe(true);
+    for (const declared of faces.filter((f) => later.includes(f.family.replace(/"/g, '')))) {
+      await waitFor(() => expect(declared.load).toHaveBeenCalled());
+    }
   });
 });

@@ -3,7 +3,7 @@
 // react-native-app-intro-slider is unmaintained since 2020 and still draws React Native's
 // deprecated SafeAreaView.
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -34,7 +34,7 @@ export function OnboardingSlider({
 }: OnboardingSliderProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const [page, setPageState] = useState(0);
   // The page for effects: written only where the page changes.
   const pageRef = useRef(0);

@@ -151,7 +151,7 @@ test.each([
     await screen.findByTestId('picture-preview');
 
     // Android hands the back button of a modal to its onRequestClose.
-    await fireEvent(screen.getByTestId('picture-preview'), 'requestClose');
+    await fireEvent(screen.getByTestId('picture-preview-layer'), 'requestClose');
 
     expect(navigation.getCurrentRoute()?.name).toBe('CamScreen');
     if (previewStays) expect(previewAddress()).toBe('file:///camera/kept.png');

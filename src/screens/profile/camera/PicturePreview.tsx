@@ -24,6 +24,7 @@ export function PicturePreview({ uri, onDiscard, onConfirm, backDiscards }: Pict
       statusBarTranslucent={false}
       onRequestClose={backDiscards ? onDiscard : ignoreBack}
       label="Pré-visualização da foto"
+      testID="picture-preview-layer"
     >
       <View style={styles.panel} testID="picture-preview">
         <Image

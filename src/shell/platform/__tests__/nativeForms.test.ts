@@ -42,7 +42,7 @@ describe('dialogs', () => {
   beforeEach(() => {
     alerts = [];
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
-      alerts.push({ title, message, buttons, options });
+      alerts.push({ title: title ?? '', message: message ?? undefined, buttons, options });
     });
   });
 
@@ -93,7 +93,7 @@ test('a toast is a short system toast', () => {
 
 describe('links', () => {
   test('are handed to the system', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openLink('tel:11987654321');
     expect(open).toHaveBeenCalledWith('tel:11987654321');
   });
@@ -109,7 +109,7 @@ describe('share sheet', () => {
     [Share.sharedAction, 'shared'],
     [Share.dismissedAction, 'dismissed'],
   ])('%s resolves %s', async (action, outcome) => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action, activityType: undefined });
     await expect(shareMessage('Conheça o Brotavia')).resolves.toBe(outcome);
     expect(share).toHaveBeenCalledWith({ message: 'Conheça o Brotavia' });
   });
