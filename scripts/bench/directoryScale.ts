@@ -323,8 +323,83 @@ async function measured(traffic: Traffic, work: () => Promise<void>): Promise<Fi
   return { ...(await traffic.read()), ms };
 }
 
-/** Scrolls the list by wheel steps at 4x CPU slow-down; dropped frames and the longest task. */
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+};
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+/** The functions that took most of the profile's time themselves, as lines to print. */
+function heaviest(profile: Profile, count: number): string[] {
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + profile.timeDeltas[i]));
+  const byFrame = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const name = `${functionName || '(anonymous)'} ${path.basename(url)}:${lineNumber + 1}:${columnNumber + 1}`;
+    byFrame.set(name, (byFrame.get(name) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  return [...byFrame.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, micros]) => `${(micros / 1000).toFixed(1).padStart(8)} ms  ${name}`);
+}
+
+type TraceEvent = { name: string; ph: string; dur?: number; tid: number; pid: number; ts: number };
+
+/** Time of the trace's complete events on the busiest thread, by name (nested ones included). */
+function traceSummary(events: TraceEvent[]): string[] {
+  const busy = new Map<string, number>();
+  for (const event of events) {
+    if (event.ph !== 'X' || event.name !== 'RunTask') continue;
+    const thread = `${event.pid}:${event.tid}`;
+    busy.set(thread, (busy.get(thread) ?? 0) + (event.dur ?? 0));
+  }
+  const main = [...busy.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const byName = new Map<string, number>();
+  const tasks: number[] = [];
+  for (const event of events) {
+    if (event.ph !== 'X' || `${event.pid}:${event.tid}` !== main) continue;
+    byName.set(event.name, (byName.get(event.name) ?? 0) + (event.dur ?? 0));
+    if (event.name === 'RunTask') tasks.push(event.dur ?? 0);
+  }
+  tasks.sort((a, b) => b - a);
+  return [
+    `  longest tasks: ${tasks
+      .slice(0, 10)
+      .map((micros) => (micros / 1000).toFixed(0))
+      .join(', ')} ms`,
+    ...[...byName.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([name, micros]) => `${(micros / 1000).toFixed(1).padStart(8)} ms  ${name}`),
+  ];
+}
+
+/**
+ * Scrolls the list by wheel steps at 4x CPU slow-down; dropped frames and the longest task.
+ * With BENCH_DIRECTORY_PROFILE=file the scroll's CPU profile is written there (open it in
+ * DevTools) and its heaviest functions are printed.
+ */
 async function scrollFrames(page: Page, cdp: CDPSession, steps: number) {
+  const profileFile = process.env.BENCH_DIRECTORY_PROFILE;
+  if (profileFile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const traceFile = process.env.BENCH_DIRECTORY_TRACE;
+  const events: TraceEvent[] = [];
+  if (traceFile) {
+    cdp.on('Tracing.dataCollected', ({ value }) =>
+      events.push(...(value as unknown as TraceEvent[])),
+    );
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+      transferMode: 'ReportEvents',
+    });
+  }
   await page.evaluate(START_FRAMES);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   for (let step = 0; step < steps; step += 1) {
@@ -332,7 +407,27 @@ async function scrollFrames(page: Page, cdp: CDPSession, steps: number) {
     await page.waitForTimeout(60);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return (await page.evaluate(READ_FRAMES)) as { droppedShare: number; longestTask: number };
+  const frames = (await page.evaluate(READ_FRAMES)) as {
+    droppedShare: number;
+    longestTask: number;
+  };
+  if (traceFile) {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    const fs = await import('node:fs');
+    fs.writeFileSync(traceFile, JSON.stringify({ traceEvents: events }));
+    console.log(`Trace of the scroll in ${traceFile}; main-thread time by event:`);
+    for (const line of traceSummary(events)) console.log(line);
+  }
+  if (profileFile) {
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const fs = await import('node:fs');
+    fs.writeFileSync(profileFile, JSON.stringify(profile));
+    console.log(`CPU profile of the scroll in ${profileFile}; heaviest functions (self time):`);
+    for (const line of heaviest(profile, 30)) console.log(line);
+  }
+  return frames;
 }
 
 async function measureSize(
