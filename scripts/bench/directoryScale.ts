@@ -5,8 +5,12 @@
 // it counts the documents delivered and the bytes of Firestore traffic to the first card, and
 // the time to it; then the main thread's work for a change inside the window and for one
 // outside it, and the frames dropped while scrolling 100+ people at 4x CPU slow-down.
+// The first people in key order have thumbnails in the Storage emulator, so the scroll loads
+// and decodes pictures as the app does. BENCH_DIRECTORY_WHEEL sets the scroll's wheel step,
+// BENCH_DIRECTORY_PROFILE and BENCH_DIRECTORY_TRACE write its CPU profile and trace.
 // The browser reaches nothing but 127.0.0.1. Skipped, with the reason, where the machine has
 // no Chromium or no emulators.
+import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -21,6 +25,9 @@ const BATCH = 500;
 const TARGETS = { documents: 60, bytes: 150 * 1024, ratio: 1.5 };
 /** Share of the people in the viewer's state. */
 const STATES = ['SP', 'PE', 'BA', 'MG', 'RS'];
+const DOWNLOAD_TOKEN = '0f2d6c1e-8a2d-4c5e-9b7a-1d2e3f4a5b6c';
+/** People, in key order, whose thumbnails are stored: more than the scroll reaches. */
+const WITH_PICTURES = 250;
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 
@@ -75,7 +82,7 @@ function keyOf(index: number): string {
 function receiver(index: number, storage: string): Record<string, Value> {
   const key = keyOf(index);
   const picture = (name: string) =>
-    `${storage}/v0/b/${PROJECT_ID}.appspot.com/o/profileImage%2F${key}%2F${name}?alt=media&token=0f2d6c1e-8a2d-4c5e-9b7a-1d2e3f4a5b6c`;
+    `${storage}/v0/b/${PROJECT_ID}.appspot.com/o/profileImage%2F${key}%2F${name}?alt=media&token=${DOWNLOAD_TOKEN}`;
   return {
     id: key,
     fullName: `Pessoa ${index}`,
@@ -132,6 +139,42 @@ class Admin {
 
   update(at: string, fields: Record<string, Value>) {
     return this.write([[at, fields]]);
+  }
+
+  /**
+   * Stores the person's thumbnail in the Storage emulator under the download token the seeded
+   * addresses carry, so the cards load and decode real pictures.
+   */
+  async thumbnail(key: string, bytes: Buffer) {
+    const { host, ports } = this.emulators;
+    const name = `profileImage/${key}/thumbnail`;
+    const boundary = 'bench-boundary';
+    const metadata = JSON.stringify({
+      name,
+      contentType: 'image/png',
+      metadata: { firebaseStorageDownloadTokens: DOWNLOAD_TOKEN },
+    });
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n${metadata}\r\n` +
+          `--${boundary}\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const response = await fetch(
+      `http://${host}:${ports.storage}/v0/b/${PROJECT_ID}.appspot.com/o?name=${encodeURIComponent(name)}&uploadType=multipart`,
+      {
+        method: 'POST',
+        headers: {
+          'Content-Type': `multipart/related; boundary=${boundary}`,
+          'X-Goog-Upload-Protocol': 'multipart',
+          Authorization: 'Bearer owner',
+        },
+        body,
+      },
+    );
+    if (!response.ok) throw new Error(`${name}: ${response.status} ${await response.text()}`);
   }
 
   /** An account in the Auth emulator; its uid. */
@@ -323,6 +366,12 @@ async function measured(traffic: Traffic, work: () => Promise<void>): Promise<Fi
   return { ...(await traffic.read()), ms };
 }
 
+/**
+ * Pixels per wheel step while measuring frames, one step every 60 ms (BENCH_DIRECTORY_WHEEL;
+ * 240 by default, a fast fling of about 4 000 px/s; 12 000 px in all, 100+ people).
+ */
+const WHEEL_STEP = Number(process.env.BENCH_DIRECTORY_WHEEL) || 240;
+
 type ProfileNode = {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
@@ -403,7 +452,7 @@ async function scrollFrames(page: Page, cdp: CDPSession, steps: number) {
   await page.evaluate(START_FRAMES);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   for (let step = 0; step < steps; step += 1) {
-    await page.mouse.wheel(0, 240);
+    await page.mouse.wheel(0, WHEEL_STEP);
     await page.waitForTimeout(60);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -415,14 +464,12 @@ async function scrollFrames(page: Page, cdp: CDPSession, steps: number) {
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
     await done;
-    const fs = await import('node:fs');
     fs.writeFileSync(traceFile, JSON.stringify({ traceEvents: events }));
     console.log(`Trace of the scroll in ${traceFile}; main-thread time by event:`);
     for (const line of traceSummary(events)) console.log(line);
   }
   if (profileFile) {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-    const fs = await import('node:fs');
     fs.writeFileSync(profileFile, JSON.stringify(profile));
     console.log(`CPU profile of the scroll in ${profileFile}; heaviest functions (self time):`);
     for (const line of heaviest(profile, 30)) console.log(line);
@@ -555,7 +602,7 @@ async function measureOnPage(
   }
   progress('scrolling at 4x');
   // Then 100+ more people at 4x slow-down.
-  const frames = await scrollFrames(page, cdp, 50);
+  const frames = await scrollFrames(page, cdp, Math.ceil(12_000 / WHEEL_STEP));
 
   progress('Mesmo estado');
   // "Mesmo estado".
@@ -687,6 +734,7 @@ export async function run() {
       ],
     ];
 
+    const picture = fs.readFileSync(path.join(projectRoot, 'src', 'img', 'ProfileImage.png'));
     const rows: Record<string, string | number>[] = [];
     const results: { size: number; figures: Awaited<ReturnType<typeof measureSize>> }[] = [];
     for (const [round, size] of sizes().entries()) {
@@ -703,6 +751,10 @@ export async function run() {
         `Seeded ${size} active receivers (${((performance.now() - start) / 1000).toFixed(1)} s)`,
       );
       const keys = Array.from({ length: size }, (_, i) => keyOf(i)).sort();
+      const stored = keys.slice(0, WITH_PICTURES);
+      for (let i = 0; i < stored.length; i += 10) {
+        await Promise.all(stored.slice(i, i + 10).map((key) => admin.thumbnail(key, picture)));
+      }
       const figures = await measureSize(
         browser,
         server.url,
