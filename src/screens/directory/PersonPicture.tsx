@@ -11,6 +11,8 @@ type PersonPictureProps = {
   /** Whose picture it is, for screen readers; without it the picture is decoration. */
   name?: string;
   testID?: string;
+  /** Drawn in the recycling list (see CachedPicture). */
+  inList?: boolean;
 };
 
 type Frame = { style: { width: number; height: number; borderRadius: number }; icon: ReactNode };
@@ -38,7 +40,7 @@ function frameOf(size: number): Frame {
 }
 
 /** A person's picture in a circle. */
-export function PersonPicture({ source, size, name, testID }: PersonPictureProps) {
+export function PersonPicture({ source, size, name, testID, inList }: PersonPictureProps) {
   const frame = frameOf(size);
   return (
     <CachedPicture
@@ -47,6 +49,7 @@ export function PersonPicture({ source, size, name, testID }: PersonPictureProps
       placeholder={frame.icon}
       accessibilityLabel={name === undefined ? undefined : `Foto de ${name}`}
       testID={testID}
+      inList={inList}
     />
   );
 }
