@@ -5,8 +5,12 @@
 // it counts the documents delivered and the bytes of Firestore traffic to the first card, and
 // the time to it; then the main thread's work for a change inside the window and for one
 // outside it, and the frames dropped while scrolling 100+ people at 4x CPU slow-down.
+// The first people in key order have thumbnails in the Storage emulator, so the scroll loads
+// and decodes pictures as the app does. BENCH_DIRECTORY_WHEEL sets the scroll's wheel step,
+// BENCH_DIRECTORY_PROFILE and BENCH_DIRECTORY_TRACE write its CPU profile and trace.
 // The browser reaches nothing but 127.0.0.1. Skipped, with the reason, where the machine has
 // no Chromium or no emulators.
+import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -21,6 +25,9 @@ const BATCH = 500;
 const TARGETS = { documents: 60, bytes: 150 * 1024, ratio: 1.5 };
 /** Share of the people in the viewer's state. */
 const STATES = ['SP', 'PE', 'BA', 'MG', 'RS'];
+const DOWNLOAD_TOKEN = '0f2d6c1e-8a2d-4c5e-9b7a-1d2e3f4a5b6c';
+/** People, in key order, whose thumbnails are stored: more than the scroll reaches. */
+const WITH_PICTURES = 250;
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 
@@ -75,7 +82,7 @@ function keyOf(index: number): string {
 function receiver(index: number, storage: string): Record<string, Value> {
   const key = keyOf(index);
   const picture = (name: string) =>
-    `${storage}/v0/b/${PROJECT_ID}.appspot.com/o/profileImage%2F${key}%2F${name}?alt=media&token=0f2d6c1e-8a2d-4c5e-9b7a-1d2e3f4a5b6c`;
+    `${storage}/v0/b/${PROJECT_ID}.appspot.com/o/profileImage%2F${key}%2F${name}?alt=media&token=${DOWNLOAD_TOKEN}`;
   return {
     id: key,
     fullName: `Pessoa ${index}`,
@@ -132,6 +139,42 @@ class Admin {
 
   update(at: string, fields: Record<string, Value>) {
     return this.write([[at, fields]]);
+  }
+
+  /**
+   * Stores the person's thumbnail in the Storage emulator under the download token the seeded
+   * addresses carry, so the cards load and decode real pictures.
+   */
+  async thumbnail(key: string, bytes: Buffer) {
+    const { host, ports } = this.emulators;
+    const name = `profileImage/${key}/thumbnail`;
+    const boundary = 'bench-boundary';
+    const metadata = JSON.stringify({
+      name,
+      contentType: 'image/png',
+      metadata: { firebaseStorageDownloadTokens: DOWNLOAD_TOKEN },
+    });
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n${metadata}\r\n` +
+          `--${boundary}\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const response = await fetch(
+      `http://${host}:${ports.storage}/v0/b/${PROJECT_ID}.appspot.com/o?name=${encodeURIComponent(name)}&uploadType=multipart`,
+      {
+        method: 'POST',
+        headers: {
+          'Content-Type': `multipart/related; boundary=${boundary}`,
+          'X-Goog-Upload-Protocol': 'multipart',
+          Authorization: 'Bearer owner',
+        },
+        body,
+      },
+    );
+    if (!response.ok) throw new Error(`${name}: ${response.status} ${await response.text()}`);
   }
 
   /** An account in the Auth emulator; its uid. */
@@ -323,16 +366,115 @@ async function measured(traffic: Traffic, work: () => Promise<void>): Promise<Fi
   return { ...(await traffic.read()), ms };
 }
 
-/** Scrolls the list by wheel steps at 4x CPU slow-down; dropped frames and the longest task. */
+/**
+ * Pixels per wheel step while measuring frames, one step every 60 ms (BENCH_DIRECTORY_WHEEL;
+ * 240 by default, a fast fling of about 4 000 px/s; 12 000 px in all, 100+ people).
+ */
+const WHEEL_STEP = Number(process.env.BENCH_DIRECTORY_WHEEL) || 240;
+
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+};
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+/** The functions that took most of the profile's time themselves, as lines to print. */
+function heaviest(profile: Profile, count: number): string[] {
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + profile.timeDeltas[i]));
+  const byFrame = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const name = `${functionName || '(anonymous)'} ${path.basename(url)}:${lineNumber + 1}:${columnNumber + 1}`;
+    byFrame.set(name, (byFrame.get(name) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  return [...byFrame.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, micros]) => `${(micros / 1000).toFixed(1).padStart(8)} ms  ${name}`);
+}
+
+type TraceEvent = { name: string; ph: string; dur?: number; tid: number; pid: number; ts: number };
+
+/** Time of the trace's complete events on the busiest thread, by name (nested ones included). */
+function traceSummary(events: TraceEvent[]): string[] {
+  const busy = new Map<string, number>();
+  for (const event of events) {
+    if (event.ph !== 'X' || event.name !== 'RunTask') continue;
+    const thread = `${event.pid}:${event.tid}`;
+    busy.set(thread, (busy.get(thread) ?? 0) + (event.dur ?? 0));
+  }
+  const main = [...busy.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const byName = new Map<string, number>();
+  const tasks: number[] = [];
+  for (const event of events) {
+    if (event.ph !== 'X' || `${event.pid}:${event.tid}` !== main) continue;
+    byName.set(event.name, (byName.get(event.name) ?? 0) + (event.dur ?? 0));
+    if (event.name === 'RunTask') tasks.push(event.dur ?? 0);
+  }
+  tasks.sort((a, b) => b - a);
+  return [
+    `  longest tasks: ${tasks
+      .slice(0, 10)
+      .map((micros) => (micros / 1000).toFixed(0))
+      .join(', ')} ms`,
+    ...[...byName.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([name, micros]) => `${(micros / 1000).toFixed(1).padStart(8)} ms  ${name}`),
+  ];
+}
+
+/**
+ * Scrolls the list by wheel steps at 4x CPU slow-down; dropped frames and the longest task.
+ * With BENCH_DIRECTORY_PROFILE=file the scroll's CPU profile is written there (open it in
+ * DevTools) and its heaviest functions are printed.
+ */
 async function scrollFrames(page: Page, cdp: CDPSession, steps: number) {
+  const profileFile = process.env.BENCH_DIRECTORY_PROFILE;
+  if (profileFile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const traceFile = process.env.BENCH_DIRECTORY_TRACE;
+  const events: TraceEvent[] = [];
+  if (traceFile) {
+    cdp.on('Tracing.dataCollected', ({ value }) =>
+      events.push(...(value as unknown as TraceEvent[])),
+    );
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+      transferMode: 'ReportEvents',
+    });
+  }
   await page.evaluate(START_FRAMES);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   for (let step = 0; step < steps; step += 1) {
-    await page.mouse.wheel(0, 240);
+    await page.mouse.wheel(0, WHEEL_STEP);
     await page.waitForTimeout(60);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return (await page.evaluate(READ_FRAMES)) as { droppedShare: number; longestTask: number };
+  const frames = (await page.evaluate(READ_FRAMES)) as {
+    droppedShare: number;
+    longestTask: number;
+  };
+  if (traceFile) {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    fs.writeFileSync(traceFile, JSON.stringify({ traceEvents: events }));
+    console.log(`Trace of the scroll in ${traceFile}; main-thread time by event:`);
+    for (const line of traceSummary(events)) console.log(line);
+  }
+  if (profileFile) {
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    fs.writeFileSync(profileFile, JSON.stringify(profile));
+    console.log(`CPU profile of the scroll in ${profileFile}; heaviest functions (self time):`);
+    for (const line of heaviest(profile, 30)) console.log(line);
+  }
+  return frames;
 }
 
 async function measureSize(
@@ -460,7 +602,7 @@ async function measureOnPage(
   }
   progress('scrolling at 4x');
   // Then 100+ more people at 4x slow-down.
-  const frames = await scrollFrames(page, cdp, 50);
+  const frames = await scrollFrames(page, cdp, Math.ceil(12_000 / WHEEL_STEP));
 
   progress('Mesmo estado');
   // "Mesmo estado".
@@ -592,6 +734,7 @@ export async function run() {
       ],
     ];
 
+    const picture = fs.readFileSync(path.join(projectRoot, 'src', 'img', 'ProfileImage.png'));
     const rows: Record<string, string | number>[] = [];
     const results: { size: number; figures: Awaited<ReturnType<typeof measureSize>> }[] = [];
     for (const [round, size] of sizes().entries()) {
@@ -608,6 +751,10 @@ export async function run() {
         `Seeded ${size} active receivers (${((performance.now() - start) / 1000).toFixed(1)} s)`,
       );
       const keys = Array.from({ length: size }, (_, i) => keyOf(i)).sort();
+      const stored = keys.slice(0, WITH_PICTURES);
+      for (let i = 0; i < stored.length; i += 10) {
+        await Promise.all(stored.slice(i, i + 10).map((key) => admin.thumbnail(key, picture)));
+      }
       const figures = await measureSize(
         browser,
         server.url,

@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image as PlainImage,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../shell/theme';
 
@@ -17,6 +24,12 @@ type CachedPictureProps = {
   contentFit?: 'cover' | 'contain';
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * Drawn in a recycling list: in the browser a plain image, whose element is kept when the
+   * picture changes (expo-image's web image is made anew and measures itself on every render,
+   * which costs frames while scrolling); the browser's own cache keeps it.
+   */
+  inList?: boolean;
 };
 
 /**
@@ -30,6 +43,7 @@ export function CachedPicture({
   contentFit = 'cover',
   accessibilityLabel,
   testID,
+  inList = false,
 }: CachedPictureProps) {
   const [failed, setFailed] = useState<PictureSource | null>(null);
   const shown = source !== null && source !== undefined && source !== '' && failed !== source;
@@ -45,7 +59,17 @@ export function CachedPicture({
       testID={testID}
     >
       {placeholder}
-      {shown ? (
+      {shown && inList && Platform.OS === 'web' ? (
+        <PlainImage
+          accessibilityIgnoresInvertColors
+          accessibilityLabel=""
+          source={typeof source === 'string' ? { uri: source } : source}
+          style={StyleSheet.absoluteFill}
+          resizeMode={contentFit}
+          onError={() => setFailed(source)}
+          testID={testID ? `${testID}-image` : undefined}
+        />
+      ) : shown ? (
         <Image
           accessibilityIgnoresInvertColors
           // The frame carries the name; the picture inside it is not read again.

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { PersonEntry } from '../../shell/documents';
 import { smallPictureSource } from '../../shell/pictureSource';
@@ -39,17 +39,13 @@ export const PersonCard = memo(function PersonCard({
   const fullName = person.fullName ?? '';
   const contact = 'Contato: ' + (person.phoneNumber ?? '');
   const available = person.availability === true;
+  const themed = themedStyles(theme);
   const select = () => {
     onSelect(person);
     if (audioDescription) speakPersonCard(person, role.verb);
   };
   return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: theme.boxBackgroundColor, borderColor: theme.borderColor },
-      ]}
-    >
+    <View style={themed.card}>
       <Pressable
         style={styles.body}
         onPress={select}
@@ -62,16 +58,13 @@ export const PersonCard = memo(function PersonCard({
           source={smallPictureSource(person)}
           size={64}
           testID={`person-picture-${person.id}`}
+          inList
         />
         <View style={styles.texts}>
-          <Text
-            style={[styles.name, { color: theme.secondaryColor }]}
-            numberOfLines={2}
-            testID="person-name"
-          >
+          <Text style={themed.name} numberOfLines={2} testID="person-name">
             {fullName}
           </Text>
-          <Text style={[styles.contact, { color: theme.secondaryColor }]} numberOfLines={1}>
+          <Text style={themed.contact} numberOfLines={1}>
             {contact}
           </Text>
           <AvailabilityRow available={available} role={role} wording="card" />
@@ -88,7 +81,30 @@ export const PersonCard = memo(function PersonCard({
   );
 });
 
-const styles = StyleSheet.create({
+type Themed = { card: ViewStyle; name: TextStyle; contact: TextStyle };
+
+/** A card's styles per palette, made once: recycled cards are drawn again while scrolling. */
+const themedCache = new WeakMap<Palette, Themed>();
+
+function themedStyles(theme: Palette): Themed {
+  let themed = themedCache.get(theme);
+  if (!themed) {
+    themed = StyleSheet.create({
+      card: {
+        ...shapes.card,
+        backgroundColor: theme.boxBackgroundColor,
+        borderColor: theme.borderColor,
+      },
+      name: { ...shapes.name, color: theme.secondaryColor },
+      contact: { ...shapes.contact, color: theme.secondaryColor },
+    });
+    themedCache.set(theme, themed);
+  }
+  return themed;
+}
+
+/** What a card's themed styles are made from. */
+const shapes = {
   card: {
     marginHorizontal: spacing.cardMargin,
     marginVertical: spacing.cardGap,
@@ -96,6 +112,17 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     flexDirection: 'row',
   },
+  name: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.field,
+  },
+  contact: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.small,
+  },
+} satisfies Record<string, ViewStyle | TextStyle>;
+
+const styles = StyleSheet.create({
   body: {
     flex: 1,
     flexDirection: 'row',
@@ -107,14 +134,6 @@ const styles = StyleSheet.create({
   texts: {
     flex: 1,
     gap: spacing.cardLineGap,
-  },
-  name: {
-    fontFamily: fonts.semiBold,
-    fontSize: fontSizes.field,
-  },
-  contact: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.small,
   },
   menuCorner: {
     paddingTop: spacing.cardLineGap,

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { CachedPicture, type PictureSource } from '../../components/CachedPicture';
 import { Icon } from '../../components/Icon';
 import { colors } from '../../shell/theme';
@@ -9,24 +11,45 @@ type PersonPictureProps = {
   /** Whose picture it is, for screen readers; without it the picture is decoration. */
   name?: string;
   testID?: string;
+  /** Drawn in the recycling list (see CachedPicture). */
+  inList?: boolean;
 };
 
-/** A person's picture in a circle. */
-export function PersonPicture({ source, size, name, testID }: PersonPictureProps) {
-  return (
-    <CachedPicture
-      source={source}
-      style={{ width: size, height: size, borderRadius: size / 2 }}
-      placeholder={
+type Frame = { style: { width: number; height: number; borderRadius: number }; icon: ReactNode };
+
+/** The circle and its placeholder per size, made once: cards are drawn again on every scroll. */
+const frames = new Map<number, Frame>();
+
+function frameOf(size: number): Frame {
+  let frame = frames.get(size);
+  if (!frame) {
+    frame = {
+      style: { width: size, height: size, borderRadius: size / 2 },
+      icon: (
         <Icon
           set="MaterialCommunityIcons"
           name="account"
           size={size * 0.7}
           color={colors.pictureFrameIcon}
         />
-      }
+      ),
+    };
+    frames.set(size, frame);
+  }
+  return frame;
+}
+
+/** A person's picture in a circle. */
+export function PersonPicture({ source, size, name, testID, inList }: PersonPictureProps) {
+  const frame = frameOf(size);
+  return (
+    <CachedPicture
+      source={source}
+      style={frame.style}
+      placeholder={frame.icon}
       accessibilityLabel={name === undefined ? undefined : `Foto de ${name}`}
       testID={testID}
+      inList={inList}
     />
   );
 }
