@@ -19,6 +19,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { unpackBlankApp } from './android/bundleSize.mjs';
 import { buildWeb, projectRoot } from './build-web.mjs';
 import { runQuiet } from './run-quiet.mjs';
 import { startWebServer } from './serve-web.mjs';
@@ -28,6 +29,7 @@ const {
   findChromium,
   missingChromiumMessage,
   QUIET_CHROMIUM_FLAGS,
+  LOOPBACK_ONLY_FLAGS,
 } = require('./find-chromium.cjs');
 
 const CACHE = path.join(projectRoot, 'node_modules', '.cache', 'brotavia-bench');
@@ -69,14 +71,6 @@ export function quantile(values, q) {
 
 const median = (values) => quantile(values, 0.5);
 
-// Only the bench's own servers: names other than 127.0.0.1 do not resolve, and addresses given
-// as numbers go to a proxy on a closed port (Chromium never proxies the loopback itself).
-export const LOOPBACK_ONLY_FLAGS = [
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  '--proxy-server=http://127.0.0.1:9',
-  '--proxy-bypass-list=127.0.0.1',
-];
-
 // 7 rounds moved the same build's ratio by a third on a busy machine.
 const DEFAULT_RUNS = 15;
 
@@ -98,29 +92,10 @@ async function buildBlankApp() {
   const appDir = path.join(CACHE, 'blank-app');
   const outDir = path.join(CACHE, `blank-web-${expoVersion}`);
   if (fs.existsSync(path.join(outDir, 'index.html'))) return outDir;
-  fs.rmSync(appDir, { recursive: true, force: true });
-  fs.mkdirSync(appDir, { recursive: true });
-  const template = require.resolve('expo/template.tgz');
-  await run(
-    'tar',
-    [
-      'xzf',
-      template,
-      '-C',
-      appDir,
-      '--strip-components=1',
-      'package/App.js',
-      'package/index.js',
-      'package/app.json',
-      'package/package.json',
-      'package/metro.config.js',
-    ],
-    appDir,
-  );
+  await unpackBlankApp(appDir);
   const appJson = JSON.parse(fs.readFileSync(path.join(appDir, 'app.json'), 'utf8'));
   appJson.expo.web = { bundler: 'metro', output: 'single' };
   fs.writeFileSync(path.join(appDir, 'app.json'), JSON.stringify(appJson, null, 2));
-  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(appDir, 'node_modules'));
   const building = `${outDir}-building`;
   fs.rmSync(building, { recursive: true, force: true });
   await run(

@@ -27,6 +27,14 @@ const QUIET_CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
+// Only a bench's own servers: names other than 127.0.0.1 do not resolve, and addresses given
+// as numbers go to a proxy on a closed port (Chromium never proxies the loopback itself).
+const LOOPBACK_ONLY_FLAGS = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  '--proxy-server=http://127.0.0.1:9',
+  '--proxy-bypass-list=127.0.0.1',
+];
+
 /** Full path of the browser, or null. */
 function findChromium(env = process.env) {
   const configured = (env.CHROMIUM_PATH || '').trim();
@@ -49,4 +57,9 @@ function missingChromiumMessage(env = process.env) {
   return `${what}\n${INSTALL_HINT}`;
 }
 
-module.exports = { findChromium, missingChromiumMessage, QUIET_CHROMIUM_FLAGS };
+module.exports = {
+  findChromium,
+  missingChromiumMessage,
+  QUIET_CHROMIUM_FLAGS,
+  LOOPBACK_ONLY_FLAGS,
+};

@@ -5,10 +5,10 @@
 // page is reloaded; the app's own files are shown apart (on a phone they come with the app).
 // Skipped, with the reason, where the machine has no Chromium or no emulators.
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { findChromium, QUIET_CHROMIUM_FLAGS } from '../find-chromium.cjs';
+import { findChromium, LOOPBACK_ONLY_FLAGS, QUIET_CHROMIUM_FLAGS } from '../find-chromium.cjs';
+import { loadAppScripts, projectRoot, type Emulators, type Server } from './emulatorApp';
 import { createFirebaseBackend, type FirebaseBackend } from '../../src/shell/backend/firebase';
 import { profilePicturePath, profileThumbnailPath } from '../../src/shell/picturePaths';
 import { readSettings } from '../../src/shell/settings';
@@ -26,23 +26,6 @@ const OUT_DIR = 'dist-bench-emulators';
 const TARGETS = { first: 1.5 * 1024 * 1024, second: 150 * 1024 };
 /** How long the network must stay quiet before an open counts as done. */
 const QUIET_MS = 1500;
-
-const projectRoot = path.resolve(__dirname, '..', '..');
-const LOCAL_ONLY_FLAG =
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
-
-type Emulators = {
-  host: string;
-  projectId: string;
-  ports: { auth: number; firestore: number; storage: number };
-  missing: { name: string; reason: string }[];
-  stop(): Promise<void>;
-};
-type Server = { url: string; port: number; close(): Promise<void> };
-
-function script<T>(file: string): Promise<T> {
-  return import(pathToFileURL(path.join(projectRoot, 'scripts', file)).href) as Promise<T>;
-}
 
 /** One picture as registration stores it: JPEG bytes, and the small card-sized copy. */
 type Picture = { full: Uint8Array; thumbnail: Uint8Array };
@@ -357,25 +340,7 @@ export async function run() {
   const executablePath = findChromium();
   if (!executablePath) return 'skipped: no Chromium on this machine (apt-get install -y chromium)';
 
-  const emulatorsModule = await script<{
-    startEmulators(options: { projectId: string }): Promise<Emulators>;
-    emulatorEnvironment(emulators: Emulators): Record<string, string>;
-    skippedReason(emulators: Emulators): string | null;
-  }>('emulators/index.mjs');
-  const appEnv = await script<{
-    emulatorAppBuild(
-      url: string,
-      env: Record<string, string>,
-      options: { outDir: string },
-    ): { outDir: string; env: Record<string, string>; useDotEnv: boolean };
-    loadFirestoreRules(where: { host: string; port: number; projectId: string }): Promise<void>;
-  }>('app-env.mjs');
-  const build = await script<{ buildWeb(options: object): Promise<{ built: boolean }> }>(
-    'build-web.mjs',
-  );
-  const serve = await script<{
-    startWebServer(options: { root: string; port?: number }): Promise<Server>;
-  }>('serve-web.mjs');
+  const { emulatorsModule, appEnv, build, serve } = await loadAppScripts();
 
   const emulators = await emulatorsModule.startEmulators({ projectId: PROJECT_ID });
   let server: Server | null = null;
@@ -401,7 +366,7 @@ export async function run() {
       executablePath,
       // Only this machine: every other host (the news pictures' among them) resolves to
       // nothing. (Request routing would do it too, but it turns the browser's cache off.)
-      args: [...QUIET_CHROMIUM_FLAGS, LOCAL_ONLY_FLAG],
+      args: [...QUIET_CHROMIUM_FLAGS, ...LOOPBACK_ONLY_FLAGS],
     });
     const drawing = await browser.newPage();
     const pictures = await drawPictures(drawing, PEOPLE);

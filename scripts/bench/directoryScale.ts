@@ -12,10 +12,10 @@
 // no Chromium or no emulators.
 import fs from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../find-chromium.cjs';
+import { loadAppScripts, projectRoot, type Emulators, type Server } from './emulatorApp';
 
 const DEFAULT_SIZES = [1_000, 10_000, 100_000];
 const PASSWORD = 'senha-forte-1';
@@ -28,21 +28,6 @@ const STATES = ['SP', 'PE', 'BA', 'MG', 'RS'];
 const DOWNLOAD_TOKEN = '0f2d6c1e-8a2d-4c5e-9b7a-1d2e3f4a5b6c';
 /** People, in key order, whose thumbnails are stored: more than the scroll reaches. */
 const WITH_PICTURES = 250;
-
-const projectRoot = path.resolve(__dirname, '..', '..');
-
-type Emulators = {
-  host: string;
-  projectId: string;
-  ports: { auth: number; firestore: number; storage: number };
-  missing: { name: string; reason: string }[];
-  stop(): Promise<void>;
-};
-type Server = { url: string; port: number; close(): Promise<void> };
-
-function script<T>(file: string): Promise<T> {
-  return import(pathToFileURL(path.join(projectRoot, 'scripts', file)).href) as Promise<T>;
-}
 
 function sizes(): number[] {
   const raw: string = process.env.BENCH_DIRECTORY_SIZES ?? '';
@@ -640,29 +625,7 @@ function kib(bytes: number): string {
 export async function run() {
   const executablePath = findChromium();
   if (!executablePath) return 'skipped: no Chromium on this machine (apt-get install -y chromium)';
-  const emulatorsModule = await script<{
-    startEmulators(options: {
-      projectId: string;
-      only?: string[];
-      ports?: Partial<Emulators['ports']>;
-    }): Promise<Emulators>;
-    emulatorEnvironment(emulators: Emulators): Record<string, string>;
-    skippedReason(emulators: Emulators): string | null;
-  }>('emulators/index.mjs');
-  const appEnv = await script<{
-    emulatorAppBuild(
-      url: string,
-      env: Record<string, string>,
-      options: { outDir: string },
-    ): { outDir: string; env: Record<string, string>; useDotEnv: boolean };
-    loadFirestoreRules(where: { host: string; port: number; projectId: string }): Promise<void>;
-  }>('app-env.mjs');
-  const build = await script<{ buildWeb(options: object): Promise<{ built: boolean }> }>(
-    'build-web.mjs',
-  );
-  const serve = await script<{
-    startWebServer(options: { root: string; port?: number }): Promise<Server>;
-  }>('serve-web.mjs');
+  const { emulatorsModule, appEnv, build, serve } = await loadAppScripts();
 
   // Firestore runs apart: it starts afresh for each size (on the same port, so one build of the
   // app serves them all), since the emulator keeps working for the earlier browsers' watches.

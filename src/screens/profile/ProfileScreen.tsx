@@ -77,6 +77,16 @@ const FILLED_BY_POSTAL_CODE = [
   { label: 'Endereço:', field: 'street', typed: 'street' },
 ] as const;
 
+/** The rows a postal-code save writes, shown stored again when it was not saved. */
+const ADDRESS_ROWS: (keyof ProfileFields)[] = [
+  'postalCode',
+  'state',
+  'city',
+  'neighborhood',
+  'street',
+  'houseNumber',
+];
+
 /**
  * A postal-code save under way: its lookup runs, or its answer left fields to type before the
  * address is written.
@@ -309,14 +319,7 @@ function ProfileForm({ navigation, route, record }: Props & { record: CompleteRe
       return;
     }
     // Both documents in one transaction: the CEP and the address never disagree.
-    await save(postalCodeChange(postalCode, address, fieldsRef.current.houseNumber), [
-      'postalCode',
-      'state',
-      'city',
-      'neighborhood',
-      'street',
-      'houseNumber',
-    ]);
+    await save(postalCodeChange(postalCode, address, fieldsRef.current.houseNumber), ADDRESS_ROWS);
   };
 
   const saveTypedAddress = async () => {
@@ -327,14 +330,10 @@ function ProfileForm({ navigation, route, record }: Props & { record: CompleteRe
       return;
     }
     setPostalCodeSave(null);
-    await save(postalCodeChange(postalCodeSave.postalCode, current, current.houseNumber), [
-      'postalCode',
-      'state',
-      'city',
-      'neighborhood',
-      'street',
-      'houseNumber',
-    ]);
+    await save(
+      postalCodeChange(postalCodeSave.postalCode, current, current.houseNumber),
+      ADDRESS_ROWS,
+    );
   };
 
   const saveHouseNumber = () => {
