@@ -13,7 +13,7 @@ import {
   type AppPage,
   type EmulatorApp,
 } from './harness';
-import { PASSWORD } from './registerSteps';
+import { PASSWORD, signIn } from './registerSteps';
 
 const browser = setupBrowser();
 
@@ -98,10 +98,8 @@ async function throughSlides(page: AppPage) {
   await page.getByText('Entrar', { exact: true }).click();
 }
 
-async function signIn(page: AppPage, email: string) {
-  await page.getByLabel('Email:', { exact: true }).filter({ visible: true }).fill(email);
-  await page.getByLabel('Senha:', { exact: true }).filter({ visible: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).filter({ visible: true }).click();
+async function signInToDrawer(page: AppPage, email: string) {
+  await signIn(page, email);
   await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor();
 }
 
@@ -126,7 +124,7 @@ describeOnEmulators('the directory on the Firebase emulators', () => {
     });
     const page = await openApp(context, { url: app.url });
     await throughSlides(page);
-    await signIn(page, donorEmail);
+    await signInToDrawer(page, donorEmail);
     await page.getByLabel('Abrir menu').filter({ visible: true }).click();
     await page.getByText('Ajude alguém').first().click();
     await card(page, 0).waitFor({ timeout: 30_000 });
@@ -181,7 +179,7 @@ describeOnEmulators('the directory on the Firebase emulators', () => {
     await page.getByRole('button', { name: 'Sair', exact: true }).click();
     await page.getByRole('alertdialog', { name: 'Deslogar' }).getByText('Sim').click();
     await page.getByText('Entrar', { exact: true }).filter({ visible: true }).click();
-    await signIn(page, receiverEmail);
+    await signInToDrawer(page, receiverEmail);
     await page.getByLabel('Abrir menu').filter({ visible: true }).click();
     await page.getByText('Doadores').first().click();
     await page

@@ -99,7 +99,8 @@ export async function register(
 
 /** Signs in on the login screen and waits for the drawer's first screen. */
 export async function signIn(page: Page, email: string, password = PASSWORD) {
-  await page.getByLabel('Email:', { exact: true }).fill(email);
-  await page.getByLabel('Senha:', { exact: true }).fill(password);
-  await page.getByText('Entrar', { exact: true }).click();
+  // The login screen on top of the stack; the welcome screen may lie beneath it.
+  await page.getByLabel('Email:', { exact: true }).filter({ visible: true }).fill(email);
+  await page.getByLabel('Senha:', { exact: true }).filter({ visible: true }).fill(password);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).filter({ visible: true }).click();
 }

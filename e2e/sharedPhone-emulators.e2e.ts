@@ -22,6 +22,7 @@ import {
   PASSWORD,
   register,
   registerButton,
+  signIn,
 } from './registerSteps';
 
 const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
@@ -74,13 +75,6 @@ async function answerDialog(page: Page, text: string, button: string) {
   const card = page.getByTestId('platform-dialog-card');
   await card.getByText(text, { exact: false }).first().waitFor({ timeout: 70_000 });
   await card.getByRole('button', { name: button, exact: true }).click();
-}
-
-/** Signs in on the login screen on top of the stack (the welcome screen may lie beneath). */
-async function signIn(page: Page, email: string) {
-  await page.getByLabel('Email:', { exact: true }).filter({ visible: true }).fill(email);
-  await page.getByLabel('Senha:', { exact: true }).filter({ visible: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).filter({ visible: true }).click();
 }
 
 async function logOut(page: Page) {
