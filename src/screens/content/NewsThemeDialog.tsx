@@ -1,4 +1,4 @@
-import { FilterDialog } from '../directory/FilterDialog';
+import { FilterDialog } from '../../components/FilterDialog';
 import { LabeledCheckbox } from './LabeledCheckbox';
 import { NEWS_THEMES, type ThemeChoice } from './applyNewsThemes';
 

@@ -6,8 +6,8 @@ import type { Place } from '../../data/Places';
 import { fonts } from '../../shell/fonts';
 import type { Palette } from '../../shell/theme';
 import { colors, fontSizes, spacing } from '../../shell/theme';
-import { ContactMenuButton } from '../directory/ContactMenuButton';
-import type { MenuAnchor } from '../directory/menuAnchor';
+import { ContactMenuButton } from '../../components/ContactMenuButton';
+import type { MenuAnchor } from '../../components/menuAnchor';
 import { PlacePicture } from './PlacePicture';
 
 type PlaceCardProps = {

@@ -8,7 +8,7 @@ import type { Place } from '../../data/Places';
 import { fonts } from '../../shell/fonts';
 import { openLink } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
-import { DialogFrame } from '../directory/DialogFrame';
+import { DialogFrame } from '../../components/DialogFrame';
 import { callPlace } from './placeActions';
 import { PlacePicture } from './PlacePicture';
 

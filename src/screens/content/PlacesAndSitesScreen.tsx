@@ -15,9 +15,9 @@ import { showAlert } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
-import { ContactMenu } from '../directory/ContactMenu';
-import { openContactForm } from '../directory/contactActions';
-import type { MenuAnchor } from '../directory/menuAnchor';
+import { ContactMenu } from '../../components/ContactMenu';
+import { openContactForm } from '../../shell/contactActions';
+import type { MenuAnchor } from '../../components/menuAnchor';
 import {
   applyPlacesFilter,
   INITIAL_PLACES_CHOICE,

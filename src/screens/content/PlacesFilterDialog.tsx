@@ -1,5 +1,5 @@
 import { StatePicker } from '../../components/StatePicker';
-import { FilterDialog } from '../directory/FilterDialog';
+import { FilterDialog } from '../../components/FilterDialog';
 import { LabeledCheckbox } from './LabeledCheckbox';
 import type { PlacesChoice } from './applyPlacesFilter';
 

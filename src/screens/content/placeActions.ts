@@ -2,7 +2,7 @@
 import type { Place } from '../../data/Places';
 import { openLink, showAlert, speakText } from '../../shell/platform';
 import { settings } from '../../shell/settings';
-import { callPhone, SHARE_FAILURE_MESSAGE, shareText } from '../directory/contactActions';
+import { callPhone, SHARE_FAILURE_MESSAGE, shareText } from '../../shell/contactActions';
 
 export const NO_PHONE_ALERT = 'Esta ONG não tem número de telefone cadastrado.';
 const MISSING = 'Não tem';

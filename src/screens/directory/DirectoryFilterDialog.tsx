@@ -9,7 +9,7 @@ import { speakText } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
 import { LOCATION_OPTIONS, type LocationChoice } from './applyDirectoryFilter';
 import type { DirectoryRole } from './directoryRole';
-import { FilterDialog } from './FilterDialog';
+import { FilterDialog } from '../../components/FilterDialog';
 
 const TITLE = 'Opções de filtro';
 const UNFOLD_HINT =

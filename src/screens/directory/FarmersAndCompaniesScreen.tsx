@@ -23,10 +23,10 @@ import {
   type LocationChoice,
 } from './applyDirectoryFilter';
 import { appliedFilterText } from './appliedFilterText';
-import { ContactMenu } from './ContactMenu';
-import { callPhone, openContactForm, sharePerson } from './contactActions';
+import { ContactMenu } from '../../components/ContactMenu';
+import { callPhone, openContactForm, sharePerson } from '../../shell/contactActions';
 import { DirectoryFilterDialog } from './DirectoryFilterDialog';
-import type { MenuAnchor } from './menuAnchor';
+import type { MenuAnchor } from '../../components/menuAnchor';
 import { PersonCard } from './PersonCard';
 import { PersonDetailDialog } from './PersonDetailDialog';
 import { useDirectoryWindow } from './useDirectoryWindow';

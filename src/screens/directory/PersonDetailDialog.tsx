@@ -9,10 +9,10 @@ import { fonts } from '../../shell/fonts';
 import { profilePictureSource } from '../../shell/pictureSource';
 import { useTheme } from '../../shell/ThemeContext';
 import { AvailabilityRow } from './AvailabilityRow';
-import { callPhone, openWhatsAppChat } from './contactActions';
+import { callPhone, openWhatsAppChat } from '../../shell/contactActions';
 import type { DirectoryRole } from './directoryRole';
 import { PersonPicture } from './PersonPicture';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame } from '../../components/DialogFrame';
 
 type PersonDetailDialogProps = {
   /** The selected person; the dialog shows while there is one. */

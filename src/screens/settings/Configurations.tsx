@@ -18,7 +18,7 @@ import { colors, fontSizes, spacing } from '../../shell/theme';
 import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
 import { useShownRecord, useUser } from '../../shell/UserContext';
 import { updateUserFields, type UserFieldChange } from '../../shell/userRecords';
-import { openContactForm } from '../directory/contactActions';
+import { openContactForm } from '../../shell/contactActions';
 import { deleteAccountChain, DELETION_STEPS, type DeletionStep } from './accountDeletion';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { OptionRow } from './OptionRow';

@@ -4,7 +4,7 @@ import { LabeledInput } from '../../components/LabeledInput';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
-import { DialogFrame } from '../directory/DialogFrame';
+import { DialogFrame } from '../../components/DialogFrame';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 
 const DELETION_PROMPT = 'Para deletar sua conta, insira sua senha abaixo!!';

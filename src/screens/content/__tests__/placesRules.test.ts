@@ -1,7 +1,7 @@
 import { NO_STATE_CHOSEN } from '../../../components/StatePicker';
 import { Places, type Place } from '../../../data/Places';
 import { device } from '../../../test/fakePlatform';
-import { callLink } from '../../directory/contactActions';
+import { callLink } from '../../../shell/contactActions';
 import { applyPlacesFilter, type PlacesChoice } from '../applyPlacesFilter';
 import {
   callPlace,

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
-import { fonts } from '../../shell/fonts';
-import { ModalLayer } from '../../shell/platform';
-import { useTheme } from '../../shell/ThemeContext';
+import { Icon } from './Icon';
+import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../shell/theme';
+import { fonts } from '../shell/fonts';
+import { ModalLayer } from '../shell/platform';
+import { useTheme } from '../shell/ThemeContext';
 import type { MenuAnchor } from './menuAnchor';
 
 type ContactMenuProps = {

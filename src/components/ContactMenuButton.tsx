@@ -1,8 +1,8 @@
 import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, TouchableOpacity, type GestureResponderEvent, type View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { MIN_TOUCH_SIZE, colors } from '../../shell/theme';
+import { Icon } from './Icon';
+import { MIN_TOUCH_SIZE, colors } from '../shell/theme';
 import type { MenuAnchor } from './menuAnchor';
 
 type ContactMenuButtonProps = {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ModalLayer } from '../../shell/platform';
-import { useTheme } from '../../shell/ThemeContext';
-import { colors, spacing } from '../../shell/theme';
+import { ModalLayer } from '../shell/platform';
+import { useTheme } from '../shell/ThemeContext';
+import { colors, spacing } from '../shell/theme';
 
 type DialogFrameProps = {
   visible: boolean;

@@ -1,11 +1,11 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
-import { fonts } from '../../shell/fonts';
-import { useTheme } from '../../shell/ThemeContext';
-import { fontSizes, spacing } from '../../shell/theme';
+import { PrimaryButton } from './PrimaryButton';
+import { SpeakableText } from '../shell/audio/SpeakerIcon';
+import { fonts } from '../shell/fonts';
+import { useTheme } from '../shell/ThemeContext';
+import { fontSizes, spacing } from '../shell/theme';
 import { DialogFrame } from './DialogFrame';
 
 type FilterDialogProps = Omit<ComponentProps<typeof DialogFrame>, 'title' | 'cardStyle'> & {
