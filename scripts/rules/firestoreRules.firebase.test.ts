@@ -24,7 +24,8 @@ import {
 } from 'firebase/firestore';
 
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../../src/shell/defaultProfilePicture';
-import { PRIVATE_FIELDS, TEXT_LIMITS } from '../../src/shell/documents';
+import { PRIVATE_FIELDS } from '../../src/shell/documents';
+import { TEXT_LIMITS } from '../../src/shell/fields/fieldRules';
 
 const PROJECT = 'demo-brotavia-rules';
 const BUCKET = 'demo-brotavia.appspot.com';

@@ -107,23 +107,6 @@ export function isUserType(value: unknown): value is UserType {
   return value === 'donors' || value === 'receivers';
 }
 
-/**
- * Longest text each field may hold; the store's rules refuse longer ones and the inputs stop
- * there. Masked fields (CPF, phone, CEP) are bounded by their masks instead.
- */
-export const TEXT_LIMITS = {
-  fullName: 100,
-  email: 254,
-  description: 500,
-  neighborhood: 120,
-  city: 120,
-  address: 250,
-  income: 30,
-  dependents: 30,
-  /** The number typed after the street; `address` holds the street, ", " and this. */
-  houseNumber: 20,
-} as const;
-
 // Reading documents written by other clients: wrong types get safe defaults, never a throw.
 
 function text(value: FieldValue | undefined): string {

@@ -11,7 +11,17 @@ import { LabeledInput } from '../../components/LabeledInput';
 import { MenuHeader } from '../../components/MenuHeader';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { failureCode, getBackend } from '../../shell/backend';
-import { TEXT_LIMITS, type CompleteRecord } from '../../shell/documents';
+import type { CompleteRecord } from '../../shell/documents';
+import {
+  displayPostalCode,
+  formatPhoneNumber,
+  MIN_PHONE_LENGTH,
+  PHONE_INPUT_MAX_LENGTH,
+  POSTAL_CODE_INPUT_MAX_LENGTH,
+  POSTAL_CODE_LENGTH,
+  TEXT_LIMITS,
+  typedStreet,
+} from '../../shell/fields/fieldRules';
 import { fonts } from '../../shell/fonts';
 import type { DrawerParamList, RootStackParamList } from '../../shell/navigation/types';
 import { showAlert, showToast } from '../../shell/platform';
@@ -22,10 +32,8 @@ import { colors, fontSizes, spacing } from '../../shell/theme';
 import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
 import { useUser } from '../../shell/UserContext';
 import { updateUserFields, type UserFieldChange } from '../../shell/userRecords';
-import { displayPostalCode } from '../accounts/register/displayPostalCode';
-import { formatPhoneNumber, PHONE_INPUT_MAX_LENGTH } from '../accounts/register/inputMasks';
-import { typedStreet, type TypedAddressFields } from '../accounts/register/postalCodeMessages';
-import { PostalCodeStatus } from '../accounts/register/PostalCodeStatus';
+import type { TypedAddressFields } from '../../shell/fields/postalCodeMessages';
+import { PostalCodeStatus } from '../../components/PostalCodeStatus';
 import { EmailDialog } from './EmailDialog';
 import { onPictureChangeEnded, pictureChangeRunning } from './pictureChange';
 import {
@@ -59,11 +67,7 @@ type Props = CompositeScreenProps<
   NativeStackScreenProps<RootStackParamList>
 >;
 
-const POSTAL_CODE_LENGTH = 8;
-/** Room for a pasted CEP with its punctuation ("20.040-020"); the row keeps its digits. */
-const POSTAL_CODE_INPUT_MAX_LENGTH = 16;
 const TYPED_FIELDS_MISSING = 'Preencha todos os campos corretamente!';
-const MIN_PHONE_LENGTH = 14;
 const DESCRIPTION_LINES = 6;
 
 /**

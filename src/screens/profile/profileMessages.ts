@@ -8,7 +8,7 @@ export const INVALID_EMAIL = 'Digite um email válido!';
 export const EMAIL_CHANGE_FAILED = 'Não foi possível alterar o email';
 export const EMAIL_CHANGED = 'Email modificado com sucesso !!';
 export const NOTHING_CHANGED = 'Seus dados não foram alterados';
-export { POSTAL_CODE_NOT_FOUND } from '../accounts/register/postalCodeMessages';
+export { POSTAL_CODE_NOT_FOUND } from '../../shell/fields/postalCodeMessages';
 export const POSTAL_CODE_UNCHECKED =
   'Não foi possível verificar o CEP agora. Seu endereço não foi alterado; tente novamente mais tarde.';
 export const CHANGE_NOT_SAVED =

@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../defaultProfilePicture';
-import { ROLE_COLLECTION, TEXT_LIMITS } from '../documents';
+import { ROLE_COLLECTION } from '../documents';
+import { TEXT_LIMITS } from '../fields/fieldRules';
 import { loadRegistrationState, loadUserRecord, updateUserFields } from '../userRecords';
 
 describe('updateUserFields', () => {

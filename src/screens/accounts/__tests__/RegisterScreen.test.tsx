@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Backend } from '../../../shell/backend';
-import { TEXT_LIMITS } from '../../../shell/documents';
+import { TEXT_LIMITS } from '../../../shell/fields/fieldRules';
 import { settings } from '../../../shell/settings';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';

@@ -9,8 +9,13 @@ import { colors, spacing, TOUCH_TARGET } from '../../../shell/theme';
 import { formStyles } from './formStyles';
 import { ForwardButton } from './ForwardButton';
 import { MaskedLabeledInput } from './MaskedLabeledInput';
-import { CPF_MAX_LENGTH, formatCpf, formatPhoneNumber, PHONE_INPUT_MAX_LENGTH } from './inputMasks';
-import { TEXT_LIMITS } from '../../../shell/documents';
+import {
+  CPF_MAX_LENGTH,
+  formatCpf,
+  formatPhoneNumber,
+  PHONE_INPUT_MAX_LENGTH,
+  TEXT_LIMITS,
+} from '../../../shell/fields/fieldRules';
 import type { StageFormValues } from './useRegistrationValues';
 
 const defaultPicture = require('../../../img/ProfileImage.png');

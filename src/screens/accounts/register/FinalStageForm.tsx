@@ -9,7 +9,7 @@ import { settings } from '../../../shell/settings';
 import { formStyles } from './formStyles';
 import { PrivacySentence } from './PrivacySentence';
 import { YesNoQuestion } from './YesNoQuestion';
-import { TEXT_LIMITS } from '../../../shell/documents';
+import { TEXT_LIMITS } from '../../../shell/fields/fieldRules';
 import type { StageFormValues } from './useRegistrationValues';
 import { spacing } from '../../../shell/theme';
 

@@ -8,11 +8,14 @@ import { settings } from '../../../shell/settings';
 import { formStyles } from './formStyles';
 import { ForwardButton } from './ForwardButton';
 import { RadioOption } from './RadioOption';
-import { TEXT_LIMITS } from '../../../shell/documents';
+import {
+  displayPostalCode,
+  STREET_MAX_LENGTH,
+  TEXT_LIMITS,
+  typedStreet,
+} from '../../../shell/fields/fieldRules';
 import { colors } from '../../../shell/theme';
-import { displayPostalCode } from './displayPostalCode';
-import { typedStreet } from './postalCodeMessages';
-import { PostalCodeStatus } from './PostalCodeStatus';
+import { PostalCodeStatus } from '../../../components/PostalCodeStatus';
 import type { PostalCodeLookup } from './usePostalCodeLookup';
 import type { StageFormValues } from './useRegistrationValues';
 
@@ -41,8 +44,7 @@ const MAX_LENGTH = {
   state: undefined,
   city: undefined,
   neighborhood: TEXT_LIMITS.neighborhood,
-  // The stored address is the street, ", " and the number.
-  address: TEXT_LIMITS.address - TEXT_LIMITS.houseNumber - 2,
+  address: STREET_MAX_LENGTH,
 } as const;
 
 /** A pasted CEP keeps its digits only ("01310-100" is 01310100). */

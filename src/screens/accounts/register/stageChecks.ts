@@ -1,6 +1,7 @@
 // The checks that guard each stage of the registration wizard. Each returns the alert text of
 // the first test that fails, or null when the stage may be left. Texts are checked as typed:
 // a value made of spaces counts as filled.
+import { CPF_MAX_LENGTH, MIN_PHONE_LENGTH } from '../../../shell/fields/fieldRules';
 import type { RegistrationValues } from './registrationValues';
 
 export const stageMessages = {
@@ -15,9 +16,6 @@ export const stageMessages = {
 } as const;
 
 const MIN_PASSWORD_LENGTH = 8;
-/** A masked phone number with ten digits, "(00) 0000-0000", and a complete CPF both have 14. */
-const MIN_PHONE_LENGTH = 14;
-const CPF_LENGTH = 14;
 /** The CEP the stored profile accepts: eight digits, as the lookup was sent. */
 const POSTAL_CODE = /^[0-9]{8}$/;
 
@@ -46,7 +44,7 @@ export function checkDataStage(values: DataStageValues): string | null {
   if (password !== confirmPassword) return stageMessages.passwordsDiffer;
   if (password.length < MIN_PASSWORD_LENGTH) return stageMessages.passwordTooShort;
   if (phoneNumber.length < MIN_PHONE_LENGTH) return stageMessages.phoneInvalid;
-  if (cpf.length < CPF_LENGTH) return stageMessages.cpfInvalid;
+  if (cpf.length < CPF_MAX_LENGTH) return stageMessages.cpfInvalid;
   return null;
 }
 

@@ -1,24 +1,21 @@
 import { useEffect, useState } from 'react';
 
+import { POSTAL_CODE_LENGTH } from '../../../shell/fields/fieldRules';
 import { showAlert } from '../../../shell/platform';
 import {
   createPostalCodeGuard,
   isUnknownPostalCode,
   lookupPostalCode,
 } from '../../../shell/postalCode';
-import type { TypedAddressFields } from './postalCodeMessages';
+import type {
+  PostalCodeLookupStatus,
+  TypedAddressFields,
+} from '../../../shell/fields/postalCodeMessages';
 import type { RegistrationValues } from './registrationValues';
 
 const INVALID_POSTAL_CODE_MESSAGE = 'Digite um número de CEP válido';
-const POSTAL_CODE_LENGTH = 8;
 
 type AddressChange = Pick<RegistrationValues, 'state' | 'city' | 'neighborhood' | 'address'>;
-
-/**
- * Where the lookup of the CEP in the field stands: no whole code yet, asked, answered with an
- * address, answered that the code is unknown, or not answered (offline, slow, broken service).
- */
-export type PostalCodeLookupStatus = 'idle' | 'looking' | 'found' | 'notFound' | 'failed';
 
 export type PostalCodeLookup = {
   status: PostalCodeLookupStatus;

@@ -1,12 +1,36 @@
-// The CPF and Brazilian phone masks: whatever is typed, only its digits count, shaped again.
+// The rules of the fields a user types into, in the registration wizard and on the profile:
+// the longest texts the stored documents accept, the CPF and Brazilian phone masks (whatever is
+// typed, only its digits count, shaped again) and the CEP as its field shows it.
 import { mask } from 'react-native-mask-text';
 
 const CPF_MASK = '999.999.999-99';
 const LANDLINE_MASK = '(99) 9999-9999';
 const MOBILE_MASK = '(99) 99999-9999';
 
-/** Longest texts the masks produce. */
+/**
+ * Longest text each field may hold; the store's rules refuse longer ones and the inputs stop
+ * there. Masked fields (CPF, phone, CEP) are bounded by their masks instead.
+ */
+export const TEXT_LIMITS = {
+  fullName: 100,
+  email: 254,
+  description: 500,
+  neighborhood: 120,
+  city: 120,
+  address: 250,
+  income: 30,
+  dependents: 30,
+  /** The number typed after the street; `address` holds the street, ", " and this. */
+  houseNumber: 20,
+} as const;
+
+/** The typed street: the stored address is the street, ", " and the number. */
+export const STREET_MAX_LENGTH = TEXT_LIMITS.address - TEXT_LIMITS.houseNumber - 2;
+
+/** Longest texts the masks produce; a complete CPF has all of it. */
 export const CPF_MAX_LENGTH = CPF_MASK.length;
+/** A masked phone number with ten digits, "(00) 0000-0000", the shortest one accepted. */
+export const MIN_PHONE_LENGTH = LANDLINE_MASK.length;
 /**
  * What a phone field accepts before it is shaped: room for a pasted number with its country
  * code ("+55 (11) 98765-4321"), which the field would otherwise cut before it is read.
@@ -50,4 +74,22 @@ export function formatPhoneNumber(typed: string, shown = ''): string {
   }
   const digits = nationalDigits(typed).slice(0, NATIONAL_DIGITS);
   return mask(digits, digits.length > 10 ? MOBILE_MASK : LANDLINE_MASK);
+}
+
+/** The digits of a whole CEP. */
+export const POSTAL_CODE_LENGTH = 8;
+/** Room for a pasted CEP with its punctuation ("20.040-020"); the field keeps its digits. */
+export const POSTAL_CODE_INPUT_MAX_LENGTH = 16;
+
+/** The CEP as its field shows it: without its first "." and its first "-". */
+export function displayPostalCode(postalCode: string): string {
+  return postalCode.replace('.', '').replace('-', '');
+}
+
+/**
+ * A typed street without commas: the stored address is the street, ", " and the house number,
+ * so a comma in the street would move part of it into the number.
+ */
+export function typedStreet(text: string): string {
+  return text.replace(/,/g, '');
 }

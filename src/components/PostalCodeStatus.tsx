@@ -1,16 +1,16 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../../shell/fonts';
-import { colors, fontSizes, spacing, TOUCH_TARGET } from '../../../shell/theme';
+import { fonts } from '../shell/fonts';
+import { colors, fontSizes, spacing, TOUCH_TARGET } from '../shell/theme';
 import {
   POSTAL_CODE_LOOKING,
   POSTAL_CODE_NOT_CHECKED,
   POSTAL_CODE_NOT_FOUND,
   RETRY_LOOKUP,
   typedFieldsHint,
+  type PostalCodeLookupStatus,
   type TypedAddressFields,
-} from './postalCodeMessages';
-import type { PostalCodeLookupStatus } from './usePostalCodeLookup';
+} from '../shell/fields/postalCodeMessages';
 
 type PostalCodeStatusProps = {
   status: PostalCodeLookupStatus;

@@ -6,6 +6,12 @@ export const POSTAL_CODE_NOT_CHECKED =
   'Não foi possível verificar o CEP agora. Confira sua conexão e tente novamente.';
 export const RETRY_LOOKUP = 'Tentar novamente';
 
+/**
+ * Where the lookup of the CEP in the field stands: no whole code yet, asked, answered with an
+ * address, answered that the code is unknown, or not answered (offline, slow, broken service).
+ */
+export type PostalCodeLookupStatus = 'idle' | 'looking' | 'found' | 'notFound' | 'failed';
+
 /** Which address fields a postal-code answer left for the user to type. */
 export type TypedAddressFields = { neighborhood: boolean; street: boolean };
 
@@ -17,12 +23,4 @@ export function typedFieldsHint({ neighborhood, street }: TypedAddressFields): s
   if (street) return 'Este CEP não informa a rua: preencha o endereço.';
   if (neighborhood) return 'Este CEP não informa o bairro: preencha o bairro.';
   return null;
-}
-
-/**
- * A typed street without commas: the stored address is the street, ", " and the house number,
- * so a comma in the street would move part of it into the number.
- */
-export function typedStreet(text: string): string {
-  return text.replace(/,/g, '');
 }
