@@ -11,7 +11,7 @@ const { 'react-native-a11y/has-accessibility-hint': _hint, ...a11yRules } =
 
 // The icon fonts ship only the listed glyphs: a whole icon set would be downloaded again.
 const ICON_MESSAGE =
-  'Use Icon from src/components/Icon: add the glyph to src/components/iconGlyphs.ts and run `npm run fonts`.';
+  'Use Icon from src/shell/icons/Icon: add the glyph to src/shell/icons/iconGlyphs.ts and run `npm run fonts`.';
 
 // Style keys for margins, paddings and gaps: their numbers come from the theme's spacing scale.
 const SPACING_KEY =

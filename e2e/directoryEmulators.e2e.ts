@@ -3,7 +3,7 @@
 // person, and keeps working over a slow Firestore; a second account on the same device sees
 // only its own other side. People are seeded through the emulator's admin path, with keys that
 // sort before every account's uid, so they are the first people of the list.
-import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../src/shell/defaultProfilePicture';
+import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../src/shell/picture/defaultProfilePicture';
 import {
   emulatorApp,
   emulatorSkipReason,

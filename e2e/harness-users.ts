@@ -18,7 +18,7 @@
 // marker stays in localStorage), so reloads and new tabs keep what the app changed since.
 import type { BrowserContext } from 'playwright-core';
 
-import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../src/shell/defaultProfilePicture';
+import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../src/shell/picture/defaultProfilePicture';
 import { ROLE_COLLECTION, splitUserFields, type UserType } from '../src/shell/documents';
 import type { DocumentFields } from '../src/shell/backend/types';
 import { createLocalBackend, memoryKeyValueStore } from '../src/shell/backend/local';

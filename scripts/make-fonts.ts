@@ -1,8 +1,8 @@
 // `npm run fonts`: cuts the shipped fonts from the installed font packages (no network), each
 // as TrueType (bundled on Android) and WOFF2 (served on the web, a third smaller).
 // The Poppins faces keep the Latin ranges of scripts/fonts/fontFiles.ts; each icon font keeps
-// only the glyphs listed in src/components/iconGlyphs.ts, whose code points it writes to
-// src/components/iconCodepoints.ts.
+// only the glyphs listed in src/shell/icons/iconGlyphs.ts, whose code points it writes to
+// src/shell/icons/iconCodepoints.ts.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const fs = require('node:fs') as typeof import('node:fs');
 const path = require('node:path') as typeof import('node:path');

@@ -37,7 +37,13 @@ const PICTURES = [
   { name: 'SplashIcon', width: 512, dir: 'assets' },
 ];
 const DEFAULT_PICTURE = { name: 'ProfileImage', width: 128 };
-const DEFAULT_PICTURE_MODULE = path.join(root, 'src', 'shell', 'defaultProfilePicture.ts');
+const DEFAULT_PICTURE_MODULE = path.join(
+  root,
+  'src',
+  'shell',
+  'picture',
+  'defaultProfilePicture.ts',
+);
 
 const FONT_FILE = path.join(
   root,

@@ -10,7 +10,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { findChromium, LOOPBACK_ONLY_FLAGS, QUIET_CHROMIUM_FLAGS } from '../find-chromium.cjs';
 import { loadAppScripts, projectRoot, type Emulators, type Server } from './emulatorApp';
 import { createFirebaseBackend, type FirebaseBackend } from '../../src/shell/backend/firebase';
-import { profilePicturePath, profileThumbnailPath } from '../../src/shell/picturePaths';
+import { profilePicturePath, profileThumbnailPath } from '../../src/shell/picture/picturePaths';
 import { readSettings } from '../../src/shell/settings';
 import { createUserRecord } from '../../src/shell/userRecords';
 import type { ProfileDocument } from '../../src/shell/documents';

@@ -1,14 +1,20 @@
 // The fonts the app ships: the three Poppins faces cut to the Latin ranges its texts use, and
-// one subset font per icon set holding only the glyphs of src/components/iconGlyphs.ts. Shared
+// one subset font per icon set holding only the glyphs of src/shell/icons/iconGlyphs.ts. Shared
 // by `npm run fonts` (scripts/make-fonts.ts) and the tests that check the subsets.
 import path from 'node:path';
 
-import { ICON_FONT_FAMILY, ICON_GLYPHS, type IconSet } from '../../src/components/iconGlyphs';
+import { ICON_FONT_FAMILY, ICON_GLYPHS, type IconSet } from '../../src/shell/icons/iconGlyphs';
 
 export const projectRoot = path.resolve(__dirname, '..', '..');
 /** Served as is on the web (stable names the page preloads) and bundled as assets on Android. */
 export const FONT_DIR = path.join(projectRoot, 'public', 'fonts');
-export const CODEPOINTS_MODULE = path.join(projectRoot, 'src', 'components', 'iconCodepoints.ts');
+export const CODEPOINTS_MODULE = path.join(
+  projectRoot,
+  'src',
+  'shell',
+  'icons',
+  'iconCodepoints.ts',
+);
 
 const POPPINS = path.join(projectRoot, 'node_modules', '@expo-google-fonts', 'poppins');
 const VECTOR_ICONS = path.join(

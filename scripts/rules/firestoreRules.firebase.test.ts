@@ -23,7 +23,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../../src/shell/defaultProfilePicture';
+import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../../src/shell/picture/defaultProfilePicture';
 import { PRIVATE_FIELDS } from '../../src/shell/documents';
 import { TEXT_LIMITS } from '../../src/shell/fields/fieldRules';
 

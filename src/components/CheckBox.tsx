@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from './Icon';
+import { Icon } from '../shell/icons/Icon';
 import { colors, MIN_TOUCH_SIZE } from '../shell/theme';
 
 type CheckBoxProps = {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Icon } from './Icon';
+import { Icon } from '../shell/icons/Icon';
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../shell/theme';
 import { fonts } from '../shell/fonts';
 import { ModalLayer } from '../shell/platform';

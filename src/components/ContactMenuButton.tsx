@@ -1,7 +1,7 @@
 import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, TouchableOpacity, type GestureResponderEvent, type View } from 'react-native';
 
-import { Icon } from './Icon';
+import { Icon } from '../shell/icons/Icon';
 import { MIN_TOUCH_SIZE, colors } from '../shell/theme';
 import type { MenuAnchor } from './menuAnchor';
 

@@ -9,7 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { Icon } from './Icon';
+import { Icon } from '../shell/icons/Icon';
 import { fonts } from '../shell/fonts';
 import { useTheme } from '../shell/ThemeContext';
 import { colors, MIN_TOUCH_SIZE, fontSizes, spacing } from '../shell/theme';

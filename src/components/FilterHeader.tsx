@@ -1,4 +1,4 @@
-import { Icon } from './Icon';
+import { Icon } from '../shell/icons/Icon';
 import { colors } from '../shell/theme';
 import { HeaderSquareButton } from './HeaderSquareButton';
 

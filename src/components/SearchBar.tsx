@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from './Icon';
+import { Icon } from '../shell/icons/Icon';
 import { fonts } from '../shell/fonts';
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../shell/theme';
 import { useFieldText } from './useFieldText';

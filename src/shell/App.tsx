@@ -5,7 +5,7 @@ import { LazyAppNavigation, preloadNavigation } from './navigation/LazyAppNaviga
 import { SafeAreaRoot } from './navigation/SafeAreaRoot';
 import { StartSpinner } from './navigation/StartSpinner';
 import { useSignInGate } from './navigation/useSignInGate';
-import { OnboardingSlider } from './onboarding/OnboardingSlider';
+import { OnboardingSlider } from '../screens/onboarding/OnboardingSlider';
 import { PlatformHost } from './platform';
 import { useAppFonts } from './useAppFonts';
 import { useFirstFramePainted } from './useFirstFramePainted';

@@ -1,6 +1,6 @@
 // Build-time settings. Values come from EXPO_PUBLIC_* variables (inlined by the bundler);
 // none of them is a secret kept in code. Unset values fall back to safe local defaults.
-import { DEFAULT_PROFILE_PICTURE_DATA_URL } from './defaultProfilePicture';
+import { DEFAULT_PROFILE_PICTURE_DATA_URL } from './picture/defaultProfilePicture';
 
 export type FirebaseSettings = {
   apiKey: string;

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { ICON_FONT_FAMILY } from '../components/iconGlyphs';
+import { ICON_FONT_FAMILY } from './icons/iconGlyphs';
 
 // Android: the subset faces of public/fonts (written by `npm run fonts`), bundled as assets.
 const FACES = {

@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-import { ICON_CODEPOINTS } from '../../../src/components/iconCodepoints';
-import { ICON_GLYPHS, type IconSet } from '../../../src/components/iconGlyphs';
+import { ICON_CODEPOINTS } from '../../../src/shell/icons/iconCodepoints';
+import { ICON_GLYPHS, type IconSet } from '../../../src/shell/icons/iconGlyphs';
 import { mappedCodePoints } from '../cmap';
 import { ICON_FACES, projectRoot, TEXT_FACES } from '../fontFiles';
 

@@ -3,7 +3,7 @@
 // before; the first failure stops the removal and rejects, so the caller keeps the account.
 import { isFailure, type Backend } from '../../shell/backend';
 import type { UserType } from '../../shell/documents';
-import { profilePicturePath, profileThumbnailPath } from '../../shell/picturePaths';
+import { profilePicturePath, profileThumbnailPath } from '../../shell/picture/picturePaths';
 import { deleteProfileDocument, deleteRoleDocument } from '../../shell/userRecords';
 
 /** The picture files an account may own: the avatar and its small copy. */

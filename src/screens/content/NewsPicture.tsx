@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { CachedPicture } from '../../components/CachedPicture';
-import { Icon } from '../../components/Icon';
+import { CachedPicture } from '../../shell/picture/CachedPicture';
+import { Icon } from '../../shell/icons/Icon';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors } from '../../shell/theme';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
+import { Icon } from '../../shell/icons/Icon';
 import type { Place } from '../../data/Places';
 import { fonts } from '../../shell/fonts';
 import type { Palette } from '../../shell/theme';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { DialogActionButton } from '../../components/DialogActionButton';
 
-import { Icon, type IconName } from '../../components/Icon';
+import { Icon, type IconName } from '../../shell/icons/Icon';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import type { Place } from '../../data/Places';
 import { fonts } from '../../shell/fonts';

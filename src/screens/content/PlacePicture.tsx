@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { CachedPicture } from '../../components/CachedPicture';
+import { CachedPicture } from '../../shell/picture/CachedPicture';
 import type { Place } from '../../data/Places';
 import { colors } from '../../shell/theme';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
+import { Icon } from '../../shell/icons/Icon';
 import { fonts } from '../../shell/fonts';
 import { colors, spacing } from '../../shell/theme';
 import { availabilityText, type AvailabilityWording } from './availabilityText';

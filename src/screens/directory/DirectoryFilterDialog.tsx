@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../components/CheckBox';
-import { Icon } from '../../components/Icon';
+import { Icon } from '../../shell/icons/Icon';
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { PersonEntry } from '../../shell/documents';
-import { smallPictureSource } from '../../shell/pictureSource';
+import { smallPictureSource } from '../../shell/picture/pictureSource';
 import { fonts } from '../../shell/fonts';
 import type { Palette } from '../../shell/theme';
 import { AvailabilityRow } from './AvailabilityRow';

@@ -2,11 +2,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogActionButton } from '../../components/DialogActionButton';
 
-import { Icon } from '../../components/Icon';
+import { Icon } from '../../shell/icons/Icon';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import type { PersonEntry } from '../../shell/documents';
 import { fonts } from '../../shell/fonts';
-import { profilePictureSource } from '../../shell/pictureSource';
+import { profilePictureSource } from '../../shell/picture/pictureSource';
 import { useTheme } from '../../shell/ThemeContext';
 import { AvailabilityRow } from './AvailabilityRow';
 import { callPhone, openWhatsAppChat } from '../../shell/contactActions';

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { CachedPicture, type PictureSource } from '../../components/CachedPicture';
-import { Icon } from '../../components/Icon';
+import { CachedPicture } from '../../shell/picture/CachedPicture';
+import type { PictureSource } from '../../shell/picture/pictureSource';
+import { Icon } from '../../shell/icons/Icon';
 import { colors } from '../../shell/theme';
 
 type PersonPictureProps = {
-  /** What to draw (see shell/pictureSource); a person icon shows while it loads or when it fails. */
+  /** What to draw (see shell/picture/pictureSource); a person icon shows while it loads or when it fails. */
   source: PictureSource | null;
   size: number;
   /** Whose picture it is, for screen readers; without it the picture is decoration. */

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
-import { useStatusBarHeight } from '../../components/useStatusBarHeight';
+import { useStatusBarHeight } from '../../shell/useStatusBarHeight';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import {
   CameraLiveView,

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
+import { Icon } from '../../shell/icons/Icon';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors, spacing, TOUCH_TARGET } from '../../shell/theme';
 

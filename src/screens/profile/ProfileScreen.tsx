@@ -35,7 +35,7 @@ import { updateUserFields, type UserFieldChange } from '../../shell/userRecords'
 import type { TypedAddressFields } from '../../shell/fields/postalCodeMessages';
 import { PostalCodeStatus } from '../../components/PostalCodeStatus';
 import { EmailDialog } from './EmailDialog';
-import { onPictureChangeEnded, pictureChangeRunning } from './pictureChange';
+import { onPictureChangeEnded, pictureChangeRunning } from '../../shell/picture/pictureChange';
 import {
   CHANGE_NOT_SAVED,
   EMAIL_CHANGED,

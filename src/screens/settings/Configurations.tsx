@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
+import { Icon } from '../../shell/icons/Icon';
 import { MenuHeader } from '../../components/MenuHeader';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { getBackend } from '../../shell/backend';

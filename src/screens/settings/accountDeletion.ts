@@ -6,7 +6,7 @@
 import type { Account, Backend } from '../../shell/backend';
 import type { CompleteRecord } from '../../shell/documents';
 import { showAlert } from '../../shell/platform';
-import { removeProfilePicture } from '../../shell/profilePicture';
+import { removeProfilePicture } from '../../shell/picture/profilePicture';
 import { signInFailureMessage } from '../../shell/signInFailure';
 import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
 import { deleteProfileDocument, deleteRoleDocument } from '../../shell/userRecords';

@@ -11,7 +11,7 @@ import App from '../App';
 import { installBackend, type Account, type Backend } from '../backend';
 import { AppProviders } from '../navigation/AppProviders';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { slides } from '../onboarding/slides';
+import { slides } from '../../screens/onboarding/slides';
 import type { RootStackParamList } from '../navigation/types';
 import { darkPalette, lightPalette } from '../theme';
 

@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { ICON_FONT_FAMILY } from '../../components/iconGlyphs';
+import { ICON_FONT_FAMILY } from '../icons/iconGlyphs';
 import { stand } from '../platform/testing/browserStandIns';
 import { fonts } from '../fonts';
 import { useAppFonts } from '../useAppFonts.web';

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
-import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../defaultProfilePicture';
+import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../picture/defaultProfilePicture';
 import { ROLE_COLLECTION } from '../documents';
 import { TEXT_LIMITS } from '../fields/fieldRules';
 import { loadRegistrationState, loadUserRecord, updateUserFields } from '../userRecords';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { Icon } from '../../components/Icon';
+import { Icon } from '../icons/Icon';
 import { speakText } from '../platform';
 import { colors, TOUCH_TARGET } from '../theme';
 

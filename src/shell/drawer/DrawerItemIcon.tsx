@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
+import { Icon } from '../icons/Icon';
 import type { DrawerParamList } from '../navigation/types';
 import { RECEIVER_DIRECTORY_LABEL } from './useDirectoryLabel';
 

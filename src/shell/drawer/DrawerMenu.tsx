@@ -7,11 +7,15 @@ import type { DrawerStatus } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CachedPicture, type PictureSource } from '../../components/CachedPicture';
-import { useStatusBarHeight } from '../../components/useStatusBarHeight';
+import { CachedPicture } from '../picture/CachedPicture';
+import { useStatusBarHeight } from '../useStatusBarHeight';
 import { getBackend } from '../backend';
 import { fonts } from '../fonts';
-import { profilePictureSource, smallPictureSource } from '../pictureSource';
+import {
+  profilePictureSource,
+  smallPictureSource,
+  type PictureSource,
+} from '../picture/pictureSource';
 import { interceptBackButton } from '../platform';
 import { settings } from '../settings';
 import { useTheme } from '../ThemeContext';

@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { startPictureChange } from '../../screens/profile/pictureChange';
+import { startPictureChange } from '../picture/pictureChange';
 import { showAlert } from '../platform';
-import { PICTURE_UPDATE_FAILED } from '../profilePicture';
+import { PICTURE_UPDATE_FAILED } from '../picture/profilePicture';
 import { useTheme } from '../ThemeContext';
 import { useUser } from '../UserContext';
 import type { RootStackParamList } from './types';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { BackendError, installBackend, type Backend } from '../../../shell/backend';
 import { ROLE_COLLECTION } from '../../../shell/documents';
-import { profilePicturePath } from '../../../shell/profilePicture';
+import { profilePicturePath } from '../../../shell/picture/profilePicture';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';

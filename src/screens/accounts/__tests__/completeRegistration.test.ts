@@ -1,6 +1,6 @@
 import type { Backend, DocumentFields } from '../../../shell/backend';
 import { freshTestBackend } from '../../../test/testBackend';
-import { profilePicturePath, profileThumbnailPath } from '../../../shell/profilePicture';
+import { profilePicturePath, profileThumbnailPath } from '../../../shell/picture/profilePicture';
 import { FAKE_THUMBNAIL_BYTES } from '../../../test/fakePlatform';
 import { completeRegistration } from '../register/completeRegistration';
 import { STEP_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from '../../../shell/timeLimitedBackend';

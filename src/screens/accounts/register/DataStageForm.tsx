@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { EMAIL_KEYBOARD } from '../../../components/emailKeyboard';
-import { Icon } from '../../../components/Icon';
+import { Icon } from '../../../shell/icons/Icon';
 import { LabeledInput } from '../../../components/LabeledInput';
 import type { RootStackParamList } from '../../../shell/navigation/types';
 import { colors, spacing, TOUCH_TARGET } from '../../../shell/theme';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '../../../components/Icon';
+import { Icon } from '../../../shell/icons/Icon';
 import { colors, spacing } from '../../../shell/theme';
 
 /** The square outlined button with a right chevron that leaves stages 1 and 2. */

@@ -9,7 +9,7 @@ import {
   isNoRoomForPicture,
   PICTURE_NO_ROOM,
   storeProfilePicture,
-} from '../../../shell/profilePicture';
+} from '../../../shell/picture/profilePicture';
 import { CONNECTION_FAILED, signInFailure } from '../../../shell/signInFailure';
 import { createUserRecord, loadRegistrationState } from '../../../shell/userRecords';
 import { removeUserData } from '../removeUserData';

@@ -7,7 +7,7 @@ import { BackendError, installBackend, type Backend } from '../../../shell/backe
 import type { DocumentFields } from '../../../shell/backend/types';
 import AppDrawer from '../../../shell/drawer/AppDrawer';
 import { ProfileRelayScreen } from '../../../shell/navigation/ProfileRelayScreen';
-import { PICTURE_UPDATE_FAILED, PICTURE_UPDATED } from '../../../shell/profilePicture';
+import { PICTURE_UPDATE_FAILED, PICTURE_UPDATED } from '../../../shell/picture/profilePicture';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';

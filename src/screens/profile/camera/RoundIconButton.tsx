@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, type IconName } from '../../../components/Icon';
+import { Icon, type IconName } from '../../../shell/icons/Icon';
 import { colors } from '../../../shell/theme';
 
 type RoundIconButtonProps = {

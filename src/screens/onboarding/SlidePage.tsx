@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { TouchSwitch } from '../../components/TouchSwitch';
-import { SpeakableText } from '../audio/SpeakerIcon';
-import { fonts } from '../fonts';
-import { colors, fontSizes, spacing } from '../theme';
+import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { fonts } from '../../shell/fonts';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 import type { OnboardingSlide } from './slides';
 
 type SlidePageProps = {

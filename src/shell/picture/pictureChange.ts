@@ -1,9 +1,9 @@
 // A picture change outlives the stack's ProfileScreen that starts it; the drawer's profile
 // screen asks here whether one is still running and hears when one ends without a reload.
-import { getBackend } from '../../shell/backend';
-import type { CompleteRecord } from '../../shell/documents';
-import { replaceProfilePicture, type PictureReplacement } from '../../shell/profilePicture';
-import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
+import { getBackend } from '../backend';
+import type { CompleteRecord } from '../documents';
+import { replaceProfilePicture, type PictureReplacement } from './profilePicture';
+import { timeLimitedBackend } from '../timeLimitedBackend';
 
 type EndListener = (outcome: PictureReplacement) => void;
 

@@ -1,9 +1,11 @@
 // Which file of a profile picture to draw, and the default picture from the app's own asset.
-import type { PictureSource } from '../components/CachedPicture';
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from './defaultProfilePicture';
-import { settings } from './settings';
+import { settings } from '../settings';
 
-const DEFAULT_PICTURE_ASSET: number = require('../img/ProfileImage.png');
+/** A remote address, or a picture bundled with the app (the number `require` gives). */
+export type PictureSource = string | number;
+
+const DEFAULT_PICTURE_ASSET: number = require('../../img/ProfileImage.png');
 
 function isDefaultPicture(address: string): boolean {
   return (

@@ -9,10 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../shell/theme';
-
-/** A remote address, or a picture bundled with the app (the number `require` gives). */
-export type PictureSource = string | number;
+import type { PictureSource } from './pictureSource';
+import { colors } from '../theme';
 
 type CachedPictureProps = {
   /** What to draw; nothing but the placeholder while there is none. */

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { device } from '../../test/fakePlatform';
-import { TEST_METRICS } from '../../test/renderApp';
-import { OnboardingSlider } from '../onboarding/OnboardingSlider';
-import { slides } from '../onboarding/slides';
-import { colors } from '../theme';
+import { device } from '../../../test/fakePlatform';
+import { TEST_METRICS } from '../../../test/renderApp';
+import { OnboardingSlider } from '../OnboardingSlider';
+import { slides } from '../slides';
+import { colors } from '../../../shell/theme';
 
 const WHITE = colors.white;
 

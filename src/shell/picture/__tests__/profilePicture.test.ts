@@ -1,5 +1,5 @@
-import { BackendError, type Backend } from '../backend';
-import type { CompleteRecord, UserData } from '../documents';
+import { BackendError, type Backend } from '../../backend';
+import type { CompleteRecord, UserData } from '../../documents';
 import {
   PICTURE_NO_ROOM,
   PICTURE_REMOVAL_FAILED,
@@ -11,8 +11,8 @@ import {
   replaceProfilePicture,
   storeProfilePicture,
 } from '../profilePicture';
-import { device, FAKE_THUMBNAIL_BYTES } from '../../test/fakePlatform';
-import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
+import { device, FAKE_THUMBNAIL_BYTES } from '../../../test/fakePlatform';
+import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
 
 const DEFAULT_PICTURE = 'https://files.test/ProfileImage.png';
 const NEW_PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';

@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
-import { useFirstFramePainted } from '../useFirstFramePainted';
+import { colors } from '../../shell/theme';
+import { useFirstFramePainted } from '../../shell/useFirstFramePainted';
 import { SliderControls } from './SliderControls';
 import { SlidePage } from './SlidePage';
 import { slides, WHITE_SLIDE_INDEX } from './slides';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../../shell/theme';
 
 export type OnboardingSlide = {
   key: string;

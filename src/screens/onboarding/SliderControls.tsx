@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { fonts } from '../fonts';
-import { colors, fontSizes, spacing } from '../theme';
+import { Icon } from '../../shell/icons/Icon';
+import { fonts } from '../../shell/fonts';
+import { colors, fontSizes, spacing } from '../../shell/theme';
 
 type SliderControlsProps = {
   pageCount: number;
