@@ -19,7 +19,7 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../src/shell/picture/defaultProfilePicture';
-import { ROLE_COLLECTION, splitUserFields, type UserType } from '../src/shell/documents';
+import { ROLE_COLLECTION, splitUserFields, type UserType } from '../src/shell/userRecord/documents';
 import type { DocumentFields } from '../src/shell/backend/types';
 import { createLocalBackend, memoryKeyValueStore } from '../src/shell/backend/local';
 import { SESSION_KEY } from '../src/shell/backend/local/storeKeys';

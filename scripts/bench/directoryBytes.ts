@@ -12,8 +12,8 @@ import { loadAppScripts, projectRoot, type Emulators, type Server } from './emul
 import { createFirebaseBackend, type FirebaseBackend } from '../../src/shell/backend/firebase';
 import { profilePicturePath, profileThumbnailPath } from '../../src/shell/picture/picturePaths';
 import { readSettings } from '../../src/shell/settings';
-import { createUserRecord } from '../../src/shell/userRecords';
-import type { ProfileDocument } from '../../src/shell/documents';
+import { createUserRecord } from '../../src/shell/userRecord/userRecords';
+import type { ProfileDocument } from '../../src/shell/userRecord/documents';
 import { profileFields } from '../../src/test/profileFields';
 
 const PEOPLE = 100;

@@ -24,7 +24,7 @@ import {
 } from 'firebase/firestore';
 
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../../src/shell/picture/defaultProfilePicture';
-import { PRIVATE_FIELDS } from '../../src/shell/documents';
+import { PRIVATE_FIELDS } from '../../src/shell/userRecord/documents';
 import { TEXT_LIMITS } from '../../src/shell/fields/fieldRules';
 
 const PROJECT = 'demo-brotavia-rules';

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { darkPalette, lightPalette, type Palette } from './theme';
-import { useUser } from './UserContext';
+import { useUser } from './userRecord/UserContext';
 
 type ThemeContextValue = {
   theme: Palette;

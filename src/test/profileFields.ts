@@ -1,7 +1,7 @@
 // The profile document registration writes, as a fixture for unit and browser tests alike
 // (kept free of the app's modules so the browser tests' Node side can load it too).
 import type { DocumentFields } from '../shell/backend/types';
-import type { UserType } from '../shell/documents';
+import type { UserType } from '../shell/userRecord/documents';
 
 /** A complete profile document as registration writes it, with overrides. */
 export function profileFields(

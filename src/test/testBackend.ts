@@ -2,7 +2,7 @@
 import { installBackend } from '../shell/backend';
 import { createLocalBackend, memoryKeyValueStore } from '../shell/backend/local';
 import type { Backend, DocumentFields } from '../shell/backend/types';
-import { ROLE_COLLECTION, splitUserFields, type UserType } from '../shell/documents';
+import { ROLE_COLLECTION, splitUserFields, type UserType } from '../shell/userRecord/documents';
 import { profileFields } from './profileFields';
 
 export { profileFields };

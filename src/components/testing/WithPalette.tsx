@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ThemeProvider } from '../../shell/ThemeContext';
-import { UserContext } from '../../shell/UserContext';
+import { UserContext } from '../../shell/userRecord/UserContext';
 
 /** The real ThemeProvider over a loaded record that chooses the light or the dark palette. */
 export function WithPalette({ dark, children }: { dark: boolean; children: ReactNode }) {

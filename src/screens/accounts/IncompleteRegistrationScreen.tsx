@@ -19,7 +19,7 @@ import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { interceptBackButton, showAlert } from '../../shell/platform';
 import { colors, fontSizes, spacing } from '../../shell/theme';
-import { useUser } from '../../shell/UserContext';
+import { useUser } from '../../shell/userRecord/UserContext';
 import { finishAccountRemoval } from './finishAccountRemoval';
 
 export const INCOMPLETE_TITLE = 'Cadastro não concluído';

@@ -14,7 +14,7 @@ import { showAlert } from '../../shell/platform';
 import { signInFailureMessage } from '../../shell/signInFailure';
 import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
 import { colors, fontSizes, spacing, TOUCH_TARGET } from '../../shell/theme';
-import { loadRegistrationState, type RegistrationState } from '../../shell/userRecords';
+import { loadRegistrationState, type RegistrationState } from '../../shell/userRecord/userRecords';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
 

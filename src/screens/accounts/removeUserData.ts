@@ -2,9 +2,9 @@
 // documents named, then the role document, then the picture files. Each step waits for the one
 // before; the first failure stops the removal and rejects, so the caller keeps the account.
 import { isFailure, type Backend } from '../../shell/backend';
-import type { UserType } from '../../shell/documents';
+import type { UserType } from '../../shell/userRecord/documents';
 import { profilePicturePath, profileThumbnailPath } from '../../shell/picture/picturePaths';
-import { deleteProfileDocument, deleteRoleDocument } from '../../shell/userRecords';
+import { deleteProfileDocument, deleteRoleDocument } from '../../shell/userRecord/userRecords';
 
 /** The picture files an account may own: the avatar and its small copy. */
 function pictureFiles(uid: string): string[] {

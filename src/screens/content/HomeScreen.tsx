@@ -22,7 +22,7 @@ import type { DrawerParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors, fontSizes, spacing } from '../../shell/theme';
-import { useUser } from '../../shell/UserContext';
+import { useUser } from '../../shell/userRecord/UserContext';
 import { ALL_THEMES, type ThemeChoice } from './applyNewsThemes';
 import { NewsCard } from './NewsCard';
 import { NewsThemeDialog } from './NewsThemeDialog';

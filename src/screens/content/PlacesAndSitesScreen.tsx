@@ -14,7 +14,7 @@ import type { DrawerParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors, spacing } from '../../shell/theme';
-import { useUser } from '../../shell/UserContext';
+import { useUser } from '../../shell/userRecord/UserContext';
 import { ContactMenu } from '../../components/ContactMenu';
 import { openContactForm } from '../../shell/contactActions';
 import type { MenuAnchor } from '../../components/menuAnchor';

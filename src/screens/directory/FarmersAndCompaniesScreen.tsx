@@ -10,12 +10,12 @@ import { HeaderRow } from '../../components/HeaderRow';
 import { ListHeadings } from '../../components/ListHeadings';
 import { MenuHeader } from '../../components/MenuHeader';
 import type { FieldFilter } from '../../shell/backend/types';
-import type { PersonEntry } from '../../shell/documents';
+import type { PersonEntry } from '../../shell/userRecord/documents';
 import { fonts } from '../../shell/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors, fontSizes, spacing } from '../../shell/theme';
-import { useUser } from '../../shell/UserContext';
+import { useUser } from '../../shell/userRecord/UserContext';
 import {
   directoryConditions,
   SHOW_EVERYONE,

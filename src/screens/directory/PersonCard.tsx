@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { PersonEntry } from '../../shell/documents';
+import type { PersonEntry } from '../../shell/userRecord/documents';
 import { smallPictureSource } from '../../shell/picture/pictureSource';
 import { fonts } from '../../shell/fonts';
 import type { Palette } from '../../shell/theme';

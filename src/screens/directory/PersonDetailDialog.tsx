@@ -4,7 +4,7 @@ import { DialogActionButton } from '../../components/DialogActionButton';
 
 import { Icon } from '../../shell/icons/Icon';
 import { colors, fontSizes, spacing } from '../../shell/theme';
-import type { PersonEntry } from '../../shell/documents';
+import type { PersonEntry } from '../../shell/userRecord/documents';
 import { fonts } from '../../shell/fonts';
 import { profilePictureSource } from '../../shell/picture/pictureSource';
 import { useTheme } from '../../shell/ThemeContext';

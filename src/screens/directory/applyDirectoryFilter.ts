@@ -1,7 +1,7 @@
 // The directory's filter: a location condition and an availability condition, combined by AND,
 // answered by the store as one query.
 import type { FieldFilter } from '../../shell/backend/types';
-import type { UserData } from '../../shell/documents';
+import type { UserData } from '../../shell/userRecord/documents';
 
 export type LocationChoice = 'Mostrar todos' | 'Mesmo bairro' | 'Mesma cidade' | 'Mesmo estado';
 

@@ -1,5 +1,5 @@
 // What the directory shows and watches for each side of the viewer.
-import type { UserType } from '../../shell/documents';
+import type { UserType } from '../../shell/userRecord/documents';
 
 type TruckIconName = 'truck-delivery-outline' | 'truck-fast-outline';
 

@@ -15,7 +15,7 @@ import type {
   FieldFilter,
   Unsubscribe,
 } from '../../shell/backend/types';
-import { parsePersonEntry, type PersonEntry } from '../../shell/documents';
+import { parsePersonEntry, type PersonEntry } from '../../shell/userRecord/documents';
 
 /** People per page. */
 const PAGE_SIZE = 50;

@@ -1,5 +1,5 @@
 // Reads a person's card aloud, in the first person, in up to four texts.
-import type { PersonEntry } from '../../shell/documents';
+import type { PersonEntry } from '../../shell/userRecord/documents';
 import { speakText } from '../../shell/platform';
 import type { DirectoryRole } from './directoryRole';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { OwnRecord } from '../../shell/documents';
+import type { OwnRecord } from '../../shell/userRecord/documents';
 import { directoryRoleFor, type DirectoryRole } from './directoryRole';
 
 /** The viewer's side, or null until the signed-in account's record has loaded. */

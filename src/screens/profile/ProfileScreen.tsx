@@ -11,7 +11,7 @@ import { LabeledInput } from '../../components/LabeledInput';
 import { MenuHeader } from '../../components/MenuHeader';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { failureCode, getBackend } from '../../shell/backend';
-import type { CompleteRecord } from '../../shell/documents';
+import type { CompleteRecord } from '../../shell/userRecord/documents';
 import {
   displayPostalCode,
   formatPhoneNumber,
@@ -30,8 +30,8 @@ import { signInFailureMessage } from '../../shell/signInFailure';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
-import { useUser } from '../../shell/UserContext';
-import { updateUserFields, type UserFieldChange } from '../../shell/userRecords';
+import { useUser } from '../../shell/userRecord/UserContext';
+import { updateUserFields, type UserFieldChange } from '../../shell/userRecord/userRecords';
 import type { TypedAddressFields } from '../../shell/fields/postalCodeMessages';
 import { PostalCodeStatus } from '../../components/PostalCodeStatus';
 import { EmailDialog } from './EmailDialog';

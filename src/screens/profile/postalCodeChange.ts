@@ -1,6 +1,6 @@
 // What a postal-code save on the profile shows and writes, apart from how it is written.
 import type { PostalCodeAddress } from '../../shell/postalCode';
-import type { UserFieldChange } from '../../shell/userRecords';
+import type { UserFieldChange } from '../../shell/userRecord/userRecords';
 import type { TypedAddressFields } from '../../shell/fields/postalCodeMessages';
 import type { ProfileFields } from './recordFields';
 import { joinAddress } from './streetAndNumber';

@@ -1,5 +1,5 @@
 // The profile screen's field states, one per shown field, and how they come from the record.
-import type { UserData } from '../../shell/documents';
+import type { UserData } from '../../shell/userRecord/documents';
 import { splitAddress } from './streetAndNumber';
 
 export type ProfileFields = {

@@ -4,12 +4,12 @@
 // back, and the account stays while anything of it is left: its next sign-in finds no
 // documents and finishes the removal, the files first.
 import type { Account, Backend } from '../../shell/backend';
-import type { CompleteRecord } from '../../shell/documents';
+import type { CompleteRecord } from '../../shell/userRecord/documents';
 import { showAlert } from '../../shell/platform';
 import { removeProfilePicture } from '../../shell/picture/profilePicture';
 import { signInFailureMessage } from '../../shell/signInFailure';
 import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
-import { deleteProfileDocument, deleteRoleDocument } from '../../shell/userRecords';
+import { deleteProfileDocument, deleteRoleDocument } from '../../shell/userRecord/userRecords';
 
 export const WRONG_PASSWORD = 'Senha incorreta!!';
 export const PROFILE_DELETION_FAILED = 'Não foi possível completar a exclusão de seus dados, 4';

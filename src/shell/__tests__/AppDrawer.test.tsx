@@ -7,7 +7,7 @@ import { renderInNavigation } from '../../test/renderApp';
 import { createRegisteredUser, freshTestBackend, profileFields } from '../../test/testBackend';
 import { installBackend, type Backend, type DocumentFields } from '../backend';
 import { INCOMPLETE_TITLE } from '../../screens/accounts/IncompleteRegistrationScreen';
-import { ROLE_COLLECTION, splitUserFields, type UserType } from '../documents';
+import { ROLE_COLLECTION, splitUserFields, type UserType } from '../userRecord/documents';
 import AppDrawer from '../drawer/AppDrawer';
 import { settings } from '../settings';
 import { darkPalette, lightPalette, colors } from '../theme';

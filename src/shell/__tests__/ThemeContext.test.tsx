@@ -5,9 +5,9 @@ import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
 import type { Backend } from '../backend';
 import { ThemeProvider, useTheme } from '../ThemeContext';
 import { darkPalette, lightPalette, type Palette } from '../theme';
-import { ROLE_COLLECTION } from '../documents';
-import { UserProvider, useUser } from '../UserContext';
-import { updateUserFields } from '../userRecords';
+import { ROLE_COLLECTION } from '../userRecord/documents';
+import { UserProvider, useUser } from '../userRecord/UserContext';
+import { updateUserFields } from '../userRecord/userRecords';
 
 function PaletteProbe() {
   const { theme, isDarkTheme, switchTheme, setIsDarkTheme } = useTheme();

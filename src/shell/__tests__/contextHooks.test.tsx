@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { useInternet } from '../InternetContext';
 import { useTheme } from '../ThemeContext';
-import { useUser } from '../UserContext';
+import { useUser } from '../userRecord/UserContext';
 
 describe('context hooks outside their provider', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));

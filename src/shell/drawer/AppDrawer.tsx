@@ -12,7 +12,7 @@ import type { DrawerParamList } from '../navigation/types';
 import { ScreenRegion } from '../navigation/ScreenRegion';
 import { useTheme } from '../ThemeContext';
 import { colors } from '../theme';
-import { useUser } from '../UserContext';
+import { useUser } from '../userRecord/UserContext';
 import { DrawerItemIcon } from './DrawerItemIcon';
 import { DrawerMenu } from './DrawerMenu';
 import { useDirectoryLabel } from './useDirectoryLabel';

@@ -20,7 +20,7 @@ import { interceptBackButton } from '../platform';
 import { settings } from '../settings';
 import { useTheme } from '../ThemeContext';
 import { colors, fontSizes, spacing } from '../theme';
-import { useUser } from '../UserContext';
+import { useUser } from '../userRecord/UserContext';
 
 const PICTURE_SIZE = 64;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getBackend } from '../backend';
-import { loadUserType } from '../userRecords';
+import { loadUserType } from '../userRecord/userRecords';
 
 const DONOR_DIRECTORY_LABEL = 'Ajude alguém';
 export const RECEIVER_DIRECTORY_LABEL = 'Doadores';

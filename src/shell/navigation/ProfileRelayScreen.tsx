@@ -6,7 +6,7 @@ import { startPictureChange } from '../picture/pictureChange';
 import { showAlert } from '../platform';
 import { PICTURE_UPDATE_FAILED } from '../picture/profilePicture';
 import { useTheme } from '../ThemeContext';
-import { useUser } from '../UserContext';
+import { useUser } from '../userRecord/UserContext';
 import type { RootStackParamList } from './types';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;

@@ -1,7 +1,7 @@
 // A picture change outlives the stack's ProfileScreen that starts it; the drawer's profile
 // screen asks here whether one is still running and hears when one ends without a reload.
 import { getBackend } from '../backend';
-import type { CompleteRecord } from '../documents';
+import type { CompleteRecord } from '../userRecord/documents';
 import { replaceProfilePicture, type PictureReplacement } from './profilePicture';
 import { timeLimitedBackend } from '../timeLimitedBackend';
 

@@ -2,10 +2,10 @@
 // profileImage/<uid>/avatar and its card-sized copy profileImage/<uid>/thumbnail; otherwise the
 // shared default picture's address and no file at all.
 import { failureCode, type Account, type Backend } from '../backend';
-import type { CompleteRecord, UserData } from '../documents';
+import type { CompleteRecord, UserData } from '../userRecord/documents';
 import { profilePicturePath, profileThumbnailPath } from './picturePaths';
 import { makeThumbnail, showAlert, showToast, shrinkPictureForStorage } from '../platform';
-import { updateUserFields } from '../userRecords';
+import { updateUserFields } from '../userRecord/userRecords';
 
 export const PICTURE_UPDATE_FAILED = 'Não foi possível atualizar a imagem de perfil';
 export const PICTURE_UPDATED = 'Imagem alterada com sucesso !!';

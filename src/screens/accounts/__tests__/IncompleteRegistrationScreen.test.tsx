@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BackendError, installBackend, type Backend } from '../../../shell/backend';
-import { ROLE_COLLECTION } from '../../../shell/documents';
+import { ROLE_COLLECTION } from '../../../shell/userRecord/documents';
 import { profilePicturePath } from '../../../shell/picture/profilePicture';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';

@@ -1,5 +1,5 @@
 // The profile document registration writes, field by field in its fixed order.
-import type { ProfileDocument } from '../../../shell/documents';
+import type { ProfileDocument } from '../../../shell/userRecord/documents';
 import type { RegistrationValues } from './registrationValues';
 
 const NEW_PROFILE_DESCRIPTION = 'Sem descrição';

@@ -4,14 +4,14 @@
 // and let the user try again. The undo removes the account last, and only once its documents
 // and picture are gone; otherwise the account stays, and its next sign-in finishes the removal.
 import { failureCode, type Account, type Backend } from '../../../shell/backend';
-import type { UserType } from '../../../shell/documents';
+import type { UserType } from '../../../shell/userRecord/documents';
 import {
   isNoRoomForPicture,
   PICTURE_NO_ROOM,
   storeProfilePicture,
 } from '../../../shell/picture/profilePicture';
 import { CONNECTION_FAILED, signInFailure } from '../../../shell/signInFailure';
-import { createUserRecord, loadRegistrationState } from '../../../shell/userRecords';
+import { createUserRecord, loadRegistrationState } from '../../../shell/userRecord/userRecords';
 import { removeUserData } from '../removeUserData';
 import { timeLimitedBackend } from '../../../shell/timeLimitedBackend';
 import { buildProfileDocument, type CompletedAccount } from './buildProfileDocument';

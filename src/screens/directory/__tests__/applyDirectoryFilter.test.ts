@@ -2,7 +2,7 @@
 // query over the local backend.
 import { createLocalBackend, memoryKeyValueStore } from '../../../shell/backend/local';
 import type { DocumentFields } from '../../../shell/backend/types';
-import type { UserData } from '../../../shell/documents';
+import type { UserData } from '../../../shell/userRecord/documents';
 import {
   directoryConditions,
   type DirectoryFilter,

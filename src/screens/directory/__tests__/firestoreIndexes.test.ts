@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { UserType } from '../../../shell/documents';
+import type { UserType } from '../../../shell/userRecord/documents';
 import { directoryConditions, LOCATION_OPTIONS } from '../applyDirectoryFilter';
 
 type Index = {

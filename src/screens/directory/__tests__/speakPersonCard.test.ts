@@ -1,4 +1,4 @@
-import { parsePublicProfile, type PersonEntry } from '../../../shell/documents';
+import { parsePublicProfile, type PersonEntry } from '../../../shell/userRecord/documents';
 import { device } from '../../../test/fakePlatform';
 import { speakPersonCard } from '../speakPersonCard';
 

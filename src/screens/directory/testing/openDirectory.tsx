@@ -3,7 +3,7 @@
 import { screen } from '@testing-library/react-native';
 
 import type { Backend, DocumentFields } from '../../../shell/backend/types';
-import type { UserType } from '../../../shell/documents';
+import type { UserType } from '../../../shell/userRecord/documents';
 import AppDrawer from '../../../shell/drawer/AppDrawer';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getBackend, installBackend, type Backend } from '../../../shell/backend';
 import { darkPalette, lightPalette } from '../../../shell/theme';
-import type { UserType } from '../../../shell/documents';
+import type { UserType } from '../../../shell/userRecord/documents';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { freshTestBackend } from '../../../test/testBackend';

@@ -11,7 +11,7 @@ import {
   type DocumentFields,
   type DocumentWrite,
 } from '../../../shell/backend';
-import type { UserType } from '../../../shell/documents';
+import type { UserType } from '../../../shell/userRecord/documents';
 import AppDrawer from '../../../shell/drawer/AppDrawer';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';

@@ -1,5 +1,5 @@
 import { BackendError, type Backend } from '../../backend';
-import type { CompleteRecord, UserData } from '../../documents';
+import type { CompleteRecord, UserData } from '../../userRecord/documents';
 import {
   PICTURE_NO_ROOM,
   PICTURE_REMOVAL_FAILED,

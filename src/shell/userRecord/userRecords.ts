@@ -3,7 +3,7 @@
 //
 // Layout: the public fields (what the other side's directory shows) in `<userType>/<uid>`; the
 // role and every private field in the owner-only `users/<uid>`.
-import type { Backend, DocumentFields, DocumentWrite } from './backend';
+import type { Backend, DocumentFields, DocumentWrite } from '../backend';
 import {
   isPublicField,
   isUserType,

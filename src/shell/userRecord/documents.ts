@@ -1,6 +1,6 @@
 // Formats of the role and profile documents, the records built from them, and the checks that
 // turn a document read from the store (written by any client) into one of these types.
-import type { DocumentFields, FieldValue } from './backend/types';
+import type { DocumentFields, FieldValue } from '../backend/types';
 
 export type UserType = 'donors' | 'receivers';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
-import { installBackend, type Backend } from '../backend';
-import { BackendError } from '../backend/types';
+import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
+import { installBackend, type Backend } from '../../backend';
+import { BackendError } from '../../backend/types';
 import { ROLE_COLLECTION } from '../documents';
 import { UserProvider, useUser } from '../UserContext';
 import { updateUserFields } from '../userRecords';

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { getBackend } from './backend';
+import { getBackend } from '../backend';
 import type { OwnRecord, UserData } from './documents';
 import { loadUserRecordOf } from './userRecords';
 

@@ -2,10 +2,10 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
-import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../picture/defaultProfilePicture';
+import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
+import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../../picture/defaultProfilePicture';
 import { ROLE_COLLECTION } from '../documents';
-import { TEXT_LIMITS } from '../fields/fieldRules';
+import { TEXT_LIMITS } from '../../fields/fieldRules';
 import { loadRegistrationState, loadUserRecord, updateUserFields } from '../userRecords';
 
 describe('updateUserFields', () => {
@@ -109,7 +109,7 @@ describe('loadRegistrationState', () => {
 });
 
 describe('firestore.rules', () => {
-  const rules = fs.readFileSync(path.resolve(__dirname, '../../../firestore.rules'), 'utf8');
+  const rules = fs.readFileSync(path.resolve(__dirname, '../../../../firestore.rules'), 'utf8');
 
   test('bounds every text as the inputs do', () => {
     const bounds = Object.fromEntries(
