@@ -1,4 +1,4 @@
-import { describeBackendContract } from '../contract/backendContract';
+import { describeBackendContract } from '../testing/backendContract';
 import type { FirebaseBackend } from '../firebase';
 import { describeWithEmulators, emulatorBackend } from '../firebase/testing/emulatorTarget';
 

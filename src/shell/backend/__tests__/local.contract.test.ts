@@ -1,4 +1,4 @@
-import { describeBackendContract } from '../contract/backendContract';
+import { describeBackendContract } from '../testing/backendContract';
 import { createLocalBackend, memoryKeyValueStore } from '../local';
 
 describeBackendContract('local', {
