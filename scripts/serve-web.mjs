@@ -51,9 +51,9 @@ const COMPRESSIBLE = new Set([
 const IMMUTABLE_PREFIXES = ['/_expo/static/', '/assets/'];
 
 function loadPostalCodeHandler() {
-  const require = createRequire(path.join(projectRoot, 'package.json'));
+  const require = createRequire(import.meta.url);
   try {
-    return require('./scripts/postal-code-service').handlePostalCodeRequest;
+    return require('./postal-code-service/index.js').handlePostalCodeRequest;
   } catch (error) {
     if (error?.code !== 'MODULE_NOT_FOUND') throw error;
     return null;
