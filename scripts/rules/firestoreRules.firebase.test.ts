@@ -24,8 +24,8 @@ import {
 } from 'firebase/firestore';
 
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../../src/shell/picture/defaultProfilePicture';
-import { PRIVATE_FIELDS } from '../../src/shell/userRecord/documents';
 import { TEXT_LIMITS } from '../../src/shell/fields/fieldRules';
+import { isPublicField } from '../../src/shell/userRecord/documents';
 
 const PROJECT = 'demo-brotavia-rules';
 const BUCKET = 'demo-brotavia.appspot.com';
@@ -1001,9 +1001,7 @@ describeRules('firestore.rules', () => {
       }
     }
     expect(seen.has('fullName')).toBe(true);
-    expect(
-      [...seen].filter((name) => (PRIVATE_FIELDS as readonly string[]).includes(name)),
-    ).toEqual([]);
+    expect([...seen].filter((name) => !isPublicField(name))).toEqual([]);
   });
 
   // Batches and transactions through the SDK, signed in by the emulator's unsigned tokens.

@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { STATE_CODES } from '../shell/fields/fieldRules';
 import { fonts } from '../shell/fonts';
 import { useTheme } from '../shell/ThemeContext';
 import { colors, MIN_TOUCH_SIZE, fontSizes } from '../shell/theme';
@@ -8,37 +9,6 @@ import { fieldStyles } from './fieldStyles';
 
 /** The entry that means no state was chosen. */
 export const NO_STATE_CHOSEN = 'Selecione seu estado';
-
-/** The states' codes in the alphabetical order of their names. */
-export const STATE_CODES = [
-  'AC',
-  'AL',
-  'AP',
-  'AM',
-  'BA',
-  'CE',
-  'DF',
-  'ES',
-  'GO',
-  'MA',
-  'MT',
-  'MS',
-  'MG',
-  'PA',
-  'PB',
-  'PR',
-  'PE',
-  'PI',
-  'RJ',
-  'RN',
-  'RS',
-  'RO',
-  'RR',
-  'SC',
-  'SP',
-  'SE',
-  'TO',
-] as const;
 
 const STATE_ENTRIES: readonly string[] = [NO_STATE_CHOSEN, ...STATE_CODES];
 

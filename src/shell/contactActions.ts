@@ -19,7 +19,7 @@ function percentEncode(character: string): string {
 }
 
 /** "tel:" and the stored number, with every character that could change the link escaped. */
-export function callLink(phoneNumber: string): string {
+function callLink(phoneNumber: string): string {
   let number = '';
   for (const character of phoneNumber) {
     number += TEL_KEPT.test(character) ? character : percentEncode(character);
@@ -28,7 +28,7 @@ export function callLink(phoneNumber: string): string {
 }
 
 /** WhatsApp's chat address for the number: "phone" holds the country code and the digits only. */
-export function whatsAppChatLink(phoneNumber: string): string {
+function whatsAppChatLink(phoneNumber: string): string {
   const url = new URL(settings.whatsAppChatUrl + '/send');
   url.searchParams.set('phone', COUNTRY_CODE + phoneNumber.replace(/\D/g, ''));
   return url.toString();
@@ -53,11 +53,7 @@ export function openContactForm(): void {
 }
 
 /** Three lines, each ended by a line feed. */
-export function personShareMessage(
-  phoneNumber: string,
-  fullName: string,
-  description: string,
-): string {
+function personShareMessage(phoneNumber: string, fullName: string, description: string): string {
   return (
     'Nome: ' +
     fullName +

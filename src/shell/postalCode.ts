@@ -9,7 +9,7 @@ export type PostalCodeAddress = {
 };
 
 /** Long enough for a slow mobile network, short enough that a dead request is given up. */
-export const POSTAL_CODE_TIMEOUT_MS = 10_000;
+const POSTAL_CODE_TIMEOUT_MS = 10_000;
 
 type LookupOptions = {
   /** Give up after this long; the default suits slow mobile networks. */

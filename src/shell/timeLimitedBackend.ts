@@ -5,8 +5,8 @@
 import { BackendError, type Backend } from './backend';
 
 /** Time limit of one operation; the picture upload may take longer on a slow network. */
-export const STEP_TIME_LIMIT_MS = 20_000;
-export const UPLOAD_TIME_LIMIT_MS = 60_000;
+const STEP_TIME_LIMIT_MS = 20_000;
+const UPLOAD_TIME_LIMIT_MS = 60_000;
 
 /** Rejects with "deadline-exceeded" when the operation has not answered within the limit. */
 function withTimeLimit<T>(operation: Promise<T>, limitMs: number, name: string): Promise<T> {

@@ -3,18 +3,15 @@
 import { createElement, forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import { STORED_PICTURE_MAX_SIDE } from '../shell/platform/cameraTypes';
 import { ModalLayer } from '../shell/platform/ModalLayer';
 
+import type { CameraLiveViewHandle, CameraSide, FlashSetting } from '../shell/platform';
+import type { CameraLiveViewProps } from '../shell/platform/cameraLiveView';
 import type {
-  CameraLiveViewHandle,
-  CameraLiveViewProps,
-  CameraSide,
   ConfirmationRequest,
   Connectivity,
-  FlashSetting,
   ShareOutcome,
-} from '../shell/platform';
+} from '../shell/platform/platformTypes';
 
 type PendingConfirmation = ConfirmationRequest & { answer: (confirmed: boolean) => void };
 
@@ -112,7 +109,6 @@ type PlatformModule = typeof import('../shell/platform');
 /** The device edge as the tests see it: the real module's shape, so the two cannot drift apart. */
 export function fakePlatformModule(): PlatformModule {
   return {
-    STORED_PICTURE_MAX_SIDE,
     showAlert: (title: string, message?: string) => {
       device.alerts.push(message === undefined ? { title } : { title, message });
     },

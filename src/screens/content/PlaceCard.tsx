@@ -8,6 +8,7 @@ import type { Palette } from '../../shell/theme';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import { ContactMenuButton } from '../../components/ContactMenuButton';
 import type { MenuAnchor } from '../../components/menuAnchor';
+import { placeCardLabel } from './placeCardLabel';
 import { PlacePicture } from './PlacePicture';
 
 type PlaceCardProps = {
@@ -20,21 +21,6 @@ type PlaceCardProps = {
   onMenuAnchorMeasured: (index: number, anchor: MenuAnchor) => void;
   testID?: string;
 };
-
-/**
- * What a screen reader says for a card: its kind first, then the card's texts in the order shown
- * (so the name holds what is seen), and last that there is no phone number when there is none.
- */
-export function placeCardLabel(record: Place): string {
-  const parts = [
-    (record.address !== undefined ? 'Local de doação: ' : 'Site de doação: ') + record.title,
-    record.phoneNumber !== undefined ? 'Contato: ' + record.phoneNumber : 'Contato:',
-  ];
-  if (record.state !== undefined) parts.push(record.state);
-  if (record.link !== undefined) parts.push(record.link);
-  if (record.phoneNumber === undefined) parts.push('Sem telefone');
-  return parts.join('. ');
-}
 
 /** One NGO: picture, name, phone number, state and site, and a contact menu button. */
 export const PlaceCard = memo(function PlaceCard({

@@ -4,7 +4,7 @@ import { openLink, showAlert, speakText } from '../../shell/platform';
 import { settings } from '../../shell/settings';
 import { callPhone, SHARE_FAILURE_MESSAGE, shareText } from '../../shell/contactActions';
 
-export const NO_PHONE_ALERT = 'Esta ONG não tem número de telefone cadastrado.';
+const NO_PHONE_ALERT = 'Esta ONG não tem número de telefone cadastrado.';
 const MISSING = 'Não tem';
 
 function registerFormLink(): string {
@@ -26,7 +26,7 @@ export function callPlace(record: Place): void {
 }
 
 /** Four lines joined by line feeds, "Não tem" for each missing detail. */
-export function placeShareMessage(record: Place): string {
+function placeShareMessage(record: Place): string {
   return [
     'Nome: ' + record.title,
     'Telefone: ' + (record.phoneNumber ?? MISSING),

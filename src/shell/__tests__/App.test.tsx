@@ -3,7 +3,6 @@ import { Profiler, createRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { NavigationContainerRef } from '@react-navigation/native';
 
-import { INVITATION } from '../../screens/accounts/InitialScreen';
 import { device } from '../../test/fakePlatform';
 import { renderApp, TEST_METRICS } from '../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
@@ -53,7 +52,13 @@ type Seen = 'spinner' | 'slides' | 'welcome' | 'drawer' | 'other';
 function whatTheRootShows(): Seen {
   if (screen.queryByTestId('start-spinner')) return 'spinner';
   if (screen.queryByTestId('slide-one')) return 'slides';
-  if (screen.queryByText(INVITATION, { exact: false })) return 'welcome';
+  if (
+    screen.queryByText(
+      'Você é novo(a) por aqui? Cadastre-se e nos ajude a mudar a realidade de quem precisa!',
+      { exact: false },
+    )
+  )
+    return 'welcome';
   if (screen.queryByTestId('drawer-menu', HIDDEN_TOO)) return 'drawer';
   return 'other';
 }
@@ -207,7 +212,10 @@ describe('App slides and the audio-description choice', () => {
         await fireEvent(screen.getByTestId(SWITCH), 'valueChange', false);
       }
       await finishSlides();
-      await screen.findByText(INVITATION, { exact: false });
+      await screen.findByText(
+        'Você é novo(a) por aqui? Cadastre-se e nos ajude a mudar a realidade de quem precisa!',
+        { exact: false },
+      );
       expect(speakerIcons()).toHaveLength(expected ? 1 : 0);
 
       await fireEvent.press(screen.getByText('Entrar'));
@@ -255,7 +263,10 @@ describe('RootNavigator', () => {
         await backend.signOutAccount();
         navigation.current?.reset({ index: 0, routes: [{ name: 'InitialScreen' }] });
       });
-      await screen.findByText(INVITATION, { exact: false });
+      await screen.findByText(
+        'Você é novo(a) por aqui? Cadastre-se e nos ajude a mudar a realidade de quem precisa!',
+        { exact: false },
+      );
       expect(navigation.current?.getCurrentRoute()?.params).toEqual({
         audioDescriptionIsActive: slideAudioDescription,
       });

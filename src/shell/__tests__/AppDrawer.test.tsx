@@ -6,7 +6,6 @@ import { isPaintedAround } from '../../test/paintedAround';
 import { renderInNavigation } from '../../test/renderApp';
 import { createRegisteredUser, freshTestBackend, profileFields } from '../../test/testBackend';
 import { installBackend, type Backend, type DocumentFields } from '../backend';
-import { INCOMPLETE_TITLE } from '../../screens/accounts/IncompleteRegistrationScreen';
 import { ROLE_COLLECTION, splitUserFields, type UserType } from '../userRecord/documents';
 import AppDrawer from '../drawer/AppDrawer';
 import { settings } from '../settings';
@@ -100,7 +99,7 @@ describe('AppDrawer for an account whose registration was not completed', () => 
     await backend.deleteDocument(missing, uid);
     await renderDrawer();
     expect(await screen.findByTestId('incomplete-registration')).toBeOnTheScreen();
-    expect(screen.getByText(INCOMPLETE_TITLE, { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText('Cadastro não concluído', { exact: false })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Abrir menu' })).toBeNull();
   });
 });

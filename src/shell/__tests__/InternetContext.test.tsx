@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { device } from '../../test/fakePlatform';
-import { InternetProvider, useInternet } from '../InternetContext';
-import type { Connectivity } from '../platform';
+import { InternetProvider } from '../InternetContext';
+import type { Connectivity } from '../platform/platformTypes';
 
 const OFFLINE_ALERT = {
   title: 'Sem conexão',
@@ -11,15 +11,10 @@ const OFFLINE_ALERT = {
     'Você não está conectado e para usar o aplicativo é necessário uma conexão com a internet',
 };
 
-function ConnectivityProbe() {
-  const { netInfo } = useInternet();
-  return <Text testID="connected">{String(netInfo.isConnected)}</Text>;
-}
-
 async function renderProvider() {
   return render(
     <InternetProvider>
-      <ConnectivityProbe />
+      <Text>Tela</Text>
     </InternetProvider>,
   );
 }
@@ -44,13 +39,9 @@ describe('InternetProvider', () => {
     expect(device.alerts).toEqual(Array(alerts).fill(OFFLINE_ALERT));
   });
 
-  it('holds the latest report, not yet determined at first', async () => {
+  it('shows what it wraps', async () => {
     await renderProvider();
-    expect(screen.getByTestId('connected')).toHaveTextContent('null');
-    await report(false);
-    expect(screen.getByTestId('connected')).toHaveTextContent('false');
-    await report(true);
-    expect(screen.getByTestId('connected')).toHaveTextContent('true');
+    expect(screen.getByText('Tela')).toBeOnTheScreen();
   });
 
   it('stops following reports when it is gone', async () => {

@@ -2,13 +2,10 @@ import { settings } from '../settings';
 import { device } from '../../test/fakePlatform';
 import {
   SHARE_FAILURE_MESSAGE,
-  callLink,
   callPhone,
   openContactForm,
   openWhatsAppChat,
-  personShareMessage,
   sharePerson,
-  whatsAppChatLink,
 } from '../contactActions';
 
 const chatAddress = settings.whatsAppChatUrl + '/send?phone=';
@@ -27,10 +24,13 @@ describe('links built from a stored phone number', () => {
     ['non-ASCII characters', '11 ٣é', 'tel:11%20%D9%A3%C3%A9', '5511'],
     ['nothing', '', 'tel:', '55'],
   ])('%s %j', (_case, stored, tel, phone) => {
-    expect(callLink(stored)).toBe(tel);
-    expect(decodeURIComponent(callLink(stored))).toBe('tel:' + stored);
-    expect(whatsAppChatLink(stored)).toBe(chatAddress + phone);
-    const chat = new URL(whatsAppChatLink(stored));
+    callPhone(stored);
+    openWhatsAppChat(stored);
+    const [callLink, chatLink] = device.links;
+    expect(callLink).toBe(tel);
+    expect(decodeURIComponent(callLink)).toBe('tel:' + stored);
+    expect(chatLink).toBe(chatAddress + phone);
+    const chat = new URL(chatLink);
     expect([...chat.searchParams.keys()]).toEqual(['phone']);
     expect(chat.hash).toBe('');
   });
@@ -57,8 +57,9 @@ describe('sharing a person', () => {
       'Nome: Ana Souza\nContato: (11) 98765-4321\nDescrição: Tenho frutas\n',
     ],
     ['with an empty description', '', 'Nome: Ana Souza\nContato: (11) 98765-4321\nDescrição: \n'],
-  ])('the message %s', (_case, description, message) => {
-    expect(personShareMessage('(11) 98765-4321', 'Ana Souza', description)).toBe(message);
+  ])('the message %s', async (_case, description, message) => {
+    await sharePerson('(11) 98765-4321', 'Ana Souza', description);
+    expect(device.shares).toEqual([message]);
   });
 
   test.each([

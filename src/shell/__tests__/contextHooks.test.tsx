@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react-native';
 
-import { useInternet } from '../InternetContext';
 import { useTheme } from '../ThemeContext';
 import { useUser } from '../userRecord/UserContext';
 
@@ -11,7 +10,6 @@ describe('context hooks outside their provider', () => {
   it.each<[string, () => unknown, string]>([
     ['useTheme', useTheme, 'ThemeProvider'],
     ['useUser', useUser, 'UserProvider'],
-    ['useInternet', useInternet, 'InternetProvider'],
   ])('%s fails loudly, naming the missing provider', async (_name, hook, provider) => {
     function Probe() {
       hook();

@@ -8,7 +8,9 @@ import {
   startPostalCodeService,
   type PostalCodeService,
 } from '../../../scripts/postal-code-service';
-import { createPostalCodeGuard, lookupPostalCode, POSTAL_CODE_TIMEOUT_MS } from '../postalCode';
+import { createPostalCodeGuard, lookupPostalCode } from '../postalCode';
+
+const POSTAL_CODE_TIMEOUT_MS = 10_000;
 
 // The app's global fetch is the device client, stubbed by the test setup; these tests talk to
 // a real local server through Node's own.

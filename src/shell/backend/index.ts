@@ -13,7 +13,11 @@ export function getBackend(): Backend {
   return current;
 }
 
-/** Installs the backend every later getBackend() returns (tests and tools). */
+/**
+ * Installs the backend every later getBackend() returns: the tests' door, so it is left out of
+ * the production check for unused exports.
+ * @internal
+ */
 export function installBackend(backend: Backend): void {
   current = backend;
 }

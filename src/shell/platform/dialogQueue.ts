@@ -18,7 +18,7 @@ type Toast = { id: number; message: string };
 type HostState = { dialog: OpenDialog | null; toast: Toast | null };
 
 /** How long a toast stays, like Android's short toast. */
-export const TOAST_DURATION_MS = 2500;
+const TOAST_DURATION_MS = 2500;
 
 export type DialogQueue = ReturnType<typeof createDialogQueue>;
 

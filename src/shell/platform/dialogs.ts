@@ -4,7 +4,6 @@ import { ALERT_BUTTON_TEXT } from './dialogTexts';
 import type { ConfirmationRequest } from './platformTypes';
 
 export type { ConfirmationRequest } from './platformTypes';
-export { ALERT_BUTTON_TEXT } from './dialogTexts';
 
 /** Modal alert with fixed texts and the platform's single dismiss button. */
 export function showAlert(title: string, message?: string): void {

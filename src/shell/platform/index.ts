@@ -1,7 +1,6 @@
 // The one edge to the device. Screens and the shell reach dialogs, toasts, links, sharing,
 // speech, the back button, connectivity and the camera only through this module.
 export { showAlert, askConfirmation } from './dialogs';
-export type { ConfirmationRequest, Connectivity, ShareOutcome } from './platformTypes';
 export { showToast } from './toast';
 export { openLink } from './links';
 export { shareMessage } from './share';
@@ -9,5 +8,5 @@ export { speakText } from './speech';
 export { followBackButtonInStack, interceptBackButton } from './backButton';
 export { watchConnectivity } from './connectivity';
 export { PlatformHost } from './PlatformHost';
-export { ModalLayer, type ModalLayerProps } from './ModalLayer';
+export { ModalLayer } from './ModalLayer';
 export * from './camera';

@@ -27,7 +27,10 @@ type UserContextValue = {
   getUserData: () => void;
 };
 
-/** Exported for test wrappers that stand in a fixed record; the app uses UserProvider. */
+/**
+ * Exported for test wrappers that stand in a fixed record; the app uses UserProvider.
+ * @internal
+ */
 export const UserContext = createContext<UserContextValue | null>(null);
 
 const NO_FIELDS: UserData = Object.freeze({});

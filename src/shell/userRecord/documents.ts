@@ -79,23 +79,11 @@ const PUBLIC_PROFILE_FIELDS = [
   'isActiveUser',
 ] as const satisfies readonly (keyof PublicProfile)[];
 
-export const PRIVATE_FIELDS = [
-  'cpf',
-  'email',
-  'postalCode',
-  'audioDescription',
-  'darkTheme',
-  'dependents',
-  'income',
-] as const satisfies readonly (keyof PrivateFields)[];
-
-// Compiles only while each list names every field of its type.
+// Compiles only while the list names every field of its type.
 type EveryFieldListed<Of, Listed> = [Exclude<keyof Of, Listed>] extends [never] ? true : never;
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the check is the value's type
-const listsAreComplete: [
-  EveryFieldListed<PublicProfile, (typeof PUBLIC_PROFILE_FIELDS)[number]>,
-  EveryFieldListed<PrivateFields, (typeof PRIVATE_FIELDS)[number]>,
-] = [true, true];
+const listIsComplete: EveryFieldListed<PublicProfile, (typeof PUBLIC_PROFILE_FIELDS)[number]> =
+  true;
 
 const publicFieldSet: ReadonlySet<string> = new Set(PUBLIC_PROFILE_FIELDS);
 
@@ -103,7 +91,7 @@ export function isPublicField(name: string): name is keyof PublicProfile {
   return publicFieldSet.has(name);
 }
 
-export function isUserType(value: unknown): value is UserType {
+function isUserType(value: unknown): value is UserType {
   return value === 'donors' || value === 'receivers';
 }
 
@@ -134,7 +122,7 @@ function withoutUndefined<T extends object>(record: T): T {
 }
 
 /** The public fields of a profile document, with `id` set to its key. */
-export function parsePublicProfile(key: string, fields: DocumentFields): PublicProfile {
+function parsePublicProfile(key: string, fields: DocumentFields): PublicProfile {
   const profile: PublicProfile = {
     id: key,
     fullName: text(fields.fullName),

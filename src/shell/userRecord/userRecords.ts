@@ -6,7 +6,6 @@
 import type { Backend, DocumentFields, DocumentWrite } from '../backend';
 import {
   isPublicField,
-  isUserType,
   mergeUserRecord,
   parseUserType,
   ROLE_COLLECTION,
@@ -16,8 +15,6 @@ import {
   type UserData,
   type UserType,
 } from './documents';
-
-export { isUserType };
 
 /** Fields a screen may change after registration (`id` never changes). */
 export type UserFieldChange = Partial<Omit<ProfileDocument, 'id'>>;
@@ -63,11 +60,6 @@ export async function loadUserRecordOf(backend: Backend): Promise<LoadedRecord |
     record: mergeUserRecord(uid, userType, role, profile),
     registration: profile ? 'complete' : 'incomplete',
   };
-}
-
-/** The signed-in user's record; null when signed out or without a role document. */
-export async function loadUserRecord(backend: Backend): Promise<UserData | null> {
-  return (await loadUserRecordOf(backend))?.record ?? null;
 }
 
 /** The signed-in user's role, or null when the role document is missing or names none. */

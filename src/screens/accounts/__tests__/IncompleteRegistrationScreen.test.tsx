@@ -3,18 +3,11 @@ import { Text } from 'react-native';
 
 import { BackendError, installBackend, type Backend } from '../../../shell/backend';
 import { ROLE_COLLECTION } from '../../../shell/userRecord/documents';
-import { profilePicturePath } from '../../../shell/picture/profilePicture';
+import { profilePicturePath } from '../../../shell/picture/picturePaths';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
-import IncompleteRegistrationScreen, {
-  ACCOUNT_REMOVED,
-  FINISH_REMOVAL,
-  INCOMPLETE_TITLE,
-  REMOVAL_FAILED,
-  SIGN_IN_AGAIN,
-  SIGN_OUT,
-} from '../IncompleteRegistrationScreen';
+import IncompleteRegistrationScreen from '../IncompleteRegistrationScreen';
 import LoginScreen from '../LoginScreen';
 
 const EMAIL = 'metade@example.com';
@@ -75,7 +68,7 @@ describe('signing in to an account whose registration was not completed', () => 
   ])('without %s leads to the way out, not the drawer', async (_case, missing) => {
     await halfMadeAccount(missing);
     const { navigation } = await signIn();
-    expect(await screen.findByText(INCOMPLETE_TITLE, { exact: false })).toBeOnTheScreen();
+    expect(await screen.findByText('Cadastro não concluído', { exact: false })).toBeOnTheScreen();
     expect(navigation.getCurrentRoute()?.name).toBe('IncompleteRegistrationScreen');
     expect(screen.queryByText('chegou em AppDrawer')).toBeNull();
     expect(device.pressBack()).toBe(true);
@@ -93,10 +86,12 @@ describe('signing in to an account whose registration was not completed', () => 
   it('finishing the removal deletes what is left, then the account, so the email registers again', async () => {
     const { backend, uid } = await halfMadeAccount(['receivers']);
     const { navigation } = await signIn();
-    await fireEvent.press(await screen.findByText(FINISH_REMOVAL));
+    await fireEvent.press(await screen.findByText('Concluir a remoção'));
 
     await screen.findByText('chegou em InitialScreen');
-    expect(device.alerts).toEqual([{ title: ACCOUNT_REMOVED }]);
+    expect(device.alerts).toEqual([
+      { title: 'Conta removida. Você já pode se cadastrar de novo com este email.' },
+    ]);
     expect(routeNames(navigation)).toEqual(['InitialScreen']);
     expect(await backend.getDocument(ROLE_COLLECTION, uid)).toBeNull();
     await expect(backend.fileDownloadUrl(profilePicturePath(uid))).rejects.toMatchObject({
@@ -112,10 +107,12 @@ describe('signing in to an account whose registration was not completed', () => 
     });
     await signIn();
     jest.spyOn(console, 'debug').mockImplementation(() => {});
-    await fireEvent.press(await screen.findByText(FINISH_REMOVAL));
+    await fireEvent.press(await screen.findByText('Concluir a remoção'));
 
-    expect(await screen.findByText(FINISH_REMOVAL)).toBeOnTheScreen();
-    expect(device.alerts).toEqual([{ title: REMOVAL_FAILED }]);
+    expect(await screen.findByText('Concluir a remoção')).toBeOnTheScreen();
+    expect(device.alerts).toEqual([
+      { title: 'Não foi possível concluir a remoção. Verifique sua conexão e tente de novo.' },
+    ]);
     expect(backend.currentAccount()?.uid).toBe(uid);
   });
 
@@ -125,10 +122,12 @@ describe('signing in to an account whose registration was not completed', () => 
     });
     const { navigation } = await signIn();
     jest.spyOn(console, 'debug').mockImplementation(() => {});
-    await fireEvent.press(await screen.findByText(FINISH_REMOVAL));
+    await fireEvent.press(await screen.findByText('Concluir a remoção'));
 
     await screen.findByRole('button', { name: 'Entrar' });
-    expect(device.alerts).toEqual([{ title: SIGN_IN_AGAIN }]);
+    expect(device.alerts).toEqual([
+      { title: 'Para concluir a remoção, entre de novo com seu email e senha.' },
+    ]);
     expect(routeNames(navigation)).toEqual(['InitialScreen', 'LoginScreen']);
     expect(backend.currentAccount()).toBeNull();
   });
@@ -136,7 +135,7 @@ describe('signing in to an account whose registration was not completed', () => 
   it('"Sair" signs out and keeps the account', async () => {
     const { backend } = await halfMadeAccount(['receivers']);
     const { navigation } = await signIn();
-    await fireEvent.press(await screen.findByText(SIGN_OUT));
+    await fireEvent.press(await screen.findByText('Sair'));
 
     await screen.findByText('chegou em InitialScreen');
     expect(routeNames(navigation)).toEqual(['InitialScreen']);

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
-import InitialScreen, { INVITATION, INVITATION_SPOKEN } from '../InitialScreen';
+import InitialScreen from '../InitialScreen';
 
 /** Stands for the screens the welcome screen leads to: shows its params. */
 function Destination({ route }: { route: { name: string; params?: object } }) {
@@ -29,17 +29,29 @@ const speaker = () => screen.queryByRole('button', { name: /^Ouvir:/ });
 describe('InitialScreen', () => {
   it('reads the spoken variant of the invitation, without "(a)" and the hyphen', async () => {
     await renderWelcome(true);
-    expect(screen.getByText(INVITATION, { exact: false })).toContainElement(speaker());
+    expect(
+      screen.getByText(
+        'Você é novo(a) por aqui? Cadastre-se e nos ajude a mudar a realidade de quem precisa!',
+        { exact: false },
+      ),
+    ).toContainElement(speaker());
     await fireEvent.press(speaker()!);
     expect(device.spoken).toEqual([
       'Você é novo por aqui? Cadastre se e nos ajude a mudar a realidade de quem precisa!',
     ]);
-    expect(INVITATION_SPOKEN).toBe(device.spoken[0]);
+    expect(
+      'Você é novo por aqui? Cadastre se e nos ajude a mudar a realidade de quem precisa!',
+    ).toBe(device.spoken[0]);
   });
 
   it('without audio description keeps the tab after the invitation and draws no icon', async () => {
     await renderWelcome(false);
-    expect(screen.getByText(`${INVITATION}\t`, { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        `Você é novo(a) por aqui? Cadastre-se e nos ajude a mudar a realidade de quem precisa!\t`,
+        { normalizer: (text) => text },
+      ),
+    ).toBeOnTheScreen();
     expect(speaker()).toBeNull();
   });
 
@@ -59,7 +71,10 @@ describe('InitialScreen', () => {
           params: { audioDescriptionIsActive },
         });
         await act(async () => navigation.goBack());
-        await screen.findByText(INVITATION, { exact: false });
+        await screen.findByText(
+          'Você é novo(a) por aqui? Cadastre-se e nos ajude a mudar a realidade de quem precisa!',
+          { exact: false },
+        );
       }
     },
   );

@@ -5,7 +5,7 @@ import { BackendError, installBackend, type Backend } from '../../../shell/backe
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
-import LoginScreen, { LOGIN_FAILED, LOGIN_TITLE, LOGIN_TITLE_SPOKEN } from '../LoginScreen';
+import LoginScreen from '../LoginScreen';
 
 const EMAIL = 'joana@example.com';
 const PASSWORD = 'senha-forte-9';
@@ -47,7 +47,7 @@ async function renderLogin({ beneath = true, audioDescriptionIsActive = true } =
     initialRouteName: beneath ? 'InitialScreen' : 'LoginScreen',
   });
   if (beneath) await act(async () => rendered.navigation.navigate('LoginScreen', params));
-  await screen.findByText(LOGIN_TITLE, { exact: false });
+  await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
   return rendered;
 }
 
@@ -101,8 +101,7 @@ describe('LoginScreen sign-in', () => {
     await typeCredentials(email, password);
 
     await screen.findByLabelText('Email:');
-    expect(device.alerts).toEqual([{ title: LOGIN_FAILED }]);
-    expect(LOGIN_FAILED).toBe('Login e/ou senha incorretos !!');
+    expect(device.alerts).toEqual([{ title: 'Login e/ou senha incorretos !!' }]);
     expect(calls).toEqual(['setSessionPersistence', `signIn "${email}" "${password}"`]);
     expect(navigation.getCurrentRoute()?.name).toBe('LoginScreen');
     expect(screen.getByLabelText('Email:')).toHaveDisplayValue(email);
@@ -150,16 +149,22 @@ describe('LoginScreen', () => {
     await renderLogin({ audioDescriptionIsActive: true });
     const icons = screen.getAllByRole('button', { name: /^Ouvir:/ });
     expect(icons).toHaveLength(1);
-    expect(screen.getByText(LOGIN_TITLE, { exact: false })).toContainElement(icons[0]);
+    expect(screen.getByText('Bem-vindo(a) de volta!', { exact: false })).toContainElement(icons[0]);
     await fireEvent.press(icons[0]);
-    expect(device.spoken).toEqual([LOGIN_TITLE_SPOKEN]);
-    expect(LOGIN_TITLE_SPOKEN).toMatch(/^Bem vindo de volta! Essa é a tela de login, para entrar/);
+    expect(device.spoken).toEqual([
+      'Bem vindo de volta! Essa é a tela de login, para entrar, digite seu email e senha e clique no botão abaixo, caso tenha perdido sua senha e queira redefini-la, clique no texto verde',
+    ]);
+    expect(
+      'Bem vindo de volta! Essa é a tela de login, para entrar, digite seu email e senha e clique no botão abaixo, caso tenha perdido sua senha e queira redefini-la, clique no texto verde',
+    ).toMatch(/^Bem vindo de volta! Essa é a tela de login, para entrar/);
   });
 
   it('without audio description keeps the tab after the title and draws no icon', async () => {
     freshTestBackend();
     await renderLogin({ audioDescriptionIsActive: false });
-    expect(screen.getByText(`${LOGIN_TITLE}\t`, { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Bem-vindo(a) de volta!\t`, { normalizer: (text) => text }),
+    ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Ouvir:/ })).toBeNull();
   });
 

@@ -1,10 +1,12 @@
 import type { Backend, DocumentFields } from '../../../shell/backend';
 import { freshTestBackend } from '../../../test/testBackend';
-import { profilePicturePath, profileThumbnailPath } from '../../../shell/picture/profilePicture';
+import { profilePicturePath, profileThumbnailPath } from '../../../shell/picture/picturePaths';
 import { FAKE_THUMBNAIL_BYTES } from '../../../test/fakePlatform';
 import { completeRegistration } from '../register/completeRegistration';
-import { STEP_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from '../../../shell/timeLimitedBackend';
 import { initialRegistrationValues, type RegistrationValues } from '../register/registrationValues';
+
+const STEP_TIME_LIMIT_MS = 20_000;
+const UPLOAD_TIME_LIMIT_MS = 60_000;
 
 const DEFAULT_PICTURE = 'https://files.test/ProfileImage.png';
 const PICTURE_ADDRESS = 'file:///camera/picture.jpg';

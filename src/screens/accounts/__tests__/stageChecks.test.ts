@@ -1,9 +1,4 @@
-import {
-  checkDataStage,
-  checkFinalSubmission,
-  checkLocationStage,
-  stageMessages,
-} from '../register/stageChecks';
+import { checkDataStage, checkFinalSubmission, checkLocationStage } from '../register/stageChecks';
 
 const filledData = {
   name: 'Maria da Silva',
@@ -40,35 +35,47 @@ describe('stage 1 check', () => {
   });
 
   test.each([
-    ['name empty', { name: '' }, stageMessages.fieldsMissing],
-    ['email empty', { email: '' }, stageMessages.fieldsMissing],
-    ['cpf empty', { cpf: '' }, stageMessages.fieldsMissing],
-    ['phone empty', { phoneNumber: '' }, stageMessages.fieldsMissing],
-    ['password empty', { password: '' }, stageMessages.fieldsMissing],
-    ['confirmation empty fails equality', { confirmPassword: '' }, stageMessages.passwordsDiffer],
+    ['name empty', { name: '' }, 'Preencha todos os campos corretamente!'],
+    ['email empty', { email: '' }, 'Preencha todos os campos corretamente!'],
+    ['cpf empty', { cpf: '' }, 'Preencha todos os campos corretamente!'],
+    ['phone empty', { phoneNumber: '' }, 'Preencha todos os campos corretamente!'],
+    ['password empty', { password: '' }, 'Preencha todos os campos corretamente!'],
+    [
+      'confirmation empty fails equality',
+      { confirmPassword: '' },
+      'As senhas inseridas devm ser iguais!',
+    ],
     [
       'emptiness before equality and length',
       { name: '', password: 'abc', confirmPassword: 'xyz' },
-      stageMessages.fieldsMissing,
+      'Preencha todos os campos corretamente!',
     ],
     [
       'equality before length',
       { password: 'abc', confirmPassword: 'abd' },
-      stageMessages.passwordsDiffer,
+      'As senhas inseridas devm ser iguais!',
     ],
     [
       '7-character password',
       { password: 'senha12', confirmPassword: 'senha12' },
-      stageMessages.passwordTooShort,
+      'Sua senha deve ter pelo menos 8 caracteres',
     ],
     [
       'length before phone and cpf',
       { password: 'abc', confirmPassword: 'abc', phoneNumber: '(11', cpf: '1' },
-      stageMessages.passwordTooShort,
+      'Sua senha deve ter pelo menos 8 caracteres',
     ],
-    ['phone of nine digits', { phoneNumber: '(11) 9876-543' }, stageMessages.phoneInvalid],
-    ['phone before cpf', { phoneNumber: '(11) 9876-543', cpf: '1' }, stageMessages.phoneInvalid],
-    ['cpf of ten digits', { cpf: '123.456.789-0' }, stageMessages.cpfInvalid],
+    [
+      'phone of nine digits',
+      { phoneNumber: '(11) 9876-543' },
+      'Insira um número de telefone válido',
+    ],
+    [
+      'phone before cpf',
+      { phoneNumber: '(11) 9876-543', cpf: '1' },
+      'Insira um número de telefone válido',
+    ],
+    ['cpf of ten digits', { cpf: '123.456.789-0' }, 'Insira um número de CPF válido'],
   ])('%s', (_case, change, message) => {
     expect(checkDataStage({ ...filledData, ...change })).toBe(message);
   });
@@ -93,7 +100,7 @@ describe('stage 2 check', () => {
     'empty %s is reported before the unticked terms',
     (field) => {
       expect(checkLocationStage({ ...filledLocation, [field]: '', acceptedTerms: false })).toBe(
-        stageMessages.fieldsMissing,
+        'Preencha todos os campos corretamente!',
       );
     },
   );
@@ -102,14 +109,14 @@ describe('stage 2 check', () => {
     'a CEP %j that is not eight digits is not filled correctly, though the address is',
     (postalCode) => {
       expect(checkLocationStage({ ...filledLocation, postalCode })).toBe(
-        stageMessages.fieldsMissing,
+        'Preencha todos os campos corretamente!',
       );
     },
   );
 
   test('terms not accepted', () => {
     expect(checkLocationStage({ ...filledLocation, acceptedTerms: false })).toBe(
-      stageMessages.termsNotAccepted,
+      'Você deve aceitar os termos para poder usar o app Brotavia!',
     );
   });
 
@@ -124,13 +131,29 @@ describe('final submission check', () => {
   });
 
   test.each([
-    ['not adult comes first', { isAdult: false, address: '' }, stageMessages.notAdult],
-    ['street emptied by a late answer', { address: '' }, stageMessages.finalFieldsMissing],
-    ['email empty', { email: '' }, stageMessages.finalFieldsMissing],
-    ['password empty', { password: '', confirmPassword: '' }, stageMessages.finalFieldsMissing],
-    ['name empty', { name: '' }, stageMessages.finalFieldsMissing],
-    ['phone empty', { phoneNumber: '' }, stageMessages.finalFieldsMissing],
-    ['passwords differ', { confirmPassword: 'outra123' }, stageMessages.finalFieldsMissing],
+    [
+      'not adult comes first',
+      { isAdult: false, address: '' },
+      'Você deve ser maior de 18 anos para se cadastrar no Brotavia!',
+    ],
+    [
+      'street emptied by a late answer',
+      { address: '' },
+      'Preencha todos os campos corretamente !!',
+    ],
+    ['email empty', { email: '' }, 'Preencha todos os campos corretamente !!'],
+    [
+      'password empty',
+      { password: '', confirmPassword: '' },
+      'Preencha todos os campos corretamente !!',
+    ],
+    ['name empty', { name: '' }, 'Preencha todos os campos corretamente !!'],
+    ['phone empty', { phoneNumber: '' }, 'Preencha todos os campos corretamente !!'],
+    [
+      'passwords differ',
+      { confirmPassword: 'outra123' },
+      'Preencha todos os campos corretamente !!',
+    ],
   ])('%s', (_case, change, message) => {
     expect(checkFinalSubmission({ ...filledFinal, ...change })).toBe(message);
   });

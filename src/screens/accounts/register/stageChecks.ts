@@ -4,7 +4,7 @@
 import { CPF_MAX_LENGTH, MIN_PHONE_LENGTH } from '../../../shell/fields/fieldRules';
 import type { RegistrationValues } from './registrationValues';
 
-export const stageMessages = {
+const stageMessages = {
   fieldsMissing: 'Preencha todos os campos corretamente!',
   passwordsDiffer: 'As senhas inseridas devm ser iguais!',
   passwordTooShort: 'Sua senha deve ter pelo menos 8 caracteres',

@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { WithPalette } from '../../../components/testing/WithPalette';
 
-import { NEWS_PICTURE_HEIGHT, NewsPicture } from '../NewsPicture';
+import { NewsPicture } from '../NewsPicture';
+
+const NEWS_PICTURE_HEIGHT = 180;
 
 // The picture is hidden from screen readers: its card says what it is.
 const HIDDEN_TOO = { includeHiddenElements: true };

@@ -4,7 +4,6 @@ import { Places, type Place } from '../../../data/Places';
 import { device } from '../../../test/fakePlatform';
 import { settings } from '../../../shell/settings';
 import { colors } from '../../../shell/theme';
-import { NO_PHONE_ALERT, placeShareMessage } from '../placeActions';
 import { openContentScreen, speakable } from '../testing/openContentScreen';
 
 /** Titles of every record the list shows, drawn or not. */
@@ -210,7 +209,7 @@ describe('a card and its details', () => {
     const noPhone = Places.findIndex((record) => record.phoneNumber === undefined);
     await fireEvent.press(screen.getByTestId(`place-${noPhone}-menu`));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Ligar' }));
-    expect(device.alerts).toEqual([{ title: NO_PHONE_ALERT }]);
+    expect(device.alerts).toEqual([{ title: 'Esta ONG não tem número de telefone cadastrado.' }]);
     expect(device.links.filter((link) => link.startsWith('tel:'))).toEqual([]);
   });
 
@@ -219,7 +218,9 @@ describe('a card and its details', () => {
     await fireEvent.press(screen.getByTestId(`place-${firstSite}-menu`));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Compartilhar' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Reportar' }));
-    expect(device.shares).toEqual([placeShareMessage(Places[firstSite])]);
+    expect(device.shares).toEqual([
+      'Nome: Ação da Cidadania\nTelefone: Não tem\nEndereço: Não tem\nSite: https://www.acaodacidadania.org.br/',
+    ]);
     expect(device.shares[0]).toContain('\nEndereço: Não tem\n');
     expect(device.links).toEqual([settings.companionSiteUrl + '/contactform/']);
     expect(screen.getByTestId('contact-menu')).toBeOnTheScreen();

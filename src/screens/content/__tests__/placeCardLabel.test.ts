@@ -1,5 +1,5 @@
 import type { Place } from '../../../data/Places';
-import { placeCardLabel } from '../PlaceCard';
+import { placeCardLabel } from '../placeCardLabel';
 
 describe("a place card's name", () => {
   test.each<[string, Place, string]>([

@@ -1,15 +1,8 @@
 import { NO_STATE_CHOSEN } from '../../../components/StatePicker';
 import { Places, type Place } from '../../../data/Places';
 import { device } from '../../../test/fakePlatform';
-import { callLink } from '../../../shell/contactActions';
 import { applyPlacesFilter, type PlacesChoice } from '../applyPlacesFilter';
-import {
-  callPlace,
-  NO_PHONE_ALERT,
-  placeShareMessage,
-  sharePlace,
-  speakPlace,
-} from '../placeActions';
+import { callPlace, sharePlace, speakPlace } from '../placeActions';
 
 // One record of each kind: sites, places with and without a site, three states.
 const CATALOGUE: Place[] = [
@@ -120,7 +113,6 @@ describe('sharing a record', () => {
       'Nome: Só o nome\nTelefone: Não tem\nEndereço: Não tem\nSite: Não tem',
     ],
   ])('%s', async (_, record, message) => {
-    expect(placeShareMessage(record)).toBe(message);
     await sharePlace(record);
     expect([device.shares, device.alerts]).toEqual([[message], []]);
   });
@@ -147,14 +139,14 @@ describe('sharing a record', () => {
 describe('calling a record', () => {
   test('hands the number as stored to the dialler', () => {
     for (const record of [CATALOGUE[1], CATALOGUE[3]]) callPlace(record);
-    expect(device.links).toEqual([callLink('(11) 3000-0000'), callLink(' 0800-111-1111')]);
+    expect(device.links).toEqual(['tel:(11)%203000-0000', 'tel:%200800-111-1111']);
     expect(device.alerts).toEqual([]);
   });
 
   test('without a number, says so and opens no dialler', () => {
     callPlace(CATALOGUE[5]);
     expect(device.links).toEqual([]);
-    expect(device.alerts).toEqual([{ title: NO_PHONE_ALERT }]);
+    expect(device.alerts).toEqual([{ title: 'Esta ONG não tem número de telefone cadastrado.' }]);
   });
 });
 

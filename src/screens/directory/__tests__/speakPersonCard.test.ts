@@ -1,9 +1,16 @@
-import { parsePublicProfile, type PersonEntry } from '../../../shell/userRecord/documents';
+import { parsePersonEntry, type PersonEntry } from '../../../shell/userRecord/documents';
 import { device } from '../../../test/fakePlatform';
 import { speakPersonCard } from '../speakPersonCard';
 
+/** The directory entry of a listed document that holds nothing else. */
+function bareEntry(key: string): PersonEntry {
+  const entry = parsePersonEntry(key, { isActiveUser: true });
+  if (!entry) throw new Error('an active document is listed');
+  return entry;
+}
+
 const ana: PersonEntry = {
-  ...parsePublicProfile('ana', {}),
+  ...bareEntry('ana'),
   fullName: 'Ana Souza',
   description: 'Tenho frutas da feira',
   availability: true,
@@ -44,7 +51,7 @@ describe('speakPersonCard', () => {
   });
 
   test('missing fields are read as nothing rather than as "undefined"', () => {
-    speakPersonCard(parsePublicProfile('x', {}), 'buscar');
+    speakPersonCard(bareEntry('x'), 'buscar');
     expect(device.spoken).toEqual([
       'Olá, eu sou ',
       'Não estou disponível para buscar',

@@ -7,7 +7,7 @@ import { BackendError, installBackend, type Backend } from '../../../shell/backe
 import type { DocumentFields } from '../../../shell/backend/types';
 import AppDrawer from '../../../shell/drawer/AppDrawer';
 import { ProfileRelayScreen } from '../../../shell/navigation/ProfileRelayScreen';
-import { PICTURE_UPDATE_FAILED, PICTURE_UPDATED } from '../../../shell/picture/profilePicture';
+import { PICTURE_UPDATE_FAILED } from '../../../shell/picture/profilePicture';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
@@ -556,7 +556,7 @@ describe('the picture', () => {
     expect(now).not.toBe(before);
     expect(screen.getByTestId('profile-picture').props.source.uri).toBe(now);
     expect(screen.getByTestId('profile-picture').props.blurRadius).toBe(1);
-    expect(device.toasts).toEqual([PICTURE_UPDATED]);
+    expect(device.toasts).toEqual(['Imagem alterada com sucesso !!']);
     expect(real.currentAccount()?.photoURL).toBe(now);
   });
 

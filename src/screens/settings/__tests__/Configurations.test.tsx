@@ -7,24 +7,6 @@ import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { freshTestBackend } from '../../../test/testBackend';
 import {
-  CHANGE_FAILED,
-  DELETION_QUESTION,
-  DELETION_SPOKEN,
-  LOGOUT_QUESTION,
-  LOGOUT_SPOKEN,
-  NOT_DELETED,
-  SIGNED_OUT_AFTER_STOP,
-  SUPPORT_TEXT,
-} from '../Configurations';
-import {
-  ACCOUNT_DELETED,
-  ACCOUNT_DELETION_FAILED,
-  PROFILE_DELETION_FAILED,
-  ROLE_DELETION_FAILED,
-  WRONG_PASSWORD,
-} from '../accountDeletion';
-import { SIGN_OUT_FAILED } from '../signOutToWelcome';
-import {
   drawerStack,
   holdOperation,
   openSettings,
@@ -101,7 +83,7 @@ describe('what the settings screen shows', () => {
     await openSettings('donors', { audioDescription: true });
     expect(speakers().map((icon) => icon.props.accessibilityLabel)).toEqual([
       'Ouvir: Tela de configurações',
-      `Ouvir: ${SUPPORT_TEXT}`,
+      `Ouvir: Quer relatar algum problema, tem alguma dúvida ou sugestão? Entre em contato com o nosso suporte clicando no botão abaixo!`,
       'Ouvir: Tema escuro',
       'Ouvir: Continuar doando?',
       'Ouvir: Audiodescrição',
@@ -112,7 +94,12 @@ describe('what the settings screen shows', () => {
     await openSettings('donors', { audioDescription: false });
     expect(speakers()).toEqual([]);
     const exact = { normalizer: (text: string) => text };
-    for (const text of ['Configurações', SUPPORT_TEXT, 'Tema escuro', 'Audiodescrição']) {
+    for (const text of [
+      'Configurações',
+      'Quer relatar algum problema, tem alguma dúvida ou sugestão? Entre em contato com o nosso suporte clicando no botão abaixo!',
+      'Tema escuro',
+      'Audiodescrição',
+    ]) {
       expect(screen.getByText(`${text}\t`, exact)).toBeOnTheScreen();
     }
   });
@@ -173,7 +160,7 @@ describe('the switches', () => {
       });
       withFailures(backend, { updateDocument: () => true });
       await toggle(testID);
-      expect(alertTitles()).toEqual([CHANGE_FAILED]);
+      expect(alertTitles()).toEqual(['Não foi possível fazer a alteração!']);
       expect((await stored(backend, 'donors', user.uid))?.[field]).toBe(false);
       expect(switchValue(testID)).toBe(shownAfter);
       expect(screenBackground()).toBe(lightPalette.backgroundColor);
@@ -243,7 +230,7 @@ describe('the switches', () => {
 
 describe('the logout', () => {
   test.each([
-    [true, [LOGOUT_SPOKEN]],
+    [true, ['Tem certeza que deseja sair da sua conta?']],
     [false, []],
   ])(
     'with audio description %s asks (spoken: %j) with "Cancel" and "Sim"',
@@ -252,7 +239,12 @@ describe('the logout', () => {
       await press('Sair');
       expect(device.spoken).toEqual(spoken);
       expect(device.confirmations).toMatchObject([
-        { title: 'Deslogar', message: LOGOUT_QUESTION, cancelText: 'Cancel', confirmText: 'Sim' },
+        {
+          title: 'Deslogar',
+          message: 'Você tem certeza que deseja sair da sua conta?',
+          cancelText: 'Cancel',
+          confirmText: 'Sim',
+        },
       ]);
     },
   );
@@ -296,7 +288,7 @@ describe('the logout', () => {
     await press('Sair');
     await act(async () => device.answerConfirmation(true));
     await settle();
-    expect(alertTitles()).toEqual([SIGN_OUT_FAILED]);
+    expect(alertTitles()).toEqual(['Não foi possível, sair da sua conta !!']);
     expect(backend.currentAccount()).not.toBeNull();
     expect(navigation.getCurrentRoute()?.name).toBe('Configurations');
   });
@@ -341,7 +333,7 @@ describe('the account deletion', () => {
 
   test('asks with the spoken question when audio description is on, silently when off', async () => {
     for (const [audioDescription, spoken] of [
-      [true, [DELETION_SPOKEN]],
+      [true, ['Tem certeza que deseja deletar permanentemente sua conta?']],
       [false, []],
     ] as const) {
       await openSettings('donors', { audioDescription });
@@ -350,7 +342,12 @@ describe('the account deletion', () => {
       await settle();
       expect(device.spoken).toEqual(spoken);
       expect(device.confirmations).toMatchObject([
-        { title: 'Deslogar', message: DELETION_QUESTION, cancelText: 'Não', confirmText: 'Sim' },
+        {
+          title: 'Deslogar',
+          message: 'Você tem certeza que deseja deletar permanentemente sua conta?',
+          cancelText: 'Não',
+          confirmText: 'Sim',
+        },
       ]);
       device.reset();
     }
@@ -380,7 +377,7 @@ describe('the account deletion', () => {
       await openDialog(PASSWORD);
       await dismiss();
       expect(dialogOpen()).toBe(false);
-      expect(alertTitles()).toEqual([NOT_DELETED]);
+      expect(alertTitles()).toEqual(['Sua conta não foi deletada']);
       expect(device.confirmations).toEqual([]);
       expect(await leftOf(backend, user.uid, user.email)).toHaveLength(4);
     },
@@ -394,7 +391,7 @@ describe('the account deletion', () => {
     const { calls } = withFailures(backend, {});
     await openDialog(typed);
     await confirm(true);
-    expect(alertTitles()).toEqual([WRONG_PASSWORD]);
+    expect(alertTitles()).toEqual(['Senha incorreta!!']);
     expect(calls).toEqual([]);
     expect(dialogOpen()).toBe(true);
     expect(navigation.getCurrentRoute()?.name).toBe('Configurations');
@@ -414,7 +411,7 @@ describe('the account deletion', () => {
       'deleteAccount',
       'signOutAccount',
     ]);
-    expect(alertTitles()).toEqual([ACCOUNT_DELETED]);
+    expect(alertTitles()).toEqual(['Sua conta foi deletada do Brotavia!']);
     expect(await leftOf(backend, user.uid, user.email)).toEqual([]);
     expect(stackRoutes(navigation)).toEqual(['InitialScreen']);
   });
@@ -428,7 +425,7 @@ describe('the account deletion', () => {
     await openDialog(PASSWORD);
     await confirm(true);
     expect(calls.filter((call) => call.startsWith('deleteFile'))).toEqual([]);
-    expect(alertTitles()).toEqual([ACCOUNT_DELETED]);
+    expect(alertTitles()).toEqual(['Sua conta foi deletada do Brotavia!']);
     expect(await backend.fileDownloadUrl('ProfileImage.png')).toBeTruthy();
   });
 
@@ -437,14 +434,17 @@ describe('the account deletion', () => {
     [
       'the profile document',
       { deleteDocument: (c: string) => c === 'donors' },
-      [PROFILE_DELETION_FAILED],
+      ['Não foi possível completar a exclusão de seus dados, 4'],
       ['profile', 'role', 'picture', 'account'],
       false,
     ],
     [
       'the role document',
       { deleteDocument: (c: string) => c === 'users' },
-      [ROLE_DELETION_FAILED, SIGNED_OUT_AFTER_STOP],
+      [
+        'Não foi possível completar a exclusão de seus dados, 3',
+        'Parte dos seus dados já foi apagada. Sua sessão será encerrada: entre novamente com seu email e senha para concluir a exclusão da conta.',
+      ],
       ['role', 'picture', 'account'],
       true,
     ],
@@ -452,14 +452,20 @@ describe('the account deletion', () => {
     [
       'the picture',
       { deleteFile: () => true },
-      [PICTURE_FAILED, SIGNED_OUT_AFTER_STOP],
+      [
+        PICTURE_FAILED,
+        'Parte dos seus dados já foi apagada. Sua sessão será encerrada: entre novamente com seu email e senha para concluir a exclusão da conta.',
+      ],
       ['picture', 'account'],
       true,
     ],
     [
       'the account',
       { deleteAccount: () => true },
-      [ACCOUNT_DELETION_FAILED, SIGNED_OUT_AFTER_STOP],
+      [
+        'Não foi possível completar a exclusão de seus dados, 2',
+        'Parte dos seus dados já foi apagada. Sua sessão será encerrada: entre novamente com seu email e senha para concluir a exclusão da conta.',
+      ],
       ['account'],
       true,
     ],
@@ -504,7 +510,7 @@ describe('the account deletion', () => {
     await deletions.release();
     await settle();
     expect(calls.filter((call) => call === `deleteDocument donors ${user.uid}`)).toHaveLength(1);
-    expect(alertTitles()).toEqual([ACCOUNT_DELETED]);
+    expect(alertTitles()).toEqual(['Sua conta foi deletada do Brotavia!']);
   });
 });
 

@@ -19,11 +19,7 @@ import { createLocalFiles } from './localFiles';
 import { normalizedCost } from './passwordHash';
 import { defaultSessionStore } from './sessionStore';
 
-export { memoryKeyValueStore, type KeyValueStore } from './keyValueStore';
-export type { CrossTabChannel, OpenCrossTabChannel } from './crossTabChannel';
-export type { CrossTabLock } from './crossTabLock';
-export type { MakeShownAddress } from './fileAddresses';
-export { RECENT_SIGN_IN_MS } from './localAccounts';
+export { memoryKeyValueStore } from './keyValueStore';
 
 export type LocalBackendOptions = {
   /**
@@ -56,7 +52,7 @@ export type LocalBackendOptions = {
   now?: () => number;
 };
 
-export const DEFAULT_CHANNEL_NAME = 'brotavia-local-backend';
+const DEFAULT_CHANNEL_NAME = 'brotavia-local-backend';
 
 export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
   const kept = options.storage ?? deviceStore();

@@ -37,7 +37,7 @@ type LocalAccountsOptions = {
 };
 
 /** How long a sign-in counts as recent for email changes and account deletion. */
-export const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
+const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
 
 const MIN_PASSWORD_LENGTH = 6;
 const ACCOUNTS_LOCK = 'brotavia:accounts';

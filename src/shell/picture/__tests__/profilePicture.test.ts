@@ -2,15 +2,12 @@ import { BackendError, type Backend } from '../../backend';
 import type { CompleteRecord, UserData } from '../../userRecord/documents';
 import {
   PICTURE_NO_ROOM,
-  PICTURE_REMOVAL_FAILED,
   PICTURE_UPDATE_FAILED,
-  PICTURE_UPDATED,
-  profilePicturePath,
-  profileThumbnailPath,
   removeProfilePicture,
   replaceProfilePicture,
   storeProfilePicture,
 } from '../profilePicture';
+import { profilePicturePath, profileThumbnailPath } from '../picturePaths';
 import { device, FAKE_THUMBNAIL_BYTES } from '../../../test/fakePlatform';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
 
@@ -169,7 +166,7 @@ describe('replace step', () => {
         profileThumbnail: await real.fileDownloadUrl(profileThumbnailPath(uid)),
       });
       expect(real.currentAccount()?.photoURL).toBe(stored);
-      expect(device.toasts).toEqual([PICTURE_UPDATED]);
+      expect(device.toasts).toEqual(['Imagem alterada com sucesso !!']);
       expect(device.alerts).toEqual([]);
       expect(reload).toHaveBeenCalledTimes(1);
     },
@@ -249,7 +246,9 @@ describe('remove step', () => {
       await expect(
         removeProfilePicture(backend, real.currentAccount()!, userData, DEFAULT_PICTURE),
       ).resolves.toBe(false);
-      expect(device.alerts).toEqual([{ title: PICTURE_REMOVAL_FAILED }]);
+      expect(device.alerts).toEqual([
+        { title: 'Não foi possível completar a exclusão de seus dados, 1' },
+      ]);
       expect(Object.keys(await storedFiles(real, uid))).toEqual([`profileImage/${uid}${refused}`]);
     },
   );

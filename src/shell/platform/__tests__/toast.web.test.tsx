@@ -1,10 +1,11 @@
 // The browser form of the toasts: drawn by the PlatformHost for a fixed time.
 import { act, screen } from '@testing-library/react-native';
 
-import { TOAST_DURATION_MS } from '../dialogQueue';
 import { showAlert } from '../dialogs.web';
 import { inAct, renderHost } from '../testing/browserStandIns';
 import { showToast } from '../toast.web';
+
+const TOAST_DURATION_MS = 2500;
 
 // The web form keeps the native form's signature (checked by the type checker).
 const sameSignature: typeof import('../toast').showToast = showToast;

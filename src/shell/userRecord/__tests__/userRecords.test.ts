@@ -6,7 +6,13 @@ import { createRegisteredUser, freshTestBackend } from '../../../test/testBacken
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../../picture/defaultProfilePicture';
 import { ROLE_COLLECTION } from '../documents';
 import { TEXT_LIMITS } from '../../fields/fieldRules';
-import { loadRegistrationState, loadUserRecord, updateUserFields } from '../userRecords';
+import { loadRegistrationState, loadUserRecordOf, updateUserFields } from '../userRecords';
+import type { Backend } from '../../backend';
+
+/** The signed-in account's record as the user context loads it. */
+async function loadedRecord(backend: Backend) {
+  return (await loadUserRecordOf(backend))?.record ?? null;
+}
 
 describe('updateUserFields', () => {
   test.each([
@@ -43,11 +49,11 @@ describe('updateUserFields', () => {
       ...roleBefore,
       ...pick(toRole),
     });
-    expect(await loadUserRecord(backend)).toMatchObject(change);
+    expect(await loadedRecord(backend)).toMatchObject(change);
   });
 });
 
-describe('loadUserRecord', () => {
+describe('loadUserRecordOf', () => {
   test('a profile of the earlier layout, holding every field, still gives the whole record', async () => {
     const backend = freshTestBackend();
     const uid = await createRegisteredUser(backend, 'receivers');
@@ -59,7 +65,7 @@ describe('loadUserRecord', () => {
     await backend.setDocument(ROLE_COLLECTION, uid, { userType: 'receivers' });
     await backend.setDocument('receivers', uid, everyField);
 
-    expect(await loadUserRecord(backend)).toEqual(whole);
+    expect(await loadedRecord(backend)).toEqual(whole);
   });
 
   test('after a change, the private field beside the role wins over the earlier profile copy', async () => {
@@ -70,7 +76,7 @@ describe('loadUserRecord', () => {
 
     await updateUserFields(backend, uid, 'donors', { darkTheme: true, email: 'novo@example.com' });
 
-    expect(await loadUserRecord(backend)).toMatchObject({
+    expect(await loadedRecord(backend)).toMatchObject({
       darkTheme: true,
       email: 'novo@example.com',
     });
@@ -80,7 +86,7 @@ describe('loadUserRecord', () => {
     const backend = freshTestBackend();
     const uid = await createRegisteredUser(backend, 'donors');
     await backend.setDocument(ROLE_COLLECTION, uid, { userType: 'admins' });
-    expect(await loadUserRecord(backend)).toBeNull();
+    expect(await loadedRecord(backend)).toBeNull();
   });
 
   test('fields of the wrong type get safe defaults instead of reaching the screens', async () => {
@@ -88,7 +94,7 @@ describe('loadUserRecord', () => {
     const uid = await createRegisteredUser(backend, 'donors');
     await backend.updateDocument('donors', uid, { fullName: 42, availability: 'sim' });
     await backend.updateDocument(ROLE_COLLECTION, uid, { darkTheme: 'true' });
-    const record = await loadUserRecord(backend);
+    const record = await loadedRecord(backend);
     expect(record).toMatchObject({ fullName: '', availability: false });
     expect(record).not.toHaveProperty('darkTheme');
   });

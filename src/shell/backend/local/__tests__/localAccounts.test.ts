@@ -1,6 +1,6 @@
 // Accounts of the local backend beyond the shared contract: recent sign-in, registrations,
 // reports.
-import { memoryKeyValueStore, RECENT_SIGN_IN_MS } from '..';
+import { memoryKeyValueStore } from '..';
 import {
   PASSWORD,
   localBackend,
@@ -9,6 +9,9 @@ import {
   firstReport,
 } from '../testing/localFixtures';
 import { type Account, type Backend } from '../../types';
+
+/** How long a sign-in counts as recent for an email change or an account deletion. */
+const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
 
 describe('recent sign-in', () => {
   type Operation = 'updateAccountEmail' | 'deleteAccount';

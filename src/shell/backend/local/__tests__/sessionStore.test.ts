@@ -1,6 +1,7 @@
 // The local backend's sign-in session kept apart from its data: a browser tab's own session
 // storage, so that tabs sharing one browser's accounts and documents are separate devices.
-import { createLocalBackend, memoryKeyValueStore, type KeyValueStore } from '..';
+import { createLocalBackend, memoryKeyValueStore } from '..';
+import type { KeyValueStore } from '../keyValueStore';
 import { storageKeyValueStore } from '../sessionStore.web';
 import type { Account, Backend } from '../../types';
 

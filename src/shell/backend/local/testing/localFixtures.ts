@@ -1,11 +1,7 @@
 // Local backends over a memory store, and what their tests record and inspect.
-import {
-  createLocalBackend,
-  memoryKeyValueStore,
-  type CrossTabChannel,
-  type KeyValueStore,
-  type LocalBackendOptions,
-} from '..';
+import { createLocalBackend, memoryKeyValueStore, type LocalBackendOptions } from '..';
+import type { CrossTabChannel } from '../crossTabChannel';
+import type { KeyValueStore } from '../keyValueStore';
 import { failureCode, type Account, type Backend, type CollectionDocument } from '../../types';
 
 export const PASSWORD = 'senha-forte-1';
