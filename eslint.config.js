@@ -1,3 +1,7 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -12,6 +16,65 @@ const { 'react-native-a11y/has-accessibility-hint': _hint, ...a11yRules } =
 // The icon fonts ship only the listed glyphs: a whole icon set would be downloaded again.
 const ICON_MESSAGE =
   'Use Icon from src/shell/icons/Icon: add the glyph to src/shell/icons/iconGlyphs.ts and run `npm run fonts`.';
+
+// React Native's Libraries/ paths are its private inside and move between versions.
+const DEEP_REACT_NATIVE = {
+  group: ['react-native/Libraries/*'],
+  message: 'Import from react-native itself, not from its private Libraries/ folder.',
+};
+
+// The layout's zones. Each feature folder of src/screens stands apart; a part two features use
+// lives in src/components (controls) or src/shell (behaviour). The shared controls sit above the
+// shell, which reaches the screens only where the navigators mount them; the catalogues in
+// src/data import nothing of the app. Tests and their helpers may cross every zone.
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src', 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const TEST_FILES = ['**/__tests__/**', '**/testing/**', 'src/test/**'];
+/** The files of the shell that mount screens: the root (slides) and the two navigators. */
+const NAVIGATORS = [
+  'src/shell/App.tsx',
+  'src/shell/navigation/RootNavigator.tsx',
+  'src/shell/drawer/AppDrawer.tsx',
+];
+const TEST_HELPERS_ZONE = {
+  target: ['./src', './index.ts'],
+  from: ['./src/**/testing/**', './src/test/**', './scripts/**'],
+  message: 'Test helpers and scripts are not part of the app.',
+};
+const featureZones = FEATURES.map((feature) => ({
+  target: `./src/screens/${feature}`,
+  from: './src/screens',
+  except: [`./${feature}`],
+  message:
+    'A feature folder stands apart: move what two features share to src/components (controls) or src/shell (behaviour).',
+}));
+const SHELL_BELOW_CONTROLS = {
+  target: './src/shell',
+  from: './src/components',
+  message: 'The shell sits below the shared controls: move the part into src/shell.',
+};
+const SHELL_BELOW_SCREENS = {
+  target: './src/shell',
+  from: './src/screens',
+  message:
+    'The shell reaches screens only in the navigators that mount them (src/shell/App.tsx, navigation/RootNavigator.tsx, drawer/AppDrawer.tsx).',
+};
+const CONTROLS_ZONE = {
+  target: './src/components',
+  from: ['./src/screens', './src/shell/backend', ...NAVIGATORS.map((file) => `./${file}`)],
+  message: 'Shared controls take what they show as props.',
+};
+const DATA_ZONE = {
+  target: './src/data',
+  from: ['./src/shell', './src/components', './src/screens'],
+  message: 'The catalogues in src/data import nothing of the app.',
+};
+/** The zones a product file of `files` keeps to. */
+function layoutRule(zones) {
+  return { 'import/no-restricted-paths': ['error', { zones: [...zones, TEST_HELPERS_ZONE] }] };
+}
 
 // Style keys for margins, paddings and gaps: their numbers come from the theme's spacing scale.
 const SPACING_KEY =
@@ -66,6 +129,7 @@ module.exports = defineConfig([
           patterns: [
             { group: ['firebase/*', '@firebase/*'], message: 'Use src/shell/backend.' },
             { group: ['@expo/vector-icons/*'], message: ICON_MESSAGE },
+            DEEP_REACT_NATIVE,
           ],
         },
       ],
@@ -73,7 +137,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/shell/platform/**', 'src/shell/backend/**', 'scripts/**', 'e2e/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEEP_REACT_NATIVE] }] },
   },
   {
     files: ['src/**', 'e2e/**'],
@@ -105,20 +169,18 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/components/**'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/components',
-              from: ['./src/screens', './src/shell/backend'],
-              message: 'Shared controls take what they show as props.',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['index.ts', 'src/**'],
+    ignores: TEST_FILES,
+    rules: layoutRule([
+      ...featureZones,
+      SHELL_BELOW_CONTROLS,
+      SHELL_BELOW_SCREENS,
+      CONTROLS_ZONE,
+      DATA_ZONE,
+    ]),
+  },
+  {
+    files: NAVIGATORS,
+    rules: layoutRule([SHELL_BELOW_CONTROLS]),
   },
 ]);
