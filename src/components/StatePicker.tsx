@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { STATE_CODES } from '../shell/fields/fieldRules';
+import { STATE_CODES } from '../shell/fields/stateCodes';
 import { fonts } from '../shell/fonts';
 import { useTheme } from '../shell/ThemeContext';
 import { colors, MIN_TOUCH_SIZE, fontSizes } from '../shell/theme';

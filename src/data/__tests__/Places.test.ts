@@ -1,4 +1,4 @@
-import { STATE_CODES } from '../../shell/fields/fieldRules';
+import { STATE_CODES } from '../../shell/fields/stateCodes';
 import { Places, type Place } from '../Places';
 
 const FIELDS = new Set(['title', 'phoneNumber', 'address', 'link', 'state']);

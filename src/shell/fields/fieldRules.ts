@@ -93,34 +93,3 @@ export function displayPostalCode(postalCode: string): string {
 export function typedStreet(text: string): string {
   return text.replace(/,/g, '');
 }
-
-/** The states' codes in the alphabetical order of their names. */
-export const STATE_CODES = [
-  'AC',
-  'AL',
-  'AP',
-  'AM',
-  'BA',
-  'CE',
-  'DF',
-  'ES',
-  'GO',
-  'MA',
-  'MT',
-  'MS',
-  'MG',
-  'PA',
-  'PB',
-  'PR',
-  'PE',
-  'PI',
-  'RJ',
-  'RN',
-  'RS',
-  'RO',
-  'RR',
-  'SC',
-  'SP',
-  'SE',
-  'TO',
-] as const;
