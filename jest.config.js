@@ -4,7 +4,7 @@ const preset = require('jest-expo/android/jest-preset');
 // Also transform the ESM-only packages beyond the preset's list.
 const [first, ...rest] = preset.transformIgnorePatterns;
 const transformIgnorePatterns = [
-  first.replace('(?!(', '(?!(firebase|@firebase|react-native-mask-text|@shopify/flash-list|'),
+  first.replace('(?!(', '(?!(firebase|@firebase|@shopify/flash-list|'),
   ...rest,
 ];
 

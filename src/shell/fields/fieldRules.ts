@@ -1,7 +1,7 @@
 // The rules of the fields a user types into, in the registration wizard and on the profile:
 // the longest texts the stored documents accept, the CPF and Brazilian phone masks (whatever is
-// typed, only its digits count, shaped again) and the CEP as its field shows it.
-import { mask } from 'react-native-mask-text';
+// typed, only its digits count, shaped again) and the CEP as its field shows it. Plain
+// functions, free of React Native, so the rules' tests in Node read the same limits.
 
 const CPF_MASK = '999.999.999-99';
 const LANDLINE_MASK = '(99) 9999-9999';
@@ -40,6 +40,17 @@ export const PHONE_INPUT_MAX_LENGTH = 24;
 const COUNTRY_CODE = '55';
 /** Area code and number: the most digits a Brazilian phone number has. */
 const NATIONAL_DIGITS = 11;
+
+/** Writes the digits into the mask's 9s, keeping its other characters up to the last digit. */
+function mask(digits: string, pattern: string): string {
+  let shaped = '';
+  let next = 0;
+  for (const character of pattern) {
+    if (next >= digits.length) break;
+    shaped += character === '9' ? digits[next++] : character;
+  }
+  return shaped;
+}
 
 function digitsOf(text: string): string {
   return text.replace(/\D/g, '');
