@@ -8,6 +8,7 @@ import { device } from '../../test/fakePlatform';
 import { renderApp, TEST_METRICS } from '../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
 import App from '../App';
+import { SlideAudioDescriptionProvider } from '../audio/AudioDescription';
 import { installBackend, type Account, type Backend } from '../backend';
 import { AppProviders } from '../navigation/AppProviders';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -231,13 +232,11 @@ describe('RootNavigator', () => {
     const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
     await render(
       <SafeAreaProvider initialMetrics={TEST_METRICS}>
-        <AppProviders>
-          <RootNavigator
-            initialRouteName={initialRouteName}
-            slideAudioDescription={slideAudioDescription}
-            navigationRef={navigation}
-          />
-        </AppProviders>
+        <SlideAudioDescriptionProvider initiallyOn={slideAudioDescription}>
+          <AppProviders>
+            <RootNavigator initialRouteName={initialRouteName} navigationRef={navigation} />
+          </AppProviders>
+        </SlideAudioDescriptionProvider>
       </SafeAreaProvider>,
     );
     return navigation;
@@ -256,9 +255,6 @@ describe('RootNavigator', () => {
         navigation.current?.reset({ index: 0, routes: [{ name: 'InitialScreen' }] });
       });
       await screen.findByText(INVITATION, { exact: false });
-      expect(navigation.current?.getCurrentRoute()?.params).toEqual({
-        audioDescriptionIsActive: slideAudioDescription,
-      });
       expect(speakerIcons()).toHaveLength(slideAudioDescription ? 1 : 0);
     },
   );

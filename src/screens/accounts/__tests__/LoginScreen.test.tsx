@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useAudioDescription } from '../../../shell/audio/AudioDescription';
 import { BackendError, installBackend, type Backend } from '../../../shell/backend';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
@@ -12,6 +13,11 @@ const PASSWORD = 'senha-forte-9';
 
 function Destination({ route }: { route: { name: string } }) {
   return <Text>{`chegou em ${route.name}`}</Text>;
+}
+
+/** The reset screen's stand-in: shows the audio-description flag it gets. */
+function ResetStandIn() {
+  return <Text>{`recuperação ${useAudioDescription() ? 'com' : 'sem'} áudio`}</Text>;
 }
 
 /** The local backend with one registered, signed-out user; calls are recorded in order. */
@@ -35,18 +41,18 @@ async function backendWithUser(change: Partial<Backend> = {}) {
 }
 
 /** The login screen, reached from the welcome screen unless it is alone in the stack. */
-async function renderLogin({ beneath = true, audioDescriptionIsActive = true } = {}) {
-  const params = { audioDescriptionIsActive };
+async function renderLogin({ beneath = true, slideAudioDescription = true } = {}) {
   const rendered = await renderInNavigation({
     screens: [
       { name: 'InitialScreen', component: Destination },
-      { name: 'LoginScreen', component: LoginScreen, initialParams: params },
-      { name: 'ResetPasswordScreen', component: Destination },
+      { name: 'LoginScreen', component: LoginScreen },
+      { name: 'ResetPasswordScreen', component: ResetStandIn },
       { name: 'AppDrawer', component: Destination },
     ],
     initialRouteName: beneath ? 'InitialScreen' : 'LoginScreen',
+    slideAudioDescription,
   });
-  if (beneath) await act(async () => rendered.navigation.navigate('LoginScreen', params));
+  if (beneath) await act(async () => rendered.navigation.navigate('LoginScreen'));
   await screen.findByText(LOGIN_TITLE, { exact: false });
   return rendered;
 }
@@ -147,7 +153,7 @@ describe('LoginScreen sign-in', () => {
 describe('LoginScreen', () => {
   it('reads the long spoken title and never offers icons on the two fields', async () => {
     freshTestBackend();
-    await renderLogin({ audioDescriptionIsActive: true });
+    await renderLogin({ slideAudioDescription: true });
     const icons = screen.getAllByRole('button', { name: /^Ouvir:/ });
     expect(icons).toHaveLength(1);
     expect(screen.getByText(LOGIN_TITLE, { exact: false })).toContainElement(icons[0]);
@@ -158,21 +164,21 @@ describe('LoginScreen', () => {
 
   it('without audio description keeps the tab after the title and draws no icon', async () => {
     freshTestBackend();
-    await renderLogin({ audioDescriptionIsActive: false });
+    await renderLogin({ slideAudioDescription: false });
     expect(screen.getByText(`${LOGIN_TITLE}\t`, { normalizer: (text) => text })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Ouvir:/ })).toBeNull();
   });
 
   it.each([true, false])(
-    '"Esqueceu sua senha?" opens the reset screen with audioDescriptionIsActive %s',
-    async (audioDescriptionIsActive) => {
+    '"Esqueceu sua senha?" opens the reset screen with the slides’ choice %s',
+    async (slideAudioDescription) => {
       freshTestBackend();
-      const { navigation } = await renderLogin({ audioDescriptionIsActive });
+      const { navigation } = await renderLogin({ slideAudioDescription });
       await fireEvent.press(screen.getByRole('link', { name: 'Esqueceu sua senha?' }));
-      expect(navigation.getCurrentRoute()).toMatchObject({
-        name: 'ResetPasswordScreen',
-        params: { audioDescriptionIsActive },
-      });
+      expect(navigation.getCurrentRoute()?.name).toBe('ResetPasswordScreen');
+      expect(
+        screen.getByText(`recuperação ${slideAudioDescription ? 'com' : 'sem'} áudio`),
+      ).toBeOnTheScreen();
     },
   );
 

@@ -22,7 +22,7 @@ type DataStageFormProps = StageFormValues & {
 
 /** Stage 1, "Dados": picture, name, email, CPF, phone and password. */
 export function DataStageForm({ values, change, nextStage, navigation }: DataStageFormProps) {
-  const { audioDescription, profileImage } = values;
+  const { profileImage } = values;
   return (
     <View style={formStyles.form}>
       <View style={styles.pictureArea}>
@@ -58,7 +58,7 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         onChangeText={(text) => change('name', text)}
         placeholder="Insira seu nome completo"
         maxLength={TEXT_LIMITS.fullName}
-        audioDescription={audioDescription}
+        speakableLabel
       />
       <LabeledInput
         label="Email:"
@@ -68,7 +68,7 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         keyboardType={EMAIL_KEYBOARD}
         autoCapitalize="none"
         maxLength={TEXT_LIMITS.email}
-        audioDescription={audioDescription}
+        speakableLabel
       />
       <MaskedLabeledInput
         label="CPF:"
@@ -78,7 +78,6 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         format={formatCpf}
         maxLength={CPF_MAX_LENGTH}
         placeholder="Ex: xxx.xxx.xxx-xx"
-        audioDescription={audioDescription}
       />
       <MaskedLabeledInput
         label="Telefone:"
@@ -88,7 +87,6 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         format={formatPhoneNumber}
         maxLength={PHONE_INPUT_MAX_LENGTH}
         placeholder="Ex: (xx) xxxxx-xxxx"
-        audioDescription={audioDescription}
       />
       <LabeledInput
         label="Senha:"
@@ -96,7 +94,7 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         onChangeText={(text) => change('password', text)}
         placeholder="Insira sua senha"
         secureTextEntry
-        audioDescription={audioDescription}
+        speakableLabel
       />
       <LabeledInput
         label="Confirme sua senha:"
@@ -104,7 +102,7 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         onChangeText={(text) => change('confirmPassword', text)}
         placeholder="Insira sua senha novamente"
         secureTextEntry
-        audioDescription={audioDescription}
+        speakableLabel
       />
       <ForwardButton onPress={nextStage} />
     </View>
