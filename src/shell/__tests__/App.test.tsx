@@ -201,7 +201,7 @@ describe('App slides and the audio-description choice', () => {
     { switchState: 'left on', toggle: false, expected: true },
     { switchState: 'switched off', toggle: true, expected: false },
   ])(
-    'with the switch $switchState the screens before sign-in get audioDescriptionIsActive $expected',
+    'with the switch $switchState the screens before sign-in show speaker icons: $expected',
     async ({ toggle, expected }) => {
       await renderAtSlides();
       if (toggle) {
