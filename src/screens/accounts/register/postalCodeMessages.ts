@@ -1,4 +1,5 @@
 // What the postal-code fields say about a lookup, in the wizard and on the profile.
+import type { UnnamedAddressFields } from '../../../shell/postalCode';
 
 export const POSTAL_CODE_LOOKING = 'Buscando o endereço deste CEP…';
 export const POSTAL_CODE_NOT_FOUND = 'CEP não encontrado! Confira os números digitados.';
@@ -7,7 +8,7 @@ export const POSTAL_CODE_NOT_CHECKED =
 export const RETRY_LOOKUP = 'Tentar novamente';
 
 /** Which address fields a postal-code answer left for the user to type. */
-export type TypedAddressFields = { neighborhood: boolean; street: boolean };
+export type TypedAddressFields = UnnamedAddressFields;
 
 /** Asks for the fields a city-wide CEP does not name; null when the answer named both. */
 export function typedFieldsHint({ neighborhood, street }: TypedAddressFields): string | null {
