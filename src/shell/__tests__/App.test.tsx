@@ -3,7 +3,6 @@ import { Profiler, createRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { NavigationContainerRef } from '@react-navigation/native';
 
-import { INVITATION } from '../../screens/accounts/InitialScreen';
 import { device } from '../../test/fakePlatform';
 import { renderApp, TEST_METRICS } from '../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
@@ -15,6 +14,10 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { slides } from '../onboarding/slides';
 import type { RootStackParamList } from '../navigation/types';
 import { darkPalette, lightPalette } from '../theme';
+
+// The texts as the user reads them.
+const INVITATION =
+  'Você é novo(a) por aqui? Cadastre-se e nos ajude a mudar a realidade de quem precisa!';
 
 type Listener = (account: Account | null) => void;
 

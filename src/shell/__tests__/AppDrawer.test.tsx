@@ -6,11 +6,13 @@ import { isPaintedAround } from '../../test/paintedAround';
 import { renderInNavigation } from '../../test/renderApp';
 import { createRegisteredUser, freshTestBackend, profileFields } from '../../test/testBackend';
 import { installBackend, type Backend, type DocumentFields } from '../backend';
-import { INCOMPLETE_TITLE } from '../../screens/accounts/IncompleteRegistrationScreen';
 import { ROLE_COLLECTION, splitUserFields, type UserType } from '../documents';
 import AppDrawer from '../drawer/AppDrawer';
 import { settings } from '../settings';
 import { darkPalette, lightPalette, colors } from '../theme';
+
+// The texts as the user reads them.
+const INCOMPLETE_TITLE = 'Cadastro não concluído';
 
 /** The drawer's content is hidden from accessibility while the drawer is closed. */
 const HIDDEN_TOO = { includeHiddenElements: true };

@@ -1,10 +1,6 @@
 import { BackendError, type Backend } from '../backend';
 import type { CompleteRecord, UserData } from '../documents';
 import {
-  PICTURE_NO_ROOM,
-  PICTURE_REMOVAL_FAILED,
-  PICTURE_UPDATE_FAILED,
-  PICTURE_UPDATED,
   profilePicturePath,
   profileThumbnailPath,
   removeProfilePicture,
@@ -13,6 +9,12 @@ import {
 } from '../profilePicture';
 import { device, FAKE_THUMBNAIL_BYTES } from '../../test/fakePlatform';
 import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
+
+// The texts as the user reads them.
+const PICTURE_NO_ROOM = 'Não há espaço para guardar a foto. Tente uma foto menor.';
+const PICTURE_REMOVAL_FAILED = 'Não foi possível completar a exclusão de seus dados, 1';
+const PICTURE_UPDATE_FAILED = 'Não foi possível atualizar a imagem de perfil';
+const PICTURE_UPDATED = 'Imagem alterada com sucesso !!';
 
 const DEFAULT_PICTURE = 'https://files.test/ProfileImage.png';
 const NEW_PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';

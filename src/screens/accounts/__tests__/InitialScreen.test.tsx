@@ -4,7 +4,13 @@ import { Text } from 'react-native';
 import { useAudioDescription } from '../../../shell/audio/AudioDescription';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
-import InitialScreen, { INVITATION, INVITATION_SPOKEN } from '../InitialScreen';
+import InitialScreen from '../InitialScreen';
+
+// The texts as the user reads them.
+const INVITATION =
+  'Você é novo(a) por aqui? Cadastre-se e nos ajude a mudar a realidade de quem precisa!';
+const INVITATION_SPOKEN =
+  'Você é novo por aqui? Cadastre se e nos ajude a mudar a realidade de quem precisa!';
 
 /** Stands for the screens the welcome screen leads to: shows the audio-description flag. */
 function Destination({ route }: { route: { name: string } }) {
@@ -32,7 +38,6 @@ describe('InitialScreen', () => {
     expect(device.spoken).toEqual([
       'Você é novo por aqui? Cadastre se e nos ajude a mudar a realidade de quem precisa!',
     ]);
-    expect(INVITATION_SPOKEN).toBe(device.spoken[0]);
   });
 
   it('without audio description keeps the tab after the invitation and draws no icon', async () => {

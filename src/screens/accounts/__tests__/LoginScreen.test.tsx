@@ -6,7 +6,13 @@ import { BackendError, installBackend, type Backend } from '../../../shell/backe
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
-import LoginScreen, { LOGIN_FAILED, LOGIN_TITLE, LOGIN_TITLE_SPOKEN } from '../LoginScreen';
+import LoginScreen from '../LoginScreen';
+
+// The texts as the user reads them.
+const LOGIN_FAILED = 'Login e/ou senha incorretos !!';
+const LOGIN_TITLE = 'Bem-vindo(a) de volta!';
+const LOGIN_TITLE_SPOKEN =
+  'Bem vindo de volta! Essa é a tela de login, para entrar, digite seu email e senha e clique no botão abaixo, caso tenha perdido sua senha e queira redefini-la, clique no texto verde';
 
 const EMAIL = 'joana@example.com';
 const PASSWORD = 'senha-forte-9';
@@ -159,7 +165,6 @@ describe('LoginScreen', () => {
     expect(screen.getByText(LOGIN_TITLE, { exact: false })).toContainElement(icons[0]);
     await fireEvent.press(icons[0]);
     expect(device.spoken).toEqual([LOGIN_TITLE_SPOKEN]);
-    expect(LOGIN_TITLE_SPOKEN).toMatch(/^Bem vindo de volta! Essa é a tela de login, para entrar/);
   });
 
   it('without audio description keeps the tab after the title and draws no icon', async () => {

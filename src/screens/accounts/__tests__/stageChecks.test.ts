@@ -1,9 +1,16 @@
-import {
-  checkDataStage,
-  checkFinalSubmission,
-  checkLocationStage,
-  stageMessages,
-} from '../register/stageChecks';
+import { checkDataStage, checkFinalSubmission, checkLocationStage } from '../register/stageChecks';
+
+// The alerts as the user reads them, typos included.
+const stageMessages = {
+  fieldsMissing: 'Preencha todos os campos corretamente!',
+  passwordsDiffer: 'As senhas inseridas devm ser iguais!',
+  passwordTooShort: 'Sua senha deve ter pelo menos 8 caracteres',
+  phoneInvalid: 'Insira um número de telefone válido',
+  cpfInvalid: 'Insira um número de CPF válido',
+  termsNotAccepted: 'Você deve aceitar os termos para poder usar o app Brotavia!',
+  notAdult: 'Você deve ser maior de 18 anos para se cadastrar no Brotavia!',
+  finalFieldsMissing: 'Preencha todos os campos corretamente !!',
+};
 
 const filledData = {
   name: 'Maria da Silva',

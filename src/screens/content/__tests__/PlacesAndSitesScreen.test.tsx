@@ -4,8 +4,10 @@ import { Places, type Place } from '../../../data/Places';
 import { device } from '../../../test/fakePlatform';
 import { settings } from '../../../shell/settings';
 import { colors } from '../../../shell/theme';
-import { NO_PHONE_ALERT, placeShareMessage } from '../placeActions';
 import { openContentScreen, speakable } from '../testing/openContentScreen';
+
+// The texts as the user reads them.
+const NO_PHONE_ALERT = 'Esta ONG não tem número de telefone cadastrado.';
 
 /** Titles of every record the list shows, drawn or not. */
 const shownTitles = () =>
@@ -219,8 +221,10 @@ describe('a card and its details', () => {
     await fireEvent.press(screen.getByTestId(`place-${firstSite}-menu`));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Compartilhar' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Reportar' }));
-    expect(device.shares).toEqual([placeShareMessage(Places[firstSite])]);
-    expect(device.shares[0]).toContain('\nEndereço: Não tem\n');
+    const site = Places[firstSite];
+    expect(device.shares).toEqual([
+      `Nome: ${site.title}\nTelefone: Não tem\nEndereço: Não tem\nSite: ${site.link}`,
+    ]);
     expect(device.links).toEqual([settings.companionSiteUrl + '/contactform/']);
     expect(screen.getByTestId('contact-menu')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('contact-menu-backdrop'));

@@ -3,13 +3,10 @@ import { Places, type Place } from '../../../data/Places';
 import { device } from '../../../test/fakePlatform';
 import { callLink } from '../../directory/contactActions';
 import { applyPlacesFilter, type PlacesChoice } from '../applyPlacesFilter';
-import {
-  callPlace,
-  NO_PHONE_ALERT,
-  placeShareMessage,
-  sharePlace,
-  speakPlace,
-} from '../placeActions';
+import { callPlace, placeShareMessage, sharePlace, speakPlace } from '../placeActions';
+
+// The texts as the user reads them.
+const NO_PHONE_ALERT = 'Esta ONG não tem número de telefone cadastrado.';
 
 // One record of each kind: sites, places with and without a site, three states.
 const CATALOGUE: Place[] = [

@@ -1,7 +1,6 @@
 import { settings } from '../../../shell/settings';
 import { device } from '../../../test/fakePlatform';
 import {
-  SHARE_FAILURE_MESSAGE,
   callLink,
   callPhone,
   openContactForm,
@@ -10,6 +9,9 @@ import {
   sharePerson,
   whatsAppChatLink,
 } from '../contactActions';
+
+// The texts as the user reads them.
+const SHARE_FAILURE_MESSAGE = 'Não foi possível fazer o compartilhamento';
 
 const chatAddress = settings.whatsAppChatUrl + '/send?phone=';
 

@@ -7,24 +7,6 @@ import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { freshTestBackend } from '../../../test/testBackend';
 import {
-  CHANGE_FAILED,
-  DELETION_QUESTION,
-  DELETION_SPOKEN,
-  LOGOUT_QUESTION,
-  LOGOUT_SPOKEN,
-  NOT_DELETED,
-  SIGNED_OUT_AFTER_STOP,
-  SUPPORT_TEXT,
-} from '../Configurations';
-import {
-  ACCOUNT_DELETED,
-  ACCOUNT_DELETION_FAILED,
-  PROFILE_DELETION_FAILED,
-  ROLE_DELETION_FAILED,
-  WRONG_PASSWORD,
-} from '../accountDeletion';
-import { SIGN_OUT_FAILED } from '../signOutToWelcome';
-import {
   drawerStack,
   holdOperation,
   openSettings,
@@ -32,6 +14,24 @@ import {
   registerUser,
   withFailures,
 } from '../testing/openSettings';
+
+// The texts as the user reads them.
+const CHANGE_FAILED = 'Não foi possível fazer a alteração!';
+const DELETION_QUESTION = 'Você tem certeza que deseja deletar permanentemente sua conta?';
+const DELETION_SPOKEN = 'Tem certeza que deseja deletar permanentemente sua conta?';
+const LOGOUT_QUESTION = 'Você tem certeza que deseja sair da sua conta?';
+const LOGOUT_SPOKEN = 'Tem certeza que deseja sair da sua conta?';
+const NOT_DELETED = 'Sua conta não foi deletada';
+const SIGNED_OUT_AFTER_STOP =
+  'Parte dos seus dados já foi apagada. Sua sessão será encerrada: entre novamente com seu email e senha para concluir a exclusão da conta.';
+const SUPPORT_TEXT =
+  'Quer relatar algum problema, tem alguma dúvida ou sugestão? Entre em contato com o nosso suporte clicando no botão abaixo!';
+const ACCOUNT_DELETED = 'Sua conta foi deletada do Brotavia!';
+const ACCOUNT_DELETION_FAILED = 'Não foi possível completar a exclusão de seus dados, 2';
+const PROFILE_DELETION_FAILED = 'Não foi possível completar a exclusão de seus dados, 4';
+const ROLE_DELETION_FAILED = 'Não foi possível completar a exclusão de seus dados, 3';
+const WRONG_PASSWORD = 'Senha incorreta!!';
+const SIGN_OUT_FAILED = 'Não foi possível, sair da sua conta !!';
 
 const OWN_PICTURE = 'https://files.test/profileImage/own.jpg';
 const PICTURE_FAILED = 'Não foi possível completar a exclusão de seus dados, 1';
