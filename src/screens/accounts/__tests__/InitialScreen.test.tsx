@@ -9,8 +9,6 @@ import InitialScreen from '../InitialScreen';
 // The texts as the user reads them.
 const INVITATION =
   'Você é novo(a) por aqui? Cadastre-se e nos ajude a mudar a realidade de quem precisa!';
-const INVITATION_SPOKEN =
-  'Você é novo por aqui? Cadastre se e nos ajude a mudar a realidade de quem precisa!';
 
 /** Stands for the screens the welcome screen leads to: shows the audio-description flag. */
 function Destination({ route }: { route: { name: string } }) {
