@@ -21,7 +21,8 @@ type FinalStageFormProps = StageFormValues & {
 const FAQ_PATH = '/duvidasfrequentes/';
 
 function openFaq(): void {
-  openLink(settings.companionSiteUrl + FAQ_PATH);
+  // openLink never rejects: a page nothing can open stays silent.
+  void openLink(settings.companionSiteUrl + FAQ_PATH);
 }
 
 /** The field shows its placeholder while the wizard still holds the number 0 for it. */

@@ -51,7 +51,7 @@ async function settle() {
 
 async function toggle(testID: string) {
   await act(async () => {
-    fireEvent(switchOf(testID), 'valueChange', !switchValue(testID));
+    await fireEvent(switchOf(testID), 'valueChange', !switchValue(testID));
   });
   await settle();
 }
