@@ -8,8 +8,8 @@ import { makeThumbnail, showAlert, showToast, shrinkPictureForStorage } from './
 import { updateUserFields } from './userRecords';
 
 export const PICTURE_UPDATE_FAILED = 'Não foi possível atualizar a imagem de perfil';
-export const PICTURE_UPDATED = 'Imagem alterada com sucesso !!';
-export const PICTURE_REMOVAL_FAILED = 'Não foi possível completar a exclusão de seus dados, 1';
+const PICTURE_UPDATED = 'Imagem alterada com sucesso !!';
+const PICTURE_REMOVAL_FAILED = 'Não foi possível completar a exclusão de seus dados, 1';
 export const PICTURE_NO_ROOM = 'Não há espaço para guardar a foto. Tente uma foto menor.';
 
 /** True when a picture failed to be stored for lack of room. */

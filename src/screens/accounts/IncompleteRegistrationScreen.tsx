@@ -21,15 +21,15 @@ import { colors, fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/UserContext';
 import { finishAccountRemoval } from './finishAccountRemoval';
 
-export const INCOMPLETE_TITLE = 'Cadastro não concluído';
+const INCOMPLETE_TITLE = 'Cadastro não concluído';
 const INCOMPLETE_MESSAGE =
   'O cadastro desta conta não foi concluído, e ela não pode ser usada assim. Conclua a remoção da conta para poder se cadastrar de novo com este email, ou saia.';
-export const FINISH_REMOVAL = 'Concluir a remoção';
-export const SIGN_OUT = 'Sair';
-export const ACCOUNT_REMOVED = 'Conta removida. Você já pode se cadastrar de novo com este email.';
-export const REMOVAL_FAILED =
+const FINISH_REMOVAL = 'Concluir a remoção';
+const SIGN_OUT = 'Sair';
+const ACCOUNT_REMOVED = 'Conta removida. Você já pode se cadastrar de novo com este email.';
+const REMOVAL_FAILED =
   'Não foi possível concluir a remoção. Verifique sua conexão e tente de novo.';
-export const SIGN_IN_AGAIN = 'Para concluir a remoção, entre de novo com seu email e senha.';
+const SIGN_IN_AGAIN = 'Para concluir a remoção, entre de novo com seu email e senha.';
 
 const picture = require('../../img/RegisterImage.png');
 

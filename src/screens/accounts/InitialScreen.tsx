@@ -10,9 +10,9 @@ import { colors, fontSizes, spacing } from '../../shell/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InitialScreen'>;
 
-export const INVITATION =
+const INVITATION =
   'Você é novo(a) por aqui? Cadastre-se e nos ajude a mudar a realidade de quem precisa!';
-export const INVITATION_SPOKEN =
+const INVITATION_SPOKEN =
   'Você é novo por aqui? Cadastre se e nos ajude a mudar a realidade de quem precisa!';
 
 /** The panel starts at this share of the screen height. */

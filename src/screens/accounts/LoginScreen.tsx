@@ -18,10 +18,10 @@ import { loadRegistrationState, type RegistrationState } from '../../shell/userR
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
 
-export const LOGIN_TITLE = 'Bem-vindo(a) de volta!';
-export const LOGIN_TITLE_SPOKEN =
+const LOGIN_TITLE = 'Bem-vindo(a) de volta!';
+const LOGIN_TITLE_SPOKEN =
   'Bem vindo de volta! Essa é a tela de login, para entrar, digite seu email e senha e clique no botão abaixo, caso tenha perdido sua senha e queira redefini-la, clique no texto verde';
-export const LOGIN_FAILED = 'Login e/ou senha incorretos !!';
+const LOGIN_FAILED = 'Login e/ou senha incorretos !!';
 
 const loginImage = require('../../img/LoginImage.png');
 

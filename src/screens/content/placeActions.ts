@@ -4,7 +4,7 @@ import { openLink, showAlert, speakText } from '../../shell/platform';
 import { settings } from '../../shell/settings';
 import { callPhone, SHARE_FAILURE_MESSAGE, shareText } from '../directory/contactActions';
 
-export const NO_PHONE_ALERT = 'Esta ONG não tem número de telefone cadastrado.';
+const NO_PHONE_ALERT = 'Esta ONG não tem número de telefone cadastrado.';
 const MISSING = 'Não tem';
 
 function registerFormLink(): string {

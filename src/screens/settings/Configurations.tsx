@@ -28,16 +28,16 @@ import { signOutToWelcome } from './signOutToWelcome';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Configurations'>;
 
-export const SUPPORT_TEXT =
+const SUPPORT_TEXT =
   'Quer relatar algum problema, tem alguma dúvida ou sugestão? Entre em contato com o nosso suporte clicando no botão abaixo!';
-export const CHANGE_FAILED = 'Não foi possível fazer a alteração!';
-export const LOGOUT_SPOKEN = 'Tem certeza que deseja sair da sua conta?';
-export const LOGOUT_QUESTION = 'Você tem certeza que deseja sair da sua conta?';
-export const DELETION_SPOKEN = 'Tem certeza que deseja deletar permanentemente sua conta?';
-export const DELETION_QUESTION = 'Você tem certeza que deseja deletar permanentemente sua conta?';
-export const NOT_DELETED = 'Sua conta não foi deletada';
+const CHANGE_FAILED = 'Não foi possível fazer a alteração!';
+const LOGOUT_SPOKEN = 'Tem certeza que deseja sair da sua conta?';
+const LOGOUT_QUESTION = 'Você tem certeza que deseja sair da sua conta?';
+const DELETION_SPOKEN = 'Tem certeza que deseja deletar permanentemente sua conta?';
+const DELETION_QUESTION = 'Você tem certeza que deseja deletar permanentemente sua conta?';
+const NOT_DELETED = 'Sua conta não foi deletada';
 /** After a deletion that stopped with some data gone: the next sign-in finishes the removal. */
-export const SIGNED_OUT_AFTER_STOP =
+const SIGNED_OUT_AFTER_STOP =
   'Parte dos seus dados já foi apagada. Sua sessão será encerrada: entre novamente com seu email e senha para concluir a exclusão da conta.';
 
 /** "Continuar " and the side the user stays on, as the middle row shows it. */

@@ -11,11 +11,11 @@ import { signInFailureMessage } from '../../shell/signInFailure';
 import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
 import { deleteProfileDocument, deleteRoleDocument } from '../../shell/userRecords';
 
-export const WRONG_PASSWORD = 'Senha incorreta!!';
-export const PROFILE_DELETION_FAILED = 'Não foi possível completar a exclusão de seus dados, 4';
-export const ROLE_DELETION_FAILED = 'Não foi possível completar a exclusão de seus dados, 3';
-export const ACCOUNT_DELETION_FAILED = 'Não foi possível completar a exclusão de seus dados, 2';
-export const ACCOUNT_DELETED = 'Sua conta foi deletada do Brotavia!';
+const WRONG_PASSWORD = 'Senha incorreta!!';
+const PROFILE_DELETION_FAILED = 'Não foi possível completar a exclusão de seus dados, 4';
+const ROLE_DELETION_FAILED = 'Não foi possível completar a exclusão de seus dados, 3';
+const ACCOUNT_DELETION_FAILED = 'Não foi possível completar a exclusão de seus dados, 2';
+const ACCOUNT_DELETED = 'Sua conta foi deletada do Brotavia!';
 
 /** The step under way, as the dialog shows it. */
 export const DELETION_STEPS = {

@@ -5,7 +5,7 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 import { getBackend } from '../../shell/backend';
 import { showAlert } from '../../shell/platform';
 
-export const SIGN_OUT_FAILED = 'Não foi possível, sair da sua conta !!';
+const SIGN_OUT_FAILED = 'Não foi possível, sair da sua conta !!';
 
 /** Resolves true once signed out and on the welcome screen; false (after the alert) otherwise. */
 export async function signOutToWelcome(

@@ -3,7 +3,7 @@
 // a value made of spaces counts as filled.
 import type { RegistrationValues } from './registrationValues';
 
-export const stageMessages = {
+const stageMessages = {
   fieldsMissing: 'Preencha todos os campos corretamente!',
   passwordsDiffer: 'As senhas inseridas devm ser iguais!',
   passwordTooShort: 'Sua senha deve ter pelo menos 8 caracteres',
