@@ -183,4 +183,17 @@ module.exports = defineConfig([
     files: NAVIGATORS,
     rules: layoutRule([SHELL_BELOW_CONTROLS]),
   },
+  // A promise nobody awaits loses its failure; a hook reading a value it does not list runs on
+  // a stale one. Both fail the lint (the first with the types, for the app and the scripts).
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'scripts/**/*.ts', 'index.ts'],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: require('node:path').dirname(require.resolve('./tsconfig.json')),
+      },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  { rules: { 'react-hooks/exhaustive-deps': 'error' } },
 ]);

@@ -9,7 +9,6 @@ import { fontSizes, spacing } from '../shell/theme';
 import { DialogFrame } from './DialogFrame';
 
 type FilterDialogProps = Omit<ComponentProps<typeof DialogFrame>, 'title' | 'cardStyle'> & {
-  audioDescription: boolean;
   /** The title as shown (some keep a trailing blank); screen readers get it trimmed. */
   title: string;
   /** What the title's speaker reads, when it is not the shown title. */
@@ -22,7 +21,6 @@ type FilterDialogProps = Omit<ComponentProps<typeof DialogFrame>, 'title' | 'car
 
 /** A dialog of choices: its titled card, the choices, then "Aplicar". */
 export function FilterDialog({
-  audioDescription,
   title,
   spokenTitle,
   gap = spacing.controlGap,
@@ -34,7 +32,6 @@ export function FilterDialog({
   return (
     <DialogFrame {...frame} title={title.trim()} cardStyle={[styles.dialog, { gap }]}>
       <SpeakableText
-        audioDescription={audioDescription}
         spokenText={spokenTitle}
         style={[styles.title, { color: theme.secondaryColor }]}
         heading={2}

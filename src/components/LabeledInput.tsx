@@ -23,8 +23,8 @@ type LabeledInputProps = {
   secureTextEntry?: boolean;
   /** False makes the field read-only. */
   editable?: boolean;
-  /** Shows a speaker icon after the label that reads it aloud. */
-  audioDescription?: boolean;
+  /** The label offers audio description: while it is on, a speaker icon reads the label aloud. */
+  speakableLabel?: boolean;
   backgroundColor?: string;
   borderColor?: string;
   textColor?: string;
@@ -47,7 +47,7 @@ export function LabeledInput({
   placeholder,
   secureTextEntry = false,
   editable = true,
-  audioDescription = false,
+  speakableLabel = false,
   backgroundColor = colors.fieldFill,
   borderColor = colors.outline,
   textColor = colors.black,
@@ -70,11 +70,7 @@ export function LabeledInput({
 
   return (
     <View style={fieldStyles.container}>
-      <SpeakableText
-        audioDescription={audioDescription}
-        spokenText={label}
-        style={fieldStyles.label}
-      >
+      <SpeakableText spokenText={label} withSpeaker={speakableLabel} style={fieldStyles.label}>
         {label}
       </SpeakableText>
       <TextInput

@@ -5,7 +5,6 @@ import { fonts } from '../shell/fonts';
 import { fontSizes, spacing } from '../shell/theme';
 
 type ListHeadingsProps = {
-  audioDescription: boolean;
   color: string;
   title: string;
   /** What the title's speaker reads, when it differs from the title. */
@@ -16,7 +15,6 @@ type ListHeadingsProps = {
 
 /** A list screen's title (its level-1 heading) and subtitle, each with its speaker. */
 export function ListHeadings({
-  audioDescription,
   color,
   title,
   spokenTitle,
@@ -26,7 +24,6 @@ export function ListHeadings({
   return (
     <View style={styles.headings}>
       <SpeakableText
-        audioDescription={audioDescription}
         spokenText={spokenTitle}
         style={[styles.title, { color }]}
         heading={1}
@@ -34,11 +31,7 @@ export function ListHeadings({
       >
         {title}
       </SpeakableText>
-      <SpeakableText
-        audioDescription={audioDescription}
-        spokenText={spokenSubtitle}
-        style={[styles.subtitle, { color }]}
-      >
+      <SpeakableText spokenText={spokenSubtitle} style={[styles.subtitle, { color }]}>
         {subtitle}
       </SpeakableText>
     </View>

@@ -32,7 +32,7 @@ export function PostalCodeStatus({ status, typed, onRetry, color, testID }: Post
       ? POSTAL_CODE_LOOKING
       : status === 'notFound'
         ? POSTAL_CODE_NOT_FOUND
-        : status === 'failed'
+        : status === 'unchecked'
           ? POSTAL_CODE_NOT_CHECKED
           : hint;
   if (message === null) return null;
@@ -44,7 +44,7 @@ export function PostalCodeStatus({ status, typed, onRetry, color, testID }: Post
         ) : null}
         <Text style={[styles.text, { color }]}>{message}</Text>
       </View>
-      {status === 'failed' && onRetry ? (
+      {status === 'unchecked' && onRetry ? (
         <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
           <Text style={styles.link}>{RETRY_LOOKUP}</Text>
         </Pressable>

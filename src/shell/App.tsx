@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
+import { SlideAudioDescriptionProvider } from './audio/AudioDescription';
 import { GestureRoot } from './navigation/GestureRoot';
 import { LazyAppNavigation, preloadNavigation } from './navigation/LazyAppNavigation';
 import { SafeAreaRoot } from './navigation/SafeAreaRoot';
@@ -14,7 +15,6 @@ import { useFirstFramePainted } from './useFirstFramePainted';
 export default function App() {
   const fontsSettled = useAppFonts();
   const [gate, finishSlides] = useSignInGate();
-  const [slideAudioDescription, setSlideAudioDescription] = useState(true);
 
   // While the slides are read, or the restored sign-in is confirmed, the web fetches the
   // navigation: once the first frame is painted, so that it waits for none of it.
@@ -27,26 +27,15 @@ export default function App() {
   if (!fontsSettled || gate.awaitingSignInReport) {
     content = <StartSpinner />;
   } else if (gate.showNavigation && gate.initialRoute) {
-    content = (
-      <LazyAppNavigation
-        initialRouteName={gate.initialRoute}
-        slideAudioDescription={slideAudioDescription}
-      />
-    );
+    content = <LazyAppNavigation initialRouteName={gate.initialRoute} />;
   } else {
-    content = (
-      <OnboardingSlider
-        audioDescription={slideAudioDescription}
-        onToggleAudioDescription={() => setSlideAudioDescription((on) => !on)}
-        onDone={finishSlides}
-      />
-    );
+    content = <OnboardingSlider onDone={finishSlides} />;
   }
 
   return (
     <GestureRoot>
       <SafeAreaRoot>
-        {content}
+        <SlideAudioDescriptionProvider>{content}</SlideAudioDescriptionProvider>
         <PlatformHost />
       </SafeAreaRoot>
     </GestureRoot>

@@ -51,7 +51,8 @@ export function useAppFonts(): boolean {
       return;
     }
     let unmounted = false;
-    Promise.allSettled(loadFaces(FIRST_SLIDE)).then(() => {
+    // allSettled never rejects: a face that fails to load leaves the fallback font.
+    void Promise.allSettled(loadFaces(FIRST_SLIDE)).then(() => {
       if (!unmounted) setSettled(true);
     });
     return () => {

@@ -6,6 +6,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SlideAudioDescriptionProvider } from '../shell/audio/AudioDescription';
 import { AppProviders } from '../shell/navigation/AppProviders';
 import type { RootStackParamList } from '../shell/navigation/types';
 
@@ -37,6 +38,8 @@ export type RenderInNavigationOptions = {
   initialRouteName?: string;
   /** Wrap the container in InternetProvider > UserProvider > ThemeProvider (default true). */
   providers?: boolean;
+  /** The audio-description choice of the slides, as the app root holds it (default off). */
+  slideAudioDescription?: boolean;
 };
 
 /**
@@ -48,6 +51,7 @@ export async function renderInNavigation({
   screens,
   initialRouteName,
   providers = true,
+  slideAudioDescription = false,
 }: RenderInNavigationOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   // The screen list is the test's own; route names are not checked against the app's list.
@@ -71,7 +75,9 @@ export async function renderInNavigation({
   );
   const tree: ReactElement = (
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      {providers ? <AppProviders>{stack}</AppProviders> : stack}
+      <SlideAudioDescriptionProvider initiallyOn={slideAudioDescription}>
+        {providers ? <AppProviders>{stack}</AppProviders> : stack}
+      </SlideAudioDescriptionProvider>
     </SafeAreaProvider>
   );
   const result = await render(tree);

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { device } from '../../test/fakePlatform';
+import { SlideAudioDescriptionProvider } from '../../shell/audio/AudioDescription';
 import { darkPalette, lightPalette } from '../../shell/theme';
 import { LabeledInput } from '../LabeledInput';
 
@@ -85,14 +86,30 @@ describe('LabeledInput', () => {
     expect(screen.getByLabelText('Senha:').props.secureTextEntry).toBe(hidden);
   });
 
-  it('without the audio-description flag shows the label and a tab, and no icon', async () => {
-    await render(<LabeledInput label="CPF:" value="" onChangeText={() => {}} />);
+  it.each([
+    ['a label that offers no audio description', false, true],
+    ['audio description off', true, false],
+  ])('with %s shows the label and a tab, and no icon', async (_, speakableLabel, on) => {
+    await render(
+      <SlideAudioDescriptionProvider initiallyOn={on}>
+        <LabeledInput
+          label="CPF:"
+          value=""
+          onChangeText={() => {}}
+          speakableLabel={speakableLabel}
+        />
+      </SlideAudioDescriptionProvider>,
+    );
     expect(screen.getByText('CPF:\t')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('with the audio-description flag reads the label aloud from its icon', async () => {
-    await render(<LabeledInput label="CPF:" value="" onChangeText={() => {}} audioDescription />);
+  it('with a speakable label and audio description on reads the label aloud from its icon', async () => {
+    await render(
+      <SlideAudioDescriptionProvider>
+        <LabeledInput label="CPF:" value="" onChangeText={() => {}} speakableLabel />
+      </SlideAudioDescriptionProvider>,
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Ouvir: CPF:' }));
     expect(device.spoken).toEqual(['CPF:']);
   });

@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -34,13 +33,11 @@ const SIGN_IN_AGAIN = 'Para concluir a remoção, entre de novo com seu email e 
 
 const picture = require('../../img/RegisterImage.png');
 
-type Props = { audioDescriptionIsActive?: boolean };
-
 /**
  * Shown instead of the drawer to an account whose role or profile document is missing: the
  * user finishes the removal (so the email can register again) or signs out.
  */
-export function IncompleteRegistration({ audioDescriptionIsActive = false }: Props) {
+export function IncompleteRegistration() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [working, setWorking] = useState(false);
   const busy = useRef(false);
@@ -49,14 +46,11 @@ export function IncompleteRegistration({ audioDescriptionIsActive = false }: Pro
   useEffect(() => interceptBackButton(() => true), []);
 
   const leave = (routes: 'welcome' | 'login') => {
-    const welcome = { name: 'InitialScreen' as const, params: { audioDescriptionIsActive } };
+    const welcome = { name: 'InitialScreen' as const };
     navigation.reset(
       routes === 'welcome'
         ? { index: 0, routes: [welcome] }
-        : {
-            index: 1,
-            routes: [welcome, { name: 'LoginScreen', params: { audioDescriptionIsActive } }],
-          },
+        : { index: 1, routes: [welcome, { name: 'LoginScreen' }] },
     );
   };
 
@@ -100,7 +94,6 @@ export function IncompleteRegistration({ audioDescriptionIsActive = false }: Pro
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.content}>
         <SpeakableText
-          audioDescription={audioDescriptionIsActive}
           spokenText={`${INCOMPLETE_TITLE}. ${INCOMPLETE_MESSAGE}`}
           style={styles.title}
           heading={1}
@@ -141,24 +134,15 @@ export function IncompleteRegistration({ audioDescriptionIsActive = false }: Pro
 }
 
 /**
- * The stack route, reached from the login screen: the account's own audio setting once its
- * record has loaded (what is left of it), the login screen's until then.
+ * The stack route, reached from the login screen: it loads the record, so the account's own
+ * audio setting (what is left of it) replaces the slides' choice once it is there.
  */
-export default function IncompleteRegistrationScreen({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'IncompleteRegistrationScreen'>) {
-  const { record, getUserData } = useUser();
+export default function IncompleteRegistrationScreen() {
+  const { getUserData } = useUser();
   useEffect(() => {
     getUserData();
   }, [getUserData]);
-  const own = record?.data.audioDescription;
-  return (
-    <IncompleteRegistration
-      audioDescriptionIsActive={
-        typeof own === 'boolean' ? own : route.params?.audioDescriptionIsActive === true
-      }
-    />
-  );
+  return <IncompleteRegistration />;
 }
 
 const styles = StyleSheet.create({

@@ -21,9 +21,8 @@ const PANEL_TOP = 0.4;
 const registerImage = require('../../img/RegisterImage.png');
 
 /** Welcome: an invitation to register, and the ways to sign in or register. */
-export default function InitialScreen({ navigation, route }: Props) {
+export default function InitialScreen({ navigation }: Props) {
   const { height } = useWindowDimensions();
-  const audioDescriptionIsActive = route.params?.audioDescriptionIsActive === true;
   const panelTop = height * PANEL_TOP;
 
   return (
@@ -38,22 +37,14 @@ export default function InitialScreen({ navigation, route }: Props) {
         />
       </View>
       <View style={[styles.panel, { top: panelTop }]}>
-        <SpeakableText
-          audioDescription={audioDescriptionIsActive}
-          spokenText={INVITATION_SPOKEN}
-          style={styles.invitation}
-          heading={1}
-        >
+        <SpeakableText spokenText={INVITATION_SPOKEN} style={styles.invitation} heading={1}>
           {INVITATION}
         </SpeakableText>
         <View style={styles.buttons}>
-          <PrimaryButton
-            label="Entrar"
-            onPress={() => navigation.navigate('LoginScreen', { audioDescriptionIsActive })}
-          />
+          <PrimaryButton label="Entrar" onPress={() => navigation.navigate('LoginScreen')} />
           <TouchableOpacity
             style={styles.registerButton}
-            onPress={() => navigation.navigate('RegisterScreen', { audioDescriptionIsActive })}
+            onPress={() => navigation.navigate('RegisterScreen')}
             activeOpacity={0.7}
             accessibilityRole="button"
           >

@@ -43,8 +43,7 @@ async function registrationState(backend: Backend, uid: string): Promise<Registr
  * the whole stack; an account without its documents goes to the incomplete-registration screen
  * instead.
  */
-export default function LoginScreen({ navigation, route }: Props) {
-  const audioDescriptionIsActive = route.params?.audioDescriptionIsActive === true;
+export default function LoginScreen({ navigation }: Props) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   // A second press while a sign-in is under way would open the drawer twice.
@@ -73,7 +72,7 @@ export default function LoginScreen({ navigation, route }: Props) {
       setEmail('');
       setPassword('');
       if ((await registrationState(backend, account.uid)) === 'incomplete') {
-        navigation.push('IncompleteRegistrationScreen', { audioDescriptionIsActive });
+        navigation.push('IncompleteRegistrationScreen');
         return;
       }
       // The drawer stands alone: back from it never reaches a signed-out screen.
@@ -94,7 +93,6 @@ export default function LoginScreen({ navigation, route }: Props) {
         />
         <View style={styles.body}>
           <SpeakableText
-            audioDescription={audioDescriptionIsActive}
             spokenText={LOGIN_TITLE_SPOKEN}
             style={styles.title}
             heading={1}
@@ -125,7 +123,7 @@ export default function LoginScreen({ navigation, route }: Props) {
           />
           <Text
             style={styles.forgotten}
-            onPress={() => navigation.navigate('ResetPasswordScreen', { audioDescriptionIsActive })}
+            onPress={() => navigation.navigate('ResetPasswordScreen')}
             accessibilityRole="link"
             suppressHighlighting={false}
           >

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
+import { useAudioDescription } from '../../shell/audio/AudioDescription';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { getBackend, isFailure, type Account } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
@@ -51,12 +52,10 @@ export default function RegisterScreen({ navigation, route }: Props) {
   // The wizard keeps the device back button from navigating for as long as it is in the stack.
   useEffect(() => interceptBackButton(() => true), []);
 
-  const params = route.params;
-  useEffect(() => {
-    if (params?.audioDescriptionIsActive === true) change('audioDescription', true);
-  }, [params, change]);
+  // The registration stores the flag it was made with as the account's own setting.
+  const audioDescription = useAudioDescription();
 
-  const returnedPicture = params?.profileImage;
+  const returnedPicture = route.params?.profileImage;
   useEffect(() => {
     if (returnedPicture) change('profileImage', returnedPicture);
   }, [returnedPicture, change]);
@@ -95,7 +94,7 @@ export default function RegisterScreen({ navigation, route }: Props) {
     }
     submitting.current = true;
     const backend = getBackend();
-    const submitted = values;
+    const submitted = { ...values, audioDescription };
     try {
       let account: Account;
       setLoading(true);
@@ -128,11 +127,10 @@ export default function RegisterScreen({ navigation, route }: Props) {
         return;
       }
       setLoading(false);
-      const loginParams = { audioDescriptionIsActive: submitted.audioDescription };
       if (submitted.isDonor) {
-        navigation.reset({ index: 0, routes: [{ name: 'LoginScreen', params: loginParams }] });
+        navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
       } else {
-        navigation.push('LoginScreen', loginParams);
+        navigation.push('LoginScreen');
       }
     } finally {
       submitting.current = false;
@@ -148,7 +146,6 @@ export default function RegisterScreen({ navigation, route }: Props) {
     );
   }
 
-  const { audioDescription } = values;
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
@@ -159,7 +156,6 @@ export default function RegisterScreen({ navigation, route }: Props) {
       >
         <BackHeader onPress={() => void goBack()} />
         <SpeakableText
-          audioDescription={audioDescription}
           spokenText={STAGE_SPOKEN_TEXT}
           style={styles.title}
           heading={1}

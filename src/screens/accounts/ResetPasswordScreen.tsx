@@ -6,6 +6,7 @@ import { BackHeader } from '../../components/BackHeader';
 import { EMAIL_KEYBOARD } from '../../components/emailKeyboard';
 import { LabeledInput } from '../../components/LabeledInput';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useAudioDescription } from '../../shell/audio/AudioDescription';
 import { SpeakableText, SpeakerIcon } from '../../shell/audio/SpeakerIcon';
 import { failureCode, getBackend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
@@ -31,8 +32,8 @@ const texts = {
 const emailSendImage = require('../../img/EmailSend.png');
 
 /** Asks the backend to email a password-reset link, then confirms it was sent. */
-export default function ResetPasswordScreen({ navigation, route }: Props) {
-  const audioDescription = route.params?.audioDescriptionIsActive === true;
+export default function ResetPasswordScreen({ navigation }: Props) {
+  const audioDescription = useAudioDescription();
   const [emailSent, setEmailSent] = useState(false);
   const [email, setEmail] = useState('');
 
@@ -63,19 +64,10 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
               accessibilityIgnoresInvertColors
             />
           </View>
-          <SpeakableText
-            audioDescription={audioDescription}
-            style={styles.title}
-            heading={1}
-            iconSize="title"
-          >
+          <SpeakableText style={styles.title} heading={1} iconSize="title">
             Verifique seu email
           </SpeakableText>
-          <SpeakableText
-            audioDescription={audioDescription}
-            style={[styles.hint, styles.centred]}
-            afterTab=" "
-          >
+          <SpeakableText style={[styles.hint, styles.centred]} afterTab=" ">
             {texts.sentHint}
           </SpeakableText>
           <View style={styles.button}>
@@ -83,11 +75,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
               label="Fazer login"
               onPress={() =>
                 // Back to the login screen beneath rather than a second one above.
-                navigation.navigate(
-                  'LoginScreen',
-                  { audioDescriptionIsActive: audioDescription },
-                  { pop: true },
-                )
+                navigation.navigate('LoginScreen', undefined, { pop: true })
               }
             />
           </View>
@@ -103,7 +91,6 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
       ) : (
         <ScrollView contentContainerStyle={styles.request}>
           <SpeakableText
-            audioDescription={audioDescription}
             spokenText="Tela de recuperação de senha"
             style={styles.title}
             heading={1}
@@ -111,7 +98,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
           >
             Recuperar senha
           </SpeakableText>
-          <SpeakableText audioDescription={audioDescription} style={styles.hint} afterTab=" ">
+          <SpeakableText style={styles.hint} afterTab=" ">
             {texts.requestHint}
           </SpeakableText>
           <LabeledInput

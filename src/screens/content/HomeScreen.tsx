@@ -45,7 +45,6 @@ export default function HomeScreen({ navigation }: Props) {
   const { userData } = useUser();
   const { theme } = useTheme();
   const loaded = Object.keys(userData).length > 0;
-  const audioDescription = userData.audioDescription === true;
 
   const [searchText, setSearchText] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -81,15 +80,8 @@ export default function HomeScreen({ navigation }: Props) {
   );
 
   const renderStory = useCallback<ListRenderItem<CatalogueStory>>(
-    ({ item }) => (
-      <NewsCard
-        story={item}
-        audioDescription={audioDescription}
-        theme={theme}
-        testID={keyOfStory(item)}
-      />
-    ),
-    [audioDescription, theme],
+    ({ item }) => <NewsCard story={item} theme={theme} testID={keyOfStory(item)} />,
+    [theme],
   );
 
   if (!loaded) {
@@ -110,7 +102,6 @@ export default function HomeScreen({ navigation }: Props) {
       </HeaderRow>
       <View style={styles.headings}>
         <SpeakableText
-          audioDescription={audioDescription}
           spokenText={TITLE_SPOKEN}
           style={[styles.title, { color: theme.secondaryColor }]}
           heading={1}
@@ -146,7 +137,6 @@ export default function HomeScreen({ navigation }: Props) {
       />
       <NewsThemeDialog
         visible={dialogOpen}
-        audioDescription={audioDescription}
         choice={choice}
         onToggle={toggle}
         onApply={applyThemes}

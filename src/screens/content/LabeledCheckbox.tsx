@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../components/CheckBox';
 import { fontSizes, spacing } from '../../shell/theme';
+import { useAudioDescription } from '../../shell/audio/AudioDescription';
 import { SpeakerIcon } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { useTheme } from '../../shell/ThemeContext';
@@ -10,7 +11,6 @@ type LabeledCheckboxProps = {
   label: string;
   checked: boolean;
   onToggle: () => void;
-  audioDescription: boolean;
   /** What the speaker icon reads; the label when not given. */
   spokenText?: string;
   testID?: string;
@@ -24,11 +24,11 @@ export function LabeledCheckbox({
   label,
   checked,
   onToggle,
-  audioDescription,
   spokenText,
   testID,
 }: LabeledCheckboxProps) {
   const { theme } = useTheme();
+  const audioDescription = useAudioDescription();
   return (
     <View style={styles.row}>
       <CheckBox

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { NewsStory } from '../../data/News';
+import { useAudioDescription } from '../../shell/audio/AudioDescription';
 import { fonts } from '../../shell/fonts';
 import { openLink, speakText } from '../../shell/platform';
 import type { Palette } from '../../shell/theme';
@@ -11,7 +12,6 @@ import { fontSizes, spacing } from '../../shell/theme';
 
 type NewsCardProps = {
   story: NewsStory;
-  audioDescription: boolean;
   theme: Palette;
   testID?: string;
 };
@@ -22,12 +22,8 @@ function sourceLine(story: Pick<NewsStory, 'link' | 'consultationDate'>): string
 }
 
 /** One story: picture, title and source line. Press opens its page; a long press reads the title. */
-export const NewsCard = memo(function NewsCard({
-  story,
-  audioDescription,
-  theme,
-  testID,
-}: NewsCardProps) {
+export const NewsCard = memo(function NewsCard({ story, theme, testID }: NewsCardProps) {
+  const audioDescription = useAudioDescription();
   const source = sourceLine(story);
   return (
     <Pressable

@@ -6,7 +6,6 @@ const TITLE = 'Escolha o tema das notícias exibidas ';
 
 type NewsThemeDialogProps = {
   visible: boolean;
-  audioDescription: boolean;
   choice: ThemeChoice;
   onToggle: (flag: keyof ThemeChoice) => void;
   /** "Aplicar", a tap outside the dialog or the back key: all apply the choice. */
@@ -14,13 +13,7 @@ type NewsThemeDialogProps = {
 };
 
 /** The feed's categories as three checkboxes; the list changes only when they are applied. */
-export function NewsThemeDialog({
-  visible,
-  audioDescription,
-  choice,
-  onToggle,
-  onApply,
-}: NewsThemeDialogProps) {
+export function NewsThemeDialog({ visible, choice, onToggle, onApply }: NewsThemeDialogProps) {
   return (
     <FilterDialog
       visible={visible}
@@ -29,7 +22,6 @@ export function NewsThemeDialog({
       dismissLabel="Fechar e aplicar os temas"
       testID="news-theme-dialog"
       backdropTestID="news-theme-backdrop"
-      audioDescription={audioDescription}
       spokenTitle={TITLE.trim()}
       onApply={onApply}
     >
@@ -39,7 +31,6 @@ export function NewsThemeDialog({
           label={label}
           checked={choice[flag]}
           onToggle={() => onToggle(flag)}
-          audioDescription={audioDescription}
           testID={`theme-checkbox-${flag}`}
         />
       ))}

@@ -10,11 +10,11 @@ import { HeaderRow } from '../../components/HeaderRow';
 import { ListHeadings } from '../../components/ListHeadings';
 import { MenuHeader } from '../../components/MenuHeader';
 import { Places, type Place } from '../../data/Places';
+import { useAudioDescription } from '../../shell/audio/AudioDescription';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors, spacing } from '../../shell/theme';
-import { useUser } from '../../shell/userRecord/UserContext';
 import { ContactMenu } from '../../components/ContactMenu';
 import { openContactForm } from '../../shell/contactActions';
 import type { MenuAnchor } from '../../components/menuAnchor';
@@ -44,9 +44,8 @@ const keyOfPlace = (record: Place) => `place-${POSITION.get(record) ?? record.ti
 
 /** The NGOs that take donations at a place or through a site, with filters by kind and state. */
 export default function PlacesAndSitesScreen({ navigation }: Props) {
-  const { userData } = useUser();
   const { theme } = useTheme();
-  const audioDescription = userData.audioDescription === true;
+  const audioDescription = useAudioDescription();
 
   const [openMenu, setOpenMenu] = useState<OpenMenu | null>(null);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -113,7 +112,6 @@ export default function PlacesAndSitesScreen({ navigation }: Props) {
   const headings = useMemo(
     () => (
       <ListHeadings
-        audioDescription={audioDescription}
         color={theme.secondaryColor}
         title={TITLE}
         spokenTitle={TITLE_SPOKEN}
@@ -121,7 +119,7 @@ export default function PlacesAndSitesScreen({ navigation }: Props) {
         spokenSubtitle={SUBTITLE_SPOKEN}
       />
     ),
-    [audioDescription, theme],
+    [theme],
   );
 
   return (
@@ -170,7 +168,6 @@ export default function PlacesAndSitesScreen({ navigation }: Props) {
       />
       <PlacesFilterDialog
         visible={filterOpen}
-        audioDescription={audioDescription}
         choice={choice}
         onToggle={(box) => setChoice((current) => ({ ...current, [box]: !current[box] }))}
         onChooseState={(state) => setChoice((current) => ({ ...current, state }))}

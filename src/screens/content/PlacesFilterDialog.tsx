@@ -12,7 +12,6 @@ const KINDS: readonly { box: 'sites' | 'places'; label: string; spoken: string }
 
 type PlacesFilterDialogProps = {
   visible: boolean;
-  audioDescription: boolean;
   choice: PlacesChoice;
   onToggle: (box: 'sites' | 'places') => void;
   onChooseState: (state: string) => void;
@@ -24,7 +23,6 @@ type PlacesFilterDialogProps = {
 /** How to donate: through sites, at places, and in which state. Nothing changes until applied. */
 export function PlacesFilterDialog({
   visible,
-  audioDescription,
   choice,
   onToggle,
   onChooseState,
@@ -39,7 +37,6 @@ export function PlacesFilterDialog({
       dismissLabel="Fechar sem aplicar"
       testID="places-filter-dialog"
       backdropTestID="places-filter-backdrop"
-      audioDescription={audioDescription}
       onApply={onApply}
     >
       {KINDS.map(({ box, label, spoken }) => (
@@ -48,7 +45,6 @@ export function PlacesFilterDialog({
           label={label}
           checked={choice[box]}
           onToggle={() => onToggle(box)}
-          audioDescription={audioDescription}
           spokenText={spoken}
           testID={`kind-checkbox-${box}`}
         />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from '../../components/CheckBox';
 import { Icon } from '../../shell/icons/Icon';
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
+import { useAudioDescription } from '../../shell/audio/AudioDescription';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { speakText } from '../../shell/platform';
@@ -17,7 +18,6 @@ const UNFOLD_HINT =
 
 type DirectoryFilterDialogProps = {
   visible: boolean;
-  audioDescription: boolean;
   role: DirectoryRole;
   onlyAvailable: boolean;
   onToggleOnlyAvailable: () => void;
@@ -32,7 +32,6 @@ type DirectoryFilterDialogProps = {
 /** The directory's filter choices: availability and place. Nothing changes until applied. */
 export function DirectoryFilterDialog({
   visible,
-  audioDescription,
   role,
   onlyAvailable,
   onToggleOnlyAvailable,
@@ -43,6 +42,7 @@ export function DirectoryFilterDialog({
   onApply,
 }: DirectoryFilterDialogProps) {
   const { theme } = useTheme();
+  const audioDescription = useAudioDescription();
   const text = { color: theme.secondaryColor };
   const availabilityLabel = 'Apenas pessoas com disponibilidade de ' + role.verb;
 
@@ -59,7 +59,6 @@ export function DirectoryFilterDialog({
       dismissLabel="Fechar e aplicar o filtro"
       testID="filter-dialog"
       backdropTestID="filter-dialog-backdrop"
-      audioDescription={audioDescription}
       gap={spacing.fieldGap}
       onApply={onApply}
     >
@@ -71,9 +70,7 @@ export function DirectoryFilterDialog({
           testID="only-available-checkbox"
         />
         <Pressable style={styles.checkLabel} onPress={onToggleOnlyAvailable} accessible={false}>
-          <SpeakableText audioDescription={audioDescription} style={[styles.label, text]}>
-            {availabilityLabel}
-          </SpeakableText>
+          <SpeakableText style={[styles.label, text]}>{availabilityLabel}</SpeakableText>
         </Pressable>
       </View>
 

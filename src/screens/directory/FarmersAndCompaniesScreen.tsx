@@ -49,7 +49,6 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
   const { record, userData } = useUser();
   const { theme } = useTheme();
   const role = useViewerRole(record);
-  const audioDescription = userData.audioDescription === true;
 
   const [filterOpen, setFilterOpen] = useState(false);
   const [onlyAvailable, setOnlyAvailable] = useState(false);
@@ -105,14 +104,13 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
           person={item}
           index={index}
           role={role}
-          audioDescription={audioDescription}
           theme={theme}
           onSelect={selectPerson}
           onOpenMenu={openMenuAt}
           onMenuAnchorMeasured={placeMenu}
         />
       ) : null,
-    [role, audioDescription, theme, selectPerson, openMenuAt, placeMenu],
+    [role, theme, selectPerson, openMenuAt, placeMenu],
   );
 
   const filterText = role ? appliedFilterText(applied.filter, role.verb) : null;
@@ -121,7 +119,6 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
       role ? (
         <View>
           <ListHeadings
-            audioDescription={audioDescription}
             color={theme.secondaryColor}
             title={role.title}
             spokenTitle={role.spokenTitle}
@@ -132,7 +129,7 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
           ) : null}
         </View>
       ) : null,
-    [role, audioDescription, theme, filterText],
+    [role, theme, filterText],
   );
 
   const loading = state?.loading === true;
@@ -234,7 +231,6 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
       />
       <DirectoryFilterDialog
         visible={filterOpen}
-        audioDescription={audioDescription}
         role={role}
         onlyAvailable={onlyAvailable}
         onToggleOnlyAvailable={() => setOnlyAvailable((checked) => !checked)}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useAudioDescription } from '../../shell/audio/AudioDescription';
 import type { PersonEntry } from '../../shell/userRecord/documents';
 import { smallPictureSource } from '../../shell/picture/pictureSource';
 import { fonts } from '../../shell/fonts';
@@ -18,7 +19,6 @@ type PersonCardProps = {
   /** Position in the shown list: what the screen holds as the open menu. */
   index: number;
   role: DirectoryRole;
-  audioDescription: boolean;
   theme: Palette;
   onSelect: (person: PersonEntry) => void;
   onOpenMenu: (index: number, anchor: MenuAnchor | null) => void;
@@ -30,12 +30,12 @@ export const PersonCard = memo(function PersonCard({
   person,
   index,
   role,
-  audioDescription,
   theme,
   onSelect,
   onOpenMenu,
   onMenuAnchorMeasured,
 }: PersonCardProps) {
+  const audioDescription = useAudioDescription();
   const fullName = person.fullName ?? '';
   const contact = 'Contato: ' + (person.phoneNumber ?? '');
   const available = person.availability === true;

@@ -21,17 +21,11 @@ import { SlidePage } from './SlidePage';
 import { slides, WHITE_SLIDE_INDEX } from './slides';
 
 type OnboardingSliderProps = {
-  audioDescription: boolean;
-  onToggleAudioDescription: () => void;
   onDone: () => void;
 };
 
 /** The three onboarding pages, swiped horizontally, with dots and next/done buttons. */
-export function OnboardingSlider({
-  audioDescription,
-  onToggleAudioDescription,
-  onDone,
-}: OnboardingSliderProps) {
+export function OnboardingSlider({ onDone }: OnboardingSliderProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const list = useRef<ComponentRef<typeof ScrollView>>(null);
@@ -110,10 +104,7 @@ export function OnboardingSlider({
               slide={slide}
               width={width}
               height={height}
-              audioDescription={audioDescription}
-              onToggleAudioDescription={
-                index === slides.length - 1 ? onToggleAudioDescription : undefined
-              }
+              withSwitch={index === slides.length - 1}
             />
           ),
         )}

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { TouchSwitch } from '../../components/TouchSwitch';
+import { useSlideAudioDescription } from '../../shell/audio/AudioDescription';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { colors, fontSizes, spacing } from '../../shell/theme';
@@ -10,19 +11,13 @@ type SlidePageProps = {
   slide: OnboardingSlide;
   width: number;
   height: number;
-  audioDescription: boolean;
-  /** Present on the last slide only: the audio-description switch. */
-  onToggleAudioDescription?: () => void;
+  /** On the last slide only: the audio-description switch. */
+  withSwitch?: boolean;
 };
 
 /** One full-screen onboarding page: title, picture, text and, on the last, the switch. */
-export function SlidePage({
-  slide,
-  width,
-  height,
-  audioDescription,
-  onToggleAudioDescription,
-}: SlidePageProps) {
+export function SlidePage({ slide, width, height, withSwitch = false }: SlidePageProps) {
+  const choice = useSlideAudioDescription();
   const ink = slide.backgroundColor === colors.white ? colors.ink : colors.white;
   return (
     <View
@@ -30,7 +25,6 @@ export function SlidePage({
       testID={`slide-${slide.key}`}
     >
       <SpeakableText
-        audioDescription={audioDescription}
         style={[styles.title, { color: ink }]}
         heading={1}
         iconSize="title"
@@ -44,18 +38,14 @@ export function SlidePage({
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <SpeakableText
-        audioDescription={audioDescription}
-        style={[styles.text, { color: ink }]}
-        iconColor={ink}
-      >
+      <SpeakableText style={[styles.text, { color: ink }]} iconColor={ink}>
         {slide.text}
       </SpeakableText>
-      {onToggleAudioDescription ? (
+      {withSwitch ? (
         <View style={styles.switchRow}>
           <TouchSwitch
-            value={audioDescription}
-            onToggle={onToggleAudioDescription}
+            value={choice.on}
+            onToggle={choice.toggle}
             onColor={colors.accentDeep}
             accessibilityLabel="Audiodescrição"
             testID="slide-audio-description-switch"

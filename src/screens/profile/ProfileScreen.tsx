@@ -25,7 +25,7 @@ import {
 import { fonts } from '../../shell/fonts';
 import type { DrawerParamList, RootStackParamList } from '../../shell/navigation/types';
 import { showAlert, showToast } from '../../shell/platform';
-import { isUnknownPostalCode, lookupPostalCode } from '../../shell/postalCode';
+import { lookupPostalCode } from '../../shell/postalCode';
 import { signInFailureMessage } from '../../shell/signInFailure';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors, fontSizes, spacing } from '../../shell/theme';
@@ -54,12 +54,7 @@ import {
 } from './profileMessages';
 import { ProfilePicture } from './ProfilePicture';
 import { fieldsFromRecord, type ProfileFields } from './recordFields';
-import {
-  fieldsFromAnswer,
-  missingTypedField,
-  postalCodeChange,
-  postalCodeDigits,
-} from './postalCodeChange';
+import { missingTypedField, postalCodeChange, postalCodeDigits } from './postalCodeChange';
 import { joinAddress, splitAddress } from './streetAndNumber';
 
 type Props = CompositeScreenProps<
@@ -301,21 +296,21 @@ function ProfileForm({ navigation, route, record }: Props & { record: CompleteRe
       return;
     }
     setPostalCodeSave({ step: 'looking', postalCode });
-    const answer = await lookupPostalCode(postalCode);
+    const result = await lookupPostalCode(postalCode);
     // A late answer never overwrites what a newer code in the field brought.
     if (displayPostalCode(fieldsRef.current.postalCode) !== postalCode) return;
     setPostalCodeSave(null);
-    if (!answer) {
+    if (result.status === 'unchecked') {
       showAlert(POSTAL_CODE_UNCHECKED);
       return;
     }
-    // An unknown code is answered without any address: nothing of it goes into the record.
-    if (isUnknownPostalCode(answer)) {
+    // An unknown code brings no address: nothing of it goes into the record.
+    if (result.status === 'notFound') {
       showAlert(POSTAL_CODE_NOT_FOUND);
       showStored('postalCode');
       return;
     }
-    const { fields: address, typed } = fieldsFromAnswer(answer);
+    const { address, unnamed: typed } = result;
     setFields((current) => ({ ...current, ...address }));
     // A code for a whole town: the address is written once the user has typed what it lacks.
     if (typed.neighborhood || typed.street) {

@@ -1,30 +1,10 @@
 // What a postal-code save on the profile shows and writes, apart from how it is written.
-import type { PostalCodeAddress } from '../../shell/postalCode';
 import type { UserFieldChange } from '../../shell/userRecord/userRecords';
 import type { TypedAddressFields } from '../../shell/fields/postalCodeMessages';
 import type { ProfileFields } from './recordFields';
 import { joinAddress } from './streetAndNumber';
 
 type AddressFields = Pick<ProfileFields, 'state' | 'city' | 'neighborhood' | 'street'>;
-
-/**
- * The four fields an answer fills, and which of them the user types because the answer left
- * them empty (a code for a whole town has no street or neighbourhood of its own).
- */
-export function fieldsFromAnswer(answer: PostalCodeAddress): {
-  fields: AddressFields;
-  typed: TypedAddressFields;
-} {
-  return {
-    fields: {
-      state: answer.uf,
-      city: answer.localidade,
-      neighborhood: answer.bairro,
-      street: answer.logradouro,
-    },
-    typed: { neighborhood: answer.bairro === '', street: answer.logradouro === '' },
-  };
-}
 
 /** True while a typed field is still empty (blanks count as empty). */
 export function missingTypedField(fields: AddressFields, typed: TypedAddressFields): boolean {

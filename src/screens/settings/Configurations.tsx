@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../shell/icons/Icon';
 import { MenuHeader } from '../../components/MenuHeader';
+import { HeldAudioDescription } from '../../shell/audio/AudioDescription';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { getBackend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
@@ -184,83 +185,76 @@ function SettingsOptions({
 
   const textColor = { color: theme.secondaryColor };
   return (
-    <View
-      style={[styles.screen, { backgroundColor: theme.backgroundColor }]}
-      testID="settings-screen"
-    >
-      <StatusBar style={theme.statusBar} />
-      <MenuHeader onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <SpeakableText
-          audioDescription={audioDescription}
-          spokenText="Tela de configurações"
-          style={[styles.title, textColor]}
-          heading={1}
-          iconSize="title"
-        >
-          Configurações
-        </SpeakableText>
-
-        <View style={styles.support}>
-          <View style={[styles.badge, { backgroundColor: theme.thirdColor }]}>
-            <Icon set="MaterialIcons" name="contact-support" size={30} color={colors.accent} />
-          </View>
+    // The held record's setting: the screen keeps it while its account signs out.
+    <HeldAudioDescription on={audioDescription}>
+      <View
+        style={[styles.screen, { backgroundColor: theme.backgroundColor }]}
+        testID="settings-screen"
+      >
+        <StatusBar style={theme.statusBar} />
+        <MenuHeader onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
+        <ScrollView contentContainerStyle={styles.content}>
           <SpeakableText
-            audioDescription={audioDescription}
-            style={[styles.supportText, textColor]}
+            spokenText="Tela de configurações"
+            style={[styles.title, textColor]}
+            heading={1}
+            iconSize="title"
           >
-            {SUPPORT_TEXT}
+            Configurações
           </SpeakableText>
-        </View>
-        <View style={styles.contactButton}>
-          <SettingsButton label="Entrar em contato" look="outlined" onPress={openContactForm} />
-        </View>
 
-        <View style={styles.options}>
-          <OptionRow
-            text="Tema escuro"
-            audioDescription={audioDescription}
-            value={darkSwitch}
-            onPress={() => void changeDarkTheme()}
-            testID="dark-theme-switch"
-          />
-          <OptionRow
-            text={activeRowText(userData.userType)}
-            spokenText={activeRowText(userData.userType) + '?'}
-            audioDescription={audioDescription}
-            value={activeSwitch}
-            onPress={() => void changeActive()}
-            testID="active-user-switch"
-          />
-          <OptionRow
-            text="Audiodescrição"
-            audioDescription={audioDescription}
-            value={audioSwitch}
-            onPress={() => void changeAudioDescription()}
-            testID="audio-description-switch"
-          />
-        </View>
+          <View style={styles.support}>
+            <View style={[styles.badge, { backgroundColor: theme.thirdColor }]}>
+              <Icon set="MaterialIcons" name="contact-support" size={30} color={colors.accent} />
+            </View>
+            <SpeakableText style={[styles.supportText, textColor]}>{SUPPORT_TEXT}</SpeakableText>
+          </View>
+          <View style={styles.contactButton}>
+            <SettingsButton label="Entrar em contato" look="outlined" onPress={openContactForm} />
+          </View>
 
-        <View style={styles.actions}>
-          <SettingsButton
-            label="Deletar conta"
-            look="outlined"
-            onPress={() => setDialogOpen(true)}
-          />
-          <SettingsButton label="Sair" look="filled" onPress={() => void logout()} />
-        </View>
-      </ScrollView>
+          <View style={styles.options}>
+            <OptionRow
+              text="Tema escuro"
+              value={darkSwitch}
+              onPress={() => void changeDarkTheme()}
+              testID="dark-theme-switch"
+            />
+            <OptionRow
+              text={activeRowText(userData.userType)}
+              spokenText={activeRowText(userData.userType) + '?'}
+              value={activeSwitch}
+              onPress={() => void changeActive()}
+              testID="active-user-switch"
+            />
+            <OptionRow
+              text="Audiodescrição"
+              value={audioSwitch}
+              onPress={() => void changeAudioDescription()}
+              testID="audio-description-switch"
+            />
+          </View>
 
-      <DeleteAccountDialog
-        visible={dialogOpen}
-        audioDescription={audioDescription}
-        password={password}
-        onChangePassword={setPassword}
-        progress={deletionStep ? DELETION_STEPS[deletionStep] : null}
-        onDelete={() => void confirmDeletion()}
-        onDismiss={dismissDeletion}
-      />
-    </View>
+          <View style={styles.actions}>
+            <SettingsButton
+              label="Deletar conta"
+              look="outlined"
+              onPress={() => setDialogOpen(true)}
+            />
+            <SettingsButton label="Sair" look="filled" onPress={() => void logout()} />
+          </View>
+        </ScrollView>
+
+        <DeleteAccountDialog
+          visible={dialogOpen}
+          password={password}
+          onChangePassword={setPassword}
+          progress={deletionStep ? DELETION_STEPS[deletionStep] : null}
+          onDelete={() => void confirmDeletion()}
+          onDismiss={dismissDeletion}
+        />
+      </View>
+    </HeldAudioDescription>
   );
 }
 

@@ -12,7 +12,6 @@ const DELETION_UNDER_WAY = 'Deletando sua conta. Aguarde, não feche o aplicativ
 
 type DeleteAccountDialogProps = {
   visible: boolean;
-  audioDescription: boolean;
   password: string;
   onChangePassword: (text: string) => void;
   /** The step of a running deletion; the dialog then shows it instead of its form. */
@@ -26,7 +25,6 @@ type DeleteAccountDialogProps = {
 /** Asks for the password before the account deletion, in the palette's colours. */
 export function DeleteAccountDialog({
   visible,
-  audioDescription,
   password,
   onChangePassword,
   progress,
@@ -65,7 +63,7 @@ export function DeleteAccountDialog({
             onChangeText={onChangePassword}
             placeholder="Insira sua senha"
             secureTextEntry
-            audioDescription={audioDescription}
+            speakableLabel
             backgroundColor={theme.inputBackgroundColor}
             borderColor={theme.borderColor}
             textColor={theme.textColor}

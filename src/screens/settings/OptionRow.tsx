@@ -11,7 +11,6 @@ type OptionRowProps = {
   text: string;
   /** What the speaker icon reads; the text when not given. */
   spokenText?: string;
-  audioDescription: boolean;
   value: boolean;
   onPress: () => void;
   testID: string;
@@ -22,19 +21,11 @@ type OptionRowProps = {
  * The switch shows the value it is given; a press on it, around it or on the text asks for a
  * change and moves nothing itself.
  */
-export function OptionRow({
-  text,
-  spokenText,
-  audioDescription,
-  value,
-  onPress,
-  testID,
-}: OptionRowProps) {
+export function OptionRow({ text, spokenText, value, onPress, testID }: OptionRowProps) {
   const { theme } = useTheme();
   return (
     <View style={styles.row}>
       <SpeakableText
-        audioDescription={audioDescription}
         spokenText={spokenText ?? text}
         style={[styles.text, { color: theme.secondaryColor }]}
       >

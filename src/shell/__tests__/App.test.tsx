@@ -7,12 +7,17 @@ import { device } from '../../test/fakePlatform';
 import { renderApp, TEST_METRICS } from '../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
 import App from '../App';
+import { SlideAudioDescriptionProvider } from '../audio/AudioDescription';
 import { installBackend, type Account, type Backend } from '../backend';
 import { AppProviders } from '../navigation/AppProviders';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { slides } from '../../screens/onboarding/slides';
 import type { RootStackParamList } from '../navigation/types';
 import { darkPalette, lightPalette } from '../theme';
+
+// The texts as the user reads them.
+const INVITATION =
+  'Você é novo(a) por aqui? Cadastre-se e nos ajude a mudar a realidade de quem precisa!';
 
 type Listener = (account: Account | null) => void;
 
@@ -205,7 +210,7 @@ describe('App slides and the audio-description choice', () => {
     { switchState: 'left on', toggle: false, expected: true },
     { switchState: 'switched off', toggle: true, expected: false },
   ])(
-    'with the switch $switchState the screens before sign-in get audioDescriptionIsActive $expected',
+    'with the switch $switchState the screens before sign-in show speaker icons: $expected',
     async ({ toggle, expected }) => {
       await renderAtSlides();
       if (toggle) {
@@ -239,13 +244,11 @@ describe('RootNavigator', () => {
     const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
     await render(
       <SafeAreaProvider initialMetrics={TEST_METRICS}>
-        <AppProviders>
-          <RootNavigator
-            initialRouteName={initialRouteName}
-            slideAudioDescription={slideAudioDescription}
-            navigationRef={navigation}
-          />
-        </AppProviders>
+        <SlideAudioDescriptionProvider initiallyOn={slideAudioDescription}>
+          <AppProviders>
+            <RootNavigator initialRouteName={initialRouteName} navigationRef={navigation} />
+          </AppProviders>
+        </SlideAudioDescriptionProvider>
       </SafeAreaProvider>,
     );
     return navigation;
@@ -263,13 +266,7 @@ describe('RootNavigator', () => {
         await backend.signOutAccount();
         navigation.current?.reset({ index: 0, routes: [{ name: 'InitialScreen' }] });
       });
-      await screen.findByText(
-        'Você é novo(a) por aqui? Cadastre-se e nos ajude a mudar a realidade de quem precisa!',
-        { exact: false },
-      );
-      expect(navigation.current?.getCurrentRoute()?.params).toEqual({
-        audioDescriptionIsActive: slideAudioDescription,
-      });
+      await screen.findByText(INVITATION, { exact: false });
       expect(speakerIcons()).toHaveLength(slideAudioDescription ? 1 : 0);
     },
   );

@@ -1,20 +1,28 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { device } from '../../test/fakePlatform';
+import { SlideAudioDescriptionProvider } from '../audio/AudioDescription';
 import { SpeakableText } from '../audio/SpeakerIcon';
 
 describe('SpeakableText', () => {
-  it('keeps the tab and draws no icon while audio description is off', async () => {
-    await render(<SpeakableText audioDescription={false}>Olá</SpeakableText>);
+  it.each([
+    ['audio description is off', false, true],
+    ['the text offers none', true, false],
+  ])('keeps the tab and draws no icon while %s', async (_, on, withSpeaker) => {
+    await render(
+      <SlideAudioDescriptionProvider initiallyOn={on}>
+        <SpeakableText withSpeaker={withSpeaker}>Olá</SpeakableText>
+      </SlideAudioDescriptionProvider>,
+    );
     expect(screen.getByText('Olá\t')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('speaks the spoken variant each time the icon is pressed, in order', async () => {
     await render(
-      <SpeakableText audioDescription spokenText="Ola falado">
-        Olá
-      </SpeakableText>,
+      <SlideAudioDescriptionProvider>
+        <SpeakableText spokenText="Ola falado">Olá</SpeakableText>
+      </SlideAudioDescriptionProvider>,
     );
     const icon = screen.getByRole('button', { name: 'Ouvir: Ola falado' });
     await fireEvent.press(icon);

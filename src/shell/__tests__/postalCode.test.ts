@@ -38,19 +38,46 @@ beforeEach(() => {
 const lookup = (cep: string, options: { timeoutMs?: number } = {}) =>
   lookupPostalCode(cep, { baseUrl: service.url, ...options });
 
+const UNCHECKED = { status: 'unchecked' };
+const NOT_FOUND = { status: 'notFound' };
+const NAMES_ALL = { neighborhood: false, street: false };
+
 describe('answers of the service', () => {
   test.each([
-    ['01001000', { uf: 'SP', localidade: 'São Paulo', bairro: 'Sé', logradouro: 'Praça da Sé' }],
+    [
+      '01001000',
+      {
+        status: 'found',
+        address: { state: 'SP', city: 'São Paulo', neighborhood: 'Sé', street: 'Praça da Sé' },
+        unnamed: NAMES_ALL,
+      },
+    ],
     [
       '01310100',
-      { uf: 'SP', localidade: 'São Paulo', bairro: 'Bela Vista', logradouro: 'Avenida Paulista' },
+      {
+        status: 'found',
+        address: {
+          state: 'SP',
+          city: 'São Paulo',
+          neighborhood: 'Bela Vista',
+          street: 'Avenida Paulista',
+        },
+        unnamed: NAMES_ALL,
+      },
     ],
-    // a city-wide code has no street or neighbourhood
-    ['78850000', { uf: 'MT', localidade: 'Primavera do Leste', bairro: '', logradouro: '' }],
+    // a city-wide code has no street or neighbourhood: the user types them
+    [
+      '78850000',
+      {
+        status: 'found',
+        address: { state: 'MT', city: 'Primavera do Leste', neighborhood: '', street: '' },
+        unnamed: { neighborhood: true, street: true },
+      },
+    ],
     // an unknown code is answered {"erro": true}: none of the four members
-    ['99999999', { uf: '', localidade: '', bairro: '', logradouro: '' }],
-  ])('%s gives exactly the four address members', async (cep, address) => {
-    await expect(lookup(cep)).resolves.toEqual(address);
+    ['99999999', NOT_FOUND],
+  ])('%s gives its result', async (cep, result) => {
+    await expect(lookup(cep)).resolves.toEqual(result);
     expect(service.requests).toEqual([`/ws/${cep}/json/`]);
   });
 
@@ -58,9 +85,9 @@ describe('answers of the service', () => {
     ['a code the service refuses (400, HTML)', '0100100a', 'normal'],
     ['a server error', '01001000', 'broken'],
     ['an answer that is not JSON', '01001000', 'not-json'],
-  ] as const)('%s gives no answer', async (_case, cep, mode) => {
+  ] as const)('%s leaves the code unchecked', async (_case, cep, mode) => {
     service.setMode(mode);
-    await expect(lookup(cep)).resolves.toBeNull();
+    await expect(lookup(cep)).resolves.toEqual(UNCHECKED);
     expect(service.requests).toHaveLength(1);
   });
 });
@@ -82,23 +109,35 @@ describe('answer shapes', () => {
 
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-  const empty = { uf: '', localidade: '', bairro: '', logradouro: '' };
-
   test.each([
-    ['no member at all', '{}', empty],
+    ['no member at all', '{}', NOT_FOUND],
     [
       'non-text members',
       '{"uf": 35, "localidade": null, "bairro": ["Sé"], "logradouro": {"nome": "Praça"}}',
-      empty,
+      NOT_FOUND,
     ],
     [
       'other members beside the four',
       '{"cep": "01001-000", "uf": "SP", "ddd": "11", "localidade": "São Paulo", "extra": 1}',
-      { ...empty, uf: 'SP', localidade: 'São Paulo' },
+      {
+        status: 'found',
+        address: { state: 'SP', city: 'São Paulo', neighborhood: '', street: '' },
+        unnamed: { neighborhood: true, street: true },
+      },
     ],
-    ['"erro" false beside the members', '{"erro": false, "uf": "RJ"}', { ...empty, uf: 'RJ' }],
-    ['an unknown code', '{"erro": true}', empty],
-    ['an unknown code, "erro" as text', '{"erro": "true"}', empty],
+    [
+      'a street without a neighbourhood',
+      '{"uf": "SP", "localidade": "São Paulo", "logradouro": "Rua Augusta"}',
+      {
+        status: 'found',
+        address: { state: 'SP', city: 'São Paulo', neighborhood: '', street: 'Rua Augusta' },
+        unnamed: { neighborhood: true, street: false },
+      },
+    ],
+    ['a state without a city', '{"erro": false, "uf": "RJ"}', NOT_FOUND],
+    ['a city without a state', '{"localidade": "Niterói", "bairro": "Icaraí"}', NOT_FOUND],
+    ['an unknown code', '{"erro": true}', NOT_FOUND],
+    ['an unknown code, "erro" as text', '{"erro": "true"}', NOT_FOUND],
   ])('%s', async (_case, body, expected) => {
     next = { status: 200, body };
     await expect(lookupPostalCode('01001000', { baseUrl: url })).resolves.toEqual(expected);
@@ -112,32 +151,37 @@ describe('answer shapes', () => {
     ['a cut-off object', 200, '{"uf": "SP", "locali'],
     ['a JSON object with a 404', 404, '{"uf": "SP"}'],
     ['a JSON object with a 503', 503, '{"uf": "SP"}'],
-  ])('%s gives no answer', async (_case, status, body) => {
+  ])('%s leaves the code unchecked', async (_case, status, body) => {
     next = { status, body };
-    await expect(lookupPostalCode('01001000', { baseUrl: url })).resolves.toBeNull();
+    await expect(lookupPostalCode('01001000', { baseUrl: url })).resolves.toEqual(UNCHECKED);
   });
 });
 
 describe('failed and slow requests', () => {
-  test('a closed port gives no answer', async () => {
+  test('a closed port leaves the code unchecked', async () => {
     const closed = await startPostalCodeService();
     await closed.close();
-    await expect(lookupPostalCode('01001000', { baseUrl: closed.url })).resolves.toBeNull();
+    await expect(lookupPostalCode('01001000', { baseUrl: closed.url })).resolves.toEqual(UNCHECKED);
   });
 
-  test('an address that is not one gives no answer', async () => {
-    await expect(lookupPostalCode('01001000', { baseUrl: 'not an address' })).resolves.toBeNull();
+  test('an address that is not one leaves the code unchecked', async () => {
+    await expect(lookupPostalCode('01001000', { baseUrl: 'not an address' })).resolves.toEqual(
+      UNCHECKED,
+    );
   });
 
   test('a service that never answers is given up after timeoutMs', async () => {
     service.setMode('hang');
-    await expect(lookup('01001000', { timeoutMs: 50 })).resolves.toBeNull();
+    await expect(lookup('01001000', { timeoutMs: 50 })).resolves.toEqual(UNCHECKED);
     expect(service.requests).toEqual(['/ws/01001000/json/']);
   });
 
   test('a slow answer within the time allowed is used', async () => {
     service.setDelay(30);
-    await expect(lookup('20040020')).resolves.toMatchObject({ localidade: 'Rio de Janeiro' });
+    await expect(lookup('20040020')).resolves.toMatchObject({
+      status: 'found',
+      address: { city: 'Rio de Janeiro' },
+    });
   });
 
   test('without timeoutMs the request is given up after the default time', async () => {
@@ -154,7 +198,7 @@ describe('failed and slow requests', () => {
       await new Promise((resolve) => setImmediate(resolve));
       expect(settled).toBe(false);
       jest.advanceTimersByTime(1);
-      await expect(answer).resolves.toBeNull();
+      await expect(answer).resolves.toEqual(UNCHECKED);
     } finally {
       jest.useRealTimers();
     }
@@ -169,13 +213,13 @@ describe('the code is sent as one path segment', () => {
     ['../../x/', '/ws/..%2F..%2Fx%2F/json/'],
     [' 1001000', '/ws/%201001000/json/'],
     ['01001-00', '/ws/01001-00/json/'],
-  ])('%j is requested as %s and gives no answer', async (cep, path) => {
-    await expect(lookup(cep)).resolves.toBeNull();
+  ])('%j is requested as %s and left unchecked', async (cep, path) => {
+    await expect(lookup(cep)).resolves.toEqual(UNCHECKED);
     expect(service.requests).toEqual([path]);
   });
 
   test.each(['.', '..'])('%j, which would leave the segment, is not requested', async (cep) => {
-    await expect(lookup(cep)).resolves.toBeNull();
+    await expect(lookup(cep)).resolves.toEqual(UNCHECKED);
     expect(service.requests).toEqual([]);
   });
 });

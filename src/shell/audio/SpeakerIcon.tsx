@@ -4,6 +4,7 @@ import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Icon } from '../icons/Icon';
 import { speakText } from '../platform';
 import { colors, TOUCH_TARGET } from '../theme';
+import { useAudioDescription } from './AudioDescription';
 
 /** Icon sizes: next to screen titles, and next to smaller texts. */
 const SPEAKER_SIZE = { title: 26, text: 20 } as const;
@@ -45,8 +46,8 @@ export function SpeakerIcon({
 
 type SpeakableTextProps = {
   children: ReactNode;
-  /** Whether audio description is on: the icon shows only then; the tab is always there. */
-  audioDescription: boolean;
+  /** False for a text that never offers audio description: the tab stays, no icon comes. */
+  withSpeaker?: boolean;
   /** What the icon reads; the shown text when it is a plain string and nothing else is given. */
   spokenText?: SpeakerIconProps['spokenText'];
   style?: StyleProp<TextStyle>;
@@ -60,10 +61,13 @@ type SpeakableTextProps = {
   heading?: 1 | 2;
 };
 
-/** A text followed, on the same line, by a tab and, while audio description is on, a speaker icon. */
+/**
+ * A text followed, on the same line, by a tab and, while audio description is on, a speaker icon;
+ * the tab is always there.
+ */
 export function SpeakableText({
   children,
-  audioDescription,
+  withSpeaker = true,
   spokenText,
   style,
   iconSize,
@@ -73,6 +77,7 @@ export function SpeakableText({
   testID,
   heading,
 }: SpeakableTextProps) {
+  const audioDescription = useAudioDescription();
   const spoken = spokenText ?? (typeof children === 'string' ? children : '');
   return (
     <Text
@@ -85,7 +90,7 @@ export function SpeakableText({
       {children}
       {'\t'}
       {afterTab}
-      {audioDescription ? (
+      {audioDescription && withSpeaker ? (
         <SpeakerIcon spokenText={spoken} size={iconSize} color={iconColor} />
       ) : null}
     </Text>

@@ -36,7 +36,7 @@ export default function AppDrawer() {
   if (record && !record.complete) {
     return (
       <ScreenRegion>
-        <IncompleteRegistration audioDescriptionIsActive={record.data.audioDescription === true} />
+        <IncompleteRegistration />
       </ScreenRegion>
     );
   }

@@ -1,4 +1,5 @@
 // What the postal-code fields say about a lookup, in the wizard and on the profile.
+import type { PostalCodeResult, UnnamedAddressFields } from '../postalCode';
 
 export const POSTAL_CODE_LOOKING = 'Buscando o endereço deste CEP…';
 export const POSTAL_CODE_NOT_FOUND = 'CEP não encontrado! Confira os números digitados.';
@@ -7,13 +8,13 @@ export const POSTAL_CODE_NOT_CHECKED =
 export const RETRY_LOOKUP = 'Tentar novamente';
 
 /**
- * Where the lookup of the CEP in the field stands: no whole code yet, asked, answered with an
- * address, answered that the code is unknown, or not answered (offline, slow, broken service).
+ * Where the lookup of the CEP in the field stands: no whole code yet, asked, or what it came to
+ * (found, not found, could not be checked).
  */
-export type PostalCodeLookupStatus = 'idle' | 'looking' | 'found' | 'notFound' | 'failed';
+export type PostalCodeLookupStatus = 'idle' | 'looking' | PostalCodeResult['status'];
 
 /** Which address fields a postal-code answer left for the user to type. */
-export type TypedAddressFields = { neighborhood: boolean; street: boolean };
+export type TypedAddressFields = UnnamedAddressFields;
 
 /** Asks for the fields a city-wide CEP does not name; null when the answer named both. */
 export function typedFieldsHint({ neighborhood, street }: TypedAddressFields): string | null {

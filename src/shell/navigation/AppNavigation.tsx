@@ -4,20 +4,13 @@ import type { StackEntry } from './useSignInGate';
 
 export type AppNavigationProps = {
   initialRouteName: StackEntry;
-  slideAudioDescription: boolean;
 };
 
 /** The providers and the stack: everything after the slides. */
-export default function AppNavigation({
-  initialRouteName,
-  slideAudioDescription,
-}: AppNavigationProps) {
+export default function AppNavigation({ initialRouteName }: AppNavigationProps) {
   return (
     <AppProviders>
-      <RootNavigator
-        initialRouteName={initialRouteName}
-        slideAudioDescription={slideAudioDescription}
-      />
+      <RootNavigator initialRouteName={initialRouteName} />
     </AppProviders>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { AccountAudioDescriptionProvider } from '../audio/AccountAudioDescription';
 import { InternetProvider } from '../InternetContext';
 import { ThemeProvider } from '../ThemeContext';
 import { UserProvider } from '../userRecord/UserContext';
@@ -9,7 +10,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <InternetProvider>
       <UserProvider>
-        <ThemeProvider>{children}</ThemeProvider>
+        <AccountAudioDescriptionProvider>
+          <ThemeProvider>{children}</ThemeProvider>
+        </AccountAudioDescriptionProvider>
       </UserProvider>
     </InternetProvider>
   );

@@ -26,8 +26,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type RootNavigatorProps = {
   initialRouteName: keyof RootStackParamList;
-  /** The slides' choice; every arrival at InitialScreen without params of its own carries it. */
-  slideAudioDescription: boolean;
   /** Lets the owner act on the navigation from outside the screens. */
   navigationRef?: RefObject<NavigationContainerRef<RootStackParamList> | null>;
 };
@@ -35,11 +33,7 @@ type RootNavigatorProps = {
 const documentTitle = { formatter: () => 'Brotavia' };
 
 /** The navigation container with the app's stack; no navigator draws a header. */
-export function RootNavigator({
-  initialRouteName,
-  slideAudioDescription,
-  navigationRef,
-}: RootNavigatorProps) {
+export function RootNavigator({ initialRouteName, navigationRef }: RootNavigatorProps) {
   const { theme } = useTheme();
   const ownRef = useNavigationContainerRef<RootStackParamList>();
   const ref = navigationRef ?? ownRef;
@@ -79,11 +73,7 @@ export function RootNavigator({
           route.name === 'AppDrawer' ? children : <ScreenRegion>{children}</ScreenRegion>
         }
       >
-        <Stack.Screen
-          name="InitialScreen"
-          component={InitialScreen}
-          initialParams={{ audioDescriptionIsActive: slideAudioDescription }}
-        />
+        <Stack.Screen name="InitialScreen" component={InitialScreen} />
         <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
         <Stack.Screen name="LoginScreen" component={LoginScreen} />
         <Stack.Screen name="ProfileScreen" component={ProfileRelayScreen} />

@@ -10,15 +10,15 @@ export type DrawerParamList = {
 };
 
 export type RootStackParamList = {
-  InitialScreen: { audioDescriptionIsActive: boolean };
-  RegisterScreen: { audioDescriptionIsActive?: boolean; profileImage?: string };
-  LoginScreen: { audioDescriptionIsActive: boolean };
+  InitialScreen: undefined;
+  RegisterScreen: { profileImage?: string } | undefined;
+  LoginScreen: undefined;
   ProfileScreen: { profileImage?: string } | undefined;
-  ResetPasswordScreen: { audioDescriptionIsActive: boolean };
+  ResetPasswordScreen: undefined;
   CamScreen: { startingPoint: 'RegisterScreen' | 'ProfileScreen' };
   AppDrawer: NavigatorScreenParams<DrawerParamList> | undefined;
   /** An account whose registration stopped half-way: finish its removal or sign out. */
-  IncompleteRegistrationScreen: { audioDescriptionIsActive?: boolean } | undefined;
+  IncompleteRegistrationScreen: undefined;
 };
 
 declare global {

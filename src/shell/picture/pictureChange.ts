@@ -20,12 +20,14 @@ export function startPictureChange(
   getUserData: () => void,
 ): void {
   running += 1;
-  replaceProfilePicture(timeLimitedBackend(getBackend()), record, localAddress, getUserData)
-    .catch((): PictureReplacement => 'failed')
-    .then((outcome) => {
-      running -= 1;
-      for (const listener of [...endListeners]) listener(outcome);
-    });
+  const end = (outcome: PictureReplacement) => {
+    running -= 1;
+    for (const listener of [...endListeners]) listener(outcome);
+  };
+  replaceProfilePicture(timeLimitedBackend(getBackend()), record, localAddress, getUserData).then(
+    end,
+    () => end('failed'),
+  );
 }
 
 export function pictureChangeRunning(): boolean {

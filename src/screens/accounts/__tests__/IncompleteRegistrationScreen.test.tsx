@@ -1,7 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BackendError, installBackend, type Backend } from '../../../shell/backend';
+import { useAudioDescription } from '../../../shell/audio/AudioDescription';
+import {
+  BackendError,
+  installBackend,
+  type Backend,
+  type DocumentFields,
+} from '../../../shell/backend';
 import { ROLE_COLLECTION } from '../../../shell/userRecord/documents';
 import { profilePicturePath } from '../../../shell/picture/picturePaths';
 import { device } from '../../../test/fakePlatform';
@@ -14,22 +20,33 @@ const EMAIL = 'metade@example.com';
 const PASSWORD = 'senha-forte-9';
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
 
+const INCOMPLETE_TITLE = 'Cadastro não concluído';
+const FINISH_REMOVAL = 'Concluir a remoção';
+const SIGN_OUT = 'Sair';
+
 function Destination({ route }: { route: { name: string } }) {
-  return <Text>{`chegou em ${route.name}`}</Text>;
+  return (
+    <>
+      <Text>{`chegou em ${route.name}`}</Text>
+      <Text testID="audio-description">{useAudioDescription() ? 'com áudio' : 'sem áudio'}</Text>
+    </>
+  );
 }
 
 /**
  * A signed-out account as a stopped registration or deletion leaves it: its picture stored,
  * the named documents gone. Operations can be replaced.
  */
-async function halfMadeAccount(missing: string[], change: Partial<Backend> = {}) {
+async function halfMadeAccount(
+  missing: string[],
+  change: Partial<Backend> = {},
+  fields: DocumentFields = {},
+) {
   const backend = freshTestBackend();
-  const uid = await createRegisteredUser(
-    backend,
-    'receivers',
-    {},
-    { email: EMAIL, password: PASSWORD },
-  );
+  const uid = await createRegisteredUser(backend, 'receivers', fields, {
+    email: EMAIL,
+    password: PASSWORD,
+  });
   await backend.putFile(profilePicturePath(uid), PICTURE);
   for (const collection of missing) await backend.deleteDocument(collection, uid);
   await backend.signOutAccount();
@@ -37,19 +54,16 @@ async function halfMadeAccount(missing: string[], change: Partial<Backend> = {})
   return { backend, uid };
 }
 
-async function signIn() {
+async function signIn(slideAudioDescription = false) {
   const rendered = await renderInNavigation({
     screens: [
       { name: 'InitialScreen', component: Destination },
-      {
-        name: 'LoginScreen',
-        component: LoginScreen,
-        initialParams: { audioDescriptionIsActive: false },
-      },
+      { name: 'LoginScreen', component: LoginScreen },
       { name: 'IncompleteRegistrationScreen', component: IncompleteRegistrationScreen },
       { name: 'AppDrawer', component: Destination },
     ],
     initialRouteName: 'LoginScreen',
+    slideAudioDescription,
   });
   await fireEvent.changeText(screen.getByLabelText('Email:'), EMAIL);
   await fireEvent.changeText(screen.getByLabelText('Senha:'), PASSWORD);
@@ -109,7 +123,7 @@ describe('signing in to an account whose registration was not completed', () => 
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     await fireEvent.press(await screen.findByText('Concluir a remoção'));
 
-    expect(await screen.findByText('Concluir a remoção')).toBeOnTheScreen();
+    expect(await screen.findByText(FINISH_REMOVAL)).toBeOnTheScreen();
     expect(device.alerts).toEqual([
       { title: 'Não foi possível concluir a remoção. Verifique sua conexão e tente de novo.' },
     ]);
@@ -141,5 +155,35 @@ describe('signing in to an account whose registration was not completed', () => 
     expect(routeNames(navigation)).toEqual(['InitialScreen']);
     expect(backend.currentAccount()).toBeNull();
     await expect(backend.signIn(EMAIL, PASSWORD)).resolves.toBeTruthy();
+  });
+});
+
+describe('audio description on the way out of a half-made registration', () => {
+  const titleSpeaker = () =>
+    screen.queryByRole('button', { name: /^Ouvir: Cadastro não concluído\./ });
+
+  it.each([
+    ['the account’s own setting (on)', ['receivers'], { audioDescription: true }, false, true],
+    ['the account’s own setting (off)', ['receivers'], { audioDescription: false }, true, false],
+    ['the slides’ choice (on) once the setting is gone', [ROLE_COLLECTION], {}, true, true],
+    ['the slides’ choice (off) once the setting is gone', [ROLE_COLLECTION], {}, false, false],
+  ])('follows %s', async (_case, missing, fields, slideAudioDescription, speaker) => {
+    await halfMadeAccount(missing, {}, fields);
+    await signIn(slideAudioDescription);
+    await screen.findByText(INCOMPLETE_TITLE, { exact: false });
+    await waitFor(() => expect(titleSpeaker() !== null).toBe(speaker));
+    expect(screen.getByRole('heading')).toHaveTextContent(/^Cadastro não concluído\t/, {
+      normalizer: (text) => text,
+    });
+  });
+
+  it('"Sair" leaves the account’s setting behind: the welcome screen gets the slides’ choice', async () => {
+    await halfMadeAccount(['receivers'], {}, { audioDescription: true });
+    await signIn(false);
+    await waitFor(() => expect(titleSpeaker()).not.toBeNull());
+    await fireEvent.press(screen.getByText(SIGN_OUT));
+
+    await screen.findByText('chegou em InitialScreen');
+    expect(screen.getByTestId('audio-description')).toHaveTextContent('sem áudio');
   });
 });

@@ -1,26 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useAudioDescription } from '../../../shell/audio/AudioDescription';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import InitialScreen from '../InitialScreen';
 
-/** Stands for the screens the welcome screen leads to: shows its params. */
-function Destination({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+// The texts as the user reads them.
+
+/** Stands for the screens the welcome screen leads to: shows the audio-description flag. */
+function Destination({ route }: { route: { name: string } }) {
+  return <Text>{`${route.name} ${String(useAudioDescription())}`}</Text>;
 }
 
-async function renderWelcome(audioDescriptionIsActive: boolean) {
+async function renderWelcome(slideAudioDescription: boolean) {
   return renderInNavigation({
     screens: [
-      {
-        name: 'InitialScreen',
-        component: InitialScreen,
-        initialParams: { audioDescriptionIsActive },
-      },
+      { name: 'InitialScreen', component: InitialScreen },
       { name: 'LoginScreen', component: Destination },
       { name: 'RegisterScreen', component: Destination },
     ],
+    slideAudioDescription,
   });
 }
 
@@ -39,9 +39,6 @@ describe('InitialScreen', () => {
     expect(device.spoken).toEqual([
       'Você é novo por aqui? Cadastre se e nos ajude a mudar a realidade de quem precisa!',
     ]);
-    expect(
-      'Você é novo por aqui? Cadastre se e nos ajude a mudar a realidade de quem precisa!',
-    ).toBe(device.spoken[0]);
   });
 
   it('without audio description keeps the tab after the invitation and draws no icon', async () => {
@@ -61,15 +58,13 @@ describe('InitialScreen', () => {
     ['Cadastrar-se', 'RegisterScreen', true],
     ['Cadastrar-se', 'RegisterScreen', false],
   ])(
-    '"%s" opens %s with audioDescriptionIsActive %s, again after coming back',
-    async (button, route, audioDescriptionIsActive) => {
-      const { navigation } = await renderWelcome(audioDescriptionIsActive);
+    '"%s" opens %s with the slides’ choice %s, again after coming back',
+    async (button, route, slideAudioDescription) => {
+      const { navigation } = await renderWelcome(slideAudioDescription);
       for (let visit = 0; visit < 2; visit += 1) {
         await fireEvent.press(screen.getByRole('button', { name: button }));
-        expect(navigation.getCurrentRoute()).toMatchObject({
-          name: route,
-          params: { audioDescriptionIsActive },
-        });
+        expect(navigation.getCurrentRoute()?.name).toBe(route);
+        expect(screen.getByText(`${route} ${slideAudioDescription}`)).toBeOnTheScreen();
         await act(async () => navigation.goBack());
         await screen.findByText(
           'Você é novo(a) por aqui? Cadastre-se e nos ajude a mudar a realidade de quem precisa!',

@@ -1,17 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useAudioDescription } from '../../../shell/audio/AudioDescription';
 import { BackendError, installBackend, type Backend } from '../../../shell/backend';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
 import LoginScreen from '../LoginScreen';
 
+// The texts as the user reads them.
+const LOGIN_TITLE = 'Bem-vindo(a) de volta!';
+const LOGIN_TITLE_SPOKEN =
+  'Bem vindo de volta! Essa é a tela de login, para entrar, digite seu email e senha e clique no botão abaixo, caso tenha perdido sua senha e queira redefini-la, clique no texto verde';
+
 const EMAIL = 'joana@example.com';
 const PASSWORD = 'senha-forte-9';
 
 function Destination({ route }: { route: { name: string } }) {
   return <Text>{`chegou em ${route.name}`}</Text>;
+}
+
+/** The reset screen's stand-in: shows the audio-description flag it gets. */
+function ResetStandIn() {
+  return <Text>{`recuperação ${useAudioDescription() ? 'com' : 'sem'} áudio`}</Text>;
 }
 
 /** The local backend with one registered, signed-out user; calls are recorded in order. */
@@ -35,19 +46,19 @@ async function backendWithUser(change: Partial<Backend> = {}) {
 }
 
 /** The login screen, reached from the welcome screen unless it is alone in the stack. */
-async function renderLogin({ beneath = true, audioDescriptionIsActive = true } = {}) {
-  const params = { audioDescriptionIsActive };
+async function renderLogin({ beneath = true, slideAudioDescription = true } = {}) {
   const rendered = await renderInNavigation({
     screens: [
       { name: 'InitialScreen', component: Destination },
-      { name: 'LoginScreen', component: LoginScreen, initialParams: params },
-      { name: 'ResetPasswordScreen', component: Destination },
+      { name: 'LoginScreen', component: LoginScreen },
+      { name: 'ResetPasswordScreen', component: ResetStandIn },
       { name: 'AppDrawer', component: Destination },
     ],
     initialRouteName: beneath ? 'InitialScreen' : 'LoginScreen',
+    slideAudioDescription,
   });
-  if (beneath) await act(async () => rendered.navigation.navigate('LoginScreen', params));
-  await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
+  if (beneath) await act(async () => rendered.navigation.navigate('LoginScreen'));
+  await screen.findByText(LOGIN_TITLE, { exact: false });
   return rendered;
 }
 
@@ -146,38 +157,31 @@ describe('LoginScreen sign-in', () => {
 describe('LoginScreen', () => {
   it('reads the long spoken title and never offers icons on the two fields', async () => {
     freshTestBackend();
-    await renderLogin({ audioDescriptionIsActive: true });
+    await renderLogin({ slideAudioDescription: true });
     const icons = screen.getAllByRole('button', { name: /^Ouvir:/ });
     expect(icons).toHaveLength(1);
     expect(screen.getByText('Bem-vindo(a) de volta!', { exact: false })).toContainElement(icons[0]);
     await fireEvent.press(icons[0]);
-    expect(device.spoken).toEqual([
-      'Bem vindo de volta! Essa é a tela de login, para entrar, digite seu email e senha e clique no botão abaixo, caso tenha perdido sua senha e queira redefini-la, clique no texto verde',
-    ]);
-    expect(
-      'Bem vindo de volta! Essa é a tela de login, para entrar, digite seu email e senha e clique no botão abaixo, caso tenha perdido sua senha e queira redefini-la, clique no texto verde',
-    ).toMatch(/^Bem vindo de volta! Essa é a tela de login, para entrar/);
+    expect(device.spoken).toEqual([LOGIN_TITLE_SPOKEN]);
   });
 
   it('without audio description keeps the tab after the title and draws no icon', async () => {
     freshTestBackend();
-    await renderLogin({ audioDescriptionIsActive: false });
-    expect(
-      screen.getByText(`Bem-vindo(a) de volta!\t`, { normalizer: (text) => text }),
-    ).toBeOnTheScreen();
+    await renderLogin({ slideAudioDescription: false });
+    expect(screen.getByText(`${LOGIN_TITLE}\t`, { normalizer: (text) => text })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Ouvir:/ })).toBeNull();
   });
 
   it.each([true, false])(
-    '"Esqueceu sua senha?" opens the reset screen with audioDescriptionIsActive %s',
-    async (audioDescriptionIsActive) => {
+    '"Esqueceu sua senha?" opens the reset screen with the slides’ choice %s',
+    async (slideAudioDescription) => {
       freshTestBackend();
-      const { navigation } = await renderLogin({ audioDescriptionIsActive });
+      const { navigation } = await renderLogin({ slideAudioDescription });
       await fireEvent.press(screen.getByRole('link', { name: 'Esqueceu sua senha?' }));
-      expect(navigation.getCurrentRoute()).toMatchObject({
-        name: 'ResetPasswordScreen',
-        params: { audioDescriptionIsActive },
-      });
+      expect(navigation.getCurrentRoute()?.name).toBe('ResetPasswordScreen');
+      expect(
+        screen.getByText(`recuperação ${slideAudioDescription ? 'com' : 'sem'} áudio`),
+      ).toBeOnTheScreen();
     },
   );
 

@@ -53,8 +53,9 @@ async function openLocationStage() {
       { name: 'InitialScreen', component: Start },
       { name: 'RegisterScreen', component: RegisterScreen },
     ],
+    slideAudioDescription: true,
   });
-  await act(async () => navigation.navigate('RegisterScreen', { audioDescriptionIsActive: true }));
+  await act(async () => navigation.navigate('RegisterScreen'));
   await fillDataStage();
   await pressForward();
   expect(stageTitle()).toHaveTextContent(/^Localização/);

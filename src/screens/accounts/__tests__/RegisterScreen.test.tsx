@@ -38,9 +38,7 @@ function WelcomeStandIn() {
   return <Text testID="welcome">InitialScreen</Text>;
 }
 
-type WizardParams = { audioDescriptionIsActive?: boolean; profileImage?: string };
-
-async function openWizard(params: WizardParams = { audioDescriptionIsActive: true }) {
+async function openWizard({ slideAudioDescription = true } = {}) {
   const backend = freshTestBackend();
   const result = await renderInNavigation({
     screens: [
@@ -50,9 +48,10 @@ async function openWizard(params: WizardParams = { audioDescriptionIsActive: tru
       { name: 'CamScreen', component: CamScreen },
     ],
     initialRouteName: 'InitialScreen',
+    slideAudioDescription,
   });
   await act(async () => {
-    result.navigation.navigate('RegisterScreen', params);
+    result.navigation.navigate('RegisterScreen');
   });
   await screen.findByTestId('register-stage-title');
   return { ...result, backend };
@@ -269,18 +268,16 @@ describe('stages', () => {
   });
 });
 
-describe('route parameters', () => {
-  const speakerCount = () => screen.queryAllByLabelText(/^Ouvir:/).length;
+const speakerCount = () => screen.queryAllByLabelText(/^Ouvir:/).length;
 
-  test('audio description only ever turns on', async () => {
-    const { navigation } = await openWizard({});
-    expect(speakerCount()).toBe(0);
-    expect(stageTitle()).toHaveTextContent('Dados\t', { normalizer: (text) => text });
-
-    await act(async () => navigation.setParams({ audioDescriptionIsActive: true }));
-    expect(speakerCount()).toBeGreaterThan(0);
-    await act(async () => navigation.setParams({ audioDescriptionIsActive: false }));
-    expect(speakerCount()).toBeGreaterThan(0);
+describe('route parameters and the slides’ choice', () => {
+  test.each([
+    [true, 'shows speakers', true],
+    [false, 'keeps the tabs and shows none', false],
+  ])('with the slides’ choice %s the wizard %s', async (slideAudioDescription, _, speakers) => {
+    await openWizard({ slideAudioDescription });
+    expect(speakerCount() > 0).toBe(speakers);
+    expect(stageTitle()).toHaveTextContent(/^Dados\t/, { normalizer: (text) => text });
   });
 
   test('a picture handed back shows in the circle; an empty one keeps it', async () => {
@@ -518,15 +515,14 @@ describe('final submission', () => {
 
 describe('the end of the registration', () => {
   test('a donor lands on the login screen alone in the stack, and can sign in', async () => {
-    const { navigation, backend } = await openWizard({ audioDescriptionIsActive: false });
+    const { navigation, backend } = await openWizard({ slideAudioDescription: false });
     await reachStage3({ role: 'Doar' });
     await answerAdult(true);
     await pressRegister();
     await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
 
-    expect(navigation.getRootState()?.routes).toMatchObject([
-      { name: 'LoginScreen', params: { audioDescriptionIsActive: false } },
-    ]);
+    expect(routeNames(navigation)).toEqual(['LoginScreen']);
+    expect(speakerCount()).toBe(0);
     expect(device.pressBack()).toBe(false);
 
     const uid = backend.currentAccount()?.uid ?? '';
@@ -553,7 +549,10 @@ describe('the end of the registration', () => {
     await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
 
     expect(routeNames(navigation)).toEqual(['InitialScreen', 'RegisterScreen', 'LoginScreen']);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ audioDescriptionIsActive: true });
+    // The new account is signed in, its record not loaded: the slides' choice still holds.
+    expect(screen.getByText('Bem-vindo(a) de volta!', { exact: false })).toContainElement(
+      screen.getByRole('button', { name: /^Ouvir: Bem vindo de volta!/ }),
+    );
     expect(device.pressBack()).toBe(true);
     const uid = backend.currentAccount()?.uid ?? '';
     expect(await backend.getDocument('users', uid)).toMatchObject({
@@ -632,7 +631,7 @@ describe('texts, speakers and links of the stage forms', () => {
   });
 
   test('without audio description no stage shows a speaker', async () => {
-    await openWizard({ audioDescriptionIsActive: false });
+    await openWizard({ slideAudioDescription: false });
     expect(spokenTexts()).toEqual([]);
     await fillDataStage();
     await pressForward();

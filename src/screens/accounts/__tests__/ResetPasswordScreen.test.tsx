@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useAudioDescription } from '../../../shell/audio/AudioDescription';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
@@ -12,11 +13,11 @@ const asShown = { normalizer: (text: string) => text };
 const KNOWN_EMAIL = 'cadastrada@example.com';
 const UNKNOWN_EMAIL_ALERT = 'Esse email, não esta cadastrado em nosso sistema!!';
 
-function LoginStandIn({ route }: { route: { params?: { audioDescriptionIsActive?: boolean } } }) {
-  return <Text testID="login">{String(route.params?.audioDescriptionIsActive)}</Text>;
+function LoginStandIn() {
+  return <Text testID="login">{String(useAudioDescription())}</Text>;
 }
 
-async function openResetScreen(audioDescriptionIsActive = true) {
+async function openResetScreen(slideAudioDescription = true) {
   const backend = freshTestBackend();
   await createRegisteredUser(backend, 'donors', {}, { email: KNOWN_EMAIL, password: 'senha123' });
   await backend.signOutAccount();
@@ -28,9 +29,10 @@ async function openResetScreen(audioDescriptionIsActive = true) {
     ],
     initialRouteName: 'LoginScreen',
     providers: false,
+    slideAudioDescription,
   });
   await act(async () => {
-    result.navigation.navigate('ResetPasswordScreen', { audioDescriptionIsActive });
+    result.navigation.navigate('ResetPasswordScreen');
   });
   await screen.findByText('Recuperar senha', { exact: false });
   return { ...result, backend, requests };
@@ -113,14 +115,12 @@ describe('the confirmation view', () => {
 
   test.each([true, false])(
     '"Fazer login" reaches the login screen with audio description %s',
-    async (audioDescriptionIsActive) => {
-      const { navigation } = await openResetScreen(audioDescriptionIsActive);
+    async (slideAudioDescription) => {
+      const { navigation } = await openResetScreen(slideAudioDescription);
       await sendFor(KNOWN_EMAIL);
       await fireEvent.press(await screen.findByText('Fazer login'));
-      expect(navigation.getCurrentRoute()).toMatchObject({
-        name: 'LoginScreen',
-        params: { audioDescriptionIsActive },
-      });
+      expect(navigation.getCurrentRoute()?.name).toBe('LoginScreen');
+      expect(screen.getByTestId('login')).toHaveTextContent(String(slideAudioDescription));
       // The login screen beneath, not a second one above.
       expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['LoginScreen']);
     },

@@ -27,7 +27,7 @@ type DataStageFormProps = StageFormValues & {
 
 /** Stage 1, "Dados": picture, name, email, CPF, phone and password. */
 export function DataStageForm({ values, change, nextStage, navigation }: DataStageFormProps) {
-  const { audioDescription, profileImage } = values;
+  const { profileImage } = values;
   return (
     <View style={formStyles.form}>
       <View style={styles.pictureArea}>
@@ -63,7 +63,7 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         onChangeText={(text) => change('name', text)}
         placeholder="Insira seu nome completo"
         maxLength={TEXT_LIMITS.fullName}
-        audioDescription={audioDescription}
+        speakableLabel
       />
       <LabeledInput
         label="Email:"
@@ -73,7 +73,7 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         keyboardType={EMAIL_KEYBOARD}
         autoCapitalize="none"
         maxLength={TEXT_LIMITS.email}
-        audioDescription={audioDescription}
+        speakableLabel
       />
       <MaskedLabeledInput
         label="CPF:"
@@ -83,7 +83,6 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         format={formatCpf}
         maxLength={CPF_MAX_LENGTH}
         placeholder="Ex: xxx.xxx.xxx-xx"
-        audioDescription={audioDescription}
       />
       <MaskedLabeledInput
         label="Telefone:"
@@ -93,7 +92,6 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         format={formatPhoneNumber}
         maxLength={PHONE_INPUT_MAX_LENGTH}
         placeholder="Ex: (xx) xxxxx-xxxx"
-        audioDescription={audioDescription}
       />
       <LabeledInput
         label="Senha:"
@@ -101,7 +99,7 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         onChangeText={(text) => change('password', text)}
         placeholder="Insira sua senha"
         secureTextEntry
-        audioDescription={audioDescription}
+        speakableLabel
       />
       <LabeledInput
         label="Confirme sua senha:"
@@ -109,7 +107,7 @@ export function DataStageForm({ values, change, nextStage, navigation }: DataSta
         onChangeText={(text) => change('confirmPassword', text)}
         placeholder="Insira sua senha novamente"
         secureTextEntry
-        audioDescription={audioDescription}
+        speakableLabel
       />
       <ForwardButton onPress={nextStage} />
     </View>

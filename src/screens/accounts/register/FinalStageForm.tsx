@@ -21,7 +21,8 @@ type FinalStageFormProps = StageFormValues & {
 const FAQ_PATH = '/duvidasfrequentes/';
 
 function openFaq(): void {
-  openLink(settings.companionSiteUrl + FAQ_PATH);
+  // openLink never rejects: a page nothing can open stays silent.
+  void openLink(settings.companionSiteUrl + FAQ_PATH);
 }
 
 /** The field shows its placeholder while the wizard still holds the number 0 for it. */
@@ -31,14 +32,13 @@ function typedText(value: number | string): string {
 
 /** Stage 3, "Finalização": a donor's or a receiver's questions, then "Cadastrar-se". */
 export function FinalStageForm({ values, change, submit }: FinalStageFormProps) {
-  const { audioDescription, availability } = values;
+  const { availability } = values;
   const setAvailability = (available: boolean) => change('availability', available);
   const adultQuestion = (
     <YesNoQuestion
       question="Você tem mais de 18 anos?"
       value={values.isAdult}
       onChange={(adult) => change('isAdult', adult)}
-      audioDescription={audioDescription}
     />
   );
 
@@ -49,11 +49,9 @@ export function FinalStageForm({ values, change, submit }: FinalStageFormProps) 
           question="Você se disponibiliza a levar alimentos próximo ao seu local?"
           value={availability}
           onChange={setAvailability}
-          audioDescription={audioDescription}
         />
         {adultQuestion}
         <SpeakableText
-          audioDescription={audioDescription}
           spokenText="Tem dúvidas? Entre no nosso site clicando no texto verde"
           style={[formStyles.sentence, styles.faqLine]}
         >
@@ -62,7 +60,7 @@ export function FinalStageForm({ values, change, submit }: FinalStageFormProps) 
             {' site.'}
           </Text>
         </SpeakableText>
-        <PrivacySentence audioDescription={audioDescription} />
+        <PrivacySentence />
         <View style={styles.submit}>
           <View style={styles.submit}>
             <PrimaryButton label="Cadastrar-se" onPress={submit} />
@@ -80,7 +78,7 @@ export function FinalStageForm({ values, change, submit }: FinalStageFormProps) 
         onChangeText={(text) => change('income', text)}
         placeholder="Insira a renda total da sua família"
         maxLength={TEXT_LIMITS.income}
-        audioDescription={audioDescription}
+        speakableLabel
       />
       <Text style={formStyles.hintLink} onPress={openFaq} accessibilityRole="link">
         O que devo inserir?
@@ -91,7 +89,7 @@ export function FinalStageForm({ values, change, submit }: FinalStageFormProps) 
         onChangeText={(text) => change('dependents', text)}
         placeholder="Insira o número de dependentes "
         maxLength={TEXT_LIMITS.dependents}
-        audioDescription={audioDescription}
+        speakableLabel
       />
       <Text style={formStyles.hintLink} onPress={openFaq} accessibilityRole="link">
         O que devo inserir?
@@ -104,7 +102,6 @@ export function FinalStageForm({ values, change, submit }: FinalStageFormProps) 
           label="Eu me disponibilizo a buscar alimentos próximos ao meu local"
         />
         <SpeakableText
-          audioDescription={audioDescription}
           spokenText="Eu me disponibilizo a buscar alimentos próximos ao meu local"
           style={[formStyles.sentence, formStyles.checkText]}
         >
@@ -115,7 +112,7 @@ export function FinalStageForm({ values, change, submit }: FinalStageFormProps) 
         </SpeakableText>
       </View>
       {adultQuestion}
-      <PrivacySentence audioDescription={audioDescription} />
+      <PrivacySentence />
       <View style={styles.submit}>
         <PrimaryButton label="Cadastrar-se" onPress={submit} />
       </View>

@@ -54,7 +54,7 @@ function postalCodeDigits(text: string): string {
 
 /** Stage 2, "Localização": CEP and the address it fills, house number, role and terms. */
 export function LocationStageForm({ values, change, nextStage, lookup }: LocationStageFormProps) {
-  const { audioDescription, acceptedTerms } = values;
+  const { acceptedTerms } = values;
   const toggleTerms = () => change('acceptedTerms', !acceptedTerms);
   return (
     <View style={formStyles.form}>
@@ -65,7 +65,7 @@ export function LocationStageForm({ values, change, nextStage, lookup }: Locatio
         format={postalCodeDigits}
         placeholder="Ex: 00000000"
         keyboardType="numeric"
-        audioDescription={audioDescription}
+        speakableLabel
       />
       <PostalCodeStatus
         status={lookup.status}
@@ -88,7 +88,7 @@ export function LocationStageForm({ values, change, nextStage, lookup }: Locatio
             placeholder={placeholder}
             editable={editable}
             maxLength={MAX_LENGTH[value]}
-            audioDescription={audioDescription}
+            speakableLabel
           />
         );
       })}
@@ -98,24 +98,20 @@ export function LocationStageForm({ values, change, nextStage, lookup }: Locatio
         onChangeText={(text) => change('houseNumber', text)}
         placeholder="Insira o número da sua casa"
         maxLength={TEXT_LIMITS.houseNumber}
-        audioDescription={audioDescription}
+        speakableLabel
       />
 
-      <SpeakableText audioDescription={audioDescription} style={formStyles.question}>
-        O que você deseja?
-      </SpeakableText>
+      <SpeakableText style={formStyles.question}>O que você deseja?</SpeakableText>
       <View accessibilityRole="radiogroup">
         <RadioOption
           label="Doar"
           selected={values.isDonor}
           onSelect={() => change('isDonor', true)}
-          audioDescription={audioDescription}
         />
         <RadioOption
           label="Receber doações"
           selected={!values.isDonor}
           onSelect={() => change('isDonor', false)}
-          audioDescription={audioDescription}
         />
       </View>
 
@@ -127,7 +123,6 @@ export function LocationStageForm({ values, change, nextStage, lookup }: Locatio
           label="Aceito os Termos de Uso"
         />
         <SpeakableText
-          audioDescription={audioDescription}
           spokenText="Declaro que li os termos de uso no texto verde e estou ciente deles"
           style={[formStyles.sentence, formStyles.checkText]}
         >

@@ -16,7 +16,6 @@ type MaskedLabeledInputProps = {
   format: (typed: string, shown: string) => string;
   maxLength: number;
   placeholder: string;
-  audioDescription: boolean;
 };
 
 /**
@@ -31,15 +30,10 @@ export function MaskedLabeledInput({
   format,
   maxLength,
   placeholder,
-  audioDescription,
 }: MaskedLabeledInputProps) {
   return (
     <View style={fieldStyles.container}>
-      <SpeakableText
-        audioDescription={audioDescription}
-        spokenText={spokenLabel}
-        style={fieldStyles.label}
-      >
+      <SpeakableText spokenText={spokenLabel} style={fieldStyles.label}>
         {label}
       </SpeakableText>
       <TextInput

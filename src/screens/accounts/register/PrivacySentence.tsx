@@ -6,10 +6,9 @@ import { settings } from '../../../shell/settings';
 import { formStyles } from './formStyles';
 
 /** "Política de Privacidade." opens the privacy policy page, as its spoken text invites. */
-export function PrivacySentence({ audioDescription }: { audioDescription: boolean }) {
+export function PrivacySentence() {
   return (
     <SpeakableText
-      audioDescription={audioDescription}
       spokenText="Seus dados estão protegidos. Visite nossa Política de Privacidade clicando no texto verde"
       style={[formStyles.sentence, formStyles.privacy]}
     >

@@ -8,11 +8,10 @@ type RadioOptionProps = {
   label: string;
   selected: boolean;
   onSelect: () => void;
-  audioDescription: boolean;
 };
 
 /** One radio button and its label, followed by a tab and, with audio description, a speaker. */
-export function RadioOption({ label, selected, onSelect, audioDescription }: RadioOptionProps) {
+export function RadioOption({ label, selected, onSelect }: RadioOptionProps) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -26,7 +25,7 @@ export function RadioOption({ label, selected, onSelect, audioDescription }: Rad
       >
         <View style={styles.outer}>{selected ? <View style={styles.inner} /> : null}</View>
       </Pressable>
-      <SpeakableText audioDescription={audioDescription} spokenText={label} style={styles.label}>
+      <SpeakableText spokenText={label} style={styles.label}>
         <Text onPress={onSelect} accessibilityElementsHidden importantForAccessibility="no">
           {label}
         </Text>

@@ -8,29 +8,16 @@ type YesNoProps = {
   question: string;
   value: boolean;
   onChange: (value: boolean) => void;
-  audioDescription: boolean;
 };
 
 /** A question with a speaker and the two radio buttons "Sim" and "Não". */
-export function YesNoQuestion({ question, value, onChange, audioDescription }: YesNoProps) {
+export function YesNoQuestion({ question, value, onChange }: YesNoProps) {
   return (
     <View>
-      <SpeakableText audioDescription={audioDescription} style={formStyles.question}>
-        {question}
-      </SpeakableText>
+      <SpeakableText style={formStyles.question}>{question}</SpeakableText>
       <View accessibilityRole="radiogroup" accessibilityLabel={question}>
-        <RadioOption
-          label="Sim"
-          selected={value}
-          onSelect={() => onChange(true)}
-          audioDescription={audioDescription}
-        />
-        <RadioOption
-          label="Não"
-          selected={!value}
-          onSelect={() => onChange(false)}
-          audioDescription={audioDescription}
-        />
+        <RadioOption label="Sim" selected={value} onSelect={() => onChange(true)} />
+        <RadioOption label="Não" selected={!value} onSelect={() => onChange(false)} />
       </View>
     </View>
   );

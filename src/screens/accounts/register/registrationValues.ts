@@ -22,6 +22,7 @@ export type RegistrationValues = {
   income: number | string;
   /** The number 0 until typed, then the typed text. */
   dependents: number | string;
+  /** The audio-description flag, taken when the registration is sent. */
   audioDescription: boolean;
 };
 

@@ -4,8 +4,8 @@ import { POSTAL_CODE_LENGTH } from '../../../shell/fields/fieldRules';
 import { showAlert } from '../../../shell/platform';
 import {
   createPostalCodeGuard,
-  isUnknownPostalCode,
   lookupPostalCode,
+  type PostalCodeResult,
 } from '../../../shell/postalCode';
 import type {
   PostalCodeLookupStatus,
@@ -30,7 +30,7 @@ const NOTHING_TYPED: TypedAddressFields = { neighborhood: false, street: false }
 type Outcome = {
   postalCode: string;
   attempt: number;
-  status: 'found' | 'notFound' | 'failed';
+  status: PostalCodeResult['status'];
   typed: TypedAddressFields;
 };
 
@@ -61,30 +61,17 @@ export function usePostalCodeLookup(
     if (postalCode.length < POSTAL_CODE_LENGTH) return;
     const answered = (result: Omit<Outcome, 'postalCode' | 'attempt'>) =>
       setOutcome({ postalCode, attempt, ...result });
-    lookupPostalCode(postalCode).then(
-      (answer) => {
-        if (!guard.isCurrent(postalCode)) return;
-        if (!answer) {
-          answered({ status: 'failed', typed: NOTHING_TYPED });
-          return;
-        }
-        if (isUnknownPostalCode(answer)) {
-          answered({ status: 'notFound', typed: NOTHING_TYPED });
-          return;
-        }
-        applyAddress({
-          state: answer.uf,
-          city: answer.localidade,
-          neighborhood: answer.bairro,
-          address: answer.logradouro,
-        });
-        answered({
-          status: 'found',
-          typed: { neighborhood: answer.bairro === '', street: answer.logradouro === '' },
-        });
-      },
-      () => {},
-    );
+    // The lookup never rejects: every failure comes back as 'unchecked'.
+    void lookupPostalCode(postalCode).then((result) => {
+      if (!guard.isCurrent(postalCode)) return;
+      if (result.status !== 'found') {
+        answered({ status: result.status, typed: NOTHING_TYPED });
+        return;
+      }
+      const { state, city, neighborhood, street } = result.address;
+      applyAddress({ state, city, neighborhood, address: street });
+      answered({ status: 'found', typed: result.unnamed });
+    });
     // Only a change of the code (or a retry) starts a lookup; the two actions keep their identity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [postalCode, attempt]);

@@ -5,8 +5,10 @@ import AppDrawer from '../../../shell/drawer/AppDrawer';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
-import { BLANK_SEARCH_ALERT } from '../searchNews';
 import { openContentScreen, speakable } from '../testing/openContentScreen';
+
+// The texts as the user reads them.
+const BLANK_SEARCH_ALERT = 'Para pesquisar, digite o termo que está buscando!';
 
 /** Titles of the drawn cards, top to bottom. */
 const listed = () =>

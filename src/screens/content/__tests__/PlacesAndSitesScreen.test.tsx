@@ -6,6 +6,8 @@ import { settings } from '../../../shell/settings';
 import { colors } from '../../../shell/theme';
 import { openContentScreen, speakable } from '../testing/openContentScreen';
 
+// The texts as the user reads them.
+
 /** Titles of every record the list shows, drawn or not. */
 const shownTitles = () =>
   (screen.getByTestId('places-list').props.data as Place[]).map((record) => record.title);
@@ -218,10 +220,10 @@ describe('a card and its details', () => {
     await fireEvent.press(screen.getByTestId(`place-${firstSite}-menu`));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Compartilhar' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Reportar' }));
+    const site = Places[firstSite];
     expect(device.shares).toEqual([
-      'Nome: Ação da Cidadania\nTelefone: Não tem\nEndereço: Não tem\nSite: https://www.acaodacidadania.org.br/',
+      `Nome: ${site.title}\nTelefone: Não tem\nEndereço: Não tem\nSite: ${site.link}`,
     ]);
-    expect(device.shares[0]).toContain('\nEndereço: Não tem\n');
     expect(device.links).toEqual([settings.companionSiteUrl + '/contactform/']);
     expect(screen.getByTestId('contact-menu')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('contact-menu-backdrop'));

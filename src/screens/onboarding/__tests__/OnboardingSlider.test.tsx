@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { device } from '../../../test/fakePlatform';
 import { TEST_METRICS } from '../../../test/renderApp';
+import { SlideAudioDescriptionProvider } from '../../../shell/audio/AudioDescription';
 import { OnboardingSlider } from '../OnboardingSlider';
 import { slides } from '../slides';
 import { colors } from '../../../shell/theme';
@@ -12,14 +12,11 @@ import { colors } from '../../../shell/theme';
 const WHITE = colors.white;
 
 function Harness({ onDone }: { onDone: () => void }) {
-  const [on, setOn] = useState(true);
   return (
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <OnboardingSlider
-        audioDescription={on}
-        onToggleAudioDescription={() => setOn((was) => !was)}
-        onDone={onDone}
-      />
+      <SlideAudioDescriptionProvider>
+        <OnboardingSlider onDone={onDone} />
+      </SlideAudioDescriptionProvider>
     </SafeAreaProvider>
   );
 }

@@ -7,25 +7,26 @@ import { BackendError, installBackend, type Backend } from '../../../shell/backe
 import type { DocumentFields } from '../../../shell/backend/types';
 import AppDrawer from '../../../shell/drawer/AppDrawer';
 import { ProfileRelayScreen } from '../../../shell/navigation/ProfileRelayScreen';
-import { PICTURE_UPDATE_FAILED } from '../../../shell/picture/profilePicture';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
 import { setUpPostalCodeService } from '../../accounts/register/testing/testPostalCodeService';
 import CamScreen from '../CamScreen';
-import {
-  EMAIL_CHANGED,
-  EMAIL_CHANGE_FAILED,
-  INVALID_EMAIL,
-  INVALID_HOUSE_NUMBER,
-  INVALID_NAME,
-  INVALID_PHONE,
-  INVALID_POSTAL_CODE,
-  NOTHING_CHANGED,
-  POSTAL_CODE_NOT_FOUND,
-  POSTAL_CODE_UNCHECKED,
-  WRONG_PASSWORD,
-} from '../profileMessages';
+
+// The texts as the user reads them.
+const PICTURE_UPDATE_FAILED = 'Não foi possível atualizar a imagem de perfil';
+const EMAIL_CHANGED = 'Email modificado com sucesso !!';
+const EMAIL_CHANGE_FAILED = 'Não foi possível alterar o email';
+const INVALID_EMAIL = 'Digite um email válido!';
+const INVALID_HOUSE_NUMBER = 'Insira um número válido!';
+const INVALID_NAME = 'Insira um nome válido!';
+const INVALID_PHONE = 'Insira um número de telefone válido!';
+const INVALID_POSTAL_CODE = 'Insira um CEP válido!';
+const NOTHING_CHANGED = 'Seus dados não foram alterados';
+const POSTAL_CODE_NOT_FOUND = 'CEP não encontrado! Confira os números digitados.';
+const POSTAL_CODE_UNCHECKED =
+  'Não foi possível verificar o CEP agora. Seu endereço não foi alterado; tente novamente mais tarde.';
+const WRONG_PASSWORD = 'Senha incorreta!!';
 
 const service = setUpPostalCodeService();
 

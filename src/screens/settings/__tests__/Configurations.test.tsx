@@ -33,7 +33,7 @@ async function settle() {
 
 async function toggle(testID: string) {
   await act(async () => {
-    fireEvent(switchOf(testID), 'valueChange', !switchValue(testID));
+    await fireEvent(switchOf(testID), 'valueChange', !switchValue(testID));
   });
   await settle();
 }
@@ -537,6 +537,11 @@ describe('the next user on the same device', () => {
     await press('Sair');
     await act(async () => device.answerConfirmation(true));
     await settle();
+    // The welcome screen has the slides' choice (off here), not the first user's setting.
+    expect(
+      screen.getByText(/^Você é novo\(a\) por aqui\? Cadastre-se e nos ajude/),
+    ).toBeOnTheScreen();
+    expect(speakers()).toEqual([]);
 
     await backend.signIn(second.email, second.password);
     const reads = holdOperation(backend, 'getDocument');

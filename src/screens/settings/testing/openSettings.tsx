@@ -36,11 +36,7 @@ export async function registerUser(
 
 export const drawerStack = [
   { name: 'AppDrawer', component: AppDrawer, initialParams: { screen: 'Configurations' } },
-  {
-    name: 'InitialScreen',
-    component: InitialScreen,
-    initialParams: { audioDescriptionIsActive: false },
-  },
+  { name: 'InitialScreen', component: InitialScreen },
 ];
 
 /** A fresh backend, one signed-in user, and the settings screen once the record has loaded. */
