@@ -11,8 +11,6 @@ import AppDrawer from '../drawer/AppDrawer';
 import { settings } from '../settings';
 import { darkPalette, lightPalette, colors } from '../theme';
 
-// The texts as the user reads them.
-
 /** The drawer's content is hidden from accessibility while the drawer is closed. */
 const HIDDEN_TOO = { includeHiddenElements: true };
 

@@ -6,8 +6,6 @@ import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import InitialScreen from '../InitialScreen';
 
-// The texts as the user reads them.
-
 /** Stands for the screens the welcome screen leads to: shows the audio-description flag. */
 function Destination({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} ${String(useAudioDescription())}`}</Text>;

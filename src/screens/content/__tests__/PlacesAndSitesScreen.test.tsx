@@ -6,8 +6,6 @@ import { settings } from '../../../shell/settings';
 import { colors } from '../../../shell/theme';
 import { openContentScreen, speakable } from '../testing/openContentScreen';
 
-// The texts as the user reads them.
-
 /** Titles of every record the list shows, drawn or not. */
 const shownTitles = () =>
   (screen.getByTestId('places-list').props.data as Place[]).map((record) => record.title);
