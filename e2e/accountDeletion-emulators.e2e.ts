@@ -113,9 +113,9 @@ test.describe('the account deletion on the Firebase emulators', () => {
     await dialog.getByRole('button', { name: 'Deletar conta' }).click();
     const card = page.getByTestId('platform-dialog-card');
     await card.getByRole('button', { name: 'Sim', exact: true }).click();
-    await card
-      .getByText('Não foi possível completar a exclusão de seus dados, 1')
-      .waitFor({ timeout: 60_000 });
+    await expect(
+      card.getByText('Não foi possível completar a exclusão de seus dados, 1'),
+    ).toBeVisible({ timeout: 60_000 });
     await card.getByRole('button', { name: 'OK' }).click();
     await expect(
       card.getByText('Parte dos seus dados já foi apagada.', { exact: false }),
@@ -136,9 +136,9 @@ test.describe('the account deletion on the Firebase emulators', () => {
       timeout: 20_000,
     });
     await page.getByRole('button', { name: 'Concluir a remoção', exact: true }).click();
-    await page
-      .getByText('Conta removida. Você já pode se cadastrar de novo com este email.')
-      .waitFor({ timeout: 30_000 });
+    await expect(
+      page.getByText('Conta removida. Você já pode se cadastrar de novo com este email.'),
+    ).toBeVisible({ timeout: 30_000 });
     expect(await stored(emulators, uid)).toEqual([]);
     expect(await accountUid(emulators, email)).toBeNull();
   });

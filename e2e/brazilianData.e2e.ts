@@ -122,9 +122,9 @@ test.describe('registering with real Brazilian data', () => {
     await release();
     await expectValue(page, 'Cidade:', 'Primavera do Leste');
     await expectValue(page, 'Estado:', 'MT');
-    await page
-      .getByText('Este CEP vale para a cidade toda: preencha o bairro e o endereço.')
-      .waitFor();
+    await expect(
+      page.getByText('Este CEP vale para a cidade toda: preencha o bairro e o endereço.'),
+    ).toBeVisible();
     await fill(page, 'Bairro:', 'Jardim Riva');
     await fill(page, 'Endereço:', 'Rua Paraná');
     await fill(page, 'Número:', '350, fundos');
@@ -186,9 +186,11 @@ test.describe('registering with real Brazilian data', () => {
 
     await page.route('**/ws/**', (route) => route.abort('internetdisconnected'));
     await fill(page, CEP_FIELD, '20040-020');
-    await page
-      .getByText('Não foi possível verificar o CEP agora. Confira sua conexão e tente novamente.')
-      .waitFor();
+    await expect(
+      page.getByText(
+        'Não foi possível verificar o CEP agora. Confira sua conexão e tente novamente.',
+      ),
+    ).toBeVisible();
     await expectValue(page, 'Endereço:', '');
     await screenshot(page, 'cep-could-not-check');
     await page.unroute('**/ws/**');
@@ -222,10 +224,9 @@ test.describe('registering with real Brazilian data', () => {
     await fill(page, 'Número:', '1');
     await page.getByLabel('Aceito os Termos de Uso').click();
     await page.getByLabel('Próximo').click();
-    await page
-      .getByTestId('platform-dialog-card')
-      .getByText('Preencha todos os campos corretamente!')
-      .waitFor();
+    await expect(
+      page.getByTestId('platform-dialog-card').getByText('Preencha todos os campos corretamente!'),
+    ).toBeVisible();
     expect(page.consoleErrors()).toEqual([]);
   });
 });

@@ -34,21 +34,6 @@ function listedStories(page: Page): Promise<string[]> {
     );
 }
 
-async function waitForStories(page: Page, titles: string[]) {
-  await page.waitForFunction(
-    (expected) =>
-      JSON.stringify(
-        Array.from(document.querySelectorAll('[aria-label^="Notícia: "]')).map(
-          (card) =>
-            expected.find((title) =>
-              (card.getAttribute('aria-label') ?? '').startsWith(`Notícia: ${title}. `),
-            ) ?? '?',
-        ),
-      ) === JSON.stringify(expected),
-    titles,
-  );
-}
-
 function listedPlaces(page: Page): Promise<string[]> {
   return page
     .locator('[aria-label*=" de doação: "]')
@@ -56,20 +41,6 @@ function listedPlaces(page: Page): Promise<string[]> {
     .then((labels) =>
       labels.map((label) => label.split('. ')[0].replace(/^(Local|Site) de doação: /, '')),
     );
-}
-
-async function waitForPlaces(page: Page, titles: string[]) {
-  await page.waitForFunction(
-    (expected) =>
-      JSON.stringify(
-        Array.from(document.querySelectorAll('[aria-label*=" de doação: "]')).map((card) =>
-          (card.getAttribute('aria-label') ?? '')
-            .split('. ')[0]
-            .replace(/^(Local|Site) de doação: /, ''),
-        ),
-      ) === JSON.stringify(expected),
-    titles,
-  );
 }
 
 /** The companion site answers inside the browser, so the tab it opens has a page. */
@@ -125,10 +96,9 @@ test.describe('the news feed', () => {
       (s) => s.title,
     );
     await page.getByLabel('Pesquisar').fill('SAÚDE');
-    await waitForStories(
-      page,
-      newestFirstTitles().filter((title) => withSaude.includes(title)),
-    );
+    await expect
+      .poll(() => listedStories(page))
+      .toEqual(newestFirstTitles().filter((title) => withSaude.includes(title)));
 
     await page.getByLabel('Pesquisar').fill('');
     await page.getByRole('button', { name: 'Temas das notícias' }).click();
@@ -141,7 +111,7 @@ test.describe('the news feed', () => {
     const sustainability = newestFirstTitles().filter(
       (title) => News.find((s) => s.title === title)?.type === 'Sustainability',
     );
-    await waitForStories(page, sustainability);
+    await expect.poll(() => listedStories(page)).toEqual(sustainability);
     expect(page.consoleErrors()).toEqual([]);
   });
 
@@ -198,7 +168,7 @@ test.describe('the NGO catalogue', () => {
     await dialog.getByText('Aplicar').click();
     await expect(dialog).toHaveCount(0);
     const inMinas = Places.filter((record) => record.state === 'MG').map((record) => record.title);
-    await waitForPlaces(page, inMinas);
+    await expect.poll(() => listedPlaces(page)).toEqual(inMinas);
 
     await page.getByRole('button', { name: 'Opções de contato' }).first().click();
     await page.getByRole('menuitem', { name: 'Compartilhar' }).click();

@@ -106,10 +106,9 @@ async function registerReceiver(page: Page, email: string) {
   await page.getByLabel('Confirme sua senha:', { exact: true }).fill(PASSWORD);
   await page.getByLabel('Próximo').click();
   await page.getByLabel('CEP(somente números):', { exact: true }).pressSequentially('01310100');
-  await page
-    .getByLabel('Endereço:', { exact: true })
-    .and(page.locator('[value="Avenida Paulista"]'))
-    .waitFor();
+  await expect(
+    page.getByLabel('Endereço:', { exact: true }).and(page.locator('[value="Avenida Paulista"]')),
+  ).toBeVisible();
   await page.getByLabel('Número:', { exact: true }).fill('1500');
   await page.getByRole('radio', { name: 'Receber doações' }).click();
   await page.getByLabel('Aceito os Termos de Uso').click();
@@ -217,10 +216,9 @@ test.describe('the people directory', () => {
       await expect(page.getByTestId('contact-menu')).toHaveCount(0);
 
       await page.getByText('Rita Vizinha').click();
-      await page
-        .getByTestId('person-detail-dialog')
-        .getByText('Esta disponível para buscar')
-        .waitFor();
+      await expect(
+        page.getByTestId('person-detail-dialog').getByText('Esta disponível para buscar'),
+      ).toBeVisible();
       await expect(page).toBeStill();
       await screenshot(page, `directory-detail-${palette}`);
       expect(page.consoleErrors()).toEqual([]);

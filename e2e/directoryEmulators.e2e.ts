@@ -156,9 +156,7 @@ test.describe('the directory on the Firebase emulators', () => {
     await store.write([
       [`receivers/${keyOf(PEOPLE - 1)}`, profile(keyOf(PEOPLE - 1), { fullName: 'Último' })],
     ]);
-    await card(page, PEOPLE - 1)
-      .getByText('Último')
-      .waitFor();
+    await expect(card(page, PEOPLE - 1).getByText('Último')).toBeVisible();
 
     // The second account on this device sees donors only.
     await page.getByLabel('Abrir menu').filter({ visible: true }).click();
@@ -169,11 +167,9 @@ test.describe('the directory on the Firebase emulators', () => {
     await signInToDrawer(page, receiverEmail);
     await page.getByLabel('Abrir menu').filter({ visible: true }).click();
     await page.getByText('Doadores').first().click();
-    await page
-      .locator('[data-testid^="person-card-"]')
-      .filter({ hasText: 'Dora Doadora' })
-      .first()
-      .waitFor({ timeout: 30_000 });
+    await expect(
+      page.locator('[data-testid^="person-card-"]').filter({ hasText: 'Dora Doadora' }).first(),
+    ).toBeVisible({ timeout: 30_000 });
     expect(await page.locator(`[data-testid^="person-card-000-${run}"]`).count()).toBe(0);
 
     expect(page.consoleErrors()).toEqual([]);

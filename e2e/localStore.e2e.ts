@@ -24,7 +24,7 @@ const PASSWORD = 'senha-forte-1';
 
 let bundle = '';
 
-beforeAll(async () => {
+test.beforeAll(async () => {
   const result = await build({
     stdin: {
       contents: "export { createLocalBackend } from './src/shell/backend/local';",

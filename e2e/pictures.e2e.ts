@@ -41,50 +41,52 @@ async function drawn(page: Page, testID: string): Promise<string> {
   return (await image.getAttribute('src')) ?? '';
 }
 
-describe.each([
+for (const [palette, darkTheme] of [
   ['light', false],
   ['dark', true],
-])('pictures in the directory (%s palette)', (palette, darkTheme) => {
-  test('cards draw the copy, the dialog the whole picture; the default picture is the app’s own', async ({
-    openApp,
-    context,
-  }) => {
-    const people = [
-      receiver({ fullName: 'Ana Cópia', profileImage: FULL, profileThumbnail: COPY }),
-      receiver({ fullName: 'Beto Antigo', profileImage: OLDER }),
-      receiver({ fullName: 'Caio Padrão' }),
-    ];
-    const viewer: SeedUser = {
-      email: uniqueEmail('doadora'),
-      password: PASSWORD,
-      userType: 'donors',
-      fields: { fullName: 'Dora Doadora', darkTheme },
-      signedIn: true,
-    };
-    const uids = await seedUsers(context, [...people, viewer]);
-    const id = (person: SeedUser) => uids[person.email];
-    const page = await openApp();
+] as const) {
+  test.describe(`pictures in the directory (${palette} palette)`, () => {
+    test('cards draw the copy, the dialog the whole picture; the default picture is the app’s own', async ({
+      openApp,
+      context,
+    }) => {
+      const people = [
+        receiver({ fullName: 'Ana Cópia', profileImage: FULL, profileThumbnail: COPY }),
+        receiver({ fullName: 'Beto Antigo', profileImage: OLDER }),
+        receiver({ fullName: 'Caio Padrão' }),
+      ];
+      const viewer: SeedUser = {
+        email: uniqueEmail('doadora'),
+        password: PASSWORD,
+        userType: 'donors',
+        fields: { fullName: 'Dora Doadora', darkTheme },
+        signedIn: true,
+      };
+      const uids = await seedUsers(context, [...people, viewer]);
+      const id = (person: SeedUser) => uids[person.email];
+      const page = await openApp();
 
-    await page.getByLabel('Abrir menu').click();
-    // The viewer registered without a picture: the band draws the app's own default picture.
-    expect(await drawn(page, 'drawer-picture')).toMatch(/\/assets\/.*ProfileImage.*\.png/);
-    await openDirectory(page);
+      await page.getByLabel('Abrir menu').click();
+      // The viewer registered without a picture: the band draws the app's own default picture.
+      expect(await drawn(page, 'drawer-picture')).toMatch(/\/assets\/.*ProfileImage.*\.png/);
+      await openDirectory(page);
 
-    const [ana, beto, caio] = people;
-    expect(await drawn(page, `person-picture-${id(ana)}`)).toBe(COPY);
-    // Registered before copies existed: the whole picture.
-    expect(await drawn(page, `person-picture-${id(beto)}`)).toBe(OLDER);
-    expect(await drawn(page, `person-picture-${id(caio)}`)).toMatch(/\/assets\/.*ProfileImage/);
-    await screenshot(page, `pictures-directory-${palette}`);
+      const [ana, beto, caio] = people;
+      expect(await drawn(page, `person-picture-${id(ana)}`)).toBe(COPY);
+      // Registered before copies existed: the whole picture.
+      expect(await drawn(page, `person-picture-${id(beto)}`)).toBe(OLDER);
+      expect(await drawn(page, `person-picture-${id(caio)}`)).toMatch(/\/assets\/.*ProfileImage/);
+      await screenshot(page, `pictures-directory-${palette}`);
 
-    await page.getByTestId(`person-card-${id(ana)}`).click();
-    expect(await drawn(page, 'person-detail-picture')).toBe(FULL);
-    await expect(page).toBeStill();
-    await screenshot(page, `pictures-detail-${palette}`);
+      await page.getByTestId(`person-card-${id(ana)}`).click();
+      expect(await drawn(page, 'person-detail-picture')).toBe(FULL);
+      await expect(page).toBeStill();
+      await screenshot(page, `pictures-detail-${palette}`);
 
-    expect(page.consoleErrors()).toEqual([]);
+      expect(page.consoleErrors()).toEqual([]);
+    });
   });
-});
+}
 
 test('a picture that cannot be loaded leaves the neutral placeholder, and the page keeps going', async ({
   openApp,

@@ -95,10 +95,9 @@ test.describe('pictures on the Firebase emulators, storage.rules enforced', () =
       { name: 'recorte.png', mimeType: 'image/png', buffer: await drawnPicture(page, 'image/png') },
     ]) {
       await changePictureFromGallery(page, file);
-      await page
-        .getByTestId('platform-toast')
-        .getByText('Imagem alterada com sucesso !!')
-        .waitFor({ timeout: 30_000 });
+      await expect(
+        page.getByTestId('platform-toast').getByText('Imagem alterada com sucesso !!'),
+      ).toBeVisible({ timeout: 30_000 });
       await page.waitForFunction(
         (old) =>
           document.querySelector('[data-testid="profile-picture"] img')?.getAttribute('src') !==
@@ -108,9 +107,9 @@ test.describe('pictures on the Firebase emulators, storage.rules enforced', () =
       const address = (await shownPicture(page))!;
       expect(address).toContain('/profileImage%2F');
       expect(await served(page, address)).toEqual({ type: 'image/jpeg', start: JPEG_START });
-      await page
-        .getByText('Imagem alterada com sucesso !!')
-        .waitFor({ state: 'hidden', timeout: 30_000 });
+      await expect(page.getByText('Imagem alterada com sucesso !!')).toBeHidden({
+        timeout: 30_000,
+      });
       previous = address;
     }
 
@@ -126,7 +125,7 @@ test.describe('pictures on the Firebase emulators, storage.rules enforced', () =
       buffer: heic,
     });
     const card = page.getByTestId('platform-dialog-card');
-    await card.getByText('Não foi possível atualizar a imagem de perfil').waitFor({
+    await expect(card.getByText('Não foi possível atualizar a imagem de perfil')).toBeVisible({
       timeout: 30_000,
     });
     await card.getByRole('button', { name: 'OK' }).click();
@@ -149,7 +148,7 @@ test.describe('pictures on the Firebase emulators, storage.rules enforced', () =
       mimeType: 'image/webp',
       buffer: await drawnPicture(page, 'image/webp'),
     });
-    await page.getByText('Não foi possível atualizar a imagem de perfil').waitFor({
+    await expect(page.getByText('Não foi possível atualizar a imagem de perfil')).toBeVisible({
       timeout: 60_000,
     });
     await card.getByRole('button', { name: 'OK' }).click();

@@ -24,10 +24,9 @@ test.describe('the profile on the Firebase emulators', () => {
     await expectValue(page, 'Email', newEmail);
 
     await changePicture(page);
-    await page
-      .getByTestId('platform-toast')
-      .getByText('Imagem alterada com sucesso !!')
-      .waitFor({ timeout: 30_000 });
+    await expect(
+      page.getByTestId('platform-toast').getByText('Imagem alterada com sucesso !!'),
+    ).toBeVisible({ timeout: 30_000 });
     await page.waitForFunction(
       () =>
         document
@@ -40,14 +39,11 @@ test.describe('the profile on the Firebase emulators', () => {
     await screenshot(page, 'emulators-profile');
 
     // A second picture replaces the user's own one at the same path, under a new address.
-    await page
-      .getByText('Imagem alterada com sucesso !!')
-      .waitFor({ state: 'hidden', timeout: 30_000 });
+    await expect(page.getByText('Imagem alterada com sucesso !!')).toBeHidden({ timeout: 30_000 });
     await changePicture(page);
-    await page
-      .getByTestId('platform-toast')
-      .getByText('Imagem alterada com sucesso !!')
-      .waitFor({ timeout: 30_000 });
+    await expect(
+      page.getByTestId('platform-toast').getByText('Imagem alterada com sucesso !!'),
+    ).toBeVisible({ timeout: 30_000 });
     await page.waitForFunction(
       (old) =>
         document.querySelector('[data-testid="profile-picture"] img')?.getAttribute('src') !== old,

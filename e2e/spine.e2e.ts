@@ -154,11 +154,11 @@ test.describe('the app spine', () => {
     await context.setOffline(true);
 
     await expect(page.getByText('Sem conexão')).toBeVisible();
-    await page
-      .getByText(
+    await expect(
+      page.getByText(
         'Você não está conectado e para usar o aplicativo é necessário uma conexão com a internet',
-      )
-      .waitFor();
+      ),
+    ).toBeVisible();
     await expect(page).toBeStill();
     await screenshot(page, 'offline-alert');
   });

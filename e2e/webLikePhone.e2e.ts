@@ -29,9 +29,7 @@ async function logIn(page: Page, email: string) {
 
 /** The directory item's label, read from the drawer's (hidden or shown) item list. */
 async function directoryItem(page: Page, label: string) {
-  await page.getByTestId('drawer-menu').getByText(label, { exact: true }).waitFor({
-    state: 'attached',
-  });
+  await expect(page.getByTestId('drawer-menu').getByText(label, { exact: true })).toBeAttached();
 }
 
 /** The browser's own back button. */
@@ -122,7 +120,7 @@ test.describe('the web build behaves like the phone', () => {
     await page.getByRole('button', { name: 'Abrir menu' }).click();
     await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
     await browserBack(page);
-    await page.getByRole('navigation', { name: 'Menu' }).waitFor({ state: 'hidden' });
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Notícias' })).toBeVisible();
 
     // The user reloads: the drawer is the stack's only screen now, and back stays in it.
