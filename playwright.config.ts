@@ -10,9 +10,11 @@ import { PHONE_CONTEXT } from './e2e/device';
 /** A fake camera that grants itself: for journeys that take a picture. */
 const FAKE_CAMERA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
+/** Test files on the app built against the Firebase emulators. */
+const EMULATOR_FILES = /[eE]mulators\.e2e\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
   // Each worker drives one Chromium (with the app's bundle, about one core busy while a journey
   // runs): half the cores, at most four, leave a shared 8-core machine room for the emulators and
@@ -28,6 +30,12 @@ export default defineConfig({
   outputDir: 'test-results/e2e',
   reporter: [['list'], ['html', { outputFolder: 'test-results/report', open: 'never' }]],
   reportSlowTests: { max: 5, threshold: 60_000 },
+  // The journeys on the Firebase emulators are the longest (the SDK's own retries and time
+  // limits), so they are handed to the workers first; the rest fill the workers around them.
+  projects: [
+    { name: 'emulators', testMatch: EMULATOR_FILES },
+    { name: 'local', testMatch: '**/*.e2e.ts', testIgnore: EMULATOR_FILES },
+  ],
   use: {
     ...PHONE_CONTEXT,
     browserName: 'chromium',

@@ -3,7 +3,7 @@
 // dialog, reach it and add one line: `await expectNoAxeViolations(page, '<name>')`.
 import { expectNoAxeViolations } from './axe';
 import { expect, test, uniqueEmail } from './harness';
-import { seedUsers, type SeedUser } from './harness-users';
+import type { SeedUser } from './harness-users';
 import { editRow } from './profileSteps';
 import { PASSWORD, fillDataStage, fillLocationStage, registerButton } from './registerSteps';
 
@@ -12,10 +12,9 @@ function person(userType: SeedUser['userType'], fields: SeedUser['fields']): See
 }
 
 test.describe('accessibility audit', () => {
-  test('the screens and dialogs before sign-in', async ({ openApp, context }) => {
+  test('the screens and dialogs before sign-in', async ({ seededApp }) => {
     const known = person('donors', { fullName: 'Joana Prado' });
-    await seedUsers(context, [known]);
-    const page = await openApp();
+    const page = await seededApp([known]);
 
     await expect(page.getByText('Bem-vindo(a) ao Brotavia!')).toBeVisible();
     await expect(page).toRestOnSlide('one');
@@ -106,20 +105,16 @@ test.describe('accessibility audit', () => {
     ['light', false],
     ['dark', true],
   ] as const) {
-    test(`the screens and dialogs after sign-in, ${palette} palette`, async ({
-      openApp,
-      context,
-    }) => {
+    test(`the screens and dialogs after sign-in, ${palette} palette`, async ({ seededApp }) => {
       const viewer = {
         ...person('donors', { fullName: 'Joana Prado', address: 'Rua das Flores, 12', darkTheme }),
         signedIn: true,
       };
-      await seedUsers(context, [
+      const page = await seededApp([
         viewer,
         person('receivers', { fullName: 'Rita Vizinha', phoneNumber: '(11) 91234-5678' }),
         person('receivers', { fullName: 'Raul Campinas', city: 'Campinas', availability: false }),
       ]);
-      const page = await openApp();
       await expect(page.getByLabel('Abrir menu')).toBeVisible();
       await expect(page).toBeStill();
       await expectNoAxeViolations(page, 'home');
@@ -182,15 +177,13 @@ test.describe('accessibility audit', () => {
     ['dark', true],
   ] as const) {
     test(`the feed, the NGOs, the profile and settings with their dialogs, ${palette} palette`, async ({
-      openApp,
-      context,
+      seededApp,
     }) => {
       const viewer = {
         ...person('donors', { fullName: 'Joana Prado', audioDescription: true, darkTheme }),
         signedIn: true,
       };
-      await seedUsers(context, [viewer]);
-      const page = await openApp();
+      const page = await seededApp([viewer]);
       await expect(page.getByTestId('news-list')).toBeVisible();
       await expect(page).toBeStill();
       await expect(page.getByRole('heading', { level: 1, name: 'Notícias' })).toBeVisible();
@@ -291,11 +284,10 @@ test.describe('accessibility audit', () => {
     });
   }
 
-  test('the screen of a half-made account', async ({ openApp, context }) => {
-    await seedUsers(context, [
+  test('the screen of a half-made account', async ({ seededApp }) => {
+    const page = await seededApp([
       { ...person('receivers', {}), signedIn: true, withoutProfile: true },
     ]);
-    const page = await openApp();
     await expect(
       page.getByRole('heading', { level: 1, name: 'Cadastro não concluído' }),
     ).toBeVisible();

@@ -72,12 +72,10 @@ function newestFirstTitles(): string[] {
 
 test.describe('the news feed', () => {
   test('sign-in lands on the feed; a capital Ú finds ú; the category dialog narrows', async ({
-    openApp,
-    context,
+    seededApp,
   }) => {
     const user = joana();
-    await seedUsers(context, [user]);
-    const page = await openApp();
+    const page = await seededApp([user]);
     await expect(page.getByText('Bem-vindo(a) ao Brotavia!')).toBeVisible();
     await page.getByLabel('Ir para a página 3 de 3').click();
     await page.getByText('Vamos lá').click();
@@ -120,11 +118,9 @@ test.describe('the news feed', () => {
     ['dark', true],
   ] as const) {
     test(`looks right in the ${palette} palette, pictures replaced by their placeholder`, async ({
-      openApp,
-      context,
+      seededApp,
     }) => {
-      await seedUsers(context, [joana({ darkTheme }, true)]);
-      const page = await openApp();
+      const page = await seededApp([joana({ darkTheme }, true)]);
       await expect(page.getByTestId('news-list')).toBeVisible();
       const firstPicture = page.locator('[data-testid^="news-"][data-testid$="-picture"]').first();
       await expect(firstPicture).toBeVisible();
@@ -194,9 +190,8 @@ test.describe('the NGO catalogue', () => {
     ['light', false],
     ['dark', true],
   ] as const) {
-    test(`looks right in the ${palette} palette`, async ({ openApp, context }) => {
-      await seedUsers(context, [joana({ darkTheme }, true)]);
-      const page = await openApp();
+    test(`looks right in the ${palette} palette`, async ({ seededApp }) => {
+      const page = await seededApp([joana({ darkTheme }, true)]);
       await expect(page.getByTestId('news-list')).toBeVisible();
       await openNgoScreen(page);
       await screenshot(page, `places-${palette}`);

@@ -187,10 +187,9 @@ test.describe('the people directory', () => {
     ['light', false],
     ['dark', true],
   ] as const) {
-    test(`looks right in the ${palette} palette`, async ({ openApp, context }) => {
+    test(`looks right in the ${palette} palette`, async ({ seededApp }) => {
       const joana = { ...person('donors', { fullName: 'Joana Prado', darkTheme }), signedIn: true };
-      await seedUsers(context, [joana, ...neighbours()]);
-      const page = await openApp();
+      const page = await seededApp([joana, ...neighbours()]);
       await expect(page.getByLabel('Abrir menu')).toBeVisible();
       await openDirectory(page);
       await expect(page.getByText('Raul Campinas')).toBeVisible();

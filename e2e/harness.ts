@@ -29,6 +29,7 @@ import {
 } from '@playwright/test';
 
 import { PHONE_CONTEXT } from './device';
+import { seedUsers, type SeedUser } from './harness-users';
 
 export const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'screenshots');
 
@@ -114,6 +115,11 @@ export type Network = {
 type Fixtures = {
   /** Opens the app in this test's device (the `context` fixture). */
   openApp(options?: OpenOptions): Promise<AppPage>;
+  /**
+   * Opens the app on this test's device holding these accounts (see harness-users.ts); the one
+   * with `signedIn` starts signed in, as after a login.
+   */
+  seededApp(users: SeedUser[], options?: OpenOptions): Promise<AppPage>;
   /** A second device in the same test, e.g. a donor and a receiver side by side. */
   newDevice(options?: BrowserContextOptions): Promise<BrowserContext>;
   /** The app built against the Firebase emulators; the test is skipped where they are missing. */
@@ -124,6 +130,12 @@ type Fixtures = {
 export const test = base.extend<Fixtures>({
   openApp: async ({ context }, provide) => {
     await provide((options) => openAppIn(context, options));
+  },
+  seededApp: async ({ context }, provide) => {
+    await provide(async (users, options) => {
+      await seedUsers(context, users);
+      return openAppIn(context, options);
+    });
   },
   newDevice: async ({ browser }, provide) => {
     const devices: BrowserContext[] = [];

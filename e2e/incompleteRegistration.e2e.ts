@@ -1,14 +1,12 @@
 // An account left without its profile document, in Chromium on the local backend: a restored
 // session never opens the drawer; the removal frees the email.
 import { expect, test, screenshot, uniqueEmail } from './harness';
-import { seedUsers } from './harness-users';
 
 test('a restored session of a half-made account finishes its removal and lands on the welcome screen', async ({
-  openApp,
-  context,
+  seededApp,
 }) => {
   const email = uniqueEmail('metade');
-  await seedUsers(context, [
+  const page = await seededApp([
     {
       email,
       password: 'senha-forte-1',
@@ -17,7 +15,6 @@ test('a restored session of a half-made account finishes its removal and lands o
       withoutProfile: true,
     },
   ]);
-  const page = await openApp();
 
   await expect(page.getByText('Cadastro não concluído')).toBeVisible();
   expect(await page.getByLabel('Abrir menu').count()).toBe(0);

@@ -2,7 +2,6 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, screenshot, uniqueEmail } from './harness';
-import { seedUsers } from './harness-users';
 
 async function openResetScreen(page: Page) {
   await page.getByLabel('Ir para a página 3 de 3').click();
@@ -49,12 +48,10 @@ test('the email field keeps the blanks around the address as typed', async ({ op
 });
 
 test('a registered email reaches the confirmation, which can ask again or lead to the login', async ({
-  openApp,
-  context,
+  seededApp,
 }) => {
   const email = uniqueEmail('recuperar');
-  await seedUsers(context, [{ email, password: 'senha-forte-1', userType: 'donors' }]);
-  const page = await openApp();
+  const page = await seededApp([{ email, password: 'senha-forte-1', userType: 'donors' }]);
   await openResetScreen(page);
 
   await page.getByLabel('Insira seu email', { exact: true }).fill(email);

@@ -150,13 +150,9 @@ test.describe('the settings screen', () => {
     expect(donorTab.consoleErrors()).toEqual([]);
   });
 
-  test('the dark theme turns the palette dark and stays after a reload', async ({
-    openApp,
-    context,
-  }) => {
+  test('the dark theme turns the palette dark and stays after a reload', async ({ seededApp }) => {
     const dora = { ...user('donors', 'Dora Doadora', { audioDescription: true }), signedIn: true };
-    await seedUsers(context, [dora]);
-    const page = await openApp();
+    const page = await seededApp([dora]);
     await expect(page.getByLabel('Abrir menu')).toBeVisible();
     await openSettings(page);
     const background = () =>
@@ -192,13 +188,9 @@ test.describe('the settings screen', () => {
     expect(page.consoleErrors()).toEqual([]);
   });
 
-  test('after the logout the browser back does not return to the drawer', async ({
-    openApp,
-    context,
-  }) => {
+  test('after the logout the browser back does not return to the drawer', async ({ seededApp }) => {
     const dora = { ...user('donors', 'Dora Doadora'), signedIn: true };
-    await seedUsers(context, [dora]);
-    const page = await openApp();
+    const page = await seededApp([dora]);
     await expect(page.getByLabel('Abrir menu')).toBeVisible();
     await openSettings(page);
     await page.getByRole('button', { name: 'Deletar conta' }).click();

@@ -1,9 +1,9 @@
 // The app's spine in Chromium on the local backend: slides, welcome, login, the drawer and its
 // menu in both palettes, and the offline warning.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openAppIn, test, screenshot, uniqueEmail, type AppPage } from './harness';
-import { seedUsers, type SeedUser } from './harness-users';
+import { expect, test, screenshot, uniqueEmail } from './harness';
+import type { SeedUser } from './harness-users';
 
 const PASSWORD = 'senha-forte-1';
 const SPEAKERS = /^Ouvir:/;
@@ -16,11 +16,6 @@ function donor(overrides: Partial<SeedUser> = {}): SeedUser {
     fields: { fullName: 'Joana Prado', address: 'Rua das Flores, 12' },
     ...overrides,
   };
-}
-
-async function openSeeded(context: BrowserContext, users: SeedUser[]): Promise<AppPage> {
-  await seedUsers(context, users);
-  return openAppIn(context);
 }
 
 async function throughSlides(page: Page, { shoot = false } = {}) {
@@ -66,10 +61,10 @@ async function bandTexts(page: Page) {
 
 test.describe('the app spine', () => {
   test('a returning donor goes from the slides through welcome and login to the drawer', async ({
-    context,
+    seededApp,
   }) => {
     const joana = donor();
-    const page = await openSeeded(context, [joana]);
+    const page = await seededApp([joana]);
     await throughSlides(page, { shoot: true });
     await screenshot(page, 'welcome');
 
@@ -92,9 +87,9 @@ test.describe('the app spine', () => {
   });
 
   test('a receiver with a kept session and the dark theme starts in the dark drawer', async ({
-    context,
+    seededApp,
   }) => {
-    const page = await openSeeded(context, [
+    const page = await seededApp([
       donor({
         userType: 'receivers',
         signedIn: true,
@@ -135,10 +130,10 @@ test.describe('the app spine', () => {
   });
 
   test('a wrong password raises the login alert and keeps the login screen', async ({
-    context,
+    seededApp,
   }) => {
     const joana = donor();
-    const page = await openSeeded(context, [joana]);
+    const page = await seededApp([joana]);
     await throughSlides(page);
     await logIn(page, joana.email, 'senha-errada');
 

@@ -65,12 +65,10 @@ test.describe('the web build behaves like the phone', () => {
   });
 
   test('back goes back in the stack, the wizard keeps it, and a signed-in user stays', async ({
-    openApp,
-    context,
+    seededApp,
   }) => {
     const donor = user('donors', 'Joana Prado');
-    await seedUsers(context, [donor]);
-    const page = await openApp();
+    const page = await seededApp([donor]);
     await toWelcome(page);
 
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
@@ -134,12 +132,10 @@ test.describe('the web build behaves like the phone', () => {
   });
 
   test('dialogs close at once on Escape and back, and "Ligar" leaves the page working', async ({
-    openApp,
-    context,
+    seededApp,
   }) => {
     const donor = { ...user('donors', 'Joana Prado'), signedIn: true };
-    await seedUsers(context, [donor, user('receivers', 'Rita Vizinha')]);
-    const page = await openApp();
+    const page = await seededApp([donor, user('receivers', 'Rita Vizinha')]);
     await page.getByLabel('Abrir menu').click();
     await page.getByTestId('drawer-menu').getByText('Ajude alguém').click();
     await expect(page.getByText('Rita Vizinha')).toBeVisible();
