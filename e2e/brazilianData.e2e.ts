@@ -184,7 +184,7 @@ test.describe('registering with real Brazilian data', () => {
     await page.getByLabel('Próximo').click();
     await expect(page.getByText('Localização', { exact: false }).first()).toBeVisible();
 
-    await page.route('**/ws/**', (route) => route.abort('internetdisconnected'));
+    await network.cut(page, '**/ws/**');
     await fill(page, CEP_FIELD, '20040-020');
     await expect(
       page.getByText(
@@ -193,7 +193,7 @@ test.describe('registering with real Brazilian data', () => {
     ).toBeVisible();
     await expectValue(page, 'Endereço:', '');
     await screenshot(page, 'cep-could-not-check');
-    await page.unroute('**/ws/**');
+    await network.restore(page, '**/ws/**');
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await expectValue(page, 'Endereço:', 'Praça Pio X');
     await fill(page, 'Número:', '12');

@@ -244,7 +244,10 @@ async function polled(
   check: () => Promise<boolean>,
   timeout: number,
   what: string,
+  isNot: boolean,
 ): Promise<{ pass: boolean; name: string; message: () => string }> {
+  // Waiting for a settled view has no negative form: `.not` would wait out the whole timeout.
+  if (isNot) throw new Error(`${name} has no .not form`);
   let pass = true;
   try {
     await baseExpect.poll(check, { timeout }).toBe(true);
@@ -260,12 +263,18 @@ export const expect = baseExpect.extend({
   /** The element is fully opaque and stays in place over two frames. */
   async toBeAtRest(locator: Locator, options?: { timeout?: number }) {
     const timeout = options?.timeout ?? this.timeout;
-    return polled('toBeAtRest', () => atRest(locator), timeout, `${locator} never came to rest`);
+    return polled(
+      'toBeAtRest',
+      () => atRest(locator),
+      timeout,
+      `${locator} never came to rest`,
+      this.isNot,
+    );
   },
   /** No animation of the page is running. */
   async toBeStill(page: Page, options?: { timeout?: number }) {
     const timeout = options?.timeout ?? this.timeout;
-    return polled('toBeStill', () => still(page), timeout, 'an animation kept running');
+    return polled('toBeStill', () => still(page), timeout, 'an animation kept running', this.isNot);
   },
   /** The onboarding pager rests on the slide with this key ('one', 'two', 'three'). */
   async toRestOnSlide(page: Page, key: string, options?: { timeout?: number }) {
@@ -275,17 +284,30 @@ export const expect = baseExpect.extend({
       () => slideAtRest(page, key),
       timeout,
       `slide ${key} not at rest`,
+      this.isNot,
     );
   },
   /** The drawer has slid in and rests. */
   async toHaveDrawerOpen(page: Page, options?: { timeout?: number }) {
     const timeout = options?.timeout ?? this.timeout;
-    return polled('toHaveDrawerOpen', () => drawerOpen(page), timeout, 'the drawer never rested');
+    return polled(
+      'toHaveDrawerOpen',
+      () => drawerOpen(page),
+      timeout,
+      'the drawer never rested',
+      this.isNot,
+    );
   },
   /** The drawer has slid off the screen. */
   async toHaveDrawerClosed(page: Page, options?: { timeout?: number }) {
     const timeout = options?.timeout ?? this.timeout;
-    return polled('toHaveDrawerClosed', () => drawerGone(page), timeout, 'the drawer stayed');
+    return polled(
+      'toHaveDrawerClosed',
+      () => drawerGone(page),
+      timeout,
+      'the drawer stayed',
+      this.isNot,
+    );
   },
 });
 

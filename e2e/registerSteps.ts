@@ -1,7 +1,7 @@
 // Steps of the registration wizard in the browser, shared by the registration journeys.
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, type AppPage } from './harness';
+import { expect, type AppPage } from './harness';
 
 export const PASSWORD = 'senha-forte-1';
 
@@ -37,18 +37,9 @@ export async function fillLocationStage(page: Page, role: 'Doar' | 'Receber doaÃ
 
 /** Waits until the visible field with this label shows the value. */
 export async function expectValue(page: Page, label: string, value: string) {
-  const field = await visible(page.getByLabel(label, { exact: true })).elementHandle();
-  try {
-    await page.waitForFunction(
-      // Runs in the page: no destructuring, which the test transform would turn into helpers.
-      (args) => (args[0] as HTMLInputElement | null)?.value === args[1],
-      [field, value] as const,
-      { timeout: 10_000 },
-    );
-  } catch (error) {
-    await screenshot(page, `failed-${label}`);
-    throw error;
-  }
+  await expect(visible(page.getByLabel(label, { exact: true }))).toHaveValue(value, {
+    timeout: 10_000,
+  });
 }
 
 export function visible<T extends ReturnType<Page['getByLabel']>>(locator: T) {
