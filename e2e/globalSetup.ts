@@ -119,9 +119,10 @@ function selected(file: string, filters: readonly string[]): boolean {
   });
 }
 
-/** True when a test file selected for this run uses the emulator app. */
-function emulatorsWanted(filters: readonly string[]): boolean {
-  if (process.env.E2E_EMULATORS === '0') return false;
+/** True when a test file this command line selects uses the emulator app. */
+export function emulatorsWanted(argv: readonly string[], env: { E2E_EMULATORS?: string }): boolean {
+  if (env.E2E_EMULATORS === '0') return false;
+  const filters = fileFilters(argv);
   return testFiles(path.join(projectRoot, 'e2e'))
     .filter((file) => selected(file, filters))
     .some((file) => fs.readFileSync(file, 'utf8').includes('emulatorApp'));
@@ -170,7 +171,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     }),
   );
 
-  const emulatorBuild = emulatorsWanted(fileFilters(process.argv))
+  const emulatorBuild = emulatorsWanted(process.argv, { E2E_EMULATORS: process.env.E2E_EMULATORS })
     ? startEmulatorApp(state, build, serve, appEnv)
     : Promise.resolve();
 
