@@ -83,7 +83,7 @@ const SPACING_KEY =
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-*/*', 'coverage/*', 'screenshots/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'coverage/*', 'screenshots/*', 'test-results/*'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

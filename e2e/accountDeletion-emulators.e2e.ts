@@ -1,23 +1,7 @@
 // The account deletion on the production code path: the Firebase SDK against the emulators.
 // What is left is asked of the emulators themselves, past the app and its access rules.
-import {
-  FAKE_CAMERA_FLAGS,
-  emulatorApp,
-  emulatorSkipReason,
-  openApp,
-  screenshot,
-  setupBrowser,
-  uniqueEmail,
-  type EmulatorApp,
-} from './harness';
+import { expect, test, openAppIn, screenshot, uniqueEmail, type EmulatorApp } from './harness';
 import { PASSWORD, openWizard, register, signIn, takeProfilePicture } from './registerSteps';
-
-const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
-
-const onEmulators = emulatorApp();
-const describeOnEmulators = onEmulators ? describe : describe.skip;
-if (!onEmulators)
-  console.warn(`SKIPPED the deletion on the Firebase emulators: ${emulatorSkipReason()}`);
 
 /** The emulators answer any request with this token as the project's owner. */
 const OWNER = { Authorization: 'Bearer owner' };
@@ -57,16 +41,19 @@ async function stored(emulators: EmulatorApp, uid: string): Promise<string[]> {
   return left;
 }
 
-describeOnEmulators('the account deletion on the Firebase emulators', () => {
-  test('removes the profile and role documents, the stored picture and the account', async () => {
-    const emulators = onEmulators!;
-    const page = await openApp(await browser.newDevice(), { url: emulators.url });
+test.describe('the account deletion on the Firebase emulators', () => {
+  test('removes the profile and role documents, the stored picture and the account', async ({
+    newDevice,
+    emulatorApp,
+  }) => {
+    const emulators = emulatorApp;
+    const page = await openAppIn(await newDevice(), { url: emulators.url });
     const email = uniqueEmail('apagada');
     await openWizard(page);
     await takeProfilePicture(page);
     await register(page, { email, name: 'Ana Apagada', role: 'Doar' });
     await signIn(page, email);
-    await page.getByLabel('Abrir menu').waitFor();
+    await expect(page.getByLabel('Abrir menu')).toBeVisible();
 
     const uid = await accountUid(emulators, email);
     expect(uid).toEqual(expect.any(String));
@@ -74,32 +61,37 @@ describeOnEmulators('the account deletion on the Firebase emulators', () => {
 
     await page.getByLabel('Abrir menu').click();
     await page.getByTestId('drawer-menu').getByText('Configurações', { exact: true }).click();
-    await page.getByTestId('settings-screen').waitFor();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
     await page.getByRole('button', { name: 'Deletar conta' }).click();
     const dialog = page.getByTestId('delete-account-dialog');
     await dialog.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
     await dialog.getByRole('button', { name: 'Deletar conta' }).click();
     const card = page.getByTestId('platform-dialog-card');
     await card.getByRole('button', { name: 'Sim', exact: true }).click();
-    await card.getByText('Sua conta foi deletada do Brotavia!').waitFor({ timeout: 20_000 });
+    await expect(card.getByText('Sua conta foi deletada do Brotavia!')).toBeVisible({
+      timeout: 20_000,
+    });
     await screenshot(page, 'emulators-account-deleted');
     await card.getByRole('button', { name: 'OK' }).click();
-    await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+    await expect(page.getByText('Você é novo(a) por aqui?', { exact: false })).toBeVisible();
 
     expect(await stored(emulators, uid!)).toEqual([]);
     expect(await accountUid(emulators, email)).toBeNull();
     expect(page.consoleErrors()).toEqual([]);
   });
 
-  test('a picture the file store does not delete keeps the account; its next sign-in finishes both', async () => {
-    const emulators = onEmulators!;
-    const page = await openApp(await browser.newDevice(), { url: emulators.url });
+  test('a picture the file store does not delete keeps the account; its next sign-in finishes both', async ({
+    newDevice,
+    emulatorApp,
+  }) => {
+    const emulators = emulatorApp;
+    const page = await openAppIn(await newDevice(), { url: emulators.url });
     const email = uniqueEmail('meio-apagada');
     await openWizard(page);
     await takeProfilePicture(page);
     await register(page, { email, name: 'Mara Metade', role: 'Doar' });
     await signIn(page, email);
-    await page.getByLabel('Abrir menu').waitFor();
+    await expect(page.getByLabel('Abrir menu')).toBeVisible();
     const uid = (await accountUid(emulators, email))!;
 
     // The file store refuses every deletion for now (a refusal is not retried by the SDK).
@@ -121,28 +113,32 @@ describeOnEmulators('the account deletion on the Firebase emulators', () => {
     await dialog.getByRole('button', { name: 'Deletar conta' }).click();
     const card = page.getByTestId('platform-dialog-card');
     await card.getByRole('button', { name: 'Sim', exact: true }).click();
-    await card
-      .getByText('Não foi possível completar a exclusão de seus dados, 1')
-      .waitFor({ timeout: 60_000 });
+    await expect(
+      card.getByText('Não foi possível completar a exclusão de seus dados, 1'),
+    ).toBeVisible({ timeout: 60_000 });
     await card.getByRole('button', { name: 'OK' }).click();
-    await card.getByText('Parte dos seus dados já foi apagada.', { exact: false }).waitFor();
+    await expect(
+      card.getByText('Parte dos seus dados já foi apagada.', { exact: false }),
+    ).toBeVisible();
     await card.getByRole('button', { name: 'OK' }).click();
     expect(await stored(emulators, uid)).toEqual(['picture']);
     expect(await accountUid(emulators, email)).toBe(uid);
 
     // Back in reach, the next sign-in finds no documents and finishes the removal.
     await page.context().unroute(storage);
-    await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+    await expect(page.getByText('Você é novo(a) por aqui?', { exact: false })).toBeVisible();
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
     await page.getByLabel('Email:', { exact: true }).fill(email);
     await page.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
     // The welcome screen stays beneath the login screen, with its own "Entrar".
     await page.getByRole('button', { name: 'Entrar', exact: true }).last().click();
-    await page.getByText('Cadastro não concluído', { exact: false }).waitFor({ timeout: 20_000 });
+    await expect(page.getByText('Cadastro não concluído', { exact: false })).toBeVisible({
+      timeout: 20_000,
+    });
     await page.getByRole('button', { name: 'Concluir a remoção', exact: true }).click();
-    await page
-      .getByText('Conta removida. Você já pode se cadastrar de novo com este email.')
-      .waitFor({ timeout: 30_000 });
+    await expect(
+      page.getByText('Conta removida. Você já pode se cadastrar de novo com este email.'),
+    ).toBeVisible({ timeout: 30_000 });
     expect(await stored(emulators, uid)).toEqual([]);
     expect(await accountUid(emulators, email)).toBeNull();
   });

@@ -1,43 +1,30 @@
-import { emulatorApp, emulatorSkipReason, screenshot, setupBrowser } from './harness';
+import { expect, test, screenshot } from './harness';
 
-const browser = setupBrowser();
-
-describe('the web app', () => {
-  test('starts and shows its first screen without errors', async () => {
-    const page = await browser.openApp();
+test.describe('the web app', () => {
+  test('starts and shows its first screen without errors', async ({ openApp }) => {
+    const page = await openApp();
 
     // Nobody is signed in on a fresh device: the first onboarding slide.
-    await page.getByText('Bem-vindo(a) ao Brotavia!').waitFor();
+    await expect(page.getByText('Bem-vindo(a) ao Brotavia!')).toBeVisible();
     await screenshot(page, 'app-start');
 
     expect(page.consoleErrors()).toEqual([]);
   });
 
-  test('opens from an app path too (a reload or shared address)', async () => {
-    const page = await browser.openApp({ path: '/algum/caminho' });
+  test('opens from an app path too (a reload or shared address)', async ({ openApp }) => {
+    const page = await openApp({ path: '/algum/caminho' });
 
-    await page
-      .getByText(/Brotavia/)
-      .first()
-      .waitFor();
+    await expect(page.getByText(/Brotavia/).first()).toBeVisible();
 
     expect(page.consoleErrors()).toEqual([]);
   });
 });
 
-const onEmulators = emulatorApp();
-const describeOnEmulators = onEmulators ? describe : describe.skip;
-if (!onEmulators)
-  console.warn(`SKIPPED the app on the Firebase emulators: ${emulatorSkipReason()}`);
+test.describe('the web app on the Firebase emulators', () => {
+  test('starts without errors', async ({ openApp, emulatorApp }) => {
+    const page = await openApp({ url: emulatorApp.url });
 
-describeOnEmulators('the web app on the Firebase emulators', () => {
-  test('starts without errors', async () => {
-    const page = await browser.openApp({ url: onEmulators?.url });
-
-    await page
-      .getByText(/Brotavia/)
-      .first()
-      .waitFor();
+    await expect(page.getByText(/Brotavia/).first()).toBeVisible();
     await screenshot(page, 'app-start-emulators');
 
     expect(page.consoleErrors()).toEqual([]);

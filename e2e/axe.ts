@@ -4,7 +4,7 @@
 // a listed pair whose ratio changed, still fails.
 //
 //   await expectNoAxeViolations(page, 'login');   // after the screen or dialog is at rest
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');

@@ -1,11 +1,11 @@
 // What a person in Brazil meets, in Chromium on the local backend: a town with one CEP for the
 // whole city, a postal-code service that is slow or down, a phone number pasted with +55, and
 // the browser's back button after a sign-in. Two people register and sign in on one device.
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { Places } from '../src/data/Places';
 
-import { drawerSlidAway, screenshot, setupBrowser, type AppPage } from './harness';
+import { expect, test, screenshot, drawerSlidAway, type AppPage } from './harness';
 import {
   answerAdult,
   expectValue,
@@ -15,8 +15,6 @@ import {
   registerButton,
   visible,
 } from './registerSteps';
-
-const browser = setupBrowser();
 
 const CEP_FIELD = 'CEP(somente números):';
 
@@ -59,14 +57,14 @@ async function signOut(page: AppPage) {
   await page.getByRole('button', { name: 'Sair', exact: true }).click();
   const card = page.getByTestId('platform-dialog-card');
   await card.getByRole('button', { name: 'Sim', exact: true }).click();
-  await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+  await expect(page.getByText('Você é novo(a) por aqui?', { exact: false })).toBeVisible();
 }
 
 /** From the signed-in home, the browser's back button leaves nothing signed-out to show. */
 async function backStaysHome(page: AppPage) {
-  await page.getByRole('heading', { name: 'Notícias' }).waitFor();
+  await expect(page.getByRole('heading', { name: 'Notícias' })).toBeVisible();
   for (let press = 0; press < 3; press += 1) await page.evaluate('window.history.back()');
-  await page.getByRole('heading', { name: 'Notícias' }).waitFor();
+  await expect(page.getByRole('heading', { name: 'Notícias' })).toBeVisible();
   expect(await page.getByText('Bem-vindo(a) de volta!').count()).toBe(0);
   expect(await page.getByText('Você é novo(a) por aqui?', { exact: false }).count()).toBe(0);
   expect(new URL(page.url()).origin).toBe(new URL(process.env.E2E_BASE_URL ?? '').origin);
@@ -74,10 +72,12 @@ async function backStaysHome(page: AppPage) {
 
 async function finishAndSignIn(page: AppPage, email: string) {
   await page.getByLabel('Próximo').click();
-  await page.getByText('Finalização', { exact: false }).first().waitFor();
+  await expect(page.getByText('Finalização', { exact: false }).first()).toBeVisible();
   await answerAdult(page);
   await registerButton(page).click();
-  await page.getByText('Bem-vindo(a) de volta!', { exact: false }).waitFor({ timeout: 30_000 });
+  await expect(page.getByText('Bem-vindo(a) de volta!', { exact: false })).toBeVisible({
+    timeout: 30_000,
+  });
   const forgotten = await boxOf(visible(page.getByRole('link', { name: 'Esqueceu sua senha?' })));
   expect(forgotten.height).toBeGreaterThanOrEqual(48);
   const emailField = visible(page.getByLabel('Email:', { exact: true }));
@@ -88,9 +88,12 @@ async function finishAndSignIn(page: AppPage, email: string) {
   await backStaysHome(page);
 }
 
-describe('registering with real Brazilian data', () => {
-  test('a donor in a single-CEP town, a receiver with a pasted +55 phone, one device', async () => {
-    const page = await openWizard(await browser.openApp());
+test.describe('registering with real Brazilian data', () => {
+  test('a donor in a single-CEP town, a receiver with a pasted +55 phone, one device', async ({
+    openApp,
+    network,
+  }) => {
+    const page = await openWizard(await openApp());
 
     // The donor, in Primavera do Leste-MT, whose CEP covers the whole town.
     await fill(page, 'Nome:', 'Joana Prado');
@@ -100,7 +103,7 @@ describe('registering with real Brazilian data', () => {
     await fill(page, 'Senha:', PASSWORD);
     await fill(page, 'Confirme sua senha:', PASSWORD);
     await page.getByLabel('Próximo').click();
-    await page.getByText('Localização', { exact: false }).first().waitFor();
+    await expect(page.getByText('Localização', { exact: false }).first()).toBeVisible();
 
     // Speaker icons keep their drawing and take presses over 48 dp.
     const speaker = visible(page.getByRole('button', { name: `Ouvir: ${CEP_FIELD}` }));
@@ -114,14 +117,14 @@ describe('registering with real Brazilian data', () => {
     await typeCep(page, '78850000');
     await expectValue(page, 'Endereço:', '');
     await expectValue(page, 'Estado:', '');
-    await page.getByText('Buscando o endereço deste CEP…').waitFor();
+    await expect(page.getByText('Buscando o endereço deste CEP…')).toBeVisible();
     await screenshot(page, 'cep-looking');
     await release();
     await expectValue(page, 'Cidade:', 'Primavera do Leste');
     await expectValue(page, 'Estado:', 'MT');
-    await page
-      .getByText('Este CEP vale para a cidade toda: preencha o bairro e o endereço.')
-      .waitFor();
+    await expect(
+      page.getByText('Este CEP vale para a cidade toda: preencha o bairro e o endereço.'),
+    ).toBeVisible();
     await fill(page, 'Bairro:', 'Jardim Riva');
     await fill(page, 'Endereço:', 'Rua Paraná');
     await fill(page, 'Número:', '350, fundos');
@@ -168,7 +171,7 @@ describe('registering with real Brazilian data', () => {
     // The receiver, on the same phone, pastes a number with the country code; the postal-code
     // service is down at first.
     await page.getByRole('button', { name: 'Cadastrar-se', exact: true }).click();
-    await page.getByText('Dados', { exact: false }).first().waitFor();
+    await expect(page.getByText('Dados', { exact: false }).first()).toBeVisible();
     await fill(page, 'Nome:', 'Rita Souza');
     await fill(page, 'Email:', 'rita@example.com');
     await page.getByLabel('CPF:', { exact: true }).pressSequentially('98765432100');
@@ -179,16 +182,18 @@ describe('registering with real Brazilian data', () => {
     await fill(page, 'Senha:', PASSWORD);
     await fill(page, 'Confirme sua senha:', PASSWORD);
     await page.getByLabel('Próximo').click();
-    await page.getByText('Localização', { exact: false }).first().waitFor();
+    await expect(page.getByText('Localização', { exact: false }).first()).toBeVisible();
 
-    await page.route('**/ws/**', (route) => route.abort('internetdisconnected'));
+    await network.cut(page, '**/ws/**');
     await fill(page, CEP_FIELD, '20040-020');
-    await page
-      .getByText('Não foi possível verificar o CEP agora. Confira sua conexão e tente novamente.')
-      .waitFor();
+    await expect(
+      page.getByText(
+        'Não foi possível verificar o CEP agora. Confira sua conexão e tente novamente.',
+      ),
+    ).toBeVisible();
     await expectValue(page, 'Endereço:', '');
     await screenshot(page, 'cep-could-not-check');
-    await page.unroute('**/ws/**');
+    await network.restore(page, '**/ws/**');
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await expectValue(page, 'Endereço:', 'Praça Pio X');
     await fill(page, 'Número:', '12');
@@ -205,8 +210,8 @@ describe('registering with real Brazilian data', () => {
     ]);
   });
 
-  test('an unknown CEP says so, and the stage does not pass', async () => {
-    const page = await openWizard(await browser.openApp());
+  test('an unknown CEP says so, and the stage does not pass', async ({ openApp }) => {
+    const page = await openWizard(await openApp());
     await fill(page, 'Nome:', 'Maria da Silva');
     await fill(page, 'Email:', 'maria@example.com');
     await page.getByLabel('CPF:', { exact: true }).pressSequentially('12345678909');
@@ -215,14 +220,13 @@ describe('registering with real Brazilian data', () => {
     await fill(page, 'Confirme sua senha:', PASSWORD);
     await page.getByLabel('Próximo').click();
     await typeCep(page, '99999999');
-    await page.getByText('CEP não encontrado! Confira os números digitados.').waitFor();
+    await expect(page.getByText('CEP não encontrado! Confira os números digitados.')).toBeVisible();
     await fill(page, 'Número:', '1');
     await page.getByLabel('Aceito os Termos de Uso').click();
     await page.getByLabel('Próximo').click();
-    await page
-      .getByTestId('platform-dialog-card')
-      .getByText('Preencha todos os campos corretamente!')
-      .waitFor();
+    await expect(
+      page.getByTestId('platform-dialog-card').getByText('Preencha todos os campos corretamente!'),
+    ).toBeVisible();
     expect(page.consoleErrors()).toEqual([]);
   });
 });

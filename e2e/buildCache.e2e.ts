@@ -1,3 +1,4 @@
+import { expect, test } from './harness';
 // When a run may reuse the last web export: the hash of the export's inputs, computed on a small
 // fixture project in a child process (the build module is an ES module).
 import { execFileSync } from 'node:child_process';
@@ -31,11 +32,11 @@ function write(root: string, relative: string, content: string) {
   fs.writeFileSync(path.join(root, relative), content);
 }
 
-describe('the web build cache key', () => {
+test.describe('the web build cache key', () => {
   let root: string;
   const local = { env: { EXPO_PUBLIC_POSTAL_CODE_SERVICE_URL: 'http://127.0.0.1:8081' } };
 
-  beforeEach(() => {
+  test.beforeEach(() => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'brotavia-build-'));
     write(root, 'app.json', '{"expo":{"name":"Brotavia"}}');
     write(root, 'package-lock.json', '{"lockfileVersion":3}');
@@ -44,25 +45,28 @@ describe('the web build cache key', () => {
     write(root, 'src/__tests__/App.test.tsx', "test('x', () => {});");
     write(root, '.env.local', 'EXPO_PUBLIC_COMPANION_SITE_URL=https://exemplo.com.br\n');
   });
-  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+  test.afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
   test('is the same when nothing changed', () => {
     expect(hashOf(root, local)).toBe(hashOf(root, local));
   });
 
-  test.each<[string, (root: string) => void]>([
+  const changes: [string, (root: string) => void][] = [
     ['a source file changes', (r) => write(r, 'src/App.tsx', 'export default () => null;')],
     ['a source file is added', (r) => write(r, 'src/img/Logo.png', 'png')],
     ['the app config changes', (r) => write(r, 'app.json', '{"expo":{"name":"Outro"}}')],
     ['the installed packages change', (r) => write(r, 'package-lock.json', '{"v":4}')],
     ['an .env file changes', (r) => write(r, '.env.local', 'EXPO_PUBLIC_X=1\n')],
     ['an .env file appears', (r) => write(r, '.env', 'EXPO_PUBLIC_X=1\n')],
-  ])('changes when %s', (_what, change) => {
-    const before = hashOf(root, local);
-    change(root);
+  ];
+  for (const [what, change] of changes) {
+    test(`changes when ${what}`, () => {
+      const before = hashOf(root, local);
+      change(root);
 
-    expect(hashOf(root, local)).not.toBe(before);
-  });
+      expect(hashOf(root, local)).not.toBe(before);
+    });
+  }
 
   test('ignores test files, which never reach the bundle', () => {
     const before = hashOf(root, local);
@@ -72,12 +76,15 @@ describe('the web build cache key', () => {
     expect(hashOf(root, local)).toBe(before);
   });
 
-  test.each<[string, HashOptions, Record<string, string>]>([
+  const settings: [string, HashOptions, Record<string, string>][] = [
     ['a public setting given', { env: { EXPO_PUBLIC_POSTAL_CODE_SERVICE_URL: 'http://x:1' } }, {}],
     ['a public setting inherited', local, { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-outro' }],
-  ])('changes with %s', (_what, options, inherited) => {
-    expect(hashOf(root, options, inherited)).not.toBe(hashOf(root, local));
-  });
+  ];
+  for (const [what, options, inherited] of settings) {
+    test(`changes with ${what}`, () => {
+      expect(hashOf(root, options, inherited)).not.toBe(hashOf(root, local));
+    });
+  }
 
   test('ignores variables the bundle never sees', () => {
     expect(hashOf(root, local, { SOME_TOOL_SETTING: 'on', EXPO_DEBUG: '1' })).toBe(

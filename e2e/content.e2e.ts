@@ -2,15 +2,12 @@
 // feed, search and categories narrow it, the NGO filters narrow their list, sharing shows the
 // message and the floating button opens the register form; both palettes photographed.
 // The machine is offline: story pictures never load and show their placeholder.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { News } from '../src/data/News';
 import { Places } from '../src/data/Places';
-import { screenshot, setupBrowser, uniqueEmail, drawerSlidAway } from './harness';
+import { expect, test, screenshot, uniqueEmail, drawerSlidAway } from './harness';
 import { seedUsers, type SeedUser } from './harness-users';
-import { fullyShown } from './settled';
-
-const browser = setupBrowser();
 
 const PASSWORD = 'senha-forte-1';
 const COMPANION_SITE = /^https:\/\/brotavia\.com\.br\//;
@@ -37,21 +34,6 @@ function listedStories(page: Page): Promise<string[]> {
     );
 }
 
-async function waitForStories(page: Page, titles: string[]) {
-  await page.waitForFunction(
-    (expected) =>
-      JSON.stringify(
-        Array.from(document.querySelectorAll('[aria-label^="Notícia: "]')).map(
-          (card) =>
-            expected.find((title) =>
-              (card.getAttribute('aria-label') ?? '').startsWith(`Notícia: ${title}. `),
-            ) ?? '?',
-        ),
-      ) === JSON.stringify(expected),
-    titles,
-  );
-}
-
 function listedPlaces(page: Page): Promise<string[]> {
   return page
     .locator('[aria-label*=" de doação: "]')
@@ -59,20 +41,6 @@ function listedPlaces(page: Page): Promise<string[]> {
     .then((labels) =>
       labels.map((label) => label.split('. ')[0].replace(/^(Local|Site) de doação: /, '')),
     );
-}
-
-async function waitForPlaces(page: Page, titles: string[]) {
-  await page.waitForFunction(
-    (expected) =>
-      JSON.stringify(
-        Array.from(document.querySelectorAll('[aria-label*=" de doação: "]')).map((card) =>
-          (card.getAttribute('aria-label') ?? '')
-            .split('. ')[0]
-            .replace(/^(Local|Site) de doação: /, ''),
-        ),
-      ) === JSON.stringify(expected),
-    titles,
-  );
 }
 
 /** The companion site answers inside the browser, so the tab it opens has a page. */
@@ -85,14 +53,8 @@ async function answerCompanionSite(context: BrowserContext) {
 async function openNgoScreen(page: Page) {
   await page.getByLabel('Abrir menu').click();
   await page.getByText('ONGs', { exact: true }).first().click();
-  await page.getByTestId('places-list').waitFor();
+  await expect(page.getByTestId('places-list')).toBeVisible();
   await drawerSlidAway(page);
-}
-
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 }
 
 /** The first stories of the feed: newest first, catalogue order within a date. */
@@ -108,12 +70,13 @@ function newestFirstTitles(): string[] {
     .map(({ story }) => story.title);
 }
 
-describe('the news feed', () => {
-  test('sign-in lands on the feed; a capital Ú finds ú; the category dialog narrows', async () => {
+test.describe('the news feed', () => {
+  test('sign-in lands on the feed; a capital Ú finds ú; the category dialog narrows', async ({
+    seededApp,
+  }) => {
     const user = joana();
-    await seedUsers(await browser.context(), [user]);
-    const page = await browser.openApp();
-    await page.getByText('Bem-vindo(a) ao Brotavia!').waitFor();
+    const page = await seededApp([user]);
+    await expect(page.getByText('Bem-vindo(a) ao Brotavia!')).toBeVisible();
     await page.getByLabel('Ir para a página 3 de 3').click();
     await page.getByText('Vamos lá').click();
     await page.getByText('Entrar', { exact: true }).click();
@@ -121,8 +84,8 @@ describe('the news feed', () => {
     await page.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
 
-    await page.getByTestId('news-list').waitFor();
-    await page.getByText('Notícias').first().waitFor();
+    await expect(page.getByTestId('news-list')).toBeVisible();
+    await expect(page.getByText('Notícias').first()).toBeVisible();
     const drawn = await listedStories(page);
     expect(drawn.length).toBeGreaterThan(2);
     expect(drawn).toEqual(newestFirstTitles().slice(0, drawn.length));
@@ -131,10 +94,9 @@ describe('the news feed', () => {
       (s) => s.title,
     );
     await page.getByLabel('Pesquisar').fill('SAÚDE');
-    await waitForStories(
-      page,
-      newestFirstTitles().filter((title) => withSaude.includes(title)),
-    );
+    await expect
+      .poll(() => listedStories(page))
+      .toEqual(newestFirstTitles().filter((title) => withSaude.includes(title)));
 
     await page.getByLabel('Pesquisar').fill('');
     await page.getByRole('button', { name: 'Temas das notícias' }).click();
@@ -143,25 +105,25 @@ describe('the news feed', () => {
     await dialog.getByRole('checkbox', { name: 'Alimentação' }).click();
     expect(await dialog.getByRole('checkbox', { name: 'Alimentação' }).isChecked()).toBe(false);
     await dialog.getByText('Aplicar').click();
-    await dialog.waitFor({ state: 'detached' });
+    await expect(dialog).toHaveCount(0);
     const sustainability = newestFirstTitles().filter(
       (title) => News.find((s) => s.title === title)?.type === 'Sustainability',
     );
-    await waitForStories(page, sustainability);
+    await expect.poll(() => listedStories(page)).toEqual(sustainability);
     expect(page.consoleErrors()).toEqual([]);
   });
 
-  test.each([
+  for (const [palette, darkTheme] of [
     ['light', false],
     ['dark', true],
-  ])(
-    'looks right in the %s palette, pictures replaced by their placeholder',
-    async (palette, darkTheme) => {
-      await seedUsers(await browser.context(), [joana({ darkTheme }, true)]);
-      const page = await browser.openApp();
-      await page.getByTestId('news-list').waitFor();
+  ] as const) {
+    test(`looks right in the ${palette} palette, pictures replaced by their placeholder`, async ({
+      seededApp,
+    }) => {
+      const page = await seededApp([joana({ darkTheme }, true)]);
+      await expect(page.getByTestId('news-list')).toBeVisible();
       const firstPicture = page.locator('[data-testid^="news-"][data-testid$="-picture"]').first();
-      await firstPicture.waitFor();
+      await expect(firstPicture).toBeVisible();
       // Offline, the picture fails and its placeholder keeps the card's shape.
       await page.waitForFunction(
         () =>
@@ -173,21 +135,23 @@ describe('the news feed', () => {
       expect(box?.height).toBe(180);
       await screenshot(page, `news-${palette}`);
       await page.getByRole('button', { name: 'Temas das notícias' }).click();
-      await fullyShown(page.getByTestId('news-theme-dialog').getByText('Aplicar'));
-      await settled(page);
+      await expect(page.getByTestId('news-theme-dialog').getByText('Aplicar')).toBeAtRest();
+      await expect(page).toBeStill();
       await screenshot(page, `news-themes-${palette}`);
       expect(page.consoleErrors()).toEqual([]);
-    },
-  );
+    });
+  }
 });
 
-describe('the NGO catalogue', () => {
-  test('the filters narrow, "Compartilhar" shows the message, the button opens the register form', async () => {
-    const context = await browser.context();
+test.describe('the NGO catalogue', () => {
+  test('the filters narrow, "Compartilhar" shows the message, the button opens the register form', async ({
+    openApp,
+    context,
+  }) => {
     await seedUsers(context, [joana({}, true)]);
     await answerCompanionSite(context);
-    const page = await browser.openApp();
-    await page.getByTestId('news-list').waitFor();
+    const page = await openApp();
+    await expect(page.getByTestId('news-list')).toBeVisible();
     await openNgoScreen(page);
     // The list draws its first cards, then more: the ones drawn are the catalogue's first.
     const drawn = await listedPlaces(page);
@@ -198,20 +162,20 @@ describe('the NGO catalogue', () => {
     await dialog.getByRole('checkbox', { name: 'Sites' }).click();
     await dialog.getByLabel('Estado').selectOption('MG');
     await dialog.getByText('Aplicar').click();
-    await dialog.waitFor({ state: 'detached' });
+    await expect(dialog).toHaveCount(0);
     const inMinas = Places.filter((record) => record.state === 'MG').map((record) => record.title);
-    await waitForPlaces(page, inMinas);
+    await expect.poll(() => listedPlaces(page)).toEqual(inMinas);
 
     await page.getByRole('button', { name: 'Opções de contato' }).first().click();
     await page.getByRole('menuitem', { name: 'Compartilhar' }).click();
     const record = Places.find((r) => r.state === 'MG')!;
-    await page.getByText(`Nome: ${record.title}`, { exact: false }).waitFor();
-    await page.getByText(`Endereço: ${record.address}`, { exact: false }).waitFor();
-    await settled(page);
+    await expect(page.getByText(`Nome: ${record.title}`, { exact: false })).toBeVisible();
+    await expect(page.getByText(`Endereço: ${record.address}`, { exact: false })).toBeVisible();
+    await expect(page).toBeStill();
     await screenshot(page, 'places-share');
     await page.getByRole('button', { name: 'Fechar', exact: true }).click();
     await page.keyboard.press('Escape');
-    await page.getByTestId('contact-menu').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('contact-menu')).toHaveCount(0);
 
     const [form] = await Promise.all([
       page.context().waitForEvent('page'),
@@ -222,28 +186,29 @@ describe('the NGO catalogue', () => {
     expect(page.consoleErrors()).toEqual([]);
   });
 
-  test.each([
+  for (const [palette, darkTheme] of [
     ['light', false],
     ['dark', true],
-  ])('looks right in the %s palette', async (palette, darkTheme) => {
-    await seedUsers(await browser.context(), [joana({ darkTheme }, true)]);
-    const page = await browser.openApp();
-    await page.getByTestId('news-list').waitFor();
-    await openNgoScreen(page);
-    await screenshot(page, `places-${palette}`);
+  ] as const) {
+    test(`looks right in the ${palette} palette`, async ({ seededApp }) => {
+      const page = await seededApp([joana({ darkTheme }, true)]);
+      await expect(page.getByTestId('news-list')).toBeVisible();
+      await openNgoScreen(page);
+      await screenshot(page, `places-${palette}`);
 
-    await page.getByRole('button', { name: 'Filtrar ONGs' }).click();
-    await fullyShown(page.getByTestId('places-filter-dialog').getByText('Aplicar'));
-    await settled(page);
-    await screenshot(page, `places-filter-${palette}`);
-    await page.getByTestId('places-filter-backdrop').click({ position: { x: 10, y: 10 } });
-    await page.getByTestId('places-filter-dialog').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Filtrar ONGs' }).click();
+      await expect(page.getByTestId('places-filter-dialog').getByText('Aplicar')).toBeAtRest();
+      await expect(page).toBeStill();
+      await screenshot(page, `places-filter-${palette}`);
+      await page.getByTestId('places-filter-backdrop').click({ position: { x: 10, y: 10 } });
+      await expect(page.getByTestId('places-filter-dialog')).toHaveCount(0);
 
-    const place = Places.findIndex((record) => record.address !== undefined);
-    await page.getByTestId(`place-${place}`).click();
-    await fullyShown(page.getByTestId('place-detail-dialog').getByText('Cancelar'));
-    await settled(page);
-    await screenshot(page, `places-detail-${palette}`);
-    expect(page.consoleErrors()).toEqual([]);
-  });
+      const place = Places.findIndex((record) => record.address !== undefined);
+      await page.getByTestId(`place-${place}`).click();
+      await expect(page.getByTestId('place-detail-dialog').getByText('Cancelar')).toBeAtRest();
+      await expect(page).toBeStill();
+      await screenshot(page, `places-detail-${palette}`);
+      expect(page.consoleErrors()).toEqual([]);
+    });
+  }
 });

@@ -1,11 +1,9 @@
 // The people directory in Chromium on the local backend: the live list across two tabs of one
 // browser, the filter dialog, the contact menu and the detail dialog, in both palettes.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { screenshot, setupBrowser, uniqueEmail, type AppPage, drawerSlidAway } from './harness';
+import { expect, test, screenshot, uniqueEmail, drawerSlidAway, type AppPage } from './harness';
 import { seedUsers, type SeedUser } from './harness-users';
-
-const browser = setupBrowser();
 
 const PASSWORD = 'senha-forte-1';
 const WHATSAPP = /^https:\/\/api\.whatsapp\.com\//;
@@ -36,15 +34,8 @@ const neighbours = () => [
 async function openDirectory(page: Page) {
   await page.getByLabel('Abrir menu').click();
   await page.getByText('Ajude alguém').first().click();
-  await page.getByTestId('directory-list').waitFor();
+  await expect(page.getByTestId('directory-list')).toBeVisible();
   await drawerSlidAway(page);
-}
-
-/** Dialogs fade in and out, and take keys only once shown: wait for their animations. */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 }
 
 function listed(page: Page): Promise<string[]> {
@@ -73,7 +64,7 @@ async function applyFilter(
 ) {
   await page.getByRole('button', { name: 'Opções de filtro', exact: true }).click();
   const dialog = page.getByTestId('filter-dialog');
-  await dialog.getByText('Opções de filtro').waitFor();
+  await expect(dialog.getByText('Opções de filtro')).toBeVisible();
   if (onlyAvailable !== undefined) {
     const box = dialog.getByRole('checkbox');
     if ((await box.isChecked()) !== onlyAvailable) await box.click();
@@ -85,7 +76,7 @@ async function applyFilter(
     await dialog.getByRole('radio', { name: place }).click();
   }
   await dialog.getByText('Aplicar').click();
-  await dialog.waitFor({ state: 'detached' });
+  await expect(dialog).toHaveCount(0);
 }
 
 async function logIn(page: Page, email: string) {
@@ -94,14 +85,14 @@ async function logIn(page: Page, email: string) {
   await page.getByLabel('Email:', { exact: true }).fill(email);
   await page.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await page.getByLabel('Abrir menu').waitFor();
+  await expect(page.getByLabel('Abrir menu')).toBeVisible();
 }
 
 async function throughSlides(page: Page) {
-  await page.getByText('Bem-vindo(a) ao Brotavia!').waitFor();
+  await expect(page.getByText('Bem-vindo(a) ao Brotavia!')).toBeVisible();
   await page.getByLabel('Ir para a página 3 de 3').click();
   await page.getByText('Vamos lá').click();
-  await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+  await expect(page.getByText('Você é novo(a) por aqui?', { exact: false })).toBeVisible();
 }
 
 /** Registers a receiver through the wizard, from the welcome screen. */
@@ -115,10 +106,9 @@ async function registerReceiver(page: Page, email: string) {
   await page.getByLabel('Confirme sua senha:', { exact: true }).fill(PASSWORD);
   await page.getByLabel('Próximo').click();
   await page.getByLabel('CEP(somente números):', { exact: true }).pressSequentially('01310100');
-  await page
-    .getByLabel('Endereço:', { exact: true })
-    .and(page.locator('[value="Avenida Paulista"]'))
-    .waitFor();
+  await expect(
+    page.getByLabel('Endereço:', { exact: true }).and(page.locator('[value="Avenida Paulista"]')),
+  ).toBeVisible();
   await page.getByLabel('Número:', { exact: true }).fill('1500');
   await page.getByRole('radio', { name: 'Receber doações' }).click();
   await page.getByLabel('Aceito os Termos de Uso').click();
@@ -134,7 +124,7 @@ async function registerReceiver(page: Page, email: string) {
     .getByRole('button', { name: 'Cadastrar-se', exact: true })
     .filter({ visible: true })
     .click();
-  await page.getByText('Bem-vindo(a) de volta!', { exact: false }).waitFor();
+  await expect(page.getByText('Bem-vindo(a) de volta!', { exact: false })).toBeVisible();
 }
 
 /** Answers WhatsApp's address inside the browser, so the new tab it opens has a page. */
@@ -144,18 +134,20 @@ async function answerWhatsApp(context: BrowserContext) {
   );
 }
 
-describe('the people directory', () => {
-  test('a receiver registered in one tab appears live in the donor directory of another', async () => {
+test.describe('the people directory', () => {
+  test('a receiver registered in one tab appears live in the donor directory of another', async ({
+    openApp,
+    context,
+  }) => {
     const joana = person('donors', { fullName: 'Joana Prado' });
-    const context = await browser.context();
     await seedUsers(context, [joana, ...neighbours()]);
     await answerWhatsApp(context);
 
     // The second tab waits on the welcome screen, signed out.
-    const other: AppPage = await browser.openApp();
+    const other: AppPage = await openApp();
     await throughSlides(other);
 
-    const page = await browser.openApp();
+    const page = await openApp();
     await logIn(page, joana.email);
     await openDirectory(page);
     const before = await listed(page);
@@ -163,22 +155,22 @@ describe('the people directory', () => {
 
     await applyFilter(page, { onlyAvailable: true });
     await waitForListed(page, ['Rita Vizinha']);
-    await page.getByText('Filtro: Disponíveis para buscar').waitFor();
+    await expect(page.getByText('Filtro: Disponíveis para buscar')).toBeVisible();
 
     await registerReceiver(other, uniqueEmail('regina'));
 
     // The filter stays applied: the new receiver, available, comes in; Raul stays out.
-    await page.getByText('Regina Nova').waitFor();
+    await expect(page.getByText('Regina Nova')).toBeVisible();
     expect((await listed(page)).sort()).toEqual(['Regina Nova', 'Rita Vizinha']);
 
     await applyFilter(page, { place: 'Mesmo bairro' });
-    await page.getByText('Filtro: Mesmo bairro · Disponíveis para buscar').waitFor();
+    await expect(page.getByText('Filtro: Mesmo bairro · Disponíveis para buscar')).toBeVisible();
     const available = (await listed(page)).sort();
     expect(available).toEqual(['Regina Nova', 'Rita Vizinha']);
 
     await page.getByText('Regina Nova').click();
     const details = page.getByTestId('person-detail-dialog');
-    await details.getByText('Contato:  (11) 98765-4321').waitFor();
+    await expect(details.getByText('Contato:  (11) 98765-4321')).toBeVisible();
     const [whatsApp] = await Promise.all([
       page.context().waitForEvent('page'),
       details.getByRole('button', { name: 'Mensagem' }).click(),
@@ -191,45 +183,44 @@ describe('the people directory', () => {
     expect(other.consoleErrors()).toEqual([]);
   });
 
-  test.each([
+  for (const [palette, darkTheme] of [
     ['light', false],
     ['dark', true],
-  ])('looks right in the %s palette', async (palette, darkTheme) => {
-    const joana = { ...person('donors', { fullName: 'Joana Prado', darkTheme }), signedIn: true };
-    const context = await browser.context();
-    await seedUsers(context, [joana, ...neighbours()]);
-    const page = await browser.openApp();
-    await page.getByLabel('Abrir menu').waitFor();
-    await openDirectory(page);
-    await page.getByText('Raul Campinas').waitFor();
-    await screenshot(page, `directory-${palette}`);
+  ] as const) {
+    test(`looks right in the ${palette} palette`, async ({ seededApp }) => {
+      const joana = { ...person('donors', { fullName: 'Joana Prado', darkTheme }), signedIn: true };
+      const page = await seededApp([joana, ...neighbours()]);
+      await expect(page.getByLabel('Abrir menu')).toBeVisible();
+      await openDirectory(page);
+      await expect(page.getByText('Raul Campinas')).toBeVisible();
+      await screenshot(page, `directory-${palette}`);
 
-    await page.getByRole('button', { name: 'Opções de filtro', exact: true }).click();
-    await page.getByTestId('location-heading').click();
-    await page.getByRole('radio', { name: 'Mesma cidade' }).click();
-    await settled(page);
-    await screenshot(page, `directory-filter-${palette}`);
-    await page.getByTestId('filter-dialog').getByText('Aplicar').click();
-    await waitForListed(page, ['Rita Vizinha']);
+      await page.getByRole('button', { name: 'Opções de filtro', exact: true }).click();
+      await page.getByTestId('location-heading').click();
+      await page.getByRole('radio', { name: 'Mesma cidade' }).click();
+      await expect(page).toBeStill();
+      await screenshot(page, `directory-filter-${palette}`);
+      await page.getByTestId('filter-dialog').getByText('Aplicar').click();
+      await waitForListed(page, ['Rita Vizinha']);
 
-    await applyFilter(page, { place: 'Mostrar todos' });
-    await page.getByText('Raul Campinas').waitFor();
-    await page.getByRole('button', { name: 'Opções de contato' }).last().click();
-    await page.getByRole('menuitem', { name: 'Reportar' }).waitFor();
-    // A modal takes Escape only once its fade-in has ended, which gives it the dialog role.
-    await page.locator('[data-testid="contact-menu"][role="dialog"]').waitFor();
-    await settled(page);
-    await screenshot(page, `directory-menu-${palette}`);
-    await page.keyboard.press('Escape');
-    await page.getByTestId('contact-menu').waitFor({ state: 'detached' });
+      await applyFilter(page, { place: 'Mostrar todos' });
+      await expect(page.getByText('Raul Campinas')).toBeVisible();
+      await page.getByRole('button', { name: 'Opções de contato' }).last().click();
+      await expect(page.getByRole('menuitem', { name: 'Reportar' })).toBeVisible();
+      // A modal takes Escape only once its fade-in has ended, which gives it the dialog role.
+      await expect(page.locator('[data-testid="contact-menu"][role="dialog"]')).toBeVisible();
+      await expect(page).toBeStill();
+      await screenshot(page, `directory-menu-${palette}`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('contact-menu')).toHaveCount(0);
 
-    await page.getByText('Rita Vizinha').click();
-    await page
-      .getByTestId('person-detail-dialog')
-      .getByText('Esta disponível para buscar')
-      .waitFor();
-    await settled(page);
-    await screenshot(page, `directory-detail-${palette}`);
-    expect(page.consoleErrors()).toEqual([]);
-  });
+      await page.getByText('Rita Vizinha').click();
+      await expect(
+        page.getByTestId('person-detail-dialog').getByText('Esta disponível para buscar'),
+      ).toBeVisible();
+      await expect(page).toBeStill();
+      await screenshot(page, `directory-detail-${palette}`);
+      expect(page.consoleErrors()).toEqual([]);
+    });
+  }
 });

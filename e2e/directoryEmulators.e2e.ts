@@ -4,22 +4,8 @@
 // only its own other side. People are seeded through the emulator's admin path, with keys that
 // sort before every account's uid, so they are the first people of the list.
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../src/shell/picture/defaultProfilePicture';
-import {
-  emulatorApp,
-  emulatorSkipReason,
-  openApp,
-  setupBrowser,
-  uniqueEmail,
-  type AppPage,
-  type EmulatorApp,
-} from './harness';
+import { expect, test, uniqueEmail, type AppPage, type EmulatorApp } from './harness';
 import { PASSWORD, signIn } from './registerSteps';
-
-const browser = setupBrowser();
-
-const onEmulators = emulatorApp();
-const describeOnEmulators = onEmulators ? describe : describe.skip;
-if (!onEmulators) console.warn(`SKIPPED directory on the emulators: ${emulatorSkipReason()}`);
 
 type Fields = Record<string, string | boolean>;
 
@@ -100,14 +86,19 @@ async function throughSlides(page: AppPage) {
 
 async function signInToDrawer(page: AppPage, email: string) {
   await signIn(page, email);
-  await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor();
+  await expect(page.getByLabel('Abrir menu').filter({ visible: true })).toBeVisible();
 }
 
 const card = (page: AppPage, n: number) => page.getByTestId(`person-card-${keyOf(n)}`);
 
-describeOnEmulators('the directory on the Firebase emulators', () => {
-  test('pages, live changes and the detail dialog over a slow Firestore; a second account on the device', async () => {
-    const app = onEmulators!;
+test.describe('the directory on the Firebase emulators', () => {
+  test('pages, live changes and the detail dialog over a slow Firestore; a second account on the device', async ({
+    openApp,
+    context,
+    emulatorApp,
+    network,
+  }) => {
+    const app = emulatorApp;
     const store = admin(app);
     const documents: [string, Fields][] = [];
     for (let n = 0; n < PEOPLE; n += 1)
@@ -116,43 +107,39 @@ describeOnEmulators('the directory on the Firebase emulators', () => {
     const donorEmail = await store.user('donors', 'Dora Doadora');
     const receiverEmail = await store.user('receivers', 'Regina Recebedora');
 
-    const context = await browser.newDevice();
     // Every answer of Firestore comes late, as on a slow network.
-    await context.route(`http://${app.host}:${app.ports.firestore}/**`, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      await route.continue().catch(() => {});
-    });
-    const page = await openApp(context, { url: app.url });
+    await network.delay(context, 'firestore', 300);
+    const page = await openApp({ url: app.url });
     await throughSlides(page);
     await signInToDrawer(page, donorEmail);
     await page.getByLabel('Abrir menu').filter({ visible: true }).click();
     await page.getByText('Ajude alguém').first().click();
-    await card(page, 0).waitFor({ timeout: 30_000 });
+    await expect(card(page, 0)).toBeVisible({ timeout: 30_000 });
 
     // Changes inside the window: changed, added, unlisted.
     await store.write([[`receivers/${keyOf(1)}`, profile(keyOf(1), { fullName: 'Nome Novo' })]]);
-    await card(page, 1).getByText('Nome Novo').waitFor();
+    await expect(card(page, 1).getByText('Nome Novo')).toBeVisible();
     await store.write([
       [`receivers/${keyOf(2)}-a`, profile(`${keyOf(2)}-a`, { fullName: 'Nova' })],
     ]);
-    await page.getByTestId(`person-card-${keyOf(2)}-a`).waitFor();
+    await expect(page.getByTestId(`person-card-${keyOf(2)}-a`)).toBeVisible();
     await store.write([[`receivers/${keyOf(4)}`, profile(keyOf(4), { isActiveUser: false })]]);
-    await card(page, 4).waitFor({ state: 'detached' });
+    await expect(card(page, 4)).toHaveCount(0);
 
     // The detail dialog follows its person, and closes once the person is unlisted.
     await card(page, 3).click();
     const details = page.getByTestId('person-detail-dialog');
-    await details.getByText('Pessoa 003').waitFor();
+    await expect(details.getByText('Pessoa 003')).toBeVisible();
     await store.write([
       [
         `receivers/${keyOf(3)}`,
         profile(keyOf(3), { fullName: 'Pessoa Mudou', availability: false }),
       ],
     ]);
-    await details.getByText('Pessoa Mudou').waitFor();
-    await details.getByText('Não esta disponível para buscar').waitFor();
+    await expect(details.getByText('Pessoa Mudou')).toBeVisible();
+    await expect(details.getByText('Não esta disponível para buscar')).toBeVisible();
     await store.write([[`receivers/${keyOf(3)}`, profile(keyOf(3), { isActiveUser: false })]]);
-    await details.waitFor({ state: 'detached' });
+    await expect(details).toHaveCount(0);
 
     // Near the end of the first page the next one comes, with its indicator meanwhile.
     const box = await page.getByTestId('directory-list').boundingBox();
@@ -164,14 +151,12 @@ describeOnEmulators('the directory on the Firebase emulators', () => {
       await page.waitForTimeout(30);
     }
     expect(sawIndicator).toBe(true);
-    await card(page, PEOPLE - 1).waitFor();
+    await expect(card(page, PEOPLE - 1)).toBeVisible();
     // Far down the list, a change still shows.
     await store.write([
       [`receivers/${keyOf(PEOPLE - 1)}`, profile(keyOf(PEOPLE - 1), { fullName: 'Último' })],
     ]);
-    await card(page, PEOPLE - 1)
-      .getByText('Último')
-      .waitFor();
+    await expect(card(page, PEOPLE - 1).getByText('Último')).toBeVisible();
 
     // The second account on this device sees donors only.
     await page.getByLabel('Abrir menu').filter({ visible: true }).click();
@@ -182,11 +167,9 @@ describeOnEmulators('the directory on the Firebase emulators', () => {
     await signInToDrawer(page, receiverEmail);
     await page.getByLabel('Abrir menu').filter({ visible: true }).click();
     await page.getByText('Doadores').first().click();
-    await page
-      .locator('[data-testid^="person-card-"]')
-      .filter({ hasText: 'Dora Doadora' })
-      .first()
-      .waitFor({ timeout: 30_000 });
+    await expect(
+      page.locator('[data-testid^="person-card-"]').filter({ hasText: 'Dora Doadora' }).first(),
+    ).toBeVisible({ timeout: 30_000 });
     expect(await page.locator(`[data-testid^="person-card-000-${run}"]`).count()).toBe(0);
 
     expect(page.consoleErrors()).toEqual([]);

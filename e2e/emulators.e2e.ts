@@ -1,23 +1,9 @@
 // The main journey on the production code path: the Firebase SDK against the emulators, two
 // devices meeting through registration, sign-in and the live directory.
-import type { Locator } from 'playwright-core';
+import type { Locator } from '@playwright/test';
 
-import {
-  FAKE_CAMERA_FLAGS,
-  emulatorApp,
-  emulatorSkipReason,
-  openApp,
-  screenshot,
-  setupBrowser,
-  uniqueEmail,
-  type AppPage,
-} from './harness';
+import { expect, test, openAppIn, screenshot, uniqueEmail, type AppPage } from './harness';
 import { PASSWORD, openWizard, register, signIn, takeProfilePicture } from './registerSteps';
-
-const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
-
-const onEmulators = emulatorApp();
-const describeOnEmulators = onEmulators ? describe : describe.skip;
 
 /**
  * Scrolls the directory until the locator shows: other files register people on the same
@@ -25,27 +11,28 @@ const describeOnEmulators = onEmulators ? describe : describe.skip;
  */
 async function scrollDirectoryTo(page: AppPage, target: Locator) {
   const list = page.getByTestId('directory-list');
-  await list.waitFor({ timeout: 20_000 });
+  await expect(list).toBeVisible({ timeout: 20_000 });
   const box = await list.boundingBox();
   await page.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 300);
   for (let step = 0; step < 300 && !(await target.count()); step += 1) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(30);
   }
-  await target.waitFor({ timeout: 20_000 });
+  await expect(target).toBeVisible({ timeout: 20_000 });
   await target.scrollIntoViewIfNeeded();
 }
 
-if (!onEmulators)
-  console.warn(`SKIPPED journeys on the Firebase emulators: ${emulatorSkipReason()}`);
-
-describeOnEmulators('on the Firebase emulators', () => {
-  test('a receiver registers; a donor registers with a picture and finds the receiver, whose directory draws the donor’s card-sized copy', async () => {
-    const url = onEmulators!.url;
+test.describe('on the Firebase emulators', () => {
+  test('a receiver registers; a donor registers with a picture and finds the receiver, whose directory draws the donor’s card-sized copy', async ({
+    openApp,
+    newDevice,
+    emulatorApp,
+  }) => {
+    const url = emulatorApp.url;
     const receiverName = `Rosa ${Date.now().toString(36)}`;
     const donorName = `Dora ${Date.now().toString(36)}`;
 
-    const receiver = await openApp(await browser.newDevice(), { url });
+    const receiver = await openAppIn(await newDevice(), { url });
     const receiverEmail = uniqueEmail('recebedora');
     await openWizard(receiver);
     await register(receiver, {
@@ -54,7 +41,7 @@ describeOnEmulators('on the Firebase emulators', () => {
       role: 'Receber doações',
     });
 
-    const donor = await browser.openApp({ url });
+    const donor = await openApp({ url });
     const donorEmail = uniqueEmail('doadora');
     await openWizard(donor);
     await takeProfilePicture(donor);
@@ -62,7 +49,7 @@ describeOnEmulators('on the Firebase emulators', () => {
     await signIn(donor, donorEmail);
 
     await donor.getByLabel('Abrir menu').click();
-    await donor.getByText(donorName).first().waitFor();
+    await expect(donor.getByText(donorName).first()).toBeVisible();
     // The band shows the picture stored in the file store, not the default one.
     const picture = await donor
       .getByTestId('drawer-menu')

@@ -1,6 +1,7 @@
 // Builds the web app for the browser tests and serves it: the local-backend app always (its URL
-// in E2E_BASE_URL), and the app on the Firebase emulators when a selected test file calls
-// emulatorApp() (E2E_EMULATOR_APP, or E2E_EMULATORS_SKIPPED with the reason).
+// in E2E_BASE_URL), and the app on the Firebase emulators when a selected test file uses the
+// emulatorApp fixture (E2E_EMULATOR_APP, or E2E_EMULATORS_SKIPPED with the reason). The workers
+// inherit these settings; the function it returns stops what it started.
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -43,10 +44,7 @@ type Scripts = {
   };
 };
 
-export type E2eState = { cleanups: (() => Promise<void> | void)[] };
-declare global {
-  var __brotaviaE2e: E2eState | undefined;
-}
+type E2eState = { cleanups: (() => Promise<void> | void)[] };
 
 function script<T>(file: string): Promise<T> {
   return import(pathToFileURL(path.join(projectRoot, 'scripts', file)).href) as Promise<T>;
@@ -73,13 +71,61 @@ function testFiles(dir: string): string[] {
   });
 }
 
-/** True when a test file selected for this run uses the emulator app. */
-function emulatorsWanted(testPathPattern: string): boolean {
-  if (process.env.E2E_EMULATORS === '0') return false;
-  const pattern = testPathPattern ? new RegExp(testPathPattern, 'i') : null;
+// Options of `playwright test` that take a value: the value is not a file filter.
+const VALUE_OPTIONS = new Set([
+  '-c',
+  '--config',
+  '-g',
+  '--grep',
+  '--grep-invert',
+  '-j',
+  '--workers',
+  '--project',
+  '--reporter',
+  '--retries',
+  '--repeat-each',
+  '--timeout',
+  '--output',
+  '--shard',
+  '--max-failures',
+  '--trace',
+  '--global-timeout',
+  '--tsconfig',
+  '--only-changed',
+  '--last-failed-file',
+]);
+
+/** The file filters of the command line (`playwright test e2e/app …`), as Playwright reads them. */
+function fileFilters(argv: readonly string[]): string[] {
+  const start = argv.indexOf('test');
+  const filters: string[] = [];
+  for (let i = start + 1; start >= 0 && i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (VALUE_OPTIONS.has(arg)) i += 1;
+    else if (!arg.startsWith('-')) filters.push(arg.replace(/(:\d+){1,2}$/, ''));
+  }
+  return filters;
+}
+
+function selected(file: string, filters: readonly string[]): boolean {
+  if (filters.length === 0) return true;
+  return filters.some((filter) => {
+    if (file.startsWith(path.resolve(filter))) return true;
+    try {
+      return new RegExp(filter).test(file);
+    } catch {
+      return file.includes(filter);
+    }
+  });
+}
+
+/** True when a test file this command line selects uses the emulator app. */
+export function emulatorsWanted(argv: readonly string[], env: { E2E_EMULATORS?: string }): boolean {
+  if (env.E2E_EMULATORS === '0') return false;
+  const filters = fileFilters(argv);
   return testFiles(path.join(projectRoot, 'e2e'))
-    .filter((file) => !pattern || pattern.test(file))
-    .some((file) => fs.readFileSync(file, 'utf8').includes('emulatorApp('));
+    .filter((file) => selected(file, filters))
+    .some((file) => fs.readFileSync(file, 'utf8').includes('emulatorApp'));
 }
 
 async function listen(serve: Scripts['serve'], root: string, port: number) {
@@ -91,10 +137,9 @@ async function listen(serve: Scripts['serve'], root: string, port: number) {
   }
 }
 
-export default async function globalSetup(globalConfig: { testPathPattern?: string }) {
+export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!findChromium()) throw new Error(missingChromiumMessage());
   const state: E2eState = { cleanups: [] };
-  globalThis.__brotaviaE2e = state;
 
   const [build, serve, appEnv] = await Promise.all([
     script<Scripts['build']>('build-web.mjs'),
@@ -126,7 +171,7 @@ export default async function globalSetup(globalConfig: { testPathPattern?: stri
     }),
   );
 
-  const emulatorBuild = emulatorsWanted(globalConfig.testPathPattern ?? '')
+  const emulatorBuild = emulatorsWanted(process.argv, { E2E_EMULATORS: process.env.E2E_EMULATORS })
     ? startEmulatorApp(state, build, serve, appEnv)
     : Promise.resolve();
 
@@ -137,6 +182,7 @@ export default async function globalSetup(globalConfig: { testPathPattern?: stri
     throw failure.reason;
   }
   log(`app at ${localServer.url}`);
+  return () => runCleanups(state);
 }
 
 async function startEmulatorApp(
@@ -187,7 +233,7 @@ async function startEmulatorApp(
   log(`emulator app at ${server.url}`);
 }
 
-export async function runCleanups(state: E2eState) {
+async function runCleanups(state: E2eState) {
   for (const cleanup of state.cleanups.splice(0)) {
     try {
       await cleanup();

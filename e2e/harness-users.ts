@@ -16,7 +16,7 @@
 //
 // Seed a context before its first page opens. The entries are written once per context (a
 // marker stays in localStorage), so reloads and new tabs keep what the app changed since.
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext } from '@playwright/test';
 
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../src/shell/picture/defaultProfilePicture';
 import { ROLE_COLLECTION, splitUserFields, type UserType } from '../src/shell/userRecord/documents';

@@ -1,13 +1,12 @@
 // An account left without its profile document, in Chromium on the local backend: a restored
 // session never opens the drawer; the removal frees the email.
-import { screenshot, setupBrowser, uniqueEmail } from './harness';
-import { seedUsers } from './harness-users';
+import { expect, test, screenshot, uniqueEmail } from './harness';
 
-const browser = setupBrowser();
-
-test('a restored session of a half-made account finishes its removal and lands on the welcome screen', async () => {
+test('a restored session of a half-made account finishes its removal and lands on the welcome screen', async ({
+  seededApp,
+}) => {
   const email = uniqueEmail('metade');
-  await seedUsers(await browser.context(), [
+  const page = await seededApp([
     {
       email,
       password: 'senha-forte-1',
@@ -16,9 +15,8 @@ test('a restored session of a half-made account finishes its removal and lands o
       withoutProfile: true,
     },
   ]);
-  const page = await browser.openApp();
 
-  await page.getByText('Cadastro não concluído').waitFor();
+  await expect(page.getByText('Cadastro não concluído')).toBeVisible();
   expect(await page.getByLabel('Abrir menu').count()).toBe(0);
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
@@ -26,10 +24,10 @@ test('a restored session of a half-made account finishes its removal and lands o
   await screenshot(page, 'incomplete-registration');
 
   await page.getByText('Concluir a remoção', { exact: true }).click();
-  await page
-    .getByText('Conta removida. Você já pode se cadastrar de novo com este email.')
-    .waitFor();
+  await expect(
+    page.getByText('Conta removida. Você já pode se cadastrar de novo com este email.'),
+  ).toBeVisible();
   await page.getByText('OK', { exact: true }).click();
-  await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+  await expect(page.getByText('Você é novo(a) por aqui?', { exact: false })).toBeVisible();
   expect(page.consoleErrors()).toEqual([]);
 });

@@ -6,9 +6,9 @@
 // the same storage.
 import { build } from 'esbuild';
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { baseUrl, screenshot, setupBrowser, type AppPage, drawerSlidAway } from './harness';
+import { expect, test, screenshot, drawerSlidAway, baseUrl, type AppPage } from './harness';
 import { seedUsers } from './harness-users';
 import type { createLocalBackend } from '../src/shell/backend/local';
 import type { Backend } from '../src/shell/backend/types';
@@ -20,13 +20,11 @@ type Tab = typeof globalThis & {
   backend: Backend;
 };
 
-const browser = setupBrowser();
-
 const PASSWORD = 'senha-forte-1';
 
 let bundle = '';
 
-beforeAll(async () => {
+test.beforeAll(async () => {
   const result = await build({
     stdin: {
       contents: "export { createLocalBackend } from './src/shell/backend/local';",
@@ -76,8 +74,9 @@ function storedKeys(page: Page): Promise<string[]> {
   );
 }
 
-test('entries kept in localStorage move into IndexedDB, and their accounts still sign in', async () => {
-  const context = await browser.context();
+test('entries kept in localStorage move into IndexedDB, and their accounts still sign in', async ({
+  context,
+}) => {
   const uids = await seedUsers(context, [
     { email: 'antiga@example.com', password: PASSWORD, userType: 'donors' },
   ]);
@@ -98,9 +97,10 @@ test('entries kept in localStorage move into IndexedDB, and their accounts still
   expect(left.filter((key) => key.startsWith('brotavia:'))).toEqual([]);
 });
 
-describe('two tabs at once', () => {
-  test('updating one document, each tab its own fields: every field is kept', async () => {
-    const context = await browser.context();
+test.describe('two tabs at once', () => {
+  test('updating one document, each tab its own fields: every field is kept', async ({
+    context,
+  }) => {
     const [first, second] = [await bareTab(context), await bareTab(context)];
     await first.evaluate(() =>
       (window as unknown as Tab).backend.setDocument('donors', 'ana', { fullName: 'Ana' }),
@@ -136,8 +136,9 @@ describe('two tabs at once', () => {
     expect(stored).toEqual(expected);
   });
 
-  test('registering one email: one account, the other tab is told the email is in use', async () => {
-    const context = await browser.context();
+  test('registering one email: one account, the other tab is told the email is in use', async ({
+    context,
+  }) => {
     const tabs = [await bareTab(context), await bareTab(context)];
 
     const results = await Promise.all(
@@ -202,7 +203,7 @@ const FILL_STORE_SCRIPT = `async (people, password) => {
   return sizes;
 }`;
 
-describe('room for pictures', () => {
+test.describe('room for pictures', () => {
   const PEOPLE = 30;
 
   /** Registers, from a bare tab, receivers with pictures of about 480 KB and one donor. */
@@ -229,18 +230,20 @@ describe('room for pictures', () => {
   }
 
   async function logIn(page: AppPage, email: string) {
-    await page.getByText('Bem-vindo(a) ao Brotavia!').waitFor();
+    await expect(page.getByText('Bem-vindo(a) ao Brotavia!')).toBeVisible();
     await page.getByLabel('Ir para a página 3 de 3').click();
     await page.getByText('Vamos lá').click();
     await page.getByText('Entrar', { exact: true }).click();
     await page.getByLabel('Email:', { exact: true }).fill(email);
     await page.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-    await page.getByLabel('Abrir menu').waitFor();
+    await expect(page.getByLabel('Abrir menu')).toBeVisible();
   }
 
-  test(`${PEOPLE} people with pictures fit, and another tab shows their pictures`, async () => {
-    const context = await browser.context();
+  test(`${PEOPLE} people with pictures fit, and another tab shows their pictures`, async ({
+    openApp,
+    context,
+  }) => {
     const seeding = await bareTab(context);
     const sizes = await fillStore(seeding);
     expect(Math.min(...sizes)).toBeGreaterThan(450_000);
@@ -256,17 +259,17 @@ describe('room for pictures', () => {
     expect(await seeding.evaluate(() => Object.keys(localStorage))).toEqual([]);
     await seeding.close();
 
-    const page = await browser.openApp();
+    const page = await openApp();
     await logIn(page, 'dora@example.com');
     const drawn = page.getByTestId('drawer-picture');
     await page.getByLabel('Abrir menu').click();
-    await drawn.waitFor();
+    await expect(drawn).toBeVisible();
     await page.waitForFunction(() => {
       const picture = document.querySelector('[data-testid="drawer-picture"] img');
       return picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0;
     });
     await page.getByText('Ajude alguém').first().click();
-    await page.getByTestId('directory-list').waitFor();
+    await expect(page.getByTestId('directory-list')).toBeVisible();
     await drawerSlidAway(page);
     await page.waitForFunction(() => {
       // Pictures load lazily: the cards on the screen must show theirs.

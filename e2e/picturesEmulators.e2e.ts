@@ -2,26 +2,13 @@
 // storage.rules (JPEG only): a GIF at registration, then a WebP picture, a PNG with
 // transparency, a HEIC the browser cannot read, a change the file store refuses, and a second
 // account on the same device.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import {
-  FAKE_CAMERA_FLAGS,
-  emulatorApp,
-  emulatorSkipReason,
-  openApp,
-  setupBrowser,
-  uniqueEmail,
-} from './harness';
+import { expect, test, uniqueEmail } from './harness';
 import { openProfile, shownPicture } from './profileSteps';
 import { PASSWORD, openWizard, register, signIn } from './registerSteps';
 
 // The camera screen, where the gallery button is, opens once the camera is granted.
-const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
-
-const onEmulators = emulatorApp();
-const describeOnEmulators = onEmulators ? describe : describe.skip;
-if (!onEmulators)
-  console.warn(`SKIPPED pictures on the Firebase emulators: ${emulatorSkipReason()}`);
 
 // A 1×1 GIF, the smallest kind a gallery holds.
 const GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
@@ -53,7 +40,7 @@ async function pickFromGallery(
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Escolher foto da galeria').click();
   await (await chooser).setFiles(file);
-  await page.getByTestId('picture-preview').waitFor();
+  await expect(page.getByTestId('picture-preview')).toBeVisible();
   await page.getByLabel('Usar esta foto').click();
 }
 
@@ -73,18 +60,21 @@ async function changePictureFromGallery(
   file: { name: string; mimeType: string; buffer: Buffer },
 ) {
   await page.getByRole('button', { name: 'Alterar foto de perfil', exact: true }).click();
-  await page.getByLabel('Escolher foto da galeria').waitFor();
+  await expect(page.getByLabel('Escolher foto da galeria')).toBeVisible();
   await pickFromGallery(page, file);
 }
 
-describeOnEmulators('pictures on the Firebase emulators, storage.rules enforced', () => {
-  test('a GIF, a WebP picture and a transparent PNG are all stored as JPEG; a refused store says so', async () => {
-    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+test.describe('pictures on the Firebase emulators, storage.rules enforced', () => {
+  test('a GIF, a WebP picture and a transparent PNG are all stored as JPEG; a refused store says so', async ({
+    openApp,
+    emulatorApp,
+  }) => {
+    const page = await openApp({ url: emulatorApp.url });
     const email = uniqueEmail('gif');
     await openWizard(page);
     await page.getByLabel('Escolher foto de perfil').click();
     await pickFromGallery(page, { name: 'animada.gif', mimeType: 'image/gif', buffer: GIF });
-    await page.getByTestId('register-profile-picture').waitFor();
+    await expect(page.getByTestId('register-profile-picture')).toBeVisible();
     await register(page, { email, name: 'Gina Gif', role: 'Doar' });
     await signIn(page, email);
     await openProfile(page);
@@ -105,10 +95,9 @@ describeOnEmulators('pictures on the Firebase emulators, storage.rules enforced'
       { name: 'recorte.png', mimeType: 'image/png', buffer: await drawnPicture(page, 'image/png') },
     ]) {
       await changePictureFromGallery(page, file);
-      await page
-        .getByTestId('platform-toast')
-        .getByText('Imagem alterada com sucesso !!')
-        .waitFor({ timeout: 30_000 });
+      await expect(
+        page.getByTestId('platform-toast').getByText('Imagem alterada com sucesso !!'),
+      ).toBeVisible({ timeout: 30_000 });
       await page.waitForFunction(
         (old) =>
           document.querySelector('[data-testid="profile-picture"] img')?.getAttribute('src') !==
@@ -118,9 +107,9 @@ describeOnEmulators('pictures on the Firebase emulators, storage.rules enforced'
       const address = (await shownPicture(page))!;
       expect(address).toContain('/profileImage%2F');
       expect(await served(page, address)).toEqual({ type: 'image/jpeg', start: JPEG_START });
-      await page
-        .getByText('Imagem alterada com sucesso !!')
-        .waitFor({ state: 'hidden', timeout: 30_000 });
+      await expect(page.getByText('Imagem alterada com sucesso !!')).toBeHidden({
+        timeout: 30_000,
+      });
       previous = address;
     }
 
@@ -136,7 +125,7 @@ describeOnEmulators('pictures on the Firebase emulators, storage.rules enforced'
       buffer: heic,
     });
     const card = page.getByTestId('platform-dialog-card');
-    await card.getByText('Não foi possível atualizar a imagem de perfil').waitFor({
+    await expect(card.getByText('Não foi possível atualizar a imagem de perfil')).toBeVisible({
       timeout: 30_000,
     });
     await card.getByRole('button', { name: 'OK' }).click();
@@ -144,7 +133,7 @@ describeOnEmulators('pictures on the Firebase emulators, storage.rules enforced'
 
     // The file store refusing the upload: the change is reported, and the picture stays. (A
     // dropped connection is retried by the SDK; the time limit of the picture change ends it.)
-    const storage = `http://${onEmulators!.host}:${onEmulators!.ports.storage}/**`;
+    const storage = `http://${emulatorApp.host}:${emulatorApp.ports.storage}/**`;
     await page.context().route(storage, (route) =>
       route.request().method() === 'POST'
         ? route.fulfill({
@@ -159,7 +148,7 @@ describeOnEmulators('pictures on the Firebase emulators, storage.rules enforced'
       mimeType: 'image/webp',
       buffer: await drawnPicture(page, 'image/webp'),
     });
-    await page.getByText('Não foi possível atualizar a imagem de perfil').waitFor({
+    await expect(page.getByText('Não foi possível atualizar a imagem de perfil')).toBeVisible({
       timeout: 60_000,
     });
     await card.getByRole('button', { name: 'OK' }).click();
@@ -172,16 +161,16 @@ describeOnEmulators('pictures on the Firebase emulators, storage.rules enforced'
     await page.getByTestId('drawer-menu').getByText('Configurações', { exact: true }).click();
     await page.getByRole('button', { name: 'Sair', exact: true }).click();
     await card.getByRole('button', { name: 'Sim', exact: true }).click();
-    await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+    await expect(page.getByText('Você é novo(a) por aqui?', { exact: false })).toBeVisible();
     await page.getByText('Cadastrar-se', { exact: true }).click();
-    await page.getByText('Dados', { exact: false }).first().waitFor();
+    await expect(page.getByText('Dados', { exact: false }).first()).toBeVisible();
     await page.getByLabel('Escolher foto de perfil').click();
     await pickFromGallery(page, {
       name: 'segunda.webp',
       mimeType: 'image/webp',
       buffer: await drawnPicture(page, 'image/webp'),
     });
-    await page.getByTestId('register-profile-picture').waitFor();
+    await expect(page.getByTestId('register-profile-picture')).toBeVisible();
     const second = uniqueEmail('webp');
     await register(page, { email: second, name: 'Wanda Webp', role: 'Receber doações' });
     await page.getByLabel('Email:', { exact: true }).fill(second);

@@ -1,27 +1,12 @@
 // The profile on the production code path: the Firebase SDK against the emulators, a donor
 // changing the email (signing in again) and the picture (stored in the file store).
-import {
-  FAKE_CAMERA_FLAGS,
-  emulatorApp,
-  emulatorSkipReason,
-  openApp,
-  screenshot,
-  uniqueEmail,
-  setupBrowser,
-} from './harness';
+import { expect, test, screenshot, uniqueEmail } from './harness';
 import { changeEmail, changePicture, openProfile, shownPicture } from './profileSteps';
 import { expectValue, openWizard, PASSWORD, register, signIn } from './registerSteps';
 
-const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
-
-const onEmulators = emulatorApp();
-const describeOnEmulators = onEmulators ? describe : describe.skip;
-if (!onEmulators)
-  console.warn(`SKIPPED profile journey on the Firebase emulators: ${emulatorSkipReason()}`);
-
-describeOnEmulators('the profile on the Firebase emulators', () => {
-  test('a donor changes the email and the picture', async () => {
-    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+test.describe('the profile on the Firebase emulators', () => {
+  test('a donor changes the email and the picture', async ({ openApp, emulatorApp }) => {
+    const page = await openApp({ url: emulatorApp.url });
     const email = uniqueEmail('perfil');
     await openWizard(page);
     await register(page, { email, name: 'Paula Perfil', role: 'Doar' });
@@ -31,16 +16,17 @@ describeOnEmulators('the profile on the Firebase emulators', () => {
 
     const newEmail = uniqueEmail('novo-email');
     await changeEmail(page, newEmail, PASSWORD);
-    await page.getByTestId('platform-toast').getByText('Email modificado com sucesso !!').waitFor();
+    await expect(
+      page.getByTestId('platform-toast').getByText('Email modificado com sucesso !!'),
+    ).toBeVisible();
     // Coming back takes the fields from the reloaded record.
     await openProfile(page);
     await expectValue(page, 'Email', newEmail);
 
     await changePicture(page);
-    await page
-      .getByTestId('platform-toast')
-      .getByText('Imagem alterada com sucesso !!')
-      .waitFor({ timeout: 30_000 });
+    await expect(
+      page.getByTestId('platform-toast').getByText('Imagem alterada com sucesso !!'),
+    ).toBeVisible({ timeout: 30_000 });
     await page.waitForFunction(
       () =>
         document
@@ -53,14 +39,11 @@ describeOnEmulators('the profile on the Firebase emulators', () => {
     await screenshot(page, 'emulators-profile');
 
     // A second picture replaces the user's own one at the same path, under a new address.
-    await page
-      .getByText('Imagem alterada com sucesso !!')
-      .waitFor({ state: 'hidden', timeout: 30_000 });
+    await expect(page.getByText('Imagem alterada com sucesso !!')).toBeHidden({ timeout: 30_000 });
     await changePicture(page);
-    await page
-      .getByTestId('platform-toast')
-      .getByText('Imagem alterada com sucesso !!')
-      .waitFor({ timeout: 30_000 });
+    await expect(
+      page.getByTestId('platform-toast').getByText('Imagem alterada com sucesso !!'),
+    ).toBeVisible({ timeout: 30_000 });
     await page.waitForFunction(
       (old) =>
         document.querySelector('[data-testid="profile-picture"] img')?.getAttribute('src') !== old,

@@ -1,12 +1,12 @@
 // Steps on the profile screen in the browser, shared by the profile journeys.
-import type { Page } from 'playwright-core';
-import { drawerSlidAway } from './harness';
+import type { Page } from '@playwright/test';
+import { expect, drawerSlidAway } from './harness';
 
 /** From any drawer screen to the profile, waiting until the drawer has slid away. */
 export async function openProfile(page: Page) {
   await page.getByLabel('Abrir menu').filter({ visible: true }).click();
   await page.getByText('Meu perfil').first().click();
-  await page.getByText('Perfil', { exact: true }).filter({ visible: true }).waitFor();
+  await expect(page.getByText('Perfil', { exact: true }).filter({ visible: true })).toBeVisible();
   await drawerClosed(page);
 }
 
@@ -31,21 +31,21 @@ export async function shownPicture(page: Page): Promise<string | null> {
 /** Takes a picture with the (fake) camera from the profile and confirms it. */
 export async function changePicture(page: Page) {
   await page.getByRole('button', { name: 'Alterar foto de perfil', exact: true }).click();
-  await page.getByLabel('Tirar foto').waitFor();
+  await expect(page.getByLabel('Tirar foto')).toBeVisible();
   // The fake camera is live once its video plays.
   await page.waitForFunction(() => {
     const video = document.querySelector('video');
     return !!video && video.readyState >= 2 && video.currentTime > 0;
   });
   await page.getByLabel('Tirar foto').click();
-  await page.getByTestId('picture-preview').waitFor();
+  await expect(page.getByTestId('picture-preview')).toBeVisible();
   await page.getByLabel('Usar esta foto').click();
 }
 
 /** Opens the email dialog for a new address and confirms it with the password. */
 export async function changeEmail(page: Page, email: string, password: string) {
   await editRow(page, 'Email', email);
-  await page.getByText('Para alterar seu email, insira sua senha abaixo!!').waitFor();
+  await expect(page.getByText('Para alterar seu email, insira sua senha abaixo!!')).toBeVisible();
   await page.getByTestId('email-dialog').getByLabel('Senha:', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Alterar email', exact: true }).click();
 }

@@ -1,6 +1,6 @@
 // Registration journeys in Chromium on the local backend, with the local postal-code service
 // served beside the app and Chromium's fake camera.
-import { FAKE_CAMERA_FLAGS, screenshot, setupBrowser } from './harness';
+import { expect, test, screenshot } from './harness';
 import {
   PASSWORD,
   answerAdult,
@@ -12,17 +12,16 @@ import {
   registerButton,
   visible,
 } from './registerSteps';
-import { fullyShown } from './settled';
 
-const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
-
-describe('registration', () => {
-  test('a donor registers with a camera picture, lands on the login alone and signs in', async () => {
-    const page = await openWizard(await browser.openApp());
+test.describe('registration', () => {
+  test('a donor registers with a camera picture, lands on the login alone and signs in', async ({
+    openApp,
+  }) => {
+    const page = await openWizard(await openApp());
     await screenshot(page, 'register-stage-1');
 
     await page.getByLabel('Escolher foto de perfil').click();
-    await page.getByLabel('Tirar foto').waitFor();
+    await expect(page.getByLabel('Tirar foto')).toBeVisible();
     // The fake camera is live once its video plays.
     await page.waitForFunction(() => {
       const video = document.querySelector('video');
@@ -30,7 +29,7 @@ describe('registration', () => {
     });
     await screenshot(page, 'camera-live');
     await page.getByLabel('Tirar foto').click();
-    await fullyShown(page.getByTestId('picture-preview'));
+    await expect(page.getByTestId('picture-preview')).toBeAtRest();
     const picture = await page
       .getByLabel('Foto escolhida')
       .locator('img')
@@ -40,7 +39,7 @@ describe('registration', () => {
     await screenshot(page, 'camera-preview');
     await page.getByLabel('Usar esta foto').click();
 
-    await page.getByTestId('register-profile-picture').waitFor();
+    await expect(page.getByTestId('register-profile-picture')).toBeVisible();
     await fillDataStage(page, 'doadora@example.com');
     await screenshot(page, 'register-stage-1-filled');
     expect(await page.getByLabel('CPF:', { exact: true }).inputValue()).toBe('123.456.789-09');
@@ -49,7 +48,7 @@ describe('registration', () => {
     );
     await page.getByLabel('Próximo').click();
 
-    await page.getByText('Localização', { exact: false }).first().waitFor();
+    await expect(page.getByText('Localização', { exact: false }).first()).toBeVisible();
     await fillLocationStage(page, 'Doar');
     await expectValue(page, 'Estado:', 'SP');
     await expectValue(page, 'Cidade:', 'São Paulo');
@@ -57,29 +56,31 @@ describe('registration', () => {
     await screenshot(page, 'register-stage-2');
     await page.getByLabel('Próximo').click();
 
-    await page.getByText('Finalização', { exact: false }).first().waitFor();
+    await expect(page.getByText('Finalização', { exact: false }).first()).toBeVisible();
     await answerAdult(page);
     await screenshot(page, 'register-stage-3-donor');
     await registerButton(page).click();
 
-    await page.getByText('Bem-vindo(a) de volta!', { exact: false }).waitFor();
+    await expect(page.getByText('Bem-vindo(a) de volta!', { exact: false })).toBeVisible();
     await screenshot(page, 'register-done-login');
     // Alone in the stack: the login screen's back arrow has nowhere to go.
     await visible(page.getByLabel('Voltar')).click();
-    await page.getByText('Bem-vindo(a) de volta!', { exact: false }).waitFor();
+    await expect(page.getByText('Bem-vindo(a) de volta!', { exact: false })).toBeVisible();
 
     await page.getByLabel('Email:', { exact: true }).fill('doadora@example.com');
     await page.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
     await page.getByText('Entrar', { exact: true }).click();
     // The closed drawer is out of view and of the accessibility tree: open it to read its items.
     await page.getByLabel('Abrir menu').click();
-    await page.getByText('Ajude alguém').first().waitFor();
+    await expect(page.getByText('Ajude alguém').first()).toBeVisible();
     await screenshot(page, 'register-donor-drawer');
     expect(page.consoleErrors()).toEqual([]);
   });
 
-  test("a receiver registers without a picture; the login's back arrow returns to stage 3", async () => {
-    const page = await openWizard(await browser.openApp());
+  test("a receiver registers without a picture; the login's back arrow returns to stage 3", async ({
+    openApp,
+  }) => {
+    const page = await openWizard(await openApp());
     await fillDataStage(page, 'recebedora@example.com');
     await page.getByLabel('Próximo').click();
     await fillLocationStage(page, 'Receber doações');
@@ -94,21 +95,21 @@ describe('registration', () => {
     await screenshot(page, 'register-stage-3-receiver');
     await registerButton(page).click();
 
-    await page.getByText('Bem-vindo(a) de volta!', { exact: false }).waitFor();
+    await expect(page.getByText('Bem-vindo(a) de volta!', { exact: false })).toBeVisible();
     await visible(page.getByLabel('Voltar')).click();
-    await page.getByText('Finalização', { exact: false }).first().waitFor();
+    await expect(page.getByText('Finalização', { exact: false }).first()).toBeVisible();
     await expectValue(page, 'Renda Familiar Mensal:', '1200');
     expect(page.consoleErrors()).toEqual([]);
   });
 
-  test('a stage check shows its alert in the page', async () => {
-    const page = await openWizard(await browser.openApp());
+  test('a stage check shows its alert in the page', async ({ openApp }) => {
+    const page = await openWizard(await openApp());
     await page.getByLabel('Próximo').click();
     const dialog = page.getByRole('alertdialog');
-    await dialog.getByText('Preencha todos os campos corretamente!').waitFor();
-    await fullyShown(dialog);
+    await expect(dialog.getByText('Preencha todos os campos corretamente!')).toBeVisible();
+    await expect(dialog).toBeAtRest();
     await screenshot(page, 'register-alert');
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await dialog.waitFor({ state: 'detached' });
+    await expect(dialog).toHaveCount(0);
   });
 });

@@ -1,7 +1,7 @@
 // Steps of the registration wizard in the browser, shared by the registration journeys.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { screenshot, type AppPage } from './harness';
+import { expect, type AppPage } from './harness';
 
 export const PASSWORD = 'senha-forte-1';
 
@@ -10,7 +10,7 @@ export async function openWizard(page: AppPage): Promise<AppPage> {
   await page.getByLabel('Ir para a página 3 de 3').click();
   await page.getByText('Vamos lá').click();
   await page.getByText('Cadastrar-se').click();
-  await page.getByText('Dados', { exact: false }).first().waitFor();
+  await expect(page.getByText('Dados', { exact: false }).first()).toBeVisible();
   return page;
 }
 
@@ -37,18 +37,9 @@ export async function fillLocationStage(page: Page, role: 'Doar' | 'Receber doa�
 
 /** Waits until the visible field with this label shows the value. */
 export async function expectValue(page: Page, label: string, value: string) {
-  const field = await visible(page.getByLabel(label, { exact: true })).elementHandle();
-  try {
-    await page.waitForFunction(
-      // Runs in the page: no destructuring, which the test transform would turn into helpers.
-      (args) => (args[0] as HTMLInputElement | null)?.value === args[1],
-      [field, value] as const,
-      { timeout: 10_000 },
-    );
-  } catch (error) {
-    await screenshot(page, `failed-${label}`);
-    throw error;
-  }
+  await expect(visible(page.getByLabel(label, { exact: true }))).toHaveValue(value, {
+    timeout: 10_000,
+  });
 }
 
 export function visible<T extends ReturnType<Page['getByLabel']>>(locator: T) {
@@ -70,16 +61,16 @@ export async function answerAdult(page: Page) {
 /** Takes a picture with the (fake) camera and confirms it; ends back on stage 1. */
 export async function takeProfilePicture(page: Page) {
   await page.getByLabel('Escolher foto de perfil').click();
-  await page.getByLabel('Tirar foto').waitFor();
+  await expect(page.getByLabel('Tirar foto')).toBeVisible();
   // The fake camera is live once its video plays.
   await page.waitForFunction(() => {
     const video = document.querySelector('video');
     return !!video && video.readyState >= 2 && video.currentTime > 0;
   });
   await page.getByLabel('Tirar foto').click();
-  await page.getByTestId('picture-preview').waitFor();
+  await expect(page.getByTestId('picture-preview')).toBeVisible();
   await page.getByLabel('Usar esta foto').click();
-  await page.getByTestId('register-profile-picture').waitFor();
+  await expect(page.getByTestId('register-profile-picture')).toBeVisible();
 }
 
 /** The three stages filled and submitted; resolves on the login screen. */
@@ -91,10 +82,12 @@ export async function register(
   await page.getByLabel('Próximo').click();
   await fillLocationStage(page, role);
   await page.getByLabel('Próximo').click();
-  await page.getByText('Finalização', { exact: false }).first().waitFor();
+  await expect(page.getByText('Finalização', { exact: false }).first()).toBeVisible();
   await answerAdult(page);
   await registerButton(page).click();
-  await page.getByText('Bem-vindo(a) de volta!', { exact: false }).waitFor({ timeout: 30_000 });
+  await expect(page.getByText('Bem-vindo(a) de volta!', { exact: false })).toBeVisible({
+    timeout: 30_000,
+  });
 }
 
 /** Signs in on the login screen and waits for the drawer's first screen. */

@@ -3,7 +3,7 @@
 import http from 'node:http';
 import { gunzipSync } from 'node:zlib';
 
-import { baseUrl } from './harness';
+import { expect, test, baseUrl } from './harness';
 
 type Answer = { status: number; header(name: string): string | null; body: Buffer };
 
@@ -42,17 +42,19 @@ async function bundlePath(): Promise<string> {
   return match[1];
 }
 
-describe('the local web server', () => {
-  test.each([
+test.describe('the local web server', () => {
+  for (const [path, contentType] of [
     ['/', 'text/html; charset=utf-8'],
     ['/cadastro/etapa-2', 'text/html; charset=utf-8'],
     ['/favicon.ico', 'image/x-icon'],
-  ])('answers %s with %s', async (path, contentType) => {
-    const { status, header } = await get(path);
+  ] as const) {
+    test(`answers ${path} with ${contentType}`, async () => {
+      const { status, header } = await get(path);
 
-    expect(status).toBe(200);
-    expect(header('content-type')).toBe(contentType);
-  });
+      expect(status).toBe(200);
+      expect(header('content-type')).toBe(contentType);
+    });
+  }
 
   test('serves the page in Portuguese, and app paths get the same page', async () => {
     const root = await get('/');
@@ -76,18 +78,20 @@ describe('the local web server', () => {
     expect(gunzipSync(zipped.body).equals(plain.body)).toBe(true);
   });
 
-  test.each([
+  for (const [what, path] of [
     ['a missing file', '/_expo/static/js/web/nada.js'],
     ['the build stamp', '/.build-stamp.json'],
     ['a path that climbs out', '/../package.json'],
     ['an encoded path that climbs out', '/%2e%2e/package.json'],
     ['an encoded separator that climbs out', '/..%2f..%2fpackage.json'],
-  ])('gives 404 for %s', async (_what, path) => {
-    const { status, body } = await get(path);
+  ] as const) {
+    test(`gives 404 for ${what}`, async () => {
+      const { status, body } = await get(path);
 
-    expect(status).toBe(404);
-    expect(body.toString('utf8')).not.toContain('"name"');
-  });
+      expect(status).toBe(404);
+      expect(body.toString('utf8')).not.toContain('"name"');
+    });
+  }
 
   test('refuses writes to the static files', async () => {
     const { status } = await get('/', { method: 'POST' });
@@ -95,15 +99,17 @@ describe('the local web server', () => {
     expect(status).toBe(405);
   });
 
-  test.each([
+  for (const [what, path, expectedStatus, expected] of [
     ['a known postal code', '/ws/01001000/json/', 200, { uf: 'SP', localidade: 'São Paulo' }],
     ['an unknown postal code', '/ws/99999999/json/', 200, { erro: true }],
-  ])('answers %s on the postal-code route', async (_what, path, expectedStatus, expected) => {
-    const { status, body } = await get(path);
+  ] as const) {
+    test(`answers ${what} on the postal-code route`, async () => {
+      const { status, body } = await get(path);
 
-    expect(status).toBe(expectedStatus);
-    expect(JSON.parse(body.toString('utf8'))).toMatchObject(expected);
-  });
+      expect(status).toBe(expectedStatus);
+      expect(JSON.parse(body.toString('utf8'))).toMatchObject(expected);
+    });
+  }
 
   test('hands malformed postal codes to the service, not to the app page', async () => {
     const { status, body } = await get('/ws/123/json/');

@@ -1,12 +1,17 @@
 // The settings screen in Chromium on the local backend: the listing switch seen live from
 // another tab, the dark theme kept across a reload, the logout, and the account deletion.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { screenshot, setupBrowser, uniqueEmail, type AppPage, drawerSlidAway } from './harness';
+import {
+  expect,
+  openAppIn,
+  test,
+  screenshot,
+  uniqueEmail,
+  drawerSlidAway,
+  type AppPage,
+} from './harness';
 import { seedUsers, type SeedUser } from './harness-users';
-import { fullyShown } from './settled';
-
-const browser = setupBrowser();
 
 const PASSWORD = 'senha-forte-1';
 
@@ -20,10 +25,10 @@ function user(userType: SeedUser['userType'], fullName: string, fields = {}): Se
 }
 
 async function throughSlides(page: Page) {
-  await page.getByText('Bem-vindo(a) ao Brotavia!').waitFor();
+  await expect(page.getByText('Bem-vindo(a) ao Brotavia!')).toBeVisible();
   await page.getByLabel('Ir para a página 3 de 3').click();
   await page.getByText('Vamos lá').click();
-  await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+  await expect(page.getByText('Você é novo(a) por aqui?', { exact: false })).toBeVisible();
 }
 
 async function logIn(page: Page, email: string) {
@@ -42,7 +47,7 @@ async function openFromDrawer(page: Page, item: string) {
 
 async function openSettings(page: Page) {
   await openFromDrawer(page, 'Configurações');
-  await page.getByTestId('settings-screen').waitFor();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
 }
 
 function directoryCard(page: Page, name: string) {
@@ -52,22 +57,22 @@ function directoryCard(page: Page, name: string) {
 /** Answers the open alert with its one button, after checking its title. */
 async function dismissAlert(page: Page, title: string) {
   const card = page.getByTestId('platform-dialog-card');
-  await card.getByText(title, { exact: true }).waitFor();
+  await expect(card.getByText(title, { exact: true })).toBeVisible();
   await card.getByRole('button', { name: 'OK' }).click();
-  await card.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+  await expect(card.getByText(title, { exact: true })).toHaveCount(0);
 }
 
 async function answerConfirmation(page: Page, title: string, button: string) {
   const card = page.getByTestId('platform-dialog-card');
-  await card.getByText(title, { exact: true }).waitFor();
+  await expect(card.getByText(title, { exact: true })).toBeVisible();
   await card.getByRole('button', { name: button, exact: true }).click();
   // Another dialog may follow at once in the same place.
-  await card.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+  await expect(card.getByText(title, { exact: true })).toHaveCount(0);
 }
 
 /** The deletion dialog once it has faded in. */
 async function shownDialog(page: Page) {
-  await fullyShown(page.getByPlaceholder('Insira sua senha'));
+  await expect(page.getByPlaceholder('Insira sua senha')).toBeAtRest();
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
@@ -76,61 +81,66 @@ async function shownDialog(page: Page) {
 /** A tap on the dimmed backdrop, beside the deletion dialog. */
 async function tapBesideDialog(page: Page) {
   await page.getByTestId('delete-account-backdrop').click({ position: { x: 8, y: 8 } });
-  await page.getByTestId('delete-account-dialog').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('delete-account-dialog')).toHaveCount(0);
 }
 
 /** A donor tab watching the directory and a receiver tab on the settings, in one browser. */
-async function donorWatchingReceiver() {
+async function donorWatchingReceiver(context: BrowserContext) {
   const donor = user('donors', 'Dora Doadora');
   const receiver = user('receivers', 'Rita Receptora');
-  const context = await browser.context();
   await seedUsers(context, [donor, receiver]);
 
   // Both tabs start signed out, so each keeps the account it signs in with.
-  const receiverTab: AppPage = await browser.openApp();
+  const receiverTab: AppPage = await openAppIn(context);
   await throughSlides(receiverTab);
-  const donorTab: AppPage = await browser.openApp();
+  const donorTab: AppPage = await openAppIn(context);
   await throughSlides(donorTab);
   await logIn(donorTab, donor.email);
-  await donorTab.getByLabel('Abrir menu').waitFor();
+  await expect(donorTab.getByLabel('Abrir menu')).toBeVisible();
   await openFromDrawer(donorTab, 'Ajude alguém');
-  await directoryCard(donorTab, 'Rita Receptora').waitFor();
+  await expect(directoryCard(donorTab, 'Rita Receptora')).toBeVisible();
 
   await logIn(receiverTab, receiver.email);
-  await receiverTab.getByLabel('Abrir menu').waitFor();
+  await expect(receiverTab.getByLabel('Abrir menu')).toBeVisible();
   await openSettings(receiverTab);
   return { donorTab, receiverTab, receiver };
 }
 
-describe('the settings screen', () => {
-  test('"Continuar como receptor" off takes the receiver out of the donor directory live, on brings them back', async () => {
-    const { donorTab, receiverTab } = await donorWatchingReceiver();
+test.describe('the settings screen', () => {
+  test('"Continuar como receptor" off takes the receiver out of the donor directory live, on brings them back', async ({
+    context,
+  }) => {
+    const { donorTab, receiverTab } = await donorWatchingReceiver(context);
     const listed = receiverTab.getByRole('switch', { name: 'Continuar como receptor' });
     expect(await listed.isChecked()).toBe(true);
 
     await listed.click();
-    await directoryCard(donorTab, 'Rita Receptora').waitFor({ state: 'detached' });
+    await expect(directoryCard(donorTab, 'Rita Receptora')).toHaveCount(0);
     expect(await listed.isChecked()).toBe(false);
 
     await listed.click();
-    await directoryCard(donorTab, 'Rita Receptora').waitFor();
+    await expect(directoryCard(donorTab, 'Rita Receptora')).toBeVisible();
     expect(await listed.isChecked()).toBe(true);
 
     expect(receiverTab.consoleErrors()).toEqual([]);
     expect(donorTab.consoleErrors()).toEqual([]);
   });
 
-  test('the deleted account leaves the other tab directory, and signing in with it fails', async () => {
-    const { donorTab, receiverTab, receiver } = await donorWatchingReceiver();
+  test('the deleted account leaves the other tab directory, and signing in with it fails', async ({
+    context,
+  }) => {
+    const { donorTab, receiverTab, receiver } = await donorWatchingReceiver(context);
     await receiverTab.getByRole('button', { name: 'Deletar conta' }).click();
     const dialog = receiverTab.getByTestId('delete-account-dialog');
-    await dialog.getByText('Para deletar sua conta, insira sua senha abaixo!!').waitFor();
+    await expect(
+      dialog.getByText('Para deletar sua conta, insira sua senha abaixo!!'),
+    ).toBeVisible();
     await dialog.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
     await dialog.getByRole('button', { name: 'Deletar conta' }).click();
     await answerConfirmation(receiverTab, 'Deslogar', 'Sim');
     await dismissAlert(receiverTab, 'Sua conta foi deletada do Brotavia!');
-    await receiverTab.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
-    await directoryCard(donorTab, 'Rita Receptora').waitFor({ state: 'detached' });
+    await expect(receiverTab.getByText('Você é novo(a) por aqui?', { exact: false })).toBeVisible();
+    await expect(directoryCard(donorTab, 'Rita Receptora')).toHaveCount(0);
 
     await logIn(receiverTab, receiver.email);
     await dismissAlert(receiverTab, 'Login e/ou senha incorretos !!');
@@ -140,11 +150,10 @@ describe('the settings screen', () => {
     expect(donorTab.consoleErrors()).toEqual([]);
   });
 
-  test('the dark theme turns the palette dark and stays after a reload', async () => {
+  test('the dark theme turns the palette dark and stays after a reload', async ({ seededApp }) => {
     const dora = { ...user('donors', 'Dora Doadora', { audioDescription: true }), signedIn: true };
-    await seedUsers(await browser.context(), [dora]);
-    const page = await browser.openApp();
-    await page.getByLabel('Abrir menu').waitFor();
+    const page = await seededApp([dora]);
+    await expect(page.getByLabel('Abrir menu')).toBeVisible();
     await openSettings(page);
     const background = () =>
       page
@@ -168,7 +177,7 @@ describe('the settings screen', () => {
     await dismissAlert(page, 'Sua conta não foi deletada');
 
     await page.reload();
-    await page.getByLabel('Abrir menu').waitFor();
+    await expect(page.getByLabel('Abrir menu')).toBeVisible();
     await openSettings(page);
     await page.waitForFunction(
       () =>
@@ -179,11 +188,10 @@ describe('the settings screen', () => {
     expect(page.consoleErrors()).toEqual([]);
   });
 
-  test('after the logout the browser back does not return to the drawer', async () => {
+  test('after the logout the browser back does not return to the drawer', async ({ seededApp }) => {
     const dora = { ...user('donors', 'Dora Doadora'), signedIn: true };
-    await seedUsers(await browser.context(), [dora]);
-    const page = await browser.openApp();
-    await page.getByLabel('Abrir menu').waitFor();
+    const page = await seededApp([dora]);
+    await expect(page.getByLabel('Abrir menu')).toBeVisible();
     await openSettings(page);
     await page.getByRole('button', { name: 'Deletar conta' }).click();
     await shownDialog(page);
@@ -197,7 +205,7 @@ describe('the settings screen', () => {
 
     await page.getByRole('button', { name: 'Sair', exact: true }).click();
     await answerConfirmation(page, 'Deslogar', 'Sim');
-    await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+    await expect(page.getByText('Você é novo(a) por aqui?', { exact: false })).toBeVisible();
 
     // Signed out with nothing to go back to, back leaves the app, as on Android; coming
     // forward again starts it without a sign-in. The drawer is never shown again.
@@ -206,9 +214,11 @@ describe('the settings screen', () => {
     await page.waitForURL((url) => url.href !== appUrl);
     await page.goForward();
     const slides = page.getByText('Bem-vindo(a) ao Brotavia!');
-    await slides.or(page.getByText('Você é novo(a) por aqui?', { exact: false })).waitFor();
+    await expect(
+      slides.or(page.getByText('Você é novo(a) por aqui?', { exact: false })),
+    ).toBeVisible();
     if (await slides.isVisible()) await throughSlides(page);
-    await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+    await expect(page.getByText('Você é novo(a) por aqui?', { exact: false })).toBeVisible();
     expect(await page.getByTestId('settings-screen').count()).toBe(0);
     expect(await page.getByLabel('Abrir menu').count()).toBe(0);
     expect(page.consoleErrors()).toEqual([]);

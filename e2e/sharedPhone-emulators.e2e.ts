@@ -1,17 +1,9 @@
 // Two people on one phone and a network that comes and goes, on the production code path (the
 // Firebase SDK against the emulators): the profile never shows the previous account, and a
 // change the store did not confirm is reported, shown as stored, and does not land later.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import {
-  emulatorApp,
-  emulatorSkipReason,
-  FAKE_CAMERA_FLAGS,
-  openApp,
-  setupBrowser,
-  uniqueEmail,
-  type AppPage,
-} from './harness';
+import { expect, test, uniqueEmail, type AppPage } from './harness';
 import { changeEmail, changePicture, editRow, openProfile, shownPicture } from './profileSteps';
 import {
   answerAdult,
@@ -25,32 +17,10 @@ import {
   signIn,
 } from './registerSteps';
 
-const browser = setupBrowser({ extraArgs: FAKE_CAMERA_FLAGS });
-
-const onEmulators = emulatorApp();
-const describeOnEmulators = onEmulators ? describe : describe.skip;
-if (!onEmulators)
-  console.warn(`SKIPPED shared-phone journeys on the Firebase emulators: ${emulatorSkipReason()}`);
-
-/** Every request to the Firestore emulator. */
-function firestoreTraffic(): string {
-  return `**/*:${onEmulators!.ports.firestore}/**`;
-}
-
-/** Every request to the Storage emulator. */
-function storageTraffic(): string {
-  return `**/*:${onEmulators!.ports.storage}/**`;
-}
-
-/** Every request to the Auth emulator. */
-function authTraffic(): string {
-  return `**/*:${onEmulators!.ports.auth}/**`;
-}
-
 async function openSettings(page: Page) {
   await page.getByLabel('Abrir menu').filter({ visible: true }).click();
   await page.getByText('Configurações').first().click();
-  await page.getByTestId('settings-screen').waitFor();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
 }
 
 /** "Deletar conta", the password, the dialog's button and "Sim". */
@@ -67,30 +37,36 @@ async function signedInDonor(page: AppPage, name: string) {
   await openWizard(page);
   await register(page, { email, name, role: 'Doar' });
   await signIn(page, email);
-  await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
+  await expect(page.getByLabel('Abrir menu').filter({ visible: true })).toBeVisible({
+    timeout: 40_000,
+  });
   return email;
 }
 
 async function answerDialog(page: Page, text: string, button: string) {
   const card = page.getByTestId('platform-dialog-card');
-  await card.getByText(text, { exact: false }).first().waitFor({ timeout: 70_000 });
+  await expect(card.getByText(text, { exact: false }).first()).toBeVisible({ timeout: 70_000 });
   await card.getByRole('button', { name: button, exact: true }).click();
 }
 
 async function logOut(page: Page) {
   await page.getByLabel('Abrir menu').filter({ visible: true }).click();
   await page.getByText('Configurações').first().click();
-  await page.getByTestId('settings-screen').waitFor();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
   // A double press opens one confirmation.
   await page.getByRole('button', { name: 'Sair', exact: true }).dblclick();
   await answerDialog(page, 'Deslogar', 'Sim');
-  await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+  await expect(page.getByText('Você é novo(a) por aqui?', { exact: false })).toBeVisible();
   expect(await page.getByTestId('platform-dialog-card').count()).toBe(0);
 }
 
-describeOnEmulators('one phone, two accounts, a slow or lost network', () => {
-  test("a receiver after a donor never sees the donor's profile, even on a slow network", async () => {
-    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+test.describe('one phone, two accounts, a slow or lost network', () => {
+  test("a receiver after a donor never sees the donor's profile, even on a slow network", async ({
+    openApp,
+    emulatorApp,
+    network,
+  }) => {
+    const page = await openApp({ url: emulatorApp.url });
     await signedInDonor(page, 'Dalva Doadora');
     await openProfile(page);
     await expectValue(page, 'Nome', 'Dalva Doadora');
@@ -100,12 +76,11 @@ describeOnEmulators('one phone, two accounts, a slow or lost network', () => {
     await page.getByText('Cadastrar-se', { exact: true }).first().click();
     await register(page, { email: receiverEmail, name: 'Rui Receptor', role: 'Receber doações' });
     // Firestore answers 2.5 s late from here on.
-    await page.route(firestoreTraffic(), async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 2500));
-      await route.continue().catch(() => undefined);
-    });
+    await network.delay(page, 'firestore', 2500);
     await signIn(page, receiverEmail);
-    await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
+    await expect(page.getByLabel('Abrir menu').filter({ visible: true })).toBeVisible({
+      timeout: 40_000,
+    });
     await openProfile(page);
     expect(await page.getByText('Dalva Doadora').count()).toBe(0);
     await expectValue(page, 'Nome', 'Rui Receptor');
@@ -119,8 +94,12 @@ describeOnEmulators('one phone, two accounts, a slow or lost network', () => {
     expect(await page.getByText('Dalva Doadora').count()).toBe(0);
   });
 
-  test('with Firestore unreachable a name edit is reported, the stored name comes back, and it never lands', async () => {
-    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+  test('with Firestore unreachable a name edit is reported, the stored name comes back, and it never lands', async ({
+    openApp,
+    emulatorApp,
+    network,
+  }) => {
+    const page = await openApp({ url: emulatorApp.url });
     const email = uniqueEmail('sem-rede');
     await openWizard(page);
     await register(page, { email, name: 'Nina Nuvem', role: 'Doar' });
@@ -128,34 +107,42 @@ describeOnEmulators('one phone, two accounts, a slow or lost network', () => {
     await openProfile(page);
     await expectValue(page, 'Nome', 'Nina Nuvem');
 
-    await page.route(firestoreTraffic(), (route) => route.abort('internetdisconnected'));
+    await network.cut(page, 'firestore');
     await editRow(page, 'Nome', 'Nome Novo');
     await answerDialog(page, 'Não foi possível salvar a alteração.', 'OK');
     await expectValue(page, 'Nome', 'Nina Nuvem');
 
     // The network comes back: the change the user was told failed stays unsaved.
-    await page.unroute(firestoreTraffic());
+    await network.restore(page, 'firestore');
     await page.waitForTimeout(5000);
     await page.reload();
-    await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
+    await expect(page.getByLabel('Abrir menu').filter({ visible: true })).toBeVisible({
+      timeout: 40_000,
+    });
     await openProfile(page);
     await expectValue(page, 'Nome', 'Nina Nuvem');
   });
 
-  test('the deletion with Firestore unreachable shows its progress, stops with its message, and can be finished', async () => {
-    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+  test('the deletion with Firestore unreachable shows its progress, stops with its message, and can be finished', async ({
+    openApp,
+    emulatorApp,
+    network,
+  }) => {
+    const page = await openApp({ url: emulatorApp.url });
     await signedInDonor(page, 'Dalva Deleta');
     await openSettings(page);
-    await page.route(firestoreTraffic(), (route) => route.abort('internetdisconnected'));
+    await network.cut(page, 'firestore');
     await startDeletion(page);
-    await page.getByText('Deletando sua conta. Aguarde, não feche o aplicativo.').waitFor();
+    await expect(
+      page.getByText('Deletando sua conta. Aguarde, não feche o aplicativo.'),
+    ).toBeVisible();
     // A stray tap beside the dialog does not close it half-way.
     await page.getByTestId('delete-account-backdrop').click({ position: { x: 5, y: 5 } });
     expect(await page.getByTestId('deletion-under-way').count()).toBe(1);
     await answerDialog(page, 'Não foi possível completar a exclusão de seus dados, 4', 'OK');
 
     // Back online, the same button finishes it.
-    await page.unroute(firestoreTraffic());
+    await network.restore(page, 'firestore');
     await page.getByTestId('delete-account-confirm').click();
     await answerDialog(
       page,
@@ -163,22 +150,30 @@ describeOnEmulators('one phone, two accounts, a slow or lost network', () => {
       'Sim',
     );
     await answerDialog(page, 'Sua conta foi deletada do Brotavia!', 'OK');
-    await page.getByText('Você é novo(a) por aqui?', { exact: false }).waitFor();
+    await expect(page.getByText('Você é novo(a) por aqui?', { exact: false })).toBeVisible();
   });
 
-  test('with Auth unreachable the deletion says the connection failed, not the password', async () => {
-    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+  test('with Auth unreachable the deletion says the connection failed, not the password', async ({
+    openApp,
+    emulatorApp,
+    network,
+  }) => {
+    const page = await openApp({ url: emulatorApp.url });
     await signedInDonor(page, 'Aurora Auth');
     await openSettings(page);
-    await page.route(authTraffic(), (route) => route.abort('internetdisconnected'));
+    await network.cut(page, 'auth');
     await startDeletion(page);
     await answerDialog(page, 'Verifique sua conexão com a internet', 'OK');
     expect(await page.getByText('Senha incorreta!!').count()).toBe(0);
-    await page.unroute(authTraffic());
+    await network.restore(page, 'auth');
   });
 
-  test('a registration cut off at Firestore lands nothing later, and a second press finishes it', async () => {
-    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+  test('a registration cut off at Firestore lands nothing later, and a second press finishes it', async ({
+    openApp,
+    emulatorApp,
+    network,
+  }) => {
+    const page = await openApp({ url: emulatorApp.url });
     const email = uniqueEmail('cadastro');
     await openWizard(page);
     await fillDataStage(page, email, 'Rosa Retry');
@@ -186,26 +181,34 @@ describeOnEmulators('one phone, two accounts, a slow or lost network', () => {
     await fillLocationStage(page, 'Receber doações');
     await page.getByLabel('Próximo').click();
     await answerAdult(page);
-    await page.route(firestoreTraffic(), (route) => route.abort('internetdisconnected'));
+    await network.cut(page, 'firestore');
     await registerButton(page).click();
     await answerDialog(page, 'Não foi possível efetuar o registro !!', 'OK');
 
     // The network is back: nothing of the failed attempt lands by itself.
-    await page.unroute(firestoreTraffic());
+    await network.restore(page, 'firestore');
     await page.waitForTimeout(5000);
     await registerButton(page).click();
-    await page.getByText('Bem-vindo(a) de volta!', { exact: false }).waitFor({ timeout: 40_000 });
+    await expect(page.getByText('Bem-vindo(a) de volta!', { exact: false })).toBeVisible({
+      timeout: 40_000,
+    });
     await signIn(page, email);
-    await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
+    await expect(page.getByLabel('Abrir menu').filter({ visible: true })).toBeVisible({
+      timeout: 40_000,
+    });
     await openProfile(page);
     await expectValue(page, 'Nome', 'Rosa Retry');
   });
 
-  test('an email change whose record write is cut off says so, and the stored email is shown', async () => {
-    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+  test('an email change whose record write is cut off says so, and the stored email is shown', async ({
+    openApp,
+    emulatorApp,
+    network,
+  }) => {
+    const page = await openApp({ url: emulatorApp.url });
     const email = await signedInDonor(page, 'Elsa Email');
     await openProfile(page);
-    await page.route(firestoreTraffic(), (route) => route.abort('internetdisconnected'));
+    await network.cut(page, 'firestore');
     const newEmail = uniqueEmail('novo');
     await changeEmail(page, newEmail, PASSWORD);
     await answerDialog(page, 'não foi possível salvá-lo no seu perfil', 'OK');
@@ -213,37 +216,49 @@ describeOnEmulators('one phone, two accounts, a slow or lost network', () => {
     await expectValue(page, 'Email', email);
 
     // Back online, saving the new address again completes the change.
-    await page.unroute(firestoreTraffic());
+    await network.restore(page, 'firestore');
     await changeEmail(page, newEmail, PASSWORD);
-    await page.getByTestId('platform-toast').getByText('Email modificado com sucesso !!').waitFor();
+    await expect(
+      page.getByTestId('platform-toast').getByText('Email modificado com sucesso !!'),
+    ).toBeVisible();
     await openProfile(page);
     await expectValue(page, 'Email', newEmail);
   });
 
-  test('a picture change with Storage refusing connections ends in the failure alert', async () => {
-    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+  test('a picture change with Storage refusing connections ends in the failure alert', async ({
+    openApp,
+    emulatorApp,
+    network,
+  }) => {
+    const page = await openApp({ url: emulatorApp.url });
     await signedInDonor(page, 'Paula Foto');
     await openProfile(page);
     const before = await shownPicture(page);
-    await page.route(storageTraffic(), (route) => route.abort('connectionrefused'));
+    await network.cut(page, 'storage', 'connectionrefused');
     await changePicture(page);
     await answerDialog(page, 'Não foi possível atualizar a imagem de perfil', 'OK');
     expect(await shownPicture(page)).toBe(before);
-    await page.unroute(storageTraffic());
+    await network.restore(page, 'storage');
   });
 
-  test('a login with Auth unreachable says the connection failed, not the credentials', async () => {
-    const page = await openApp(await browser.context(), { url: onEmulators!.url });
+  test('a login with Auth unreachable says the connection failed, not the credentials', async ({
+    openApp,
+    emulatorApp,
+    network,
+  }) => {
+    const page = await openApp({ url: emulatorApp.url });
     const email = uniqueEmail('login');
     await openWizard(page);
     await register(page, { email, name: 'Lia Login', role: 'Doar' });
-    await page.route(authTraffic(), (route) => route.abort('internetdisconnected'));
+    await network.cut(page, 'auth');
     await signIn(page, email);
     await answerDialog(page, 'Verifique sua conexão com a internet', 'OK');
     expect(await page.getByText('Login e/ou senha incorretos !!').count()).toBe(0);
 
-    await page.unroute(authTraffic());
+    await network.restore(page, 'auth');
     await signIn(page, email);
-    await page.getByLabel('Abrir menu').filter({ visible: true }).waitFor({ timeout: 40_000 });
+    await expect(page.getByLabel('Abrir menu').filter({ visible: true })).toBeVisible({
+      timeout: 40_000,
+    });
   });
 });

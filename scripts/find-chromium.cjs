@@ -1,5 +1,5 @@
 // Finds the Chromium that the browser tests drive: CHROMIUM_PATH when set, else `chromium` or
-// `chromium-browser` on PATH. CommonJS, so both the scripts and the jest harness can load it.
+// `chromium-browser` on PATH. CommonJS, so both the scripts and the Playwright config can load it.
 const fs = require('node:fs');
 const path = require('node:path');
 

@@ -1,4 +1,5 @@
-// `npm run test:browser [-- <jest args>]`: the browser tests (jest.e2e.config.js) in Chromium.
+// `npm run test:browser [-- <playwright test args>]`: the browser tests (playwright.config.ts) in
+// Debian's Chromium, on the Node that runs this script (the project's, under `npm run`).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
@@ -11,16 +12,15 @@ if (!chromium) {
   process.exit(1);
 }
 
-const jest = require.resolve('jest/bin/jest');
-const args = [jest, '--config', 'jest.e2e.config.js', ...process.argv.slice(2)];
-if (process.env.CI && !args.includes('--ci')) args.push('--ci');
+const cli = require.resolve('@playwright/test/cli');
+const args = [cli, 'test', ...process.argv.slice(2)];
 
 const child = spawn(process.execPath, args, {
   cwd: new URL('..', import.meta.url),
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },
 });
-// Ctrl-C reaches jest through the terminal; other senders reach only us.
+// Ctrl-C reaches Playwright through the terminal; other senders reach only us.
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
     if (child.exitCode === null) child.kill(signal);
