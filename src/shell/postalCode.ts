@@ -1,7 +1,7 @@
 import { settings } from './settings';
 
 /** The address a known CEP names; a code for a whole town names no neighbourhood or street (""). */
-export type PostalCodeAddress = {
+type PostalCodeAddress = {
   state: string;
   city: string;
   neighborhood: string;
