@@ -184,9 +184,16 @@ module.exports = defineConfig([
     rules: layoutRule([SHELL_BELOW_CONTROLS]),
   },
   // A promise nobody awaits loses its failure; a hook reading a value it does not list runs on
-  // a stale one. Both fail the lint (the first with the types, for the app and the scripts).
+  // a stale one. Both fail the lint (the first with the types, for the app, the scripts and the browser tests).
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'scripts/**/*.ts', 'index.ts'],
+    files: [
+      'src/**/*.ts',
+      'src/**/*.tsx',
+      'scripts/**/*.ts',
+      'e2e/**/*.ts',
+      'playwright.config.ts',
+      'index.ts',
+    ],
     languageOptions: {
       parserOptions: {
         projectService: true,
