@@ -1,3 +1,4 @@
+/* global __filename */
 // Firestore, Storage and Auth cut down to the functions the app imports, for production bundles.
 //
 // Metro takes a package's modules whole, and each of these products ships its entire API in one
