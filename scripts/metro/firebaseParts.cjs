@@ -235,4 +235,4 @@ function prebuiltFirebaseParts(root, platform) {
   return files;
 }
 
-module.exports = { firebaseImports, prebuiltFirebaseParts, commonJsAsModule };
+module.exports = { firebaseImports, prebuiltFirebaseParts };

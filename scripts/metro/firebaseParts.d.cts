@@ -6,5 +6,3 @@ export function firebaseImports(
 ): Record<'auth' | 'firestore' | 'storage', string[]>;
 /** `firebase/<product>` → the cut-down product's file, made when missing. */
 export function prebuiltFirebaseParts(root: string, platform: Platform): Record<string, string>;
-/** A module of Auth's React Native build (CommonJS) as an ES module. */
-export function commonJsAsModule(source: string): string;
