@@ -218,9 +218,10 @@ function prebuiltFirebaseParts(root, platform) {
       fs.rmSync(building, { recursive: true, force: true });
       throw error;
     }
-    // Older sets for this platform go; a set is complete once it has its name.
+    // Older sets for this platform go (a set is complete once it has its name); this one may
+    // have been made meanwhile by a build running beside this one.
     for (const old of fs.existsSync(cache) ? fs.readdirSync(cache) : []) {
-      if (old.startsWith(`${platform}-`) && path.join(cache, old) !== building) {
+      if (old.startsWith(`${platform}-`) && old !== path.basename(dir)) {
         fs.rmSync(path.join(cache, old), { recursive: true, force: true });
       }
     }
