@@ -4,6 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildRefusal } = require('./scripts/backend-choice.cjs');
+const { prebuiltFirebaseParts } = require('./scripts/metro/firebaseParts.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -36,6 +37,24 @@ const defaultResolve = config.resolver.resolveRequest;
 const nativeDrawerLayout = path.join(__dirname, 'src', 'shell', 'drawer', 'DrawerLayout.tsx');
 // Firestore's on-device evaluation of pipeline regular expressions, which the app never runs.
 const re2jsStandIn = path.join(__dirname, 'scripts', 'metro', 're2js-stand-in.js');
+// Production bundles take Firestore, Storage and Auth cut down to the functions the app imports
+// (scripts/metro/firebaseParts.cjs); development ones the whole packages, so a new import works
+// without a restart. Made here, before Metro lists the project's files.
+const firebaseParts = {
+  web: prebuiltFirebaseParts(__dirname, 'web'),
+  native: prebuiltFirebaseParts(__dirname, 'native'),
+};
+// @firebase/app's React Native entry is CommonJS and requires the CommonJS builds of these two,
+// which the products import as ES modules: one copy of each, the ES one.
+const firebaseSharedModules = Object.fromEntries(
+  ['@firebase/component', '@firebase/logger'].map((name) => {
+    const manifest = require(`${name}/package.json`);
+    return [
+      name,
+      path.join(path.dirname(require.resolve(`${name}/package.json`)), manifest.module),
+    ];
+  }),
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform && !refusedPlatforms.has(platform)) {
     refusedPlatforms.set(platform, buildRefusal(platform));
@@ -46,6 +65,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: nativeDrawerLayout };
   }
   if (moduleName === 're2js') return { type: 'sourceFile', filePath: re2jsStandIn };
+  const firebasePart =
+    !context.dev && firebaseParts[platform === 'web' ? 'web' : 'native'][moduleName];
+  if (firebasePart) return { type: 'sourceFile', filePath: firebasePart };
+  if (firebaseSharedModules[moduleName]) {
+    return { type: 'sourceFile', filePath: firebaseSharedModules[moduleName] };
+  }
   return defaultResolve
     ? defaultResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -101,7 +101,7 @@ async function bundleSizes() {
   }
 }
 
-/** The Hermes bundle of each build against the blank app's; the android stage holds the demo's to it. */
+/** The Hermes bundle of each build against the blank app's; the android stage holds both to it. */
 async function androidBundles() {
   heading('Android (Hermes) bundle against the blank Expo app');
   const builds = [

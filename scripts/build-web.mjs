@@ -30,7 +30,7 @@ const INPUT_FILES = [
   'metro.config.js',
   'tsconfig.json',
 ];
-const INPUT_DIRS = ['src', 'assets', 'public'];
+const INPUT_DIRS = ['src', 'assets', 'public', 'scripts/metro'];
 const DOTENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
 
 function isTestPath(relative) {

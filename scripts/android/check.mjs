@@ -109,12 +109,16 @@ async function main() {
       if (carried.length > 0) {
         failures.push(`the Firebase bundle carries the local backend (${carried.join(', ')})`);
       }
+      const comparison = await compareWithBlank(appBytes);
       console.log(
-        `hermes bundle, Firebase settings: ${describeComparison(await compareWithBlank(appBytes))} ` +
+        `hermes bundle, Firebase settings: ${describeComparison(comparison)} ` +
           `(${((Date.now() - started) / 1000).toFixed(0)} s)`,
       );
+      if (!comparison.fits) {
+        failures.push(`the Hermes bundle is too big: ${describeComparison(comparison)}`);
+      }
     }
-    // The ratio is held on the local demo's bundle until the Firebase one fits.
+    // The local demo's bundle carries the local backend instead of the SDK: held to the same.
     const demoBytes = await exportAndroid(projectRoot, path.join(work, 'demo'), {
       EXPO_PUBLIC_LOCAL_DEMO: '1',
     });
@@ -123,8 +127,11 @@ async function main() {
     } else {
       const comparison = await compareWithBlank(demoBytes);
       console.log(`hermes bundle, local demo: ${describeComparison(comparison)}`);
-      if (!comparison.fits)
-        failures.push(`the Hermes bundle is too big: ${describeComparison(comparison)}`);
+      if (!comparison.fits) {
+        failures.push(
+          `the local demo's Hermes bundle is too big: ${describeComparison(comparison)}`,
+        );
+      }
     }
 
     // Half the Firebase settings: the export must stop and say why, not become the demo.
