@@ -184,7 +184,8 @@ module.exports = defineConfig([
     rules: layoutRule([SHELL_BELOW_CONTROLS]),
   },
   // A promise nobody awaits loses its failure; a hook reading a value it does not list runs on
-  // a stale one. Both fail the lint (the first with the types, for the app, the scripts and the browser tests).
+  // a stale one. Both fail the lint (the first with the types, for the app, the scripts and the
+  // browser tests).
   {
     files: [
       'src/**/*.ts',
