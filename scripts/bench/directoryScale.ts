@@ -4,7 +4,9 @@
 // headless Chromium. For the first open, for "Mesmo estado" and for scrolling one page further
 // it counts the documents delivered and the bytes of Firestore traffic to the first card, and
 // the time to it; then the main thread's work for a change inside the window and for one
-// outside it, and the frames dropped while scrolling 100+ people at 4x CPU slow-down.
+// outside it, and the frames dropped while scrolling 100+ people at 4x CPU slow-down. Beside
+// each step's time it prints the emulator's own time for the same query, asked outside the
+// app: the emulator scans the collection, so that part grows with N, and the rest is the app's.
 // The first people in key order have thumbnails in the Storage emulator, so the scroll loads
 // and decodes pictures as the app does. BENCH_DIRECTORY_WHEEL sets the scroll's wheel step,
 // BENCH_DIRECTORY_PROFILE and BENCH_DIRECTORY_TRACE write its CPU profile and trace.
@@ -120,6 +122,46 @@ class Admin {
       }
     };
     await Promise.all(Array.from({ length: 4 }, worker));
+  }
+
+  /**
+   * Milliseconds the emulator itself takes to answer one of the app's directory queries (the
+   * receivers matching the fields, in key order, after a key, at most `limit`), as a server
+   * query outside the app.
+   */
+  async queryTime(fields: Record<string, Value>, after: string | undefined, limit: number) {
+    const { projectId } = this.emulators;
+    const filters = Object.entries(fields).map(([name, value]) => ({
+      fieldFilter: {
+        field: { fieldPath: name },
+        op: 'EQUAL',
+        value: typeof value === 'boolean' ? { booleanValue: value } : { stringValue: value },
+      },
+    }));
+    const start = performance.now();
+    const answer = (await this.post(`${this.documents}:runQuery`, {
+      structuredQuery: {
+        from: [{ collectionId: 'receivers' }],
+        where: filters.length === 1 ? filters[0] : { compositeFilter: { op: 'AND', filters } },
+        orderBy: [{ field: { fieldPath: '__name__' }, direction: 'ASCENDING' }],
+        ...(after
+          ? {
+              startAt: {
+                values: [
+                  {
+                    referenceValue: `projects/${projectId}/databases/(default)/documents/receivers/${after}`,
+                  },
+                ],
+                before: false,
+              },
+            }
+          : {}),
+        limit,
+      },
+    })) as { document?: unknown }[];
+    const ms = performance.now() - start;
+    if (!answer.some((entry) => entry.document)) throw new Error('the raw query found nobody');
+    return ms;
   }
 
   update(at: string, fields: Record<string, Value>) {
@@ -618,6 +660,36 @@ async function measureOnPage(
   };
 }
 
+/** The middle of the figures. */
+function median(figures: number[]): number {
+  const sorted = [...figures].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Times of the queries behind the first open, the next page and "Mesmo estado". */
+type QueryTimes = { firstOpen: number; further: number; sameState: number };
+
+/**
+ * The emulator's own time for the app's three queries (median of three each), before the app
+ * opens: the emulator scans the collection instead of using indexes, so its time grows with N
+ * whatever the app does. The app's part of a step is its time less the query's.
+ */
+async function emulatorQueryTimes(admin: Admin, keys: string[]): Promise<QueryTimes> {
+  const active = { isActiveUser: true };
+  const times = async (fields: Record<string, Value>, after?: string) => {
+    const figures: number[] = [];
+    for (let i = 0; i < 3; i += 1) figures.push(await admin.queryTime(fields, after, 60));
+    return median(figures);
+  };
+  return {
+    firstOpen: await times(active),
+    // The second page starts after the first page's 50th person.
+    further: await times(active, keys[49]),
+    sameState: await times({ ...active, state: 'SP' }),
+  };
+}
+
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
@@ -699,7 +771,11 @@ export async function run() {
 
     const picture = fs.readFileSync(path.join(projectRoot, 'src', 'img', 'ProfileImage.png'));
     const rows: Record<string, string | number>[] = [];
-    const results: { size: number; figures: Awaited<ReturnType<typeof measureSize>> }[] = [];
+    const results: {
+      size: number;
+      figures: Awaited<ReturnType<typeof measureSize>>;
+      queries: QueryTimes;
+    }[] = [];
     for (const [round, size] of sizes().entries()) {
       if (round > 0) {
         ({ emulators, reason } = await startFirestore(emulators.ports.firestore));
@@ -718,6 +794,7 @@ export async function run() {
       for (let i = 0; i < stored.length; i += 10) {
         await Promise.all(stored.slice(i, i + 10).map((key) => admin.thumbnail(key, picture)));
       }
+      const queries = await emulatorQueryTimes(admin, keys);
       const figures = await measureSize(
         browser,
         server.url,
@@ -727,8 +804,10 @@ export async function run() {
         keys,
         storage,
       );
-      results.push({ size, figures });
+      results.push({ size, figures, queries });
       const f = figures;
+      const query = (total: number, raw: number) =>
+        `${raw.toFixed(0)} ms (app ${(total - raw).toFixed(0)} ms)`;
       rows.push(
         {
           N: size,
@@ -736,6 +815,7 @@ export async function run() {
           documents: f.firstOpen.documents,
           'Firestore bytes': kib(f.firstOpen.bytes),
           'to first card': `${f.firstOpen.ms.toFixed(0)} ms`,
+          'emulator query': query(f.firstOpen.ms, queries.firstOpen),
           'main thread': `${f.firstWork.toFixed(0)} ms`,
         },
         {
@@ -744,6 +824,7 @@ export async function run() {
           documents: f.further?.documents ?? 'no paging',
           'Firestore bytes': f.further ? kib(f.further.bytes) : '',
           'to first card': f.further ? `${f.further.ms.toFixed(0)} ms` : '',
+          'emulator query': f.further ? query(f.further.ms, queries.further) : '',
           'main thread': `dropped ${(f.frames.droppedShare * 100).toFixed(1)} %, longest task ${f.frames.longestTask.toFixed(0)} ms (4x CPU)`,
         },
         {
@@ -752,6 +833,7 @@ export async function run() {
           documents: f.sameState.documents,
           'Firestore bytes': kib(f.sameState.bytes),
           'to first card': `${f.sameState.ms.toFixed(0)} ms`,
+          'emulator query': query(f.sameState.ms, queries.sameState),
           'main thread': '',
         },
         {
@@ -760,6 +842,7 @@ export async function run() {
           documents: '',
           'Firestore bytes': '',
           'to first card': '',
+          'emulator query': '',
           'main thread': `inside ${f.insideWork.toFixed(1)} ms (${f.insideDocuments} documents), outside ${f.outsideWork.toFixed(1)} ms (${f.outsideDocuments} documents; idle ${f.idlePerSecond.toFixed(1)} ms/s)`,
         },
       );
@@ -791,6 +874,22 @@ export async function run() {
       verdicts.push(
         `N=${largest.size} against N=${smallest.size} (≤ ${TARGETS.ratio}x): ` +
           parts
+            .map(
+              ([name, value]) =>
+                `${name} ${value.toFixed(2)}x ${value <= TARGETS.ratio ? 'yes' : 'NO'}`,
+            )
+            .join(', '),
+      );
+      // Without the emulator's own query time, which grows with N whatever the app does.
+      const appRatio = (pick: (r: typeof smallest) => number) =>
+        Math.max(0, pick(largest)) / Math.max(1e-9, pick(smallest));
+      const appParts = [
+        ['time to first card', appRatio((r) => r.figures.firstOpen.ms - r.queries.firstOpen)],
+        ['"Mesmo estado" time', appRatio((r) => r.figures.sameState.ms - r.queries.sameState)],
+      ] as const;
+      verdicts.push(
+        `the app's part (time less the emulator's own query), N=${largest.size} against N=${smallest.size}: ` +
+          appParts
             .map(
               ([name, value]) =>
                 `${name} ${value.toFixed(2)}x ${value <= TARGETS.ratio ? 'yes' : 'NO'}`,

@@ -70,13 +70,12 @@ export const PersonCard = memo(function PersonCard({
           <AvailabilityRow available={available} role={role} wording="card" />
         </View>
       </Pressable>
-      <View style={styles.menuCorner}>
-        <ContactMenuButton
-          onOpen={(anchor) => onOpenMenu(index, anchor)}
-          onMeasured={(anchor) => onMenuAnchorMeasured(index, anchor)}
-          testID={`contact-menu-button-${person.id}`}
-        />
-      </View>
+      <ContactMenuButton
+        style={styles.menuCorner}
+        onOpen={(anchor) => onOpenMenu(index, anchor)}
+        onMeasured={(anchor) => onMenuAnchorMeasured(index, anchor)}
+        testID={`contact-menu-button-${person.id}`}
+      />
     </View>
   );
 });
@@ -136,7 +135,7 @@ const styles = StyleSheet.create({
     gap: spacing.cardLineGap,
   },
   menuCorner: {
-    paddingTop: spacing.cardLineGap,
-    paddingRight: spacing.cardLineGap,
+    marginTop: spacing.cardLineGap,
+    marginRight: spacing.cardLineGap,
   },
 });
