@@ -4,7 +4,8 @@
 // headless Chromium. For the first open, for "Mesmo estado" and for scrolling one page further
 // it counts the documents delivered and the bytes of Firestore traffic to the first card, and
 // the time to it; then the main thread's work for a change inside the window and for one
-// outside it, and the frames dropped while scrolling 100+ people at 4x CPU slow-down. Beside
+// outside it, and the frames dropped while scrolling 100+ people at 4x CPU slow-down (three
+// scrolls by default, BENCH_DIRECTORY_SCROLLS for another count; medians and ranges). Beside
 // each step's time it prints the emulator's own time for the same query, asked outside the
 // app: the emulator scans the collection, so that part grows with N, and the rest is the app's.
 // The first people in key order have thumbnails in the Storage emulator, so the scroll loads
@@ -356,9 +357,12 @@ const WATCH_LOADING_MORE = `(() => {
   observer.observe(document.body, { subtree: true, childList: true });
 })()`;
 
+/** Starts counting frames and long tasks afresh (the counters are installed once). */
 const START_FRAMES = `(() => {
   window.__frames = [];
   window.__longest = 0;
+  if (window.__framesCounted) return;
+  window.__framesCounted = true;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
   }).observe({ type: 'longtask' });
@@ -367,6 +371,16 @@ const START_FRAMES = `(() => {
     if (window.__frames.length < 100000) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+})()`;
+
+/** The key of the first person whose card shows at the list's top edge. */
+const TOP_PERSON = `(() => {
+  const top = document.querySelector('[data-testid="directory-list"]').getBoundingClientRect().top;
+  const cards = [...document.querySelectorAll('[data-testid^="person-card-"]')]
+    .map((card) => ({ card, rect: card.getBoundingClientRect() }))
+    .filter(({ rect }) => rect.bottom > top)
+    .sort((a, b) => a.rect.top - b.rect.top);
+  return cards[0]?.card.getAttribute('data-testid').slice('person-card-'.length) ?? null;
 })()`;
 
 const READ_FRAMES = `(() => {
@@ -453,12 +467,24 @@ function traceSummary(events: TraceEvent[]): string[] {
   ];
 }
 
+/** Scrolls measured in a row (BENCH_DIRECTORY_SCROLLS; 3 by default): the machine is noisy. */
+const SCROLLS = Number(process.env.BENCH_DIRECTORY_SCROLLS) || 3;
+
+type ScrollRun = { droppedShare: number; longestTask: number; perCard: number };
+
 /**
- * Scrolls the list by wheel steps at 4x CPU slow-down; dropped frames and the longest task.
- * With BENCH_DIRECTORY_PROFILE=file the scroll's CPU profile is written there (open it in
- * DevTools) and its heaviest functions are printed.
+ * Scrolls the list by wheel steps at 4x CPU slow-down, SCROLLS times, each further down: the
+ * dropped frames, the longest task and the main thread's time per person scrolled past (people
+ * counted by the keys of the top card before and after). With BENCH_DIRECTORY_PROFILE=file the
+ * scrolls' CPU profile is written there (open it in DevTools) and its heaviest functions are
+ * printed.
  */
-async function scrollFrames(page: Page, cdp: CDPSession, steps: number) {
+async function scrollFrames(
+  page: Page,
+  cdp: CDPSession,
+  steps: number,
+  keys: string[],
+): Promise<ScrollRun[]> {
   const profileFile = process.env.BENCH_DIRECTORY_PROFILE;
   if (profileFile) {
     await cdp.send('Profiler.enable');
@@ -476,17 +502,29 @@ async function scrollFrames(page: Page, cdp: CDPSession, steps: number) {
       transferMode: 'ReportEvents',
     });
   }
-  await page.evaluate(START_FRAMES);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  for (let step = 0; step < steps; step += 1) {
-    await page.mouse.wheel(0, WHEEL_STEP);
-    await page.waitForTimeout(60);
+  const topIndex = async () => keys.indexOf(String(await page.evaluate(TOP_PERSON)));
+  const runs: ScrollRun[] = [];
+  for (let run = 0; run < SCROLLS; run += 1) {
+    // The cards drawn plain during the last fling are drawn fully once it is over.
+    await page.waitForTimeout(1500);
+    const from = await topIndex();
+    const workBefore = await taskTime(cdp);
+    await page.evaluate(START_FRAMES);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let step = 0; step < steps; step += 1) {
+      await page.mouse.wheel(0, WHEEL_STEP);
+      await page.waitForTimeout(60);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const work = (await taskTime(cdp)) - workBefore;
+    const frames = (await page.evaluate(READ_FRAMES)) as {
+      droppedShare: number;
+      longestTask: number;
+    };
+    await page.waitForTimeout(1500);
+    const people = (await topIndex()) - from;
+    runs.push({ ...frames, perCard: from >= 0 && people > 0 ? work / people : NaN });
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const frames = (await page.evaluate(READ_FRAMES)) as {
-    droppedShare: number;
-    longestTask: number;
-  };
   if (traceFile) {
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
@@ -501,7 +539,18 @@ async function scrollFrames(page: Page, cdp: CDPSession, steps: number) {
     console.log(`CPU profile of the scroll in ${profileFile}; heaviest functions (self time):`);
     for (const line of heaviest(profile, 30)) console.log(line);
   }
-  return frames;
+  return runs;
+}
+
+/** A figure's median and range over the scrolls, as text. */
+function spread(runs: ScrollRun[], pick: (run: ScrollRun) => number, digits: number): string {
+  const figures = runs.map(pick).filter((figure) => Number.isFinite(figure));
+  if (figures.length === 0) return '?';
+  const text = (figure: number) => figure.toFixed(digits);
+  const middle = text(median(figures));
+  return figures.length === 1
+    ? middle
+    : `${middle} (${text(Math.min(...figures))}–${text(Math.max(...figures))})`;
 }
 
 async function measureSize(
@@ -629,7 +678,7 @@ async function measureOnPage(
   }
   progress('scrolling at 4x');
   // Then 100+ more people at 4x slow-down.
-  const frames = await scrollFrames(page, cdp, Math.ceil(12_000 / WHEEL_STEP));
+  const frames = await scrollFrames(page, cdp, Math.ceil(12_000 / WHEEL_STEP), keys);
 
   progress('Mesmo estado');
   // "Mesmo estado".
@@ -825,7 +874,11 @@ export async function run() {
           'Firestore bytes': f.further ? kib(f.further.bytes) : '',
           'to first card': f.further ? `${f.further.ms.toFixed(0)} ms` : '',
           'emulator query': f.further ? query(f.further.ms, queries.further) : '',
-          'main thread': `dropped ${(f.frames.droppedShare * 100).toFixed(1)} %, longest task ${f.frames.longestTask.toFixed(0)} ms (4x CPU)`,
+          'main thread':
+            `dropped ${spread(f.frames, (run) => run.droppedShare * 100, 1)} %, ` +
+            `longest task ${spread(f.frames, (run) => run.longestTask, 0)} ms, ` +
+            `${spread(f.frames, (run) => run.perCard, 1)} ms per person scrolled past ` +
+            `(4x CPU, median of ${f.frames.length} scrolls)`,
         },
         {
           N: size,
