@@ -7,7 +7,8 @@
 // outside it, and the frames dropped while scrolling 100+ people at 4x CPU slow-down (three
 // scrolls by default, BENCH_DIRECTORY_SCROLLS for another count; medians and ranges). Beside
 // each step's time it prints the emulator's own time for the same query, asked outside the
-// app: the emulator scans the collection, so that part grows with N, and the rest is the app's.
+// app: the emulator scans the collection, so that part grows with N, and the rest is the app's
+// (the two are timed apart, so the difference is rough and can come out below zero).
 // The first people in key order have thumbnails in the Storage emulator, so the scroll loads
 // and decodes pictures as the app does. BENCH_DIRECTORY_WHEEL sets the scroll's wheel step,
 // BENCH_DIRECTORY_PROFILE and BENCH_DIRECTORY_TRACE write its CPU profile and trace.
