@@ -4,7 +4,11 @@
 // headless Chromium. For the first open, for "Mesmo estado" and for scrolling one page further
 // it counts the documents delivered and the bytes of Firestore traffic to the first card, and
 // the time to it; then the main thread's work for a change inside the window and for one
-// outside it, and the frames dropped while scrolling 100+ people at 4x CPU slow-down.
+// outside it, and the frames dropped while scrolling 100+ people at 4x CPU slow-down (three
+// scrolls by default, BENCH_DIRECTORY_SCROLLS for another count; medians and ranges). Beside
+// each step's time it prints the emulator's own time for the same query, asked outside the
+// app: the emulator scans the collection, so that part grows with N, and the rest is the app's
+// (the two are timed apart, so the difference is rough and can come out below zero).
 // The first people in key order have thumbnails in the Storage emulator, so the scroll loads
 // and decodes pictures as the app does. BENCH_DIRECTORY_WHEEL sets the scroll's wheel step,
 // BENCH_DIRECTORY_PROFILE and BENCH_DIRECTORY_TRACE write its CPU profile and trace.
@@ -120,6 +124,46 @@ class Admin {
       }
     };
     await Promise.all(Array.from({ length: 4 }, worker));
+  }
+
+  /**
+   * Milliseconds the emulator itself takes to answer one of the app's directory queries (the
+   * receivers matching the fields, in key order, after a key, at most `limit`), as a server
+   * query outside the app.
+   */
+  async queryTime(fields: Record<string, Value>, after: string | undefined, limit: number) {
+    const { projectId } = this.emulators;
+    const filters = Object.entries(fields).map(([name, value]) => ({
+      fieldFilter: {
+        field: { fieldPath: name },
+        op: 'EQUAL',
+        value: typeof value === 'boolean' ? { booleanValue: value } : { stringValue: value },
+      },
+    }));
+    const start = performance.now();
+    const answer = (await this.post(`${this.documents}:runQuery`, {
+      structuredQuery: {
+        from: [{ collectionId: 'receivers' }],
+        where: filters.length === 1 ? filters[0] : { compositeFilter: { op: 'AND', filters } },
+        orderBy: [{ field: { fieldPath: '__name__' }, direction: 'ASCENDING' }],
+        ...(after
+          ? {
+              startAt: {
+                values: [
+                  {
+                    referenceValue: `projects/${projectId}/databases/(default)/documents/receivers/${after}`,
+                  },
+                ],
+                before: false,
+              },
+            }
+          : {}),
+        limit,
+      },
+    })) as { document?: unknown }[];
+    const ms = performance.now() - start;
+    if (!answer.some((entry) => entry.document)) throw new Error('the raw query found nobody');
+    return ms;
   }
 
   update(at: string, fields: Record<string, Value>) {
@@ -314,9 +358,12 @@ const WATCH_LOADING_MORE = `(() => {
   observer.observe(document.body, { subtree: true, childList: true });
 })()`;
 
+/** Starts counting frames and long tasks afresh (the counters are installed once). */
 const START_FRAMES = `(() => {
   window.__frames = [];
   window.__longest = 0;
+  if (window.__framesCounted) return;
+  window.__framesCounted = true;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
   }).observe({ type: 'longtask' });
@@ -325,6 +372,16 @@ const START_FRAMES = `(() => {
     if (window.__frames.length < 100000) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+})()`;
+
+/** The key of the first person whose card shows at the list's top edge. */
+const TOP_PERSON = `(() => {
+  const top = document.querySelector('[data-testid="directory-list"]').getBoundingClientRect().top;
+  const cards = [...document.querySelectorAll('[data-testid^="person-card-"]')]
+    .map((card) => ({ card, rect: card.getBoundingClientRect() }))
+    .filter(({ rect }) => rect.bottom > top)
+    .sort((a, b) => a.rect.top - b.rect.top);
+  return cards[0]?.card.getAttribute('data-testid').slice('person-card-'.length) ?? null;
 })()`;
 
 const READ_FRAMES = `(() => {
@@ -411,12 +468,24 @@ function traceSummary(events: TraceEvent[]): string[] {
   ];
 }
 
+/** Scrolls measured in a row (BENCH_DIRECTORY_SCROLLS; 3 by default): the machine is noisy. */
+const SCROLLS = Number(process.env.BENCH_DIRECTORY_SCROLLS) || 3;
+
+type ScrollRun = { droppedShare: number; longestTask: number; perCard: number };
+
 /**
- * Scrolls the list by wheel steps at 4x CPU slow-down; dropped frames and the longest task.
- * With BENCH_DIRECTORY_PROFILE=file the scroll's CPU profile is written there (open it in
- * DevTools) and its heaviest functions are printed.
+ * Scrolls the list by wheel steps at 4x CPU slow-down, SCROLLS times, each further down: the
+ * dropped frames, the longest task and the main thread's time per person scrolled past (people
+ * counted by the keys of the top card before and after). With BENCH_DIRECTORY_PROFILE=file the
+ * scrolls' CPU profile is written there (open it in DevTools) and its heaviest functions are
+ * printed.
  */
-async function scrollFrames(page: Page, cdp: CDPSession, steps: number) {
+async function scrollFrames(
+  page: Page,
+  cdp: CDPSession,
+  steps: number,
+  keys: string[],
+): Promise<ScrollRun[]> {
   const profileFile = process.env.BENCH_DIRECTORY_PROFILE;
   if (profileFile) {
     await cdp.send('Profiler.enable');
@@ -434,17 +503,29 @@ async function scrollFrames(page: Page, cdp: CDPSession, steps: number) {
       transferMode: 'ReportEvents',
     });
   }
-  await page.evaluate(START_FRAMES);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  for (let step = 0; step < steps; step += 1) {
-    await page.mouse.wheel(0, WHEEL_STEP);
-    await page.waitForTimeout(60);
+  const topIndex = async () => keys.indexOf(String(await page.evaluate(TOP_PERSON)));
+  const runs: ScrollRun[] = [];
+  for (let run = 0; run < SCROLLS; run += 1) {
+    // The cards drawn plain during the last fling are drawn fully once it is over.
+    await page.waitForTimeout(1500);
+    const from = await topIndex();
+    const workBefore = await taskTime(cdp);
+    await page.evaluate(START_FRAMES);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let step = 0; step < steps; step += 1) {
+      await page.mouse.wheel(0, WHEEL_STEP);
+      await page.waitForTimeout(60);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const work = (await taskTime(cdp)) - workBefore;
+    const frames = (await page.evaluate(READ_FRAMES)) as {
+      droppedShare: number;
+      longestTask: number;
+    };
+    await page.waitForTimeout(1500);
+    const people = (await topIndex()) - from;
+    runs.push({ ...frames, perCard: from >= 0 && people > 0 ? work / people : NaN });
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const frames = (await page.evaluate(READ_FRAMES)) as {
-    droppedShare: number;
-    longestTask: number;
-  };
   if (traceFile) {
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
@@ -459,7 +540,18 @@ async function scrollFrames(page: Page, cdp: CDPSession, steps: number) {
     console.log(`CPU profile of the scroll in ${profileFile}; heaviest functions (self time):`);
     for (const line of heaviest(profile, 30)) console.log(line);
   }
-  return frames;
+  return runs;
+}
+
+/** A figure's median and range over the scrolls, as text. */
+function spread(runs: ScrollRun[], pick: (run: ScrollRun) => number, digits: number): string {
+  const figures = runs.map(pick).filter((figure) => Number.isFinite(figure));
+  if (figures.length === 0) return '?';
+  const text = (figure: number) => figure.toFixed(digits);
+  const middle = text(median(figures));
+  return figures.length === 1
+    ? middle
+    : `${middle} (${text(Math.min(...figures))}–${text(Math.max(...figures))})`;
 }
 
 async function measureSize(
@@ -587,7 +679,7 @@ async function measureOnPage(
   }
   progress('scrolling at 4x');
   // Then 100+ more people at 4x slow-down.
-  const frames = await scrollFrames(page, cdp, Math.ceil(12_000 / WHEEL_STEP));
+  const frames = await scrollFrames(page, cdp, Math.ceil(12_000 / WHEEL_STEP), keys);
 
   progress('Mesmo estado');
   // "Mesmo estado".
@@ -615,6 +707,36 @@ async function measureOnPage(
     further,
     frames,
     sameState,
+  };
+}
+
+/** The middle of the figures. */
+function median(figures: number[]): number {
+  const sorted = [...figures].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Times of the queries behind the first open, the next page and "Mesmo estado". */
+type QueryTimes = { firstOpen: number; further: number; sameState: number };
+
+/**
+ * The emulator's own time for the app's three queries (median of three each), before the app
+ * opens: the emulator scans the collection instead of using indexes, so its time grows with N
+ * whatever the app does. The app's part of a step is its time less the query's.
+ */
+async function emulatorQueryTimes(admin: Admin, keys: string[]): Promise<QueryTimes> {
+  const active = { isActiveUser: true };
+  const times = async (fields: Record<string, Value>, after?: string) => {
+    const figures: number[] = [];
+    for (let i = 0; i < 3; i += 1) figures.push(await admin.queryTime(fields, after, 60));
+    return median(figures);
+  };
+  return {
+    firstOpen: await times(active),
+    // The second page starts after the first page's 50th person.
+    further: await times(active, keys[49]),
+    sameState: await times({ ...active, state: 'SP' }),
   };
 }
 
@@ -699,7 +821,11 @@ export async function run() {
 
     const picture = fs.readFileSync(path.join(projectRoot, 'src', 'img', 'ProfileImage.png'));
     const rows: Record<string, string | number>[] = [];
-    const results: { size: number; figures: Awaited<ReturnType<typeof measureSize>> }[] = [];
+    const results: {
+      size: number;
+      figures: Awaited<ReturnType<typeof measureSize>>;
+      queries: QueryTimes;
+    }[] = [];
     for (const [round, size] of sizes().entries()) {
       if (round > 0) {
         ({ emulators, reason } = await startFirestore(emulators.ports.firestore));
@@ -718,6 +844,7 @@ export async function run() {
       for (let i = 0; i < stored.length; i += 10) {
         await Promise.all(stored.slice(i, i + 10).map((key) => admin.thumbnail(key, picture)));
       }
+      const queries = await emulatorQueryTimes(admin, keys);
       const figures = await measureSize(
         browser,
         server.url,
@@ -727,8 +854,10 @@ export async function run() {
         keys,
         storage,
       );
-      results.push({ size, figures });
+      results.push({ size, figures, queries });
       const f = figures;
+      const query = (total: number, raw: number) =>
+        `${raw.toFixed(0)} ms (app ${(total - raw).toFixed(0)} ms)`;
       rows.push(
         {
           N: size,
@@ -736,6 +865,7 @@ export async function run() {
           documents: f.firstOpen.documents,
           'Firestore bytes': kib(f.firstOpen.bytes),
           'to first card': `${f.firstOpen.ms.toFixed(0)} ms`,
+          'emulator query': query(f.firstOpen.ms, queries.firstOpen),
           'main thread': `${f.firstWork.toFixed(0)} ms`,
         },
         {
@@ -744,7 +874,12 @@ export async function run() {
           documents: f.further?.documents ?? 'no paging',
           'Firestore bytes': f.further ? kib(f.further.bytes) : '',
           'to first card': f.further ? `${f.further.ms.toFixed(0)} ms` : '',
-          'main thread': `dropped ${(f.frames.droppedShare * 100).toFixed(1)} %, longest task ${f.frames.longestTask.toFixed(0)} ms (4x CPU)`,
+          'emulator query': f.further ? query(f.further.ms, queries.further) : '',
+          'main thread':
+            `dropped ${spread(f.frames, (run) => run.droppedShare * 100, 1)} %, ` +
+            `longest task ${spread(f.frames, (run) => run.longestTask, 0)} ms, ` +
+            `${spread(f.frames, (run) => run.perCard, 1)} ms per person scrolled past ` +
+            `(4x CPU, median of ${f.frames.length} scrolls)`,
         },
         {
           N: size,
@@ -752,6 +887,7 @@ export async function run() {
           documents: f.sameState.documents,
           'Firestore bytes': kib(f.sameState.bytes),
           'to first card': `${f.sameState.ms.toFixed(0)} ms`,
+          'emulator query': query(f.sameState.ms, queries.sameState),
           'main thread': '',
         },
         {
@@ -760,6 +896,7 @@ export async function run() {
           documents: '',
           'Firestore bytes': '',
           'to first card': '',
+          'emulator query': '',
           'main thread': `inside ${f.insideWork.toFixed(1)} ms (${f.insideDocuments} documents), outside ${f.outsideWork.toFixed(1)} ms (${f.outsideDocuments} documents; idle ${f.idlePerSecond.toFixed(1)} ms/s)`,
         },
       );
@@ -791,6 +928,22 @@ export async function run() {
       verdicts.push(
         `N=${largest.size} against N=${smallest.size} (≤ ${TARGETS.ratio}x): ` +
           parts
+            .map(
+              ([name, value]) =>
+                `${name} ${value.toFixed(2)}x ${value <= TARGETS.ratio ? 'yes' : 'NO'}`,
+            )
+            .join(', '),
+      );
+      // Without the emulator's own query time, which grows with N whatever the app does.
+      const appRatio = (pick: (r: typeof smallest) => number) =>
+        Math.max(0, pick(largest)) / Math.max(1e-9, pick(smallest));
+      const appParts = [
+        ['time to first card', appRatio((r) => r.figures.firstOpen.ms - r.queries.firstOpen)],
+        ['"Mesmo estado" time', appRatio((r) => r.figures.sameState.ms - r.queries.sameState)],
+      ] as const;
+      verdicts.push(
+        `the app's part (time less the emulator's own query), N=${largest.size} against N=${smallest.size}: ` +
+          appParts
             .map(
               ([name, value]) =>
                 `${name} ${value.toFixed(2)}x ${value <= TARGETS.ratio ? 'yes' : 'NO'}`,

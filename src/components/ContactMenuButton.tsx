@@ -1,5 +1,13 @@
 import { useRef, type ComponentRef } from 'react';
-import { StyleSheet, TouchableOpacity, type GestureResponderEvent, type View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon } from '../shell/icons/Icon';
 import { MIN_TOUCH_SIZE, colors } from '../shell/theme';
@@ -9,11 +17,13 @@ type ContactMenuButtonProps = {
   /** Called at once with the touch point, then again with the button's frame once measured. */
   onOpen: (anchor: MenuAnchor | null) => void;
   onMeasured: (anchor: MenuAnchor) => void;
+  /** Where the button sits in its card (margins). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** The grey three-dot button in a card's top right corner that opens its contact menu. */
-export function ContactMenuButton({ onOpen, onMeasured, testID }: ContactMenuButtonProps) {
+export function ContactMenuButton({ onOpen, onMeasured, style, testID }: ContactMenuButtonProps) {
   const button = useRef<ComponentRef<typeof View>>(null);
 
   const press = (event?: GestureResponderEvent) => {
@@ -29,19 +39,29 @@ export function ContactMenuButton({ onOpen, onMeasured, testID }: ContactMenuBut
   };
 
   return (
-    <TouchableOpacity
+    <Pressable
       ref={button}
-      style={styles.button}
+      // Dimmed while pressed, as the touchable it replaces (a plain pressable costs less to draw).
+      style={({ pressed }: PressableStateCallbackType) => [
+        styles.button,
+        style,
+        pressed && styles.pressed,
+      ]}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel="Opções de contato"
       hitSlop={6}
       testID={testID}
     >
-      <Icon set="MaterialCommunityIcons" name="dots-vertical" size={24} color={colors.menuDots} />
-    </TouchableOpacity>
+      {DOTS}
+    </Pressable>
   );
 }
+
+/** One element for every button: a recycled card does not draw its dots again. */
+const DOTS = (
+  <Icon set="MaterialCommunityIcons" name="dots-vertical" size={24} color={colors.menuDots} />
+);
 
 const styles = StyleSheet.create({
   button: {
@@ -49,5 +69,8 @@ const styles = StyleSheet.create({
     height: MIN_TOUCH_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.2,
   },
 });

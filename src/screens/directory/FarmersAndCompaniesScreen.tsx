@@ -3,7 +3,15 @@ import { DrawerActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { FilterHeader } from '../../components/FilterHeader';
 import { HeaderRow } from '../../components/HeaderRow';
@@ -26,6 +34,7 @@ import { appliedFilterText } from './appliedFilterText';
 import { ContactMenu } from '../../components/ContactMenu';
 import { callPhone, openContactForm, sharePerson } from '../../shell/contactActions';
 import { DirectoryFilterDialog } from './DirectoryFilterDialog';
+import { noteScroll } from './fling';
 import type { MenuAnchor } from '../../components/menuAnchor';
 import { PersonCard } from './PersonCard';
 import { PersonDetailDialog } from './PersonDetailDialog';
@@ -43,6 +52,13 @@ const EVERYONE: DirectoryFilter = { locationChoice: SHOW_EVERYONE, onlyAvailable
 const FIRST_QUERY: Applied = { filter: EVERYONE, conditions: directoryConditions(EVERYONE, {}) };
 
 const keyOfPerson = (person: PersonEntry) => person.id;
+
+/** In the browser the cards draw plain during a fling (see fling.ts), which the scroll tells. */
+const noteListScroll =
+  Platform.OS === 'web'
+    ? (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        noteScroll(event.nativeEvent.contentOffset.y, performance.now())
+    : undefined;
 
 /** The live directory of the other side: receivers for a donor, donors for a receiver. */
 export default function FarmersAndCompaniesScreen({ navigation }: Props) {
@@ -207,6 +223,7 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
         ListFooterComponent={footer}
         onEndReached={loadMore}
         onEndReachedThreshold={1}
+        onScroll={noteListScroll}
         contentContainerStyle={styles.listContent}
         testID="directory-list"
       />

@@ -1,5 +1,13 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAudioDescription } from '../../shell/audio/AudioDescription';
 import type { PersonEntry } from '../../shell/userRecord/documents';
@@ -7,12 +15,14 @@ import { smallPictureSource } from '../../shell/picture/pictureSource';
 import { fonts } from '../../shell/fonts';
 import type { Palette } from '../../shell/theme';
 import { AvailabilityRow } from './AvailabilityRow';
+import { availabilityText } from './availabilityText';
 import { ContactMenuButton } from '../../components/ContactMenuButton';
 import type { DirectoryRole } from './directoryRole';
+import { isFlinging, whenCalm } from './fling';
 import type { MenuAnchor } from '../../components/menuAnchor';
 import { PersonPicture } from './PersonPicture';
 import { speakPersonCard } from './speakPersonCard';
-import { fontSizes, spacing } from '../../shell/theme';
+import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
 
 type PersonCardProps = {
   person: PersonEntry;
@@ -24,6 +34,9 @@ type PersonCardProps = {
   onOpenMenu: (index: number, anchor: MenuAnchor | null) => void;
   onMenuAnchorMeasured: (index: number, anchor: MenuAnchor) => void;
 };
+
+/** In the browser a card coming into view during a fling is drawn plain first (see fling.ts). */
+const PLAIN_WHILE_FLUNG = Platform.OS === 'web';
 
 /** One listed person: picture, name, phone number and availability, and a contact menu button. */
 export const PersonCard = memo(function PersonCard({
@@ -40,6 +53,35 @@ export const PersonCard = memo(function PersonCard({
   const contact = 'Contato: ' + (person.phoneNumber ?? '');
   const available = person.availability === true;
   const themed = themedStyles(theme);
+  // The person this card was fully drawn for after waiting out a fling.
+  const [calmFor, setCalmFor] = useState<string | null>(null);
+  const plain = PLAIN_WHILE_FLUNG && calmFor !== person.id && isFlinging(performance.now());
+  useEffect(() => {
+    if (!plain) return;
+    return whenCalm(() => setCalmFor(person.id));
+  }, [plain, person.id]);
+  if (plain) {
+    // The same texts in the same places, without the picture, the icons and the buttons.
+    return (
+      <View style={themed.card} aria-hidden>
+        <View style={styles.body}>
+          <View style={styles.picture} />
+          <View style={styles.texts}>
+            <Text style={themed.name} numberOfLines={2}>
+              {fullName}
+            </Text>
+            <Text style={themed.contact} numberOfLines={1}>
+              {contact}
+            </Text>
+            <Text style={available ? styles.plainAvailable : styles.plainUnavailable}>
+              {availabilityText(available, role.verb, 'card')}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.menuSpace} />
+      </View>
+    );
+  }
   const select = () => {
     onSelect(person);
     if (audioDescription) speakPersonCard(person, role.verb);
@@ -70,13 +112,12 @@ export const PersonCard = memo(function PersonCard({
           <AvailabilityRow available={available} role={role} wording="card" />
         </View>
       </Pressable>
-      <View style={styles.menuCorner}>
-        <ContactMenuButton
-          onOpen={(anchor) => onOpenMenu(index, anchor)}
-          onMeasured={(anchor) => onMenuAnchorMeasured(index, anchor)}
-          testID={`contact-menu-button-${person.id}`}
-        />
-      </View>
+      <ContactMenuButton
+        style={styles.menuCorner}
+        onOpen={(anchor) => onOpenMenu(index, anchor)}
+        onMeasured={(anchor) => onMenuAnchorMeasured(index, anchor)}
+        testID={`contact-menu-button-${person.id}`}
+      />
     </View>
   );
 });
@@ -122,6 +163,15 @@ const shapes = {
   },
 } satisfies Record<string, ViewStyle | TextStyle>;
 
+/** The availability line without its 22 px truck icon: the icon's width and height kept free. */
+const plainAvailability = {
+  flexShrink: 1,
+  fontFamily: fonts.semiBold,
+  fontSize: 14,
+  minHeight: 22,
+  marginLeft: 22 + spacing.labelGap,
+} satisfies TextStyle;
+
 const styles = StyleSheet.create({
   body: {
     flex: 1,
@@ -136,7 +186,27 @@ const styles = StyleSheet.create({
     gap: spacing.cardLineGap,
   },
   menuCorner: {
-    paddingTop: spacing.cardLineGap,
-    paddingRight: spacing.cardLineGap,
+    marginTop: spacing.cardLineGap,
+    marginRight: spacing.cardLineGap,
+  },
+  // The plain card's stand-ins: the picture's circle, the truck icon's room, the menu button's.
+  picture: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.pictureFrame,
+  },
+  plainAvailable: {
+    ...plainAvailability,
+    color: colors.accent,
+  },
+  plainUnavailable: {
+    ...plainAvailability,
+    color: colors.unavailable,
+  },
+  menuSpace: {
+    width: MIN_TOUCH_SIZE,
+    marginTop: spacing.cardLineGap,
+    marginRight: spacing.cardLineGap,
   },
 });
