@@ -1,6 +1,6 @@
 import { describeBackendContract } from '../testing/backendContract';
 import { createLocalBackend, memoryKeyValueStore } from '../local';
-import { backendOnDemand } from '../onDemand';
+import { backendOnDemand } from '../localOnDemand';
 
 const createStored = async () =>
   createLocalBackend({ storage: memoryKeyValueStore(), passwordCost: 4, channelName: null });
