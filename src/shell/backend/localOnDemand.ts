@@ -24,7 +24,8 @@ const LOAD_RETRY_MS = 3000;
  * A backend whose code is loaded on demand. Where `sessionMayBeStored` says nobody can be
  * signed in, the first sign-in report (null) comes at once and the code is loaded once the page
  * is idle; its own first report then says the same and is not passed on again. Any other call
- * loads it at once.
+ * loads it at once. Exported for the tests, which wrap backends of their own.
+ * @internal
  */
 export function backendOnDemand(
   load: () => Promise<Backend>,
