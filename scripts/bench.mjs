@@ -1,7 +1,7 @@
 // `npm run bench`: the web export's JavaScript size per chunk (raw and gzip), the Android
 // bundle against the blank app's (scripts/android/bundleSize.mjs), the cold start against a
 // blank Expo app (scripts/cold-start.mjs), then every scripts/bench/*.ts module's run(), in
-// name order.
+// name order (what the modules share sits in scripts/bench/support/).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';

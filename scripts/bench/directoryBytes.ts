@@ -8,7 +8,7 @@ import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium, LOOPBACK_ONLY_FLAGS, QUIET_CHROMIUM_FLAGS } from '../find-chromium.cjs';
-import { loadAppScripts, projectRoot, type Emulators, type Server } from './emulatorApp';
+import { loadAppScripts, projectRoot, type Emulators, type Server } from './support/emulatorApp';
 import { createFirebaseBackend, type FirebaseBackend } from '../../src/shell/backend/firebase';
 import { profilePicturePath, profileThumbnailPath } from '../../src/shell/picture/picturePaths';
 import { readSettings } from '../../src/shell/settings';

@@ -19,7 +19,7 @@ import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../find-chromium.cjs';
-import { loadAppScripts, projectRoot, type Emulators, type Server } from './emulatorApp';
+import { loadAppScripts, projectRoot, type Emulators, type Server } from './support/emulatorApp';
 
 const DEFAULT_SIZES = [1_000, 10_000, 100_000];
 const PASSWORD = 'senha-forte-1';
