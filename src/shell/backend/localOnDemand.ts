@@ -10,7 +10,7 @@ import {
   type DocumentWrite,
 } from './types';
 import { SESSION_KEY } from './local/storeKeys';
-import { onDemand } from './onDemand';
+import { onDemand, signInReportsOnDemand } from './onDemand';
 
 /** Runs a task once the page is idle, so that it does not hold back the first screen. */
 function whenIdle(task: () => void): void {
@@ -68,34 +68,16 @@ export function backendOnDemand(
   };
 
   return {
-    onSignInStateChanged(listener) {
-      let active = true;
-      let stop: (() => void) | null = null;
-      let reportedSignedOut = false;
-      const subscribe = (made: Backend) => {
-        if (!active) return;
-        stop = made.onSignInStateChanged((account) => {
-          if (reportedSignedOut) {
-            reportedSignedOut = false;
-            if (!account) return;
-          }
-          listener(account);
-        });
-      };
-      if (!loaded && !sessionMayBeStored()) {
-        reportedSignedOut = true;
-        void Promise.resolve().then(() => {
-          if (active) listener(null);
-        });
-        whenIdle(() => whenLoaded(subscribe));
-      } else {
-        whenLoaded(subscribe);
-      }
-      return () => {
-        active = false;
-        stop?.();
-      };
-    },
+    onSignInStateChanged: (listener) =>
+      signInReportsOnDemand(
+        listener,
+        !loaded && !sessionMayBeStored(),
+        (report) =>
+          new Promise((resolve) => {
+            whenLoaded((made) => resolve(made.onSignInStateChanged(report)));
+          }),
+        whenIdle,
+      ),
     currentAccount: () => loaded?.currentAccount() ?? null,
     setSessionPersistence: later((made) => made.setSessionPersistence()),
     signIn: later((made, email: string, password: string) => made.signIn(email, password)),

@@ -2,7 +2,7 @@
 // modular SDK. With an emulator host in the settings, all three talk to the local emulators.
 import type { FirebaseSettings, Settings } from '../../settings';
 import { readAddressBytes } from '../local/readAddressBytes';
-import { onDemand } from '../onDemand';
+import { onDemand, signInReportsOnDemand } from '../onDemand';
 import type { Backend } from '../types';
 import type { FirebaseCore } from './firebaseCore';
 import { guarded, toBackendError } from './firebaseFailure';
@@ -75,37 +75,25 @@ export function createFirebaseBackend(
     // Accounts
 
     onSignInStateChanged(listener) {
-      let active = true;
-      let stop: (() => void) | null = null;
       // Where no session is stored (known without the SDK on the web), nobody is signed in: that
-      // first report comes at once, and the SDK is loaded once the first screen is drawn. Its own
-      // first report then says the same and is not passed on again.
-      let reportedSignedOut = false;
-      if (!loaded && !sessionMayBeStored(config.apiKey, options.appName ?? DEFAULT_APP_NAME)) {
-        reportedSignedOut = true;
-        void Promise.resolve().then(() => {
-          if (active) listener(null);
-        });
-        whenIdle(loadCore);
-      } else {
-        loadCore();
-      }
-      void firstLoad.then((loadedCore) => {
-        if (!active) return;
-        stop = loadedCore.watchAccount((account) => {
-          if (reportedSignedOut) {
-            reportedSignedOut = false;
-            if (!account) return;
-          }
-          listener(account);
-          whenIdle(loadTheRest);
-        });
-      });
-      if (reportedSignedOut) whenIdle(loadTheRest);
-      return () => {
-        active = false;
-        stop?.();
-      };
+      // first report comes at once, and the SDK is loaded once the first screen is drawn.
+      const signedOut =
+        !loaded && !sessionMayBeStored(config.apiKey, options.appName ?? DEFAULT_APP_NAME);
+      if (signedOut) whenIdle(loadTheRest);
+      return signInReportsOnDemand(
+        listener,
+        signedOut,
+        (report) => {
+          loadCore();
+          return firstLoad.then((loadedCore) =>
+            loadedCore.watchAccount((account) => {
+              report(account);
+              whenIdle(loadTheRest);
+            }),
+          );
+        },
+        whenIdle,
+      );
     },
 
     currentAccount: () => loaded?.currentAccount() ?? null,
