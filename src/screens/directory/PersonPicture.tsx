@@ -1,5 +1,4 @@
-import { createElement, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 
 import { CachedPicture } from '../../shell/picture/CachedPicture';
 import type { PictureSource } from '../../shell/picture/pictureSource';
@@ -44,10 +43,6 @@ function frameOf(size: number): Frame {
 /** A person's picture in a circle. */
 export function PersonPicture({ source, size, name, testID, inList }: PersonPictureProps) {
   const frame = frameOf(size);
-  // A picture shipped with the app keeps the usual image, which knows the bundler's addresses.
-  if (inList && name === undefined && Platform.OS === 'web' && typeof source !== 'number') {
-    return <ListPicture address={source} frame={frame} testID={testID} />;
-  }
   return (
     <CachedPicture
       source={source}
@@ -59,59 +54,3 @@ export function PersonPicture({ source, size, name, testID, inList }: PersonPict
     />
   );
 }
-
-/** How the browser's own image fills the circle. */
-const FILL = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-} as const;
-
-/**
- * A card's picture in the browser: the page's own image element on the neutral frame. The
- * react-native-web image watches its layout and loads the picture a second time through a
- * script, and its work on every card coming into view dropped frames while scrolling. The
- * element is made anew for each address, so a recycled card never shows the previous
- * person's picture while the next one loads.
- */
-function ListPicture({
-  address,
-  frame,
-  testID,
-}: {
-  address: string | null;
-  frame: Frame;
-  testID?: string;
-}) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = address !== null && address !== '' && failed !== address;
-  return (
-    <View style={[styles.frame, frame.style]} aria-hidden testID={testID}>
-      {frame.icon}
-      {shown
-        ? createElement('img', {
-            key: address,
-            src: address,
-            alt: '',
-            draggable: false,
-            decoding: 'async',
-            style: FILL,
-            onError: () => setFailed(address),
-            'data-testid': testID ? `${testID}-image` : undefined,
-          })
-        : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  frame: {
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.pictureFrame,
-  },
-});

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { createElement, useState, type ReactNode } from 'react';
 import {
   Image as PlainImage,
   Platform,
@@ -23,9 +23,12 @@ type CachedPictureProps = {
   accessibilityLabel?: string;
   testID?: string;
   /**
-   * Drawn in a recycling list: in the browser a plain image, whose element is kept when the
-   * picture changes (expo-image's web image is made anew and measures itself on every render,
-   * which costs frames while scrolling); the browser's own cache keeps it.
+   * Drawn in a recycling list. In the browser an address is drawn by the page's own image
+   * element, made anew for each address so a recycled card never shows the previous picture
+   * while the next one loads: expo-image's and react-native-web's images watch their layout
+   * (one loads the picture again through a script) on every card coming into view, which
+   * dropped frames while scrolling. A picture shipped with the app keeps react-native-web's
+   * image, which knows the bundler's addresses. The browser's own cache keeps them.
    */
   inList?: boolean;
 };
@@ -57,7 +60,18 @@ export function CachedPicture({
       testID={testID}
     >
       {placeholder}
-      {shown && inList && Platform.OS === 'web' ? (
+      {shown && inList && Platform.OS === 'web' && typeof source === 'string' ? (
+        createElement('img', {
+          key: source,
+          src: source,
+          alt: '',
+          draggable: false,
+          decoding: 'async',
+          style: contentFit === 'cover' ? FILL_COVER : FILL_CONTAIN,
+          onError: () => setFailed(source),
+          'data-testid': testID ? `${testID}-image` : undefined,
+        })
+      ) : shown && inList && Platform.OS === 'web' ? (
         <PlainImage
           accessibilityIgnoresInvertColors
           accessibilityLabel=""
@@ -84,6 +98,17 @@ export function CachedPicture({
     </View>
   );
 }
+
+/** How the browser's own image fills the frame. */
+const FILL_COVER = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
+const FILL_CONTAIN = { ...FILL_COVER, objectFit: 'contain' } as const;
 
 const styles = StyleSheet.create({
   frame: {
