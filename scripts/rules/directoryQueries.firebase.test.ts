@@ -10,15 +10,11 @@ import {
   LOCATION_OPTIONS,
 } from '../../src/screens/directory/applyDirectoryFilter';
 import type { FieldFilter, FieldValue } from '../../src/shell/backend/types';
+import { skipReasonFor } from './skipReason';
 
 const PROJECT = 'demo-brotavia-directory';
 const host = process.env.FIRESTORE_EMULATOR_HOST;
-const missing = process.env.BROTAVIA_EMULATORS_MISSING ?? '';
-const skipReason = !host
-  ? 'FIRESTORE_EMULATOR_HOST is not set; run `npm run test:firebase`'
-  : /firestore/.test(missing)
-    ? missing
-    : null;
+const skipReason = skipReasonFor('firestore', host);
 
 const run = `${Date.now().toString(36)}${process.pid}`;
 const donor = `donor-${run}`;

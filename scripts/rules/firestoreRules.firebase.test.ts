@@ -26,16 +26,12 @@ import {
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../../src/shell/picture/defaultProfilePicture';
 import { TEXT_LIMITS } from '../../src/shell/fields/fieldRules';
 import { isPublicField } from '../../src/shell/userRecord/documents';
+import { skipReasonFor } from './skipReason';
 
 const PROJECT = 'demo-brotavia-rules';
 const BUCKET = 'demo-brotavia.appspot.com';
 const host = process.env.FIRESTORE_EMULATOR_HOST;
-const missing = process.env.BROTAVIA_EMULATORS_MISSING ?? '';
-const skipReason = !host
-  ? 'FIRESTORE_EMULATOR_HOST is not set; run `npm run test:firebase`'
-  : /firestore/.test(missing)
-    ? missing
-    : null;
+const skipReason = skipReasonFor('firestore', host);
 
 const USERS = [
   'donor',

@@ -5,13 +5,10 @@
 //
 // Every case starts from the same files: the donor's picture and its thumbnail, and the shared
 // default picture. The stranger is signed in and has no file.
+import { skipReasonFor } from './skipReason';
+
 const host = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
-const missing = process.env.BROTAVIA_EMULATORS_MISSING ?? '';
-const skipReason = !host
-  ? 'FIREBASE_STORAGE_EMULATOR_HOST is not set; run `npm run test:firebase`'
-  : /storage/.test(missing)
-    ? missing
-    : null;
+const skipReason = skipReasonFor('storage', host);
 
 const BUCKET = 'demo-brotavia.appspot.com';
 const USERS = ['donor', 'stranger'] as const;
