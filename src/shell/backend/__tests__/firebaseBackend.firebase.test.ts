@@ -13,7 +13,8 @@ import {
 import type { FirebaseBackend } from '../firebase';
 import { STORED_FILE_CACHE_CONTROL } from '../firebase/firebaseFiles';
 import { describeWithEmulators, emulatorBackend } from '../firebase/testing/emulatorTarget';
-import { failureCode, type CollectionDocument } from '../types';
+import type { CollectionDocument } from '../types';
+import { outcome } from '../testing/outcome';
 
 const PASSWORD = 'senha-forte-1';
 let serial = 0;
@@ -21,15 +22,6 @@ let serial = 0;
 function unique(): string {
   serial += 1;
   return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}${serial}`;
-}
-
-async function outcome(operation: Promise<unknown>): Promise<string> {
-  try {
-    await operation;
-    return 'resolved';
-  } catch (error) {
-    return failureCode(error);
-  }
 }
 
 describeWithEmulators('firebase backend', (target) => {

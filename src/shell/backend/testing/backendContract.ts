@@ -1,7 +1,6 @@
 // Behaviour every Backend implementation shares, as jest suites. Each test uses its own emails,
 // collections, document keys and file paths, so the suite can run against a shared server.
 import {
-  failureCode,
   type Account,
   type Backend,
   type CollectionDocument,
@@ -10,6 +9,7 @@ import {
   type DocumentWrite,
   type FieldFilter,
 } from '../types';
+import { outcome } from './outcome';
 
 type BackendContractSetup = {
   /** A new backend, signed out; called before every test. */
@@ -36,16 +36,6 @@ function unique(): string {
 
 function uniqueEmail(): string {
   return `contrato.${unique()}@example.com`;
-}
-
-/** The failure code of the operation, or "resolved" when it succeeded. */
-async function outcome(operation: Promise<unknown>): Promise<string> {
-  try {
-    await operation;
-    return 'resolved';
-  } catch (error) {
-    return failureCode(error);
-  }
 }
 
 async function defaultFetchBytes(address: string): Promise<Uint8Array> {

@@ -2,7 +2,8 @@
 import { createLocalBackend, memoryKeyValueStore, type LocalBackendOptions } from '..';
 import type { CrossTabChannel } from '../crossTabChannel';
 import type { KeyValueStore } from '../keyValueStore';
-import { failureCode, type Account, type Backend, type CollectionDocument } from '../../types';
+import type { Account, Backend, CollectionDocument } from '../../types';
+export { outcome } from '../../testing/outcome';
 
 export const PASSWORD = 'senha-forte-1';
 export const START = Date.UTC(2025, 0, 10, 12, 0, 0);
@@ -14,15 +15,6 @@ export function localBackend(options: LocalBackendOptions = {}): Backend {
     channelName: null,
     ...options,
   });
-}
-
-export async function outcome(operation: Promise<unknown>): Promise<string> {
-  try {
-    await operation;
-    return 'resolved';
-  } catch (error) {
-    return failureCode(error);
-  }
 }
 
 /** A clock the test moves by hand. */
