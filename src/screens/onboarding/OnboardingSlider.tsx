@@ -1,23 +1,17 @@
-// A small pager of our own (a horizontal paging ScrollView; three pages need no virtualized
-// list, which would also be the largest part of the first download on the web):
+// A small pager of our own (SlidePager: three pages need no virtualized list, which would also
+// be the largest part of the first download on the web):
 // react-native-app-intro-slider is unmaintained since 2020 and still draws React Native's
 // deprecated SafeAreaView.
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../shell/theme';
 import { useFirstFramePainted } from '../../shell/useFirstFramePainted';
 import { SliderControls } from './SliderControls';
 import { SlidePage } from './SlidePage';
+import { SlidePager, type SlidePagerHandle } from './SlidePager';
 import { slides, WHITE_SLIDE_INDEX } from './slides';
 
 type OnboardingSliderProps = {
@@ -28,7 +22,7 @@ type OnboardingSliderProps = {
 export function OnboardingSlider({ onDone }: OnboardingSliderProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const list = useRef<ComponentRef<typeof ScrollView>>(null);
+  const list = useRef<SlidePagerHandle>(null);
   const [page, setPageState] = useState(0);
   // The page for effects: written only where the page changes.
   const pageRef = useRef(0);
@@ -49,7 +43,7 @@ export function OnboardingSlider({ onDone }: OnboardingSliderProps) {
       const target = Math.max(0, Math.min(slides.length - 1, next));
       scrollTarget.current = target;
       setPage(target);
-      list.current?.scrollTo({ x: target * width, animated: true });
+      list.current?.scrollToX(target * width, true);
     },
     [width, setPage],
   );
@@ -59,13 +53,13 @@ export function OnboardingSlider({ onDone }: OnboardingSliderProps) {
   useEffect(() => {
     if (width === shownWidth.current) return;
     shownWidth.current = width;
-    list.current?.scrollTo({ x: pageRef.current * width, animated: false });
+    list.current?.scrollToX(pageRef.current * width, false);
   }, [width]);
 
   // A swipe has arrived once the offset rests on a page boundary.
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const settle = (x: number) => {
     if (width <= 0) return;
-    const position = event.nativeEvent.contentOffset.x / width;
+    const position = x / width;
     const nearest = Math.round(position);
     if (Math.abs(position - nearest) >= 0.02 || nearest < 0 || nearest >= slides.length) return;
     if (scrollTarget.current !== null) {
@@ -79,16 +73,10 @@ export function OnboardingSlider({ onDone }: OnboardingSliderProps) {
     <View style={styles.slider} role="main">
       {/* Edge to edge: the bar is translucent over a transparent background. */}
       <StatusBar style="dark" />
-      <ScrollView
+      <SlidePager
         ref={list}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={settle}
-        onMomentumScrollEnd={settle}
-        onScrollBeginDrag={() => {
+        onOffset={settle}
+        onDragStart={() => {
           scrollTarget.current = null;
         }}
       >
@@ -108,7 +96,7 @@ export function OnboardingSlider({ onDone }: OnboardingSliderProps) {
             />
           ),
         )}
-      </ScrollView>
+      </SlidePager>
       <SliderControls
         pageCount={slides.length}
         current={page}

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { TouchSwitch } from '../../components/TouchSwitch';
+import { SlideImage } from './SlideImage';
+import { SlideSwitch } from './SlideSwitch';
 import { useSlideAudioDescription } from '../../shell/audio/AudioDescription';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
@@ -32,18 +33,16 @@ export function SlidePage({ slide, width, height, withSwitch = false }: SlidePag
       >
         {slide.title}
       </SpeakableText>
-      <Image
+      <SlideImage
         source={slide.image}
         style={[styles.image, { width: width * 0.8, height: height * 0.36 }]}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
       />
       <SpeakableText style={[styles.text, { color: ink }]} iconColor={ink}>
         {slide.text}
       </SpeakableText>
       {withSwitch ? (
         <View style={styles.switchRow}>
-          <TouchSwitch
+          <SlideSwitch
             value={choice.on}
             onToggle={choice.toggle}
             onColor={colors.accentDeep}

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { TapButton } from '../../shell/TapButton';
 import { Icon } from '../../shell/icons/Icon';
 import { fonts } from '../../shell/fonts';
 import { colors, fontSizes, spacing } from '../../shell/theme';
@@ -31,11 +32,10 @@ export function SliderControls({
       <View style={styles.side} />
       <View style={styles.dots}>
         {Array.from({ length: pageCount }, (_, page) => (
-          <Pressable
+          <TapButton
             key={page}
             onPress={() => onGoTo(page)}
             hitSlop={10}
-            accessibilityRole="button"
             accessibilityLabel={`Ir para a página ${page + 1} de ${pageCount}`}
             accessibilityState={{ selected: page === current }}
             testID={`slider-dot-${page}`}
@@ -49,12 +49,12 @@ export function SliderControls({
               ]}
               testID={`slider-dot-mark-${page}`}
             />
-          </Pressable>
+          </TapButton>
         ))}
       </View>
       <View style={[styles.side, styles.buttonSide]}>
         {last ? (
-          <Pressable
+          <TapButton
             style={({ pressed }) => [
               styles.outline,
               styles.doneButton,
@@ -62,25 +62,23 @@ export function SliderControls({
               pressed && styles.pressed,
             ]}
             onPress={onDone}
-            accessibilityRole="button"
             testID="slider-done"
           >
             <Text style={styles.doneText}>Vamos lá</Text>
-          </Pressable>
+          </TapButton>
         ) : (
-          <Pressable
+          <TapButton
             style={({ pressed }) => [
               styles.outline,
               { borderColor: colour },
               pressed && styles.pressed,
             ]}
             onPress={() => onGoTo(current + 1)}
-            accessibilityRole="button"
             accessibilityLabel="Próxima página"
             testID="slider-next"
           >
             <Icon set="Feather" name="chevron-right" size={26} color={colour} />
-          </Pressable>
+          </TapButton>
         )}
       </View>
     </View>

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { TapButton } from '../TapButton';
 
 import { Icon } from '../icons/Icon';
 import { speakText } from '../platform';
@@ -29,18 +31,17 @@ export function SpeakerIcon({
   const glyph = typeof size === 'number' ? size : SPEAKER_SIZE[size];
   const room = Math.max(0, (TOUCH_TARGET - glyph) / 2);
   return (
-    <Pressable
+    <TapButton
       onPress={() => {
         for (const text of typeof spokenText === 'string' ? [spokenText] : spokenText) {
           speakText(text);
         }
       }}
-      accessibilityRole="button"
       accessibilityLabel={`Ouvir: ${typeof spokenText === 'string' ? spokenText : spokenText.join(' ')}`}
       style={{ padding: room, margin: -room }}
     >
       <Icon set="MaterialCommunityIcons" name="volume-high" size={glyph} color={color} />
-    </Pressable>
+    </TapButton>
   );
 }
 

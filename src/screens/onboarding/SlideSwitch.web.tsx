@@ -1,0 +1,33 @@
+// The web: the switch (and react-native-web's Switch and Pressable under it) is its own chunk,
+// which only the last slide draws, after the first one is painted. Until it is in, a view of
+// the switch's size holds its place; a fetch that fails is tried again.
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TouchSwitch } from '../../components/TouchSwitch';
+import { TOUCH_TARGET } from '../../shell/theme';
+
+type SwitchProps = ComponentProps<typeof TouchSwitch>;
+
+const RETRY_MS = 3000;
+
+function load(): Promise<{ default: ComponentType<SwitchProps> }> {
+  return import('../../components/TouchSwitch').then(
+    (module) => ({ default: module.TouchSwitch }),
+    () => new Promise((resolve) => setTimeout(() => resolve(load()), RETRY_MS)),
+  );
+}
+
+const LoadedSwitch = lazy(load);
+
+export function SlideSwitch(props: SwitchProps) {
+  return (
+    <Suspense fallback={<View style={styles.place} />}>
+      <LoadedSwitch {...props} />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
+});
