@@ -1,24 +1,20 @@
 // The web: the switch (and react-native-web's Switch and Pressable under it) is its own chunk,
 // which only the last slide draws, after the first one is painted. Until it is in, a view of
-// the switch's size holds its place; a fetch that fails is tried again.
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+// the switch's size holds its place.
+import { lazy, Suspense, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TouchSwitch } from '../../components/TouchSwitch';
+import { fetchChunk } from '../../shell/fetchChunk';
 import { TOUCH_TARGET } from '../../shell/theme';
 
 type SwitchProps = ComponentProps<typeof TouchSwitch>;
 
-const RETRY_MS = 3000;
-
-function load(): Promise<{ default: ComponentType<SwitchProps> }> {
-  return import('../../components/TouchSwitch').then(
-    (module) => ({ default: module.TouchSwitch }),
-    () => new Promise((resolve) => setTimeout(() => resolve(load()), RETRY_MS)),
-  );
-}
-
-const LoadedSwitch = lazy(load);
+const LoadedSwitch = lazy(() =>
+  fetchChunk(() => import('../../components/TouchSwitch')).then((module) => ({
+    default: module.TouchSwitch,
+  })),
+);
 
 export function SlideSwitch(props: SwitchProps) {
   return (

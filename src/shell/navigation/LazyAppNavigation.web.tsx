@@ -1,12 +1,13 @@
 import { lazy, Suspense } from 'react';
 
 import type { AppNavigationProps } from './AppNavigation';
+import { fetchChunk } from '../fetchChunk';
 import { StartSpinner } from './StartSpinner';
 
 // The web: the navigators, the providers and every screen come as their own chunk, so the
 // first slide waits for none of them. The slides fetch it ahead while they are read.
 const load = () => import('./AppNavigation');
-const AppNavigation = lazy(load);
+const AppNavigation = lazy(() => fetchChunk(load));
 
 export function preloadNavigation(): void {
   load().catch(() => {

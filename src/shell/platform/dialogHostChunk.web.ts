@@ -1,2 +1,4 @@
+import { fetchChunk } from '../fetchChunk';
+
 // The web: the host's code is its own chunk.
-export const loadDialogHost = () => import('./DialogHost');
+export const loadDialogHost = () => fetchChunk(() => import('./DialogHost'));
