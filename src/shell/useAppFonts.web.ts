@@ -6,7 +6,12 @@ import { fonts } from './fonts';
 // The web: public/index.html declares the faces, preloads the first slide's beside the script and
 // starts loading them at once, so they are usually ready before the first render; this waits
 // until those are ready to draw, then loads the others for the screens after.
-const FIRST_SLIDE = [fonts.semiBold, fonts.bold, ICON_FONT_FAMILY.Feather] as string[];
+const FIRST_SLIDE = [
+  fonts.semiBold,
+  fonts.bold,
+  ICON_FONT_FAMILY.Feather,
+  ICON_FONT_FAMILY.MaterialCommunityIcons,
+] as string[];
 const LATER = [...Object.values(fonts), ...Object.values(ICON_FONT_FAMILY)].filter(
   (family) => !FIRST_SLIDE.includes(family),
 );

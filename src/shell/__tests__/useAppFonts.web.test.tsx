@@ -67,6 +67,15 @@ describe('useAppFonts on the web', () => {
     expect(faces[1].load).toHaveBeenCalled();
   });
 
+  it('waits for the speaker icons, which the first slide draws while audio description is on', async () => {
+    const speaker = ICON_FONT_FAMILY.MaterialCommunityIcons;
+    const faces = FAMILIES.map((family) => face(family, family === speaker ? 'loading' : 'loaded'));
+    page(faces);
+    const { seen, result } = await renderFonts();
+    expect(seen[0]).toBe(false);
+    await waitFor(() => expect(result.current).toBe(true));
+  });
+
   it('asks the set to load the families when the page declares none of them', async () => {
     const set = page([]);
     const { seen, result } = await renderFonts();
