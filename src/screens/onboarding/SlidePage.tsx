@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SlideImage } from './SlideImage';
-import { SlideSwitch } from './SlideSwitch';
 import { useSlideAudioDescription } from '../../shell/audio/AudioDescription';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import { colors, fontSizes, spacing } from '../../shell/theme';
+import { SlideImage } from './SlideImage';
+import { SlideSwitch } from './SlideSwitch';
 import type { OnboardingSlide } from './slides';
 
 type SlidePageProps = {

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { TapButton } from '../TapButton';
-
 import { Icon } from '../icons/Icon';
 import { speakText } from '../platform';
+import { TapButton } from '../TapButton';
 import { colors, TOUCH_TARGET } from '../theme';
 import { useAudioDescription } from './AudioDescription';
 
