@@ -7,6 +7,7 @@
 // cards, no scroll listener) the next page is asked for.
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -14,44 +15,33 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import type { PersonEntry } from '../../shell/userRecord/documents';
 import { spacing } from '../../shell/theme';
+import { useTheme } from '../../shell/ThemeContext';
 import type { DirectoryListProps } from './directoryListProps';
 
 /** Cards drawn at once when the list has none drawn yet: more than fill a tall screen. */
 const FIRST_CARDS = 12;
-/** Milliseconds of script per frame for drawing waiting cards (the rest is the browser's). */
-const FRAME_BUDGET_MS = 6;
-/** Bounds on the cards drawn per frame. */
-const MIN_PER_FRAME = 1;
-const MAX_PER_FRAME = 24;
-/** A card's usual height (margins included), held by a card out of view until it is drawn. */
-const USUAL_CARD_HEIGHT = 114;
+/** Cards added to the drawing at a time after those. */
+const CARDS_PER_STEP = 8;
 
 /**
- * How many of the `total` delivered cards to draw: those drawn before, plus a few more each
- * frame until all are, as many per frame as the last frame's cards say fit the budget.
+ * How many of the `total` delivered cards to draw: those drawn before, plus a few more at a
+ * time until all are. Each step is a transition, which React renders in short slices between
+ * frames and puts in the page at once; a delivery meanwhile goes first.
  */
 function useDrawnCount(total: number): number {
   const [drawn, setDrawn] = useState(0);
   // Fewer people (a new filter's list starts empty): the next ones are drawn afresh.
   if (drawn > total) setDrawn(total);
   const count = Math.min(drawn === 0 ? FIRST_CARDS : drawn, total);
-  const perFrame = useRef(4);
   useEffect(() => {
     if (count >= total) return;
-    const frame = requestAnimationFrame(() => {
-      const cards = Math.min(perFrame.current, total - count);
-      const start = performance.now();
-      // Drawn in this frame, and timed.
-      flushSync(() => setDrawn(count + cards));
-      const perCard = (performance.now() - start) / cards;
-      const fit = perCard > 0 ? Math.floor(FRAME_BUDGET_MS / perCard) : MAX_PER_FRAME;
-      perFrame.current = Math.max(MIN_PER_FRAME, Math.min(MAX_PER_FRAME, fit));
-    });
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => setDrawn(Math.min(total, count + CARDS_PER_STEP))),
+    );
     return () => cancelAnimationFrame(frame);
   }, [count, total]);
   return count;
@@ -76,15 +66,18 @@ export function DirectoryList({
   onEndReached,
   testID,
 }: DirectoryListProps) {
+  const { theme } = useTheme();
   const drawn = useDrawnCount(people.length);
   const drawingMore = drawn < people.length;
   const scroller = useRef<HTMLDivElement | null>(null);
   const mark = useRef<HTMLDivElement | null>(null);
   const nearEnd = useRef(false);
   const endReached = useRef(onEndReached);
+  const drawing = useRef(drawingMore);
   useLayoutEffect(() => {
     endReached.current = onEndReached;
-  }, [onEndReached]);
+    drawing.current = drawingMore;
+  }, [onEndReached, drawingMore]);
 
   // Within one screen's height of the end; asked again below once a page is drawn.
   const observe = useCallback(() => {
@@ -94,7 +87,7 @@ export function DirectoryList({
     const observer = new IntersectionObserver(
       ([entry]) => {
         nearEnd.current = entry.isIntersecting;
-        if (entry.isIntersecting) endReached.current();
+        if (entry.isIntersecting && !drawing.current) endReached.current();
       },
       { root, rootMargin: '0px 0px 100% 0px' },
     );
@@ -115,7 +108,11 @@ export function DirectoryList({
   }
 
   return (
-    <div ref={scroller} style={SCROLLER} data-testid={testID}>
+    <div
+      ref={scroller}
+      style={{ ...SCROLLER, backgroundColor: theme.backgroundColor }}
+      data-testid={testID}
+    >
       <View style={styles.content}>
         {header}
         {people.length === 0 ? empty : cards}
@@ -126,8 +123,12 @@ export function DirectoryList({
   );
 }
 
-/** The one scrolling element, filling the screen below its header row. */
+/**
+ * The one scrolling element, filling the screen below its header row; on a layer of its own
+ * and opaque, so the browser scrolls it without painting it again.
+ */
 const SCROLLER = {
+  transform: 'translateZ(0)',
   flexGrow: 1,
   flexShrink: 1,
   flexBasis: 0,
@@ -139,8 +140,6 @@ const SCROLLER = {
 const CELL = {
   display: 'flex',
   flexDirection: 'column',
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${USUAL_CARD_HEIGHT}px`,
 } as const;
 
 const MARK = { height: 1 } as const;
