@@ -506,7 +506,7 @@ async function scrollFrames(
   const topIndex = async () => keys.indexOf(String(await page.evaluate(TOP_PERSON)));
   const runs: ScrollRun[] = [];
   for (let run = 0; run < SCROLLS; run += 1) {
-    // The cards drawn plain during the last fling are drawn fully once it is over.
+    // The cards the last scroll brought are drawn before the next scroll starts.
     await page.waitForTimeout(1500);
     const from = await topIndex();
     const workBefore = await taskTime(cdp);
