@@ -1,10 +1,10 @@
 // The directory's list in the browser. Scrolling runs no script: every delivered card is in one
-// plain scrolling element, and the browser skips the layout and paint of the cards out of view
-// (`content-visibility: auto`, each card taking a usual card's height until first drawn). A
-// page arriving is drawn a few cards per frame, as many as fit the frame's budget, so no page is
-// one long task; the footer's indicator shows meanwhile. Cards are keyed by person, never
-// recycled, so a card never shows another person. Near the end (an observer on a mark below the
-// cards, no scroll listener) the next page is asked for.
+// plain scrolling element on a layer of its own, which the browser scrolls without painting it
+// again, and each card is laid out and painted on its own. A page arriving is drawn a few cards
+// at a time in transitions, which React renders in slices between frames, so no page is one long
+// task; the footer's indicator shows meanwhile. Cards are keyed by person, never recycled, so a
+// card never shows another person. Near the end (an observer on a mark below the cards, no
+// scroll listener) the next page is asked for, once the delivered cards are drawn.
 import {
   memo,
   startTransition,
@@ -137,9 +137,14 @@ const SCROLLER = {
   overflowY: 'auto',
 } as const;
 
+/**
+ * A card's box: laid out and painted on its own, so the cards drawn before are neither laid out
+ * nor painted again when more are added.
+ */
 const CELL = {
   display: 'flex',
   flexDirection: 'column',
+  contain: 'content',
 } as const;
 
 const MARK = { height: 1 } as const;
