@@ -214,6 +214,7 @@ test.describe('the people directory', () => {
     await expect(page.getByRole('dialog', { name: 'Raul Campinas' })).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { spoken: string[] }).spoken)).toEqual([
       'Olá, eu sou Raul Campinas',
+      'Sem descrição',
       'Não estou disponível para buscar',
       'Moro em Campinas, no bairro Centro, no endereço Rua Barão de Jaguara, 900',
     ]);
