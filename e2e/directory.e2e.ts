@@ -183,6 +183,59 @@ test.describe('the people directory', () => {
     expect(other.consoleErrors()).toEqual([]);
   });
 
+  test('a card is one button named by its texts; a tap speaks it, the menu opens at its button', async ({
+    context,
+    seededApp,
+  }) => {
+    // The browser's speech is recorded instead of spoken.
+    await context.addInitScript(() => {
+      const spoken: string[] = [];
+      Object.assign(window, { spoken });
+      Object.defineProperty(window, 'speechSynthesis', {
+        value: { speak: (utterance: { text: string }) => spoken.push(utterance.text), cancel() {} },
+      });
+    });
+    const joana = {
+      ...person('donors', { fullName: 'Joana Prado', audioDescription: true }),
+      signedIn: true,
+    };
+    const page = await seededApp([joana, ...neighbours()]);
+    await openDirectory(page);
+    const card = page.getByRole('button', {
+      name: 'Raul Campinas Contato: (19) 3456-7890 Não está disponível para buscar',
+      exact: true,
+    });
+    await expect(card).toBeVisible();
+    // The icon glyphs and the picture are not read.
+    await expect(card).toHaveAccessibleDescription('Mostra os detalhes');
+    await expect(card.locator('[aria-hidden="true"]')).toHaveCount(2);
+
+    await card.click();
+    await expect(page.getByRole('dialog', { name: 'Raul Campinas' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { spoken: string[] }).spoken)).toEqual([
+      'Olá, eu sou Raul Campinas',
+      'Sem descrição',
+      'Não estou disponível para buscar',
+      'Moro em Campinas, no bairro Centro, no endereço Rua Barão de Jaguara, 900',
+    ]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Raul Campinas' })).toHaveCount(0);
+
+    // From the keyboard, where there is no pointer: the menu is placed under its button.
+    const menuButton = card.locator('xpath=..').getByRole('button', { name: 'Opções de contato' });
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem', { name: 'Reportar' })).toBeVisible();
+    await expect(page).toBeStill();
+    const [button, opened] = await Promise.all([menuButton.boundingBox(), menu.boundingBox()]);
+    expect(Math.round(opened!.y)).toBeGreaterThanOrEqual(
+      Math.round(button!.y + button!.height) - 1,
+    );
+    expect(Math.round(opened!.x + opened!.width)).toBe(Math.round(button!.x + button!.width));
+    expect(page.consoleErrors()).toEqual([]);
+  });
+
   for (const [palette, darkTheme] of [
     ['light', false],
     ['dark', true],

@@ -157,6 +157,24 @@ test.describe('the directory on the Firebase emulators', () => {
       [`receivers/${keyOf(PEOPLE - 1)}`, profile(keyOf(PEOPLE - 1), { fullName: 'Último' })],
     ]);
     await expect(card(page, PEOPLE - 1).getByText('Último')).toBeVisible();
+    // Every page drawn, in key order, each card with its own person's name, nothing left waiting.
+    await expect(page.getByLabel('Carregando mais pessoas')).toHaveCount(0);
+    const expected: [string, string][] = [];
+    for (let n = 0; n < PEOPLE; n += 1) {
+      if (n === 3 || n === 4) continue;
+      const names: Record<number, string> = { 1: 'Nome Novo', [PEOPLE - 1]: 'Último' };
+      expected.push([keyOf(n), names[n] ?? `Pessoa ${String(n).padStart(3, '0')}`]);
+      if (n === 2) expected.push([`${keyOf(2)}-a`, 'Nova']);
+    }
+    const drawn = await page
+      .locator(`[data-testid^="person-card-000-${run}-"]`)
+      .evaluateAll((cards) =>
+        cards.map((one) => [
+          one.getAttribute('data-testid')!.slice('person-card-'.length),
+          one.querySelector('[data-testid="person-name"]')?.textContent ?? '',
+        ]),
+      );
+    expect(drawn).toEqual(expected);
 
     // The second account on this device sees donors only.
     await page.getByLabel('Abrir menu').filter({ visible: true }).click();

@@ -275,7 +275,10 @@ const COUNT_DOCUMENTS = `(() => {
 
 /** Firestore traffic: bytes from Chromium's network events, documents from the page's count. */
 class Traffic {
-  private bytes = 0;
+  // Chromium reports a chunk's body bytes at once and its bytes on the wire with the next
+  // events, so the two are summed apart: a larger of the two per event counted a chunk twice.
+  private received = 0;
+  private decoded = 0;
   private documentsAtReset = 0;
 
   constructor(
@@ -289,7 +292,8 @@ class Traffic {
     });
     cdp.on('Network.dataReceived', (event) => {
       if (firestore.has(event.requestId)) {
-        this.bytes += Math.max(event.encodedDataLength, event.dataLength);
+        this.received += event.encodedDataLength;
+        this.decoded += event.dataLength;
       }
     });
   }
@@ -299,12 +303,16 @@ class Traffic {
   }
 
   async reset() {
-    this.bytes = 0;
+    this.received = 0;
+    this.decoded = 0;
     this.documentsAtReset = await this.documents();
   }
 
   async read() {
-    return { documents: (await this.documents()) - this.documentsAtReset, bytes: this.bytes };
+    return {
+      documents: (await this.documents()) - this.documentsAtReset,
+      bytes: Math.max(this.received, this.decoded),
+    };
   }
 }
 
@@ -506,7 +514,7 @@ async function scrollFrames(
   const topIndex = async () => keys.indexOf(String(await page.evaluate(TOP_PERSON)));
   const runs: ScrollRun[] = [];
   for (let run = 0; run < SCROLLS; run += 1) {
-    // The cards drawn plain during the last fling are drawn fully once it is over.
+    // The cards the last scroll brought are drawn before the next scroll starts.
     await page.waitForTimeout(1500);
     const from = await topIndex();
     const workBefore = await taskTime(cdp);

@@ -1,17 +1,8 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FilterHeader } from '../../components/FilterHeader';
 import { HeaderRow } from '../../components/HeaderRow';
@@ -34,7 +25,7 @@ import { appliedFilterText } from './appliedFilterText';
 import { ContactMenu } from '../../components/ContactMenu';
 import { callPhone, openContactForm, sharePerson } from '../../shell/contactActions';
 import { DirectoryFilterDialog } from './DirectoryFilterDialog';
-import { noteScroll } from './fling';
+import { DirectoryList } from './DirectoryList';
 import type { MenuAnchor } from '../../components/menuAnchor';
 import { PersonCard } from './PersonCard';
 import { PersonDetailDialog } from './PersonDetailDialog';
@@ -44,21 +35,12 @@ import { useViewerRole } from './useViewerRole';
 type Props = DrawerScreenProps<DrawerParamList, 'FarmersAndCompaniesScreen'>;
 
 /** The open menu belongs to a person, not to a position that live changes may shift. */
-type OpenMenu = { id: string; index: number; anchor: MenuAnchor | null };
+type OpenMenu = { id: string; anchor: MenuAnchor | null };
 
 type Applied = { filter: DirectoryFilter; conditions: readonly FieldFilter[] | null };
 
 const EVERYONE: DirectoryFilter = { locationChoice: SHOW_EVERYONE, onlyAvailable: false };
 const FIRST_QUERY: Applied = { filter: EVERYONE, conditions: directoryConditions(EVERYONE, {}) };
-
-const keyOfPerson = (person: PersonEntry) => person.id;
-
-/** In the browser the cards draw plain during a fling (see fling.ts), which the scroll tells. */
-const noteListScroll =
-  Platform.OS === 'web'
-    ? (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-        noteScroll(event.nativeEvent.contentOffset.y, performance.now())
-    : undefined;
 
 /** The live directory of the other side: receivers for a donor, donors for a receiver. */
 export default function FarmersAndCompaniesScreen({ navigation }: Props) {
@@ -77,10 +59,6 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
 
   const { state, loadMore } = useDirectoryWindow(role?.collection, applied.conditions);
   const people = state?.people;
-  const shown = useRef<readonly PersonEntry[]>([]);
-  useLayoutEffect(() => {
-    shown.current = people ?? [];
-  }, [people]);
 
   const applyFilter = useCallback(() => {
     const filter = { locationChoice, onlyAvailable };
@@ -102,31 +80,30 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
   if (openMenu && people && !menuPerson) setOpenMenu(null);
 
   const selectPerson = useCallback((person: PersonEntry) => setSelectedId(person.id), []);
-  const openMenuAt = useCallback((index: number, anchor: MenuAnchor | null) => {
-    const person = shown.current[index];
-    if (person) setOpenMenu({ id: person.id, index, anchor });
-  }, []);
+  const openMenuFor = useCallback(
+    (id: string, anchor: MenuAnchor | null) => setOpenMenu({ id, anchor }),
+    [],
+  );
   const placeMenu = useCallback(
-    (index: number, anchor: MenuAnchor) =>
-      setOpenMenu((open) => (open?.index === index ? { ...open, anchor } : open)),
+    (id: string, anchor: MenuAnchor) =>
+      setOpenMenu((open) => (open?.id === id ? { ...open, anchor } : open)),
     [],
   );
   const closeMenu = useCallback(() => setOpenMenu(null), []);
 
-  const renderPerson = useCallback<ListRenderItem<PersonEntry>>(
-    ({ item, index }) =>
+  const renderPerson = useCallback(
+    (person: PersonEntry) =>
       role ? (
         <PersonCard
-          person={item}
-          index={index}
+          person={person}
           role={role}
           theme={theme}
           onSelect={selectPerson}
-          onOpenMenu={openMenuAt}
+          onOpenMenu={openMenuFor}
           onMenuAnchorMeasured={placeMenu}
         />
       ) : null,
-    [role, theme, selectPerson, openMenuAt, placeMenu],
+    [role, theme, selectPerson, openMenuFor, placeMenu],
   );
 
   const filterText = role ? appliedFilterText(applied.filter, role.verb) : null;
@@ -177,23 +154,26 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
   }, [loading, failed, filterText, theme]);
 
   const loadingMore = state?.loadingMore === true;
-  const footer = useMemo(() => {
-    if (loadingMore) {
-      return (
-        <View style={styles.footer} testID="directory-loading-more">
-          <ActivityIndicator color={colors.accent} accessibilityLabel="Carregando mais pessoas" />
-        </View>
-      );
-    }
-    if (failed && (people?.length ?? 0) > 0) {
-      return (
-        <Text style={[styles.messageText, styles.footer, { color: theme.secondaryColor }]}>
-          Não foi possível carregar mais pessoas agora.
-        </Text>
-      );
-    }
-    return null;
-  }, [loadingMore, failed, people, theme]);
+  const footer = useCallback(
+    (drawingMore: boolean) => {
+      if (loadingMore || drawingMore) {
+        return (
+          <View style={styles.footer} testID="directory-loading-more">
+            <ActivityIndicator color={colors.accent} accessibilityLabel="Carregando mais pessoas" />
+          </View>
+        );
+      }
+      if (failed && (people?.length ?? 0) > 0) {
+        return (
+          <Text style={[styles.messageText, styles.footer, { color: theme.secondaryColor }]}>
+            Não foi possível carregar mais pessoas agora.
+          </Text>
+        );
+      }
+      return null;
+    },
+    [loadingMore, failed, people, theme],
+  );
 
   if (!role || !state) {
     return (
@@ -214,17 +194,13 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
         <MenuHeader onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
         <FilterHeader onPress={() => setFilterOpen(true)} accessibilityLabel="Opções de filtro" />
       </HeaderRow>
-      <FlashList
-        data={people}
-        keyExtractor={keyOfPerson}
-        renderItem={renderPerson}
-        ListHeaderComponent={headings ?? undefined}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
+      <DirectoryList
+        people={state.people}
+        renderPerson={renderPerson}
+        header={headings}
+        empty={empty}
+        footer={footer}
         onEndReached={loadMore}
-        onEndReachedThreshold={1}
-        onScroll={noteListScroll}
-        contentContainerStyle={styles.listContent}
         testID="directory-list"
       />
       <PersonDetailDialog
@@ -269,9 +245,6 @@ const styles = StyleSheet.create({
   },
   screen: {
     flex: 1,
-  },
-  listContent: {
-    paddingBottom: spacing.blockGap,
   },
   filterLine: {
     fontFamily: fonts.semiBold,

@@ -1,13 +1,5 @@
-import { memo, useEffect, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAudioDescription } from '../../shell/audio/AudioDescription';
 import type { PersonEntry } from '../../shell/userRecord/documents';
@@ -15,33 +7,26 @@ import { smallPictureSource } from '../../shell/picture/pictureSource';
 import { fonts } from '../../shell/fonts';
 import type { Palette } from '../../shell/theme';
 import { AvailabilityRow } from './AvailabilityRow';
-import { availabilityText } from './availabilityText';
 import { ContactMenuButton } from '../../components/ContactMenuButton';
 import type { DirectoryRole } from './directoryRole';
-import { isFlinging, whenCalm } from './fling';
 import type { MenuAnchor } from '../../components/menuAnchor';
 import { PersonPicture } from './PersonPicture';
 import { speakPersonCard } from './speakPersonCard';
-import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
+import { fontSizes, spacing } from '../../shell/theme';
 
 type PersonCardProps = {
   person: PersonEntry;
-  /** Position in the shown list: what the screen holds as the open menu. */
-  index: number;
   role: DirectoryRole;
   theme: Palette;
   onSelect: (person: PersonEntry) => void;
-  onOpenMenu: (index: number, anchor: MenuAnchor | null) => void;
-  onMenuAnchorMeasured: (index: number, anchor: MenuAnchor) => void;
+  /** With the person's id: the menu belongs to a person, not to a place in the list. */
+  onOpenMenu: (id: string, anchor: MenuAnchor | null) => void;
+  onMenuAnchorMeasured: (id: string, anchor: MenuAnchor) => void;
 };
-
-/** In the browser a card coming into view during a fling is drawn plain first (see fling.ts). */
-const PLAIN_WHILE_FLUNG = Platform.OS === 'web';
 
 /** One listed person: picture, name, phone number and availability, and a contact menu button. */
 export const PersonCard = memo(function PersonCard({
   person,
-  index,
   role,
   theme,
   onSelect,
@@ -53,35 +38,6 @@ export const PersonCard = memo(function PersonCard({
   const contact = 'Contato: ' + (person.phoneNumber ?? '');
   const available = person.availability === true;
   const themed = themedStyles(theme);
-  // The person this card was fully drawn for after waiting out a fling.
-  const [calmFor, setCalmFor] = useState<string | null>(null);
-  const plain = PLAIN_WHILE_FLUNG && calmFor !== person.id && isFlinging(performance.now());
-  useEffect(() => {
-    if (!plain) return;
-    return whenCalm(() => setCalmFor(person.id));
-  }, [plain, person.id]);
-  if (plain) {
-    // The same texts in the same places, without the picture, the icons and the buttons.
-    return (
-      <View style={themed.card} aria-hidden>
-        <View style={styles.body}>
-          <View style={styles.picture} />
-          <View style={styles.texts}>
-            <Text style={themed.name} numberOfLines={2}>
-              {fullName}
-            </Text>
-            <Text style={themed.contact} numberOfLines={1}>
-              {contact}
-            </Text>
-            <Text style={available ? styles.plainAvailable : styles.plainUnavailable}>
-              {availabilityText(available, role.verb, 'card')}
-            </Text>
-          </View>
-        </View>
-        <View style={styles.menuSpace} />
-      </View>
-    );
-  }
   const select = () => {
     onSelect(person);
     if (audioDescription) speakPersonCard(person, role.verb);
@@ -114,8 +70,8 @@ export const PersonCard = memo(function PersonCard({
       </Pressable>
       <ContactMenuButton
         style={styles.menuCorner}
-        onOpen={(anchor) => onOpenMenu(index, anchor)}
-        onMeasured={(anchor) => onMenuAnchorMeasured(index, anchor)}
+        onOpen={(anchor) => onOpenMenu(person.id, anchor)}
+        onMeasured={(anchor) => onMenuAnchorMeasured(person.id, anchor)}
         testID={`contact-menu-button-${person.id}`}
       />
     </View>
@@ -163,15 +119,6 @@ const shapes = {
   },
 } satisfies Record<string, ViewStyle | TextStyle>;
 
-/** The availability line without its 22 px truck icon: the icon's width and height kept free. */
-const plainAvailability = {
-  flexShrink: 1,
-  fontFamily: fonts.semiBold,
-  fontSize: 14,
-  minHeight: 22,
-  marginLeft: 22 + spacing.labelGap,
-} satisfies TextStyle;
-
 const styles = StyleSheet.create({
   body: {
     flex: 1,
@@ -186,26 +133,6 @@ const styles = StyleSheet.create({
     gap: spacing.cardLineGap,
   },
   menuCorner: {
-    marginTop: spacing.cardLineGap,
-    marginRight: spacing.cardLineGap,
-  },
-  // The plain card's stand-ins: the picture's circle, the truck icon's room, the menu button's.
-  picture: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: colors.pictureFrame,
-  },
-  plainAvailable: {
-    ...plainAvailability,
-    color: colors.accent,
-  },
-  plainUnavailable: {
-    ...plainAvailability,
-    color: colors.unavailable,
-  },
-  menuSpace: {
-    width: MIN_TOUCH_SIZE,
     marginTop: spacing.cardLineGap,
     marginRight: spacing.cardLineGap,
   },
