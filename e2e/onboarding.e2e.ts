@@ -49,9 +49,21 @@ test.describe('the onboarding slides', () => {
     await expect(page).toRestOnSlide('three');
     await expect(page.getByRole('button', { name: 'Vamos lá' })).toBeVisible();
 
+    // A screen reader hears which dot is the page shown.
+    await expect(page.getByRole('button', { name: 'Ir para a página 3 de 3' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: 'Ir para a página 1 de 3' })).not.toHaveAttribute(
+      'aria-current',
+    );
     await page.getByRole('button', { name: 'Ir para a página 1 de 3' }).click();
     await expect(page).toRestOnSlide('one');
     await expect.poll(() => currentDot(page)).toBe(0);
+    await expect(page.getByRole('button', { name: 'Ir para a página 1 de 3' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
     expect(page.consoleErrors()).toEqual([]);
   });
 

@@ -12,6 +12,7 @@ export function TapButton({
   onPress,
   style,
   accessibilityLabel,
+  accessibilityState,
   testID,
   children,
 }: TapButtonProps) {
@@ -22,6 +23,8 @@ export function TapButton({
     role: 'button',
     tabIndex: 0,
     'aria-label': accessibilityLabel,
+    // The chosen one of a row (the current page's dot), as the phone's selected state says it.
+    'aria-current': accessibilityState?.selected === true ? 'true' : undefined,
     testID,
     onClick: () => onPress(),
     onMouseDown: press,
