@@ -56,7 +56,6 @@ export const PersonCard = memo(function PersonCard({
           source={smallPictureSource(person)}
           size={64}
           testID={`person-picture-${person.id}`}
-          inList
         />
         <View style={styles.texts}>
           <Text style={themed.name} numberOfLines={2} testID="person-name">

@@ -12,8 +12,6 @@ type PersonPictureProps = {
   /** Whose picture it is, for screen readers; without it the picture is decoration. */
   name?: string;
   testID?: string;
-  /** Drawn in the recycling list (see CachedPicture). */
-  inList?: boolean;
 };
 
 type Frame = { style: { width: number; height: number; borderRadius: number }; icon: ReactNode };
@@ -41,7 +39,7 @@ function frameOf(size: number): Frame {
 }
 
 /** A person's picture in a circle. */
-export function PersonPicture({ source, size, name, testID, inList }: PersonPictureProps) {
+export function PersonPicture({ source, size, name, testID }: PersonPictureProps) {
   const frame = frameOf(size);
   return (
     <CachedPicture
@@ -50,7 +48,6 @@ export function PersonPicture({ source, size, name, testID, inList }: PersonPict
       placeholder={frame.icon}
       accessibilityLabel={name === undefined ? undefined : `Foto de ${name}`}
       testID={testID}
-      inList={inList}
     />
   );
 }

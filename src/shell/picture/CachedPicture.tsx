@@ -1,13 +1,6 @@
 import { Image } from 'expo-image';
-import { createElement, useState, type ReactNode } from 'react';
-import {
-  Image as PlainImage,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PictureSource } from './pictureSource';
 import { colors } from '../theme';
@@ -22,15 +15,6 @@ type CachedPictureProps = {
   contentFit?: 'cover' | 'contain';
   accessibilityLabel?: string;
   testID?: string;
-  /**
-   * Drawn in a recycling list. In the browser an address is drawn by the page's own image
-   * element, made anew for each address so a recycled card never shows the previous picture
-   * while the next one loads: expo-image's and react-native-web's images watch their layout
-   * (one loads the picture again through a script) on every card coming into view, which
-   * dropped frames while scrolling. A picture shipped with the app keeps react-native-web's
-   * image, which knows the bundler's addresses. The browser's own cache keeps them.
-   */
-  inList?: boolean;
 };
 
 /**
@@ -44,7 +28,6 @@ export function CachedPicture({
   contentFit = 'cover',
   accessibilityLabel,
   testID,
-  inList = false,
 }: CachedPictureProps) {
   const [failed, setFailed] = useState<PictureSource | null>(null);
   const shown = source !== null && source !== undefined && source !== '' && failed !== source;
@@ -60,28 +43,7 @@ export function CachedPicture({
       testID={testID}
     >
       {placeholder}
-      {shown && inList && Platform.OS === 'web' && typeof source === 'string' ? (
-        createElement('img', {
-          key: source,
-          src: source,
-          alt: '',
-          draggable: false,
-          decoding: 'async',
-          style: contentFit === 'cover' ? FILL_COVER : FILL_CONTAIN,
-          onError: () => setFailed(source),
-          'data-testid': testID ? `${testID}-image` : undefined,
-        })
-      ) : shown && inList && Platform.OS === 'web' ? (
-        <PlainImage
-          accessibilityIgnoresInvertColors
-          accessibilityLabel=""
-          source={typeof source === 'string' ? { uri: source } : source}
-          style={StyleSheet.absoluteFill}
-          resizeMode={contentFit}
-          onError={() => setFailed(source)}
-          testID={testID ? `${testID}-image` : undefined}
-        />
-      ) : shown ? (
+      {shown ? (
         <Image
           accessibilityIgnoresInvertColors
           // The frame carries the name; the picture inside it is not read again.
@@ -98,17 +60,6 @@ export function CachedPicture({
     </View>
   );
 }
-
-/** How the browser's own image fills the frame. */
-const FILL_COVER = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-} as const;
-const FILL_CONTAIN = { ...FILL_COVER, objectFit: 'contain' } as const;
 
 const styles = StyleSheet.create({
   frame: {
