@@ -1,47 +1,23 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useAudioDescription } from '../../shell/audio/AudioDescription';
-import type { PersonEntry } from '../../shell/userRecord/documents';
 import { smallPictureSource } from '../../shell/picture/pictureSource';
 import { fonts } from '../../shell/fonts';
 import type { Palette } from '../../shell/theme';
 import { AvailabilityRow } from './AvailabilityRow';
 import { ContactMenuButton } from '../../components/ContactMenuButton';
-import type { DirectoryRole } from './directoryRole';
-import type { MenuAnchor } from '../../components/menuAnchor';
 import { PersonPicture } from './PersonPicture';
-import { speakPersonCard } from './speakPersonCard';
+import { cardContactLine, useCardSelect, type PersonCardProps } from './personCardParts';
 import { fontSizes, spacing } from '../../shell/theme';
 
-type PersonCardProps = {
-  person: PersonEntry;
-  role: DirectoryRole;
-  theme: Palette;
-  onSelect: (person: PersonEntry) => void;
-  /** With the person's id: the menu belongs to a person, not to a place in the list. */
-  onOpenMenu: (id: string, anchor: MenuAnchor | null) => void;
-  onMenuAnchorMeasured: (id: string, anchor: MenuAnchor) => void;
-};
-
 /** One listed person: picture, name, phone number and availability, and a contact menu button. */
-export const PersonCard = memo(function PersonCard({
-  person,
-  role,
-  theme,
-  onSelect,
-  onOpenMenu,
-  onMenuAnchorMeasured,
-}: PersonCardProps) {
-  const audioDescription = useAudioDescription();
+export const PersonCard = memo(function PersonCard(props: PersonCardProps) {
+  const { person, role, theme, onOpenMenu, onMenuAnchorMeasured } = props;
+  const select = useCardSelect(props);
   const fullName = person.fullName ?? '';
-  const contact = 'Contato: ' + (person.phoneNumber ?? '');
+  const contact = cardContactLine(person);
   const available = person.availability === true;
   const themed = themedStyles(theme);
-  const select = () => {
-    onSelect(person);
-    if (audioDescription) speakPersonCard(person, role.verb);
-  };
   return (
     <View style={themed.card}>
       <Pressable

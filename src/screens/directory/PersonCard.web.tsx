@@ -4,49 +4,25 @@
 // texts, names and test ids as the phone's card (PersonCard.tsx).
 import { memo, useState, type CSSProperties, type MouseEvent } from 'react';
 
-import { useAudioDescription } from '../../shell/audio/AudioDescription';
-import type { PersonEntry } from '../../shell/userRecord/documents';
 import { smallPictureSource, type PictureSource } from '../../shell/picture/pictureSource';
 import { fonts } from '../../shell/fonts';
 import { ICON_CODEPOINTS } from '../../shell/icons/iconCodepoints';
 import { ICON_FONT_FAMILY } from '../../shell/icons/iconGlyphs';
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing, type Palette } from '../../shell/theme';
-import type { MenuAnchor } from '../../components/menuAnchor';
 import { availabilityText } from './availabilityText';
-import type { DirectoryRole } from './directoryRole';
 import { cardPictureAddress } from './cardPictureAddress';
-import { speakPersonCard } from './speakPersonCard';
-
-type PersonCardProps = {
-  person: PersonEntry;
-  role: DirectoryRole;
-  theme: Palette;
-  onSelect: (person: PersonEntry) => void;
-  /** With the person's id: the menu belongs to a person, not to a place in the list. */
-  onOpenMenu: (id: string, anchor: MenuAnchor | null) => void;
-  onMenuAnchorMeasured: (id: string, anchor: MenuAnchor) => void;
-};
+import { cardContactLine, useCardSelect, type PersonCardProps } from './personCardParts';
 
 const PICTURE_SIZE = 64;
 const AVAILABILITY_SIZE = 14;
 
 /** One listed person: picture, name, phone number and availability, and a contact menu button. */
-export const PersonCard = memo(function PersonCard({
-  person,
-  role,
-  theme,
-  onSelect,
-  onOpenMenu,
-  onMenuAnchorMeasured,
-}: PersonCardProps) {
-  const audioDescription = useAudioDescription();
+export const PersonCard = memo(function PersonCard(props: PersonCardProps) {
+  const { person, role, theme, onOpenMenu, onMenuAnchorMeasured } = props;
+  const select = useCardSelect(props);
   const available = person.availability === true;
   const themed = themedStyles(theme);
   const availabilityColor = available ? colors.accent : colors.unavailable;
-  const select = () => {
-    onSelect(person);
-    if (audioDescription) speakPersonCard(person, role.verb);
-  };
   const openMenu = (event: MouseEvent<HTMLButtonElement>) => {
     const button = event.currentTarget;
     // A click from the keyboard has no pointer position: the menu waits for the button's frame.
@@ -78,7 +54,7 @@ export const PersonCard = memo(function PersonCard({
           <span style={themed.name} data-testid="person-name">
             {person.fullName ?? ''}
           </span>
-          <span style={themed.contact}>{'Contato: ' + (person.phoneNumber ?? '')}</span>
+          <span style={themed.contact}>{cardContactLine(person)}</span>
           <span style={ROW}>
             <span
               style={available ? AVAILABLE_ICON : UNAVAILABLE_ICON}
