@@ -125,10 +125,13 @@ export function DirectoryList({
 
 /**
  * The one scrolling element, filling the screen below its header row; on a layer of its own
- * and opaque, so the browser scrolls it without painting it again.
+ * and opaque, so the browser scrolls it without painting it again. Its size comes from the
+ * screen, never from its cards (strict containment), so cards added are laid out and painted
+ * from here down, not from the page's root.
  */
 const SCROLLER = {
   transform: 'translateZ(0)',
+  contain: 'strict',
   flexGrow: 1,
   flexShrink: 1,
   flexBasis: 0,

@@ -1,8 +1,10 @@
 // A listed person in the browser, drawn from the page's own elements: react-native-web's
 // pressables and texts cost a card most of its drawing time, and their hover and press
-// responders ran for every card passing under a still pointer while scrolling. Same look,
-// texts, names and test ids as the phone's card (PersonCard.tsx).
-import { memo, useState, type CSSProperties, type MouseEvent } from 'react';
+// responders ran for every card passing under a still pointer while scrolling. The look is one
+// style sheet of classes, so a card's elements take a class each instead of a dozen inline
+// properties (setting those was most of a card's drawing). Same look, texts, names and test ids
+// as the phone's card (PersonCard.tsx).
+import { memo, useState, type MouseEvent } from 'react';
 
 import { smallPictureSource, type PictureSource } from '../../shell/picture/pictureSource';
 import { fonts } from '../../shell/fonts';
@@ -21,8 +23,6 @@ export const PersonCard = memo(function PersonCard(props: PersonCardProps) {
   const { person, role, theme, onOpenMenu, onMenuAnchorMeasured } = props;
   const select = useCardSelect(props);
   const available = person.availability === true;
-  const themed = themedStyles(theme);
-  const availabilityColor = available ? colors.accent : colors.unavailable;
   const openMenu = (event: MouseEvent<HTMLButtonElement>) => {
     const button = event.currentTarget;
     // A click from the keyboard has no pointer position: the menu waits for the button's frame.
@@ -40,30 +40,30 @@ export const PersonCard = memo(function PersonCard(props: PersonCardProps) {
     }, 0);
   };
   return (
-    <div style={themed.card}>
+    <div className={`${CLASS.card} ${paletteClass(theme)}`}>
       <button
         type="button"
-        style={BODY}
+        className={CLASS.body}
         onClick={select}
         // Named by its texts, as they are shown: name, contact and availability.
         aria-description="Mostra os detalhes"
         data-testid={`person-card-${person.id}`}
       >
         <CardPicture source={smallPictureSource(person)} testID={`person-picture-${person.id}`} />
-        <span style={TEXTS}>
-          <span style={themed.name} data-testid="person-name">
+        <span className={CLASS.texts}>
+          <span className={CLASS.name} data-testid="person-name">
             {person.fullName ?? ''}
           </span>
-          <span style={themed.contact}>{cardContactLine(person)}</span>
-          <span style={ROW}>
+          <span className={CLASS.contact}>{cardContactLine(person)}</span>
+          <span className={CLASS.row}>
             <span
-              style={available ? AVAILABLE_ICON : UNAVAILABLE_ICON}
+              className={available ? CLASS.availableIcon : CLASS.unavailableIcon}
               aria-hidden
               data-testid={`availability-icon-${role.truckIcon}`}
             >
               {glyph(role.truckIcon)}
             </span>
-            <span style={{ ...AVAILABILITY_TEXT, color: availabilityColor }}>
+            <span className={available ? CLASS.availableText : CLASS.unavailableText}>
               {availabilityText(available, role.verb, 'card')}
             </span>
           </span>
@@ -71,13 +71,12 @@ export const PersonCard = memo(function PersonCard(props: PersonCardProps) {
       </button>
       <button
         type="button"
-        className={MENU_CLASS}
-        style={MENU_BUTTON}
+        className={CLASS.menu}
         onClick={openMenu}
         aria-label="Opções de contato"
         data-testid={`contact-menu-button-${person.id}`}
       >
-        <span style={DOTS} aria-hidden>
+        <span className={CLASS.dots} aria-hidden>
           {glyph('dots-vertical')}
         </span>
       </button>
@@ -96,8 +95,8 @@ function CardPicture({ source, testID }: CardPictureProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const shown = address !== null && address !== '' && address !== failed;
   return (
-    <span style={PICTURE_FRAME} aria-hidden data-testid={testID}>
-      <span style={PLACEHOLDER}>{glyph('account')}</span>
+    <span className={CLASS.pictureFrame} aria-hidden data-testid={testID}>
+      <span className={CLASS.placeholder}>{glyph('account')}</span>
       {shown ? (
         <img
           // A new element per address: a card never shows the previous picture meanwhile.
@@ -106,7 +105,7 @@ function CardPicture({ source, testID }: CardPictureProps) {
           alt=""
           draggable={false}
           decoding="async"
-          style={PICTURE}
+          className={CLASS.picture}
           onError={() => setFailed(address)}
           data-testid={`${testID}-image`}
         />
@@ -121,181 +120,120 @@ function glyph(name: Glyph): string {
   return String.fromCodePoint(ICON_CODEPOINTS.MaterialCommunityIcons[name]);
 }
 
-/** What react-native-web gives every view, which the layout below counts on. */
-const VIEW: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  boxSizing: 'border-box',
-  position: 'relative',
-  minWidth: 0,
-  minHeight: 0,
-  flexShrink: 0,
-  flexBasis: 'auto',
-  margin: 0,
-  padding: 0,
-  border: '0 solid black',
-};
+const PREFIX = 'brotavia-card';
+
+/** The cards' class names. */
+const CLASS = {
+  card: `${PREFIX}`,
+  body: `${PREFIX}-body`,
+  texts: `${PREFIX}-texts`,
+  name: `${PREFIX}-name`,
+  contact: `${PREFIX}-contact`,
+  row: `${PREFIX}-row`,
+  availableIcon: `${PREFIX}-icon-on`,
+  unavailableIcon: `${PREFIX}-icon-off`,
+  availableText: `${PREFIX}-text-on`,
+  unavailableText: `${PREFIX}-text-off`,
+  pictureFrame: `${PREFIX}-frame`,
+  placeholder: `${PREFIX}-placeholder`,
+  picture: `${PREFIX}-picture`,
+  menu: `${PREFIX}-menu`,
+  dots: `${PREFIX}-dots`,
+} as const;
+
+const family = (name: string) => JSON.stringify(name);
+
+/**
+ * What react-native-web gives every view that the layout below counts on; not its relative
+ * position, which gave every box a layer of its own for the browser to hit-test and paint.
+ */
+const VIEW =
+  'display:flex;flex-direction:column;align-items:stretch;box-sizing:border-box;' +
+  'min-width:0;min-height:0;flex-shrink:0;flex-basis:auto;margin:0;padding:0;' +
+  'border:0 solid black;';
 
 /** A button drawing nothing of its own. */
-const PLAIN_BUTTON: CSSProperties = {
-  ...VIEW,
-  background: 'none',
-  color: 'inherit',
-  font: 'inherit',
-  textAlign: 'start',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
+const PLAIN_BUTTON =
+  VIEW +
+  'background:none;color:inherit;font:inherit;text-align:start;cursor:pointer;' +
+  '-webkit-tap-highlight-color:transparent;';
 
 /** What react-native-web gives every text. */
-const TEXT: CSSProperties = {
-  display: 'block',
-  margin: 0,
-  padding: 0,
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-  textAlign: 'start',
-};
+const TEXT =
+  'display:block;margin:0;padding:0;white-space:pre-wrap;overflow-wrap:break-word;' +
+  'text-align:start;';
 
-const ICON_TEXT: CSSProperties = {
-  ...TEXT,
-  fontFamily: ICON_FONT_FAMILY.MaterialCommunityIcons,
-  fontWeight: 'normal',
-  fontStyle: 'normal',
-  userSelect: 'none',
-};
+const ICON_TEXT =
+  TEXT +
+  `font-family:${family(ICON_FONT_FAMILY.MaterialCommunityIcons)};font-weight:normal;` +
+  'font-style:normal;user-select:none;';
 
-const BODY: CSSProperties = {
-  ...PLAIN_BUTTON,
-  flexGrow: 1,
-  flexShrink: 1,
-  flexBasis: '0%',
-  flexDirection: 'row',
-  alignItems: 'center',
-  paddingTop: spacing.fieldGap,
-  paddingBottom: spacing.fieldGap,
-  paddingLeft: spacing.fieldGap,
-  gap: spacing.fieldGap,
-};
+const px = (value: number) => `${value}px`;
 
-const TEXTS: CSSProperties = {
-  ...VIEW,
-  flexGrow: 1,
-  flexShrink: 1,
-  flexBasis: '0%',
-  gap: spacing.cardLineGap,
-};
+const SHEET = [
+  `.${CLASS.card}{${VIEW}flex-direction:row;margin:${px(spacing.cardGap)} ${px(spacing.cardMargin)};` +
+    'border-width:1px;border-style:solid;border-radius:14px}',
+  `.${CLASS.body}{${PLAIN_BUTTON}flex:1 1 0%;flex-direction:row;align-items:center;` +
+    `padding:${px(spacing.fieldGap)} 0 ${px(spacing.fieldGap)} ${px(spacing.fieldGap)};` +
+    `gap:${px(spacing.fieldGap)}}`,
+  `.${CLASS.texts}{${VIEW}flex:1 1 0%;gap:${px(spacing.cardLineGap)}}`,
+  `.${CLASS.name}{${TEXT}font-family:${family(fonts.semiBold)};font-size:${px(fontSizes.field)};` +
+    'display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}',
+  `.${CLASS.contact}{${TEXT}font-family:${family(fonts.regular)};font-size:${px(fontSizes.small)};` +
+    'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}',
+  `.${CLASS.row}{${VIEW}flex-direction:row;align-items:center;gap:${px(spacing.labelGap)}}`,
+  `.${CLASS.availableIcon},.${CLASS.unavailableIcon}{${ICON_TEXT}font-size:${px(AVAILABILITY_SIZE + 8)}}`,
+  `.${CLASS.availableText},.${CLASS.unavailableText}{${TEXT}flex-shrink:1;` +
+    `font-family:${family(fonts.semiBold)};font-size:${px(AVAILABILITY_SIZE)}}`,
+  `.${CLASS.availableIcon},.${CLASS.availableText}{color:${colors.accent}}`,
+  `.${CLASS.unavailableIcon},.${CLASS.unavailableText}{color:${colors.unavailable}}`,
+  // The picture over the person icon in one grid cell, each round on its own: no clipping,
+  // no positioned boxes.
+  `.${CLASS.pictureFrame}{display:grid;place-items:center;flex-shrink:0;box-sizing:border-box;` +
+    `width:${px(PICTURE_SIZE)};height:${px(PICTURE_SIZE)};border-radius:50%;` +
+    `background-color:${colors.pictureFrame}}`,
+  `.${CLASS.placeholder}{${ICON_TEXT}grid-area:1/1;font-size:${px(PICTURE_SIZE * 0.7)};` +
+    `color:${colors.pictureFrameIcon}}`,
+  `.${CLASS.picture}{grid-area:1/1;display:block;width:100%;height:100%;border-radius:50%;` +
+    'object-fit:cover}',
+  `.${CLASS.menu}{${PLAIN_BUTTON}width:${px(MIN_TOUCH_SIZE)};height:${px(MIN_TOUCH_SIZE)};` +
+    `align-items:center;justify-content:center;margin:${px(spacing.cardLineGap)} ` +
+    `${px(spacing.cardLineGap)} 0 0}`,
+  // Dimmed while pressed, as on the phone.
+  `.${CLASS.menu}:active{opacity:0.2}`,
+  `.${CLASS.dots}{${ICON_TEXT}font-size:24px;color:${colors.menuDots}}`,
+];
 
-const ROW: CSSProperties = {
-  ...VIEW,
-  flexDirection: 'row',
-  alignItems: 'center',
-  gap: spacing.labelGap,
-};
+/** The style sheet, put in the page once; a palette's rule is added at its first card. */
+let sheet: CSSStyleSheet | null = null;
 
-const AVAILABILITY_ICON: CSSProperties = { ...ICON_TEXT, fontSize: AVAILABILITY_SIZE + 8 };
-const AVAILABLE_ICON: CSSProperties = { ...AVAILABILITY_ICON, color: colors.accent };
-const UNAVAILABLE_ICON: CSSProperties = { ...AVAILABILITY_ICON, color: colors.unavailable };
-
-const AVAILABILITY_TEXT: CSSProperties = {
-  ...TEXT,
-  flexShrink: 1,
-  fontFamily: fonts.semiBold,
-  fontSize: AVAILABILITY_SIZE,
-};
-
-const PICTURE_FRAME: CSSProperties = {
-  ...VIEW,
-  width: PICTURE_SIZE,
-  height: PICTURE_SIZE,
-  borderRadius: PICTURE_SIZE / 2,
-  overflow: 'hidden',
-  alignItems: 'center',
-  justifyContent: 'center',
-  backgroundColor: colors.pictureFrame,
-};
-
-const PLACEHOLDER: CSSProperties = {
-  ...ICON_TEXT,
-  fontSize: PICTURE_SIZE * 0.7,
-  color: colors.pictureFrameIcon,
-};
-
-const PICTURE: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-};
-
-const MENU_BUTTON: CSSProperties = {
-  ...PLAIN_BUTTON,
-  width: MIN_TOUCH_SIZE,
-  height: MIN_TOUCH_SIZE,
-  alignItems: 'center',
-  justifyContent: 'center',
-  marginTop: spacing.cardLineGap,
-  marginRight: spacing.cardLineGap,
-};
-
-const DOTS: CSSProperties = { ...ICON_TEXT, fontSize: 24, color: colors.menuDots };
-
-type Themed = { card: CSSProperties; name: CSSProperties; contact: CSSProperties };
-
-/** A card's styles per palette, made once. */
-const themedCache = new WeakMap<Palette, Themed>();
-
-function themedStyles(theme: Palette): Themed {
-  let themed = themedCache.get(theme);
-  if (!themed) {
-    themed = {
-      card: {
-        ...VIEW,
-        flexDirection: 'row',
-        marginLeft: spacing.cardMargin,
-        marginRight: spacing.cardMargin,
-        marginTop: spacing.cardGap,
-        marginBottom: spacing.cardGap,
-        borderWidth: 1,
-        borderStyle: 'solid',
-        borderColor: theme.borderColor,
-        borderRadius: 14,
-        backgroundColor: theme.boxBackgroundColor,
-      },
-      name: {
-        ...TEXT,
-        fontFamily: fonts.semiBold,
-        fontSize: fontSizes.field,
-        color: theme.secondaryColor,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-      },
-      contact: {
-        ...TEXT,
-        fontFamily: fonts.regular,
-        fontSize: fontSizes.small,
-        color: theme.secondaryColor,
-        maxWidth: '100%',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      },
-    };
-    themedCache.set(theme, themed);
-  }
-  return themed;
+function cardSheet(): CSSStyleSheet {
+  if (sheet) return sheet;
+  const element = document.createElement('style');
+  element.id = PREFIX;
+  element.textContent = SHEET.join('\n');
+  document.head.appendChild(element);
+  sheet = element.sheet as CSSStyleSheet;
+  return sheet;
 }
 
-// The menu button dimmed while pressed, as on the phone: one style sheet for every card.
-const MENU_CLASS = 'brotavia-person-menu';
-if (typeof document !== 'undefined' && !document.getElementById(MENU_CLASS)) {
-  const sheet = document.createElement('style');
-  sheet.id = MENU_CLASS;
-  sheet.textContent = `.${MENU_CLASS}:active{opacity:0.2}`;
-  document.head.appendChild(sheet);
+const paletteClasses = new WeakMap<Palette, string>();
+
+/** The class giving a card a palette's colours. */
+function paletteClass(theme: Palette): string {
+  let name = paletteClasses.get(theme);
+  if (name === undefined) {
+    const rules = cardSheet();
+    name = `${PREFIX}-palette-${rules.cssRules.length}`;
+    rules.insertRule(
+      `.${name}{border-color:${theme.borderColor};background-color:${theme.boxBackgroundColor}}`,
+      rules.cssRules.length,
+    );
+    rules.insertRule(
+      `.${name} .${CLASS.name},.${name} .${CLASS.contact}{color:${theme.secondaryColor}}`,
+      rules.cssRules.length,
+    );
+    paletteClasses.set(theme, name);
+  }
+  return name;
 }
