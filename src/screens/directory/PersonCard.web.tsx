@@ -194,8 +194,9 @@ const SHEET = [
     `background-color:${colors.pictureFrame}}`,
   `.${CLASS.placeholder}{${ICON_TEXT}grid-area:1/1;font-size:${px(PICTURE_SIZE * 0.7)};` +
     `color:${colors.pictureFrameIcon}}`,
-  `.${CLASS.picture}{grid-area:1/1;display:block;width:100%;height:100%;border-radius:50%;` +
-    'object-fit:cover}',
+  // Its size fixed: a picture arriving lays nothing out again.
+  `.${CLASS.picture}{grid-area:1/1;display:block;width:${px(PICTURE_SIZE)};` +
+    `height:${px(PICTURE_SIZE)};border-radius:50%;object-fit:cover}`,
   `.${CLASS.menu}{${PLAIN_BUTTON}width:${px(MIN_TOUCH_SIZE)};height:${px(MIN_TOUCH_SIZE)};` +
     `align-items:center;justify-content:center;margin:${px(spacing.cardLineGap)} ` +
     `${px(spacing.cardLineGap)} 0 0}`,
