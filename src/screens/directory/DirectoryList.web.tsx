@@ -108,34 +108,46 @@ export function DirectoryList({
   }
 
   return (
-    <div
-      ref={scroller}
-      style={{ ...SCROLLER, backgroundColor: theme.backgroundColor }}
-      data-testid={testID}
-    >
-      <View style={styles.content}>
-        {header}
-        {people.length === 0 ? empty : cards}
-        <div ref={mark} style={MARK} />
-        {footer(drawingMore)}
-      </View>
+    <div style={PLACE}>
+      <div
+        ref={scroller}
+        style={{ ...SCROLLER, backgroundColor: theme.backgroundColor }}
+        data-testid={testID}
+      >
+        <View style={styles.content}>
+          {header}
+          {people.length === 0 ? empty : cards}
+          <div ref={mark} style={MARK} />
+          {footer(drawingMore)}
+        </View>
+      </div>
     </div>
   );
 }
 
-/**
- * The one scrolling element, filling the screen below its header row; on a layer of its own
- * and opaque, so the browser scrolls it without painting it again. Its size comes from the
- * screen, never from its cards (strict containment), so cards added are laid out and painted
- * from here down, not from the page's root.
- */
-const SCROLLER = {
-  transform: 'translateZ(0)',
-  contain: 'strict',
+/** The list's place on the screen: what is left below its header row. */
+const PLACE = {
+  position: 'relative',
   flexGrow: 1,
   flexShrink: 1,
   flexBasis: 0,
   minHeight: 0,
+} as const;
+
+/**
+ * The one scrolling element, filling its place; on a layer of its own and opaque, so the
+ * browser scrolls it without painting it again. Its size comes from its place, never from its
+ * cards (strict containment), and it is not a flex item: the browser lays out and paints cards
+ * added from here down, not from the page's root.
+ */
+const SCROLLER = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  transform: 'translateZ(0)',
+  contain: 'strict',
   overflowX: 'hidden',
   overflowY: 'auto',
 } as const;
