@@ -30,8 +30,12 @@ const TARGETS = { documents: 60, bytes: 150 * 1024, ratio: 1.5 };
 /** Share of the people in the viewer's state. */
 const STATES = ['SP', 'PE', 'BA', 'MG', 'RS'];
 const DOWNLOAD_TOKEN = '0f2d6c1e-8a2d-4c5e-9b7a-1d2e3f4a5b6c';
-/** People, in key order, whose thumbnails are stored: more than the scroll reaches. */
-const WITH_PICTURES = 250;
+/**
+ * People, in key order, whose thumbnails are stored: more than the scrolls reach (each passes
+ * about 120 people, after the 110 of the first open and the next page); a card past them would
+ * fail its picture, which a seeded person is not meant to.
+ */
+const withPictures = () => 200 + 150 * SCROLLS;
 
 function sizes(): number[] {
   const raw: string = process.env.BENCH_DIRECTORY_SIZES ?? '';
@@ -848,7 +852,7 @@ export async function run() {
         `Seeded ${size} active receivers (${((performance.now() - start) / 1000).toFixed(1)} s)`,
       );
       const keys = Array.from({ length: size }, (_, i) => keyOf(i)).sort();
-      const stored = keys.slice(0, WITH_PICTURES);
+      const stored = keys.slice(0, withPictures());
       for (let i = 0; i < stored.length; i += 10) {
         await Promise.all(stored.slice(i, i + 10).map((key) => admin.thumbnail(key, picture)));
       }
