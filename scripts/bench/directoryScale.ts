@@ -5,7 +5,8 @@
 // it counts the documents delivered and the bytes of Firestore traffic to the first card, and
 // the time to it; then the main thread's work for a change inside the window and for one
 // outside it, and the frames dropped while scrolling 100+ people at 4x CPU slow-down (three
-// scrolls by default, BENCH_DIRECTORY_SCROLLS for another count; medians and ranges). Beside
+// scrolls by default, BENCH_DIRECTORY_SCROLLS for another count; medians and ranges), then
+// scrolling back up over the cards drawn (the scrolling alone, no page or card to draw). Beside
 // each step's time it prints the emulator's own time for the same query, asked outside the
 // app: the emulator scans the collection, so that part grows with N, and the rest is the app's
 // (the two are timed apart, so the difference is rough and can come out below zero).
@@ -486,9 +487,9 @@ const SCROLLS = Number(process.env.BENCH_DIRECTORY_SCROLLS) || 3;
 type ScrollRun = { droppedShare: number; longestTask: number; perCard: number };
 
 /**
- * Scrolls the list by wheel steps at 4x CPU slow-down, SCROLLS times, each further down: the
- * dropped frames, the longest task and the main thread's time per person scrolled past (people
- * counted by the keys of the top card before and after). With BENCH_DIRECTORY_PROFILE=file the
+ * Scrolls the list by wheel steps at 4x CPU slow-down, SCROLLS times, each further down, then
+ * once back up: the dropped frames, the longest task and the main thread's time per person
+ * scrolled past (people counted by the keys of the top card before and after). With BENCH_DIRECTORY_PROFILE=file the
  * scrolls' CPU profile is written there (open it in DevTools) and its heaviest functions are
  * printed.
  */
@@ -497,7 +498,7 @@ async function scrollFrames(
   cdp: CDPSession,
   steps: number,
   keys: string[],
-): Promise<ScrollRun[]> {
+): Promise<{ down: ScrollRun[]; back: ScrollRun }> {
   const profileFile = process.env.BENCH_DIRECTORY_PROFILE;
   if (profileFile) {
     await cdp.send('Profiler.enable');
@@ -516,8 +517,8 @@ async function scrollFrames(
     });
   }
   const topIndex = async () => keys.indexOf(String(await page.evaluate(TOP_PERSON)));
-  const runs: ScrollRun[] = [];
-  for (let run = 0; run < SCROLLS; run += 1) {
+  /** One scroll of `steps` wheel steps, down (1) or back up (-1). */
+  const scroll = async (direction: 1 | -1): Promise<ScrollRun> => {
     // The cards the last scroll brought are drawn before the next scroll starts.
     await page.waitForTimeout(1500);
     const from = await topIndex();
@@ -525,7 +526,7 @@ async function scrollFrames(
     await page.evaluate(START_FRAMES);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     for (let step = 0; step < steps; step += 1) {
-      await page.mouse.wheel(0, WHEEL_STEP);
+      await page.mouse.wheel(0, direction * WHEEL_STEP);
       await page.waitForTimeout(60);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -535,9 +536,14 @@ async function scrollFrames(
       longestTask: number;
     };
     await page.waitForTimeout(1500);
-    const people = (await topIndex()) - from;
-    runs.push({ ...frames, perCard: from >= 0 && people > 0 ? work / people : NaN });
-  }
+    const people = direction * ((await topIndex()) - from);
+    return { ...frames, perCard: from >= 0 && people > 0 ? work / people : NaN };
+  };
+  const down: ScrollRun[] = [];
+  for (let run = 0; run < SCROLLS; run += 1) down.push(await scroll(1));
+  // Back up over the last scroll's cards: no page arrives and no card is drawn, so this is the
+  // scrolling alone.
+  const back = await scroll(-1);
   if (traceFile) {
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
@@ -552,7 +558,7 @@ async function scrollFrames(
     console.log(`CPU profile of the scroll in ${profileFile}; heaviest functions (self time):`);
     for (const line of heaviest(profile, 30)) console.log(line);
   }
-  return runs;
+  return { down, back };
 }
 
 /** A figure's median and range over the scrolls, as text. */
@@ -691,7 +697,12 @@ async function measureOnPage(
   }
   progress('scrolling at 4x');
   // Then 100+ more people at 4x slow-down.
-  const frames = await scrollFrames(page, cdp, Math.ceil(12_000 / WHEEL_STEP), keys);
+  const { down: frames, back } = await scrollFrames(
+    page,
+    cdp,
+    Math.ceil(12_000 / WHEEL_STEP),
+    keys,
+  );
 
   progress('Mesmo estado');
   // "Mesmo estado".
@@ -718,6 +729,7 @@ async function measureOnPage(
     outsideDocuments,
     further,
     frames,
+    back,
     sameState,
   };
 }
@@ -891,7 +903,9 @@ export async function run() {
             `dropped ${spread(f.frames, (run) => run.droppedShare * 100, 1)} %, ` +
             `longest task ${spread(f.frames, (run) => run.longestTask, 0)} ms, ` +
             `${spread(f.frames, (run) => run.perCard, 1)} ms per person scrolled past ` +
-            `(4x CPU, median of ${f.frames.length} scrolls)`,
+            `(4x CPU, median of ${f.frames.length} scrolls); back up over drawn cards: dropped ` +
+            `${(f.back.droppedShare * 100).toFixed(1)} %, longest task ` +
+            `${f.back.longestTask.toFixed(0)} ms`,
         },
         {
           N: size,
