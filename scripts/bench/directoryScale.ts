@@ -489,9 +489,9 @@ type ScrollRun = { droppedShare: number; longestTask: number; perCard: number };
 /**
  * Scrolls the list by wheel steps at 4x CPU slow-down, SCROLLS times, each further down, then
  * once back up: the dropped frames, the longest task and the main thread's time per person
- * scrolled past (people counted by the keys of the top card before and after). With BENCH_DIRECTORY_PROFILE=file the
- * scrolls' CPU profile is written there (open it in DevTools) and its heaviest functions are
- * printed.
+ * scrolled past (people counted by the keys of the top card before and after). With
+ * BENCH_DIRECTORY_PROFILE=file the scrolls' CPU profile is written there (open it in DevTools)
+ * and its heaviest functions are printed.
  */
 async function scrollFrames(
   page: Page,

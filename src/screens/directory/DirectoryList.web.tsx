@@ -8,7 +8,6 @@
 import {
   memo,
   startTransition,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -80,7 +79,7 @@ export function DirectoryList({
   }, [onEndReached, drawingMore]);
 
   // Within one screen's height of the end; asked again below once a page is drawn.
-  const observe = useCallback(() => {
+  useEffect(() => {
     const root = scroller.current;
     const target = mark.current;
     if (!root || !target) return undefined;
@@ -94,7 +93,6 @@ export function DirectoryList({
     observer.observe(target);
     return () => observer.disconnect();
   }, []);
-  useEffect(observe, [observe]);
 
   // A page drawn while the end was still near: the next one is wanted at once.
   useEffect(() => {
