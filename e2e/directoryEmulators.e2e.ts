@@ -1,8 +1,9 @@
 // The people directory on the Firebase emulators, at more than a page: the store's window
 // grows as the list nears its end, follows changes inside it, keeps the detail dialog on its
-// person, and keeps working over a slow Firestore; a second account on the same device sees
-// only its own other side. People are seeded through the emulator's admin path, with keys that
-// sort before every account's uid, so they are the first people of the list.
+// person, and keeps working over a slow Firestore and one that drops while a page is on its
+// way; a second account on the same device sees only its own other side. People are seeded
+// through the emulator's admin path, with keys that sort before every account's uid, so they
+// are the first people of the list.
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../src/shell/picture/defaultProfilePicture';
 import { expect, test, uniqueEmail, type AppPage, type EmulatorApp } from './harness';
 import { PASSWORD, signIn } from './registerSteps';
@@ -144,6 +145,20 @@ test.describe('the directory on the Firebase emulators', () => {
     // Near the end of the first page the next one comes, with its indicator meanwhile.
     const box = await page.getByTestId('directory-list').boundingBox();
     await page.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 400);
+    // The network drops before the next page is asked for: the people shown stay, the
+    // indicator keeps saying more are coming, and the page comes once the network is back.
+    await network.cut(context, 'firestore');
+    const more = page.getByLabel('Carregando mais pessoas');
+    for (let step = 0; step < 100 && !(await more.count()); step += 1) {
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(2000);
+    await expect(more).toBeVisible();
+    await expect(card(page, 0)).toHaveCount(1);
+    await expect(page.getByText('Não foi possível carregar mais pessoas agora.')).toHaveCount(0);
+    await network.restore(context, 'firestore');
+    await network.delay(context, 'firestore', 300);
     let sawIndicator = false;
     for (let step = 0; step < 200 && !(await card(page, PEOPLE - 1).count()); step += 1) {
       await page.mouse.wheel(0, 500);
