@@ -1,9 +1,11 @@
 // The people directory in Chromium on the local backend: the live list across two tabs of one
-// browser, the filter dialog, the contact menu and the detail dialog, in both palettes.
+// browser, changes past the first page, the filter dialog, the contact menu and the detail
+// dialog, in both palettes.
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test, screenshot, uniqueEmail, drawerSlidAway, type AppPage } from './harness';
 import { seedUsers, type SeedUser } from './harness-users';
+import { editRow, openProfile } from './profileSteps';
 
 const PASSWORD = 'senha-forte-1';
 const WHATSAPP = /^https:\/\/api\.whatsapp\.com\//;
@@ -86,6 +88,15 @@ async function logIn(page: Page, email: string) {
   await page.getByLabel('Senha:', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
   await expect(page.getByLabel('Abrir menu')).toBeVisible();
+}
+
+/** Signs in from the welcome screen, once its slides are behind it. */
+async function signInOnWelcome(page: Page, email: string) {
+  await page.getByText('Entrar', { exact: true }).filter({ visible: true }).click();
+  await page.getByLabel('Email:', { exact: true }).filter({ visible: true }).fill(email);
+  await page.getByLabel('Senha:', { exact: true }).filter({ visible: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByLabel('Abrir menu').filter({ visible: true })).toBeVisible();
 }
 
 async function throughSlides(page: Page) {
@@ -178,6 +189,74 @@ test.describe('the people directory', () => {
     expect(whatsApp.url()).toBe('https://api.whatsapp.com/send?phone=5511987654321');
     await whatsApp.close();
     expect(await details.getByText('Regina Nova').count()).toBe(1);
+
+    expect(page.consoleErrors()).toEqual([]);
+    expect(other.consoleErrors()).toEqual([]);
+  });
+
+  test('past the first page: an unlisting and a new name there show once their page comes', async ({
+    openApp,
+    context,
+  }) => {
+    const joana = person('donors', { fullName: 'Joana Prado' });
+    const many = Array.from({ length: 130 }, (_, n) =>
+      person('receivers', { fullName: `Pessoa ${String(n).padStart(3, '0')}` }),
+    );
+    const uids = await seedUsers(context, [joana, ...many]);
+    // The list is in key order; the last people in it are past its first page.
+    const inOrder = many
+      .map((one) => ({ ...one, uid: uids[one.email] }))
+      .sort((a, b) => (a.uid < b.uid ? -1 : 1));
+    const leaving = inOrder[inOrder.length - 1];
+    const renamed = inOrder[100];
+
+    const other: AppPage = await openApp();
+    await throughSlides(other);
+    const page = await openApp();
+    await logIn(page, joana.email);
+    await openDirectory(page);
+    await expect(page.getByTestId(`person-card-${inOrder[0].uid}`)).toBeVisible();
+    await expect(page.getByLabel('Carregando mais pessoas')).toHaveCount(0);
+    expect((await listed(page)).length).toBeLessThanOrEqual(60);
+    await expect(page.getByTestId(`person-card-${leaving.uid}`)).toHaveCount(0);
+
+    // In the other tab, the last person leaves the list and another past the page renames.
+    await signInOnWelcome(other, leaving.email);
+    await other.getByLabel('Abrir menu').filter({ visible: true }).click();
+    await other.getByTestId('drawer-menu').getByText('Configurações', { exact: true }).click();
+    await drawerSlidAway(other);
+    await other.getByRole('switch', { name: 'Continuar como receptor' }).click();
+    await expect(other.getByRole('switch', { name: 'Continuar como receptor' })).not.toBeChecked();
+    await other.getByRole('button', { name: 'Sair', exact: true }).click();
+    await other.getByRole('alertdialog', { name: 'Deslogar' }).getByText('Sim').click();
+    await signInOnWelcome(other, renamed.email);
+    await openProfile(other);
+    await editRow(other, 'Nome', 'Mudou Longe');
+    await expect(other.getByLabel('Nome', { exact: true })).toHaveValue('Mudou Longe');
+
+    await expect(page.getByText('Mudou Longe')).toHaveCount(0);
+    const box = await page.getByTestId('directory-list').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 400);
+    const lastShown = page.getByTestId(`person-card-${inOrder[inOrder.length - 2].uid}`);
+    for (let step = 0; step < 200 && !(await lastShown.count()); step += 1) {
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(30);
+    }
+    await expect(lastShown).toBeVisible();
+    await expect(page.getByLabel('Carregando mais pessoas')).toHaveCount(0);
+    const drawn = await page
+      .locator('[data-testid^="person-card-"]')
+      .evaluateAll((cards) =>
+        cards.map((one) => [
+          one.getAttribute('data-testid')!.slice('person-card-'.length),
+          one.querySelector('[data-testid="person-name"]')?.textContent ?? '',
+        ]),
+      );
+    expect(drawn).toEqual(
+      inOrder
+        .filter((one) => one !== leaving)
+        .map((one) => [one.uid, one === renamed ? 'Mudou Longe' : String(one.fields?.fullName)]),
+    );
 
     expect(page.consoleErrors()).toEqual([]);
     expect(other.consoleErrors()).toEqual([]);

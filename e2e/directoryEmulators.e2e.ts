@@ -1,7 +1,7 @@
 // The people directory on the Firebase emulators, at more than a page: the store's window
-// grows as the list nears its end, follows changes inside it, keeps the detail dialog on its
-// person, and keeps working over a slow Firestore and one that drops while a page is on its
-// way; a second account on the same device sees only its own other side. People are seeded
+// grows as the list nears its end, follows changes inside and past it, keeps the detail dialog
+// on its person, and keeps working over a slow Firestore and one that drops while a page is on
+// its way; a second account on the same device sees only its own other side. People are seeded
 // through the emulator's admin path, with keys that sort before every account's uid, so they
 // are the first people of the list.
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../src/shell/picture/defaultProfilePicture';
@@ -127,6 +127,17 @@ test.describe('the directory on the Firebase emulators', () => {
     await store.write([[`receivers/${keyOf(4)}`, profile(keyOf(4), { isActiveUser: false })]]);
     await expect(card(page, 4)).toHaveCount(0);
 
+    // Changes past the window: nothing shows yet, and each is there once its page comes.
+    await store.write([
+      [`receivers/${keyOf(100)}`, profile(keyOf(100), { fullName: 'Mudou Longe' })],
+      [`receivers/${keyOf(110)}`, profile(keyOf(110), { isActiveUser: false })],
+      [`receivers/${keyOf(120)}-x`, profile(`${keyOf(120)}-x`, { fullName: 'Chegou Longe' })],
+    ]);
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('Mudou Longe')).toHaveCount(0);
+    await expect(page.getByText('Chegou Longe')).toHaveCount(0);
+    await expect(card(page, 0)).toBeVisible();
+
     // The detail dialog follows its person, and closes once the person is unlisted.
     await card(page, 3).click();
     const details = page.getByTestId('person-detail-dialog');
@@ -176,10 +187,15 @@ test.describe('the directory on the Firebase emulators', () => {
     await expect(page.getByLabel('Carregando mais pessoas')).toHaveCount(0);
     const expected: [string, string][] = [];
     for (let n = 0; n < PEOPLE; n += 1) {
-      if (n === 3 || n === 4) continue;
-      const names: Record<number, string> = { 1: 'Nome Novo', [PEOPLE - 1]: 'Último' };
+      if (n === 3 || n === 4 || n === 110) continue;
+      const names: Record<number, string> = {
+        1: 'Nome Novo',
+        100: 'Mudou Longe',
+        [PEOPLE - 1]: 'Último',
+      };
       expected.push([keyOf(n), names[n] ?? `Pessoa ${String(n).padStart(3, '0')}`]);
       if (n === 2) expected.push([`${keyOf(2)}-a`, 'Nova']);
+      if (n === 120) expected.push([`${keyOf(120)}-x`, 'Chegou Longe']);
     }
     const drawn = await page
       .locator(`[data-testid^="person-card-000-${run}-"]`)
