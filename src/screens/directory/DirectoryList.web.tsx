@@ -1,10 +1,11 @@
-// The directory's list in the browser. Scrolling runs no script: every delivered card is in one
-// plain scrolling element on a layer of its own, which the browser scrolls without painting it
-// again, and each card is laid out and painted on its own. A page arriving is drawn a few cards
-// at a time in transitions, which React renders in slices between frames, so no page is one long
-// task; the footer's indicator shows meanwhile. Cards are keyed by person, never recycled, so a
-// card never shows another person. Near the end (an observer on a mark below the cards, no
-// scroll listener) the next page is asked for, once the delivered cards are drawn.
+// The directory's list in the browser. Scrolling runs none of the app's work (the list's events
+// stop at the window, below): every delivered card is in one plain scrolling element on a layer
+// of its own, which the browser scrolls without painting it again, and each card is laid out and
+// painted on its own. A page arriving is drawn a few cards at a time in transitions, which React
+// renders in slices between frames, so no page is one long task; the footer's indicator shows
+// meanwhile. Cards are keyed by person, never recycled, so a card never shows another person.
+// Near the end (an observer on a mark below the cards, no scroll listener) the next page is
+// asked for, once the delivered cards are drawn.
 import {
   memo,
   startTransition,
@@ -77,6 +78,22 @@ export function DirectoryList({
     endReached.current = onEndReached;
     drawing.current = drawingMore;
   }, [onEndReached, drawingMore]);
+
+  // The list's pointer, wheel and scroll events stop at the window: nothing in it takes hover or
+  // listens for scrolling, and React's root handled each (the cards passing under a still mouse
+  // send over and out events on every wheel step). The browser scrolls as before.
+  useEffect(() => {
+    const root = scroller.current;
+    if (!root) return undefined;
+    const stop = (event: Event) => {
+      if (event.target instanceof Node && root.contains(event.target)) event.stopPropagation();
+    };
+    for (const type of UNHEARD)
+      window.addEventListener(type, stop, { capture: true, passive: true });
+    return () => {
+      for (const type of UNHEARD) window.removeEventListener(type, stop, { capture: true });
+    };
+  }, []);
 
   // Within one screen's height of the end; asked again below once a page is drawn.
   useEffect(() => {
@@ -161,6 +178,9 @@ const CELL = {
 } as const;
 
 const MARK = { height: 1 } as const;
+
+/** Events of the list that nothing in it listens for. */
+const UNHEARD = ['pointerover', 'pointerout', 'mouseover', 'mouseout', 'wheel', 'scroll'] as const;
 
 const styles = StyleSheet.create({
   content: {
