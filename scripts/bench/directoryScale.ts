@@ -5,8 +5,9 @@
 // it counts the documents delivered and the bytes of Firestore traffic to the first card, and
 // the time to it; then the main thread's work for a change inside the window and for one
 // outside it, and the frames dropped while scrolling 100+ people at 4x CPU slow-down (three
-// scrolls by default, BENCH_DIRECTORY_SCROLLS for another count; medians and ranges), then
-// scrolling back up over the cards drawn (the scrolling alone, no page or card to draw). Beside
+// scrolls by default, BENCH_DIRECTORY_SCROLLS for another count; medians and ranges) with the
+// share of that time the list's end showed its indicator, then scrolling back up over the
+// cards drawn (the scrolling alone, no page or card to draw). Beside
 // each step's time it prints the emulator's own time for the same query, asked outside the
 // app: the emulator scans the collection, so that part grows with N, and the rest is the app's
 // (the two are timed apart, so the difference is rough and can come out below zero).
@@ -371,10 +372,28 @@ const WATCH_LOADING_MORE = `(() => {
   observer.observe(document.body, { subtree: true, childList: true });
 })()`;
 
-/** Starts counting frames and long tasks afresh (the counters are installed once). */
+/**
+ * Starts counting frames, long tasks and the time the list's end shows its indicator afresh (the
+ * counters are installed once).
+ */
 const START_FRAMES = `(() => {
   window.__frames = [];
   window.__longest = 0;
+  // The indicator is the last of the list's children while it shows: one look per change.
+  const content = document.querySelector('[data-testid="directory-list"]').firstElementChild;
+  const shown = () =>
+    content.lastElementChild?.getAttribute('data-testid') === 'directory-loading-more';
+  window.__waiting = { total: 0, since: shown() ? performance.now() : null };
+  window.__waitingObserver?.disconnect();
+  window.__waitingObserver = new MutationObserver(() => {
+    const waiting = window.__waiting;
+    if (shown() && waiting.since === null) waiting.since = performance.now();
+    if (!shown() && waiting.since !== null) {
+      waiting.total += performance.now() - waiting.since;
+      waiting.since = null;
+    }
+  });
+  window.__waitingObserver.observe(content, { childList: true });
   if (window.__framesCounted) return;
   window.__framesCounted = true;
   new PerformanceObserver((list) => {
@@ -407,8 +426,15 @@ const READ_FRAMES = `(() => {
     expected += slots;
     dropped += slots - 1;
   }
+  const waiting = window.__waiting;
+  const waited = waiting.total + (waiting.since === null ? 0 : performance.now() - waiting.since);
+  const span = frames.length > 1 ? frames[frames.length - 1] - frames[0] : 0;
   window.__frames = [];
-  return { droppedShare: expected ? dropped / expected : 0, longestTask: window.__longest };
+  return {
+    droppedShare: expected ? dropped / expected : 0,
+    longestTask: window.__longest,
+    waitShare: span > 0 ? Math.min(1, waited / span) : 0,
+  };
 })()`;
 
 type Figures = { documents: number; bytes: number; ms: number };
@@ -484,7 +510,8 @@ function traceSummary(events: TraceEvent[]): string[] {
 /** Scrolls measured in a row (BENCH_DIRECTORY_SCROLLS; 3 by default): the machine is noisy. */
 const SCROLLS = Number(process.env.BENCH_DIRECTORY_SCROLLS) || 3;
 
-type ScrollRun = { droppedShare: number; longestTask: number; perCard: number };
+/** `waitShare`: the share of the scroll its end's indicator showed (a page or its cards due). */
+type ScrollRun = { droppedShare: number; longestTask: number; waitShare: number; perCard: number };
 
 /**
  * Scrolls the list by wheel steps at 4x CPU slow-down, SCROLLS times, each further down, then
@@ -533,6 +560,7 @@ async function scrollFrames(
     const work = (await taskTime(cdp)) - workBefore;
     const frames = (await page.evaluate(READ_FRAMES)) as {
       droppedShare: number;
+      waitShare: number;
       longestTask: number;
     };
     await page.waitForTimeout(1500);
@@ -902,8 +930,9 @@ export async function run() {
           'main thread':
             `dropped ${spread(f.frames, (run) => run.droppedShare * 100, 1)} %, ` +
             `longest task ${spread(f.frames, (run) => run.longestTask, 0)} ms, ` +
-            `${spread(f.frames, (run) => run.perCard, 1)} ms per person scrolled past ` +
-            `(4x CPU, median of ${f.frames.length} scrolls); back up over drawn cards: dropped ` +
+            `${spread(f.frames, (run) => run.perCard, 1)} ms per person scrolled past, ` +
+            `"Carregando mais pessoas" ${spread(f.frames, (run) => run.waitShare * 100, 0)} % of ` +
+            `the time (4x CPU, median of ${f.frames.length} scrolls); back up over drawn cards: dropped ` +
             `${(f.back.droppedShare * 100).toFixed(1)} %, longest task ` +
             `${f.back.longestTask.toFixed(0)} ms`,
         },
