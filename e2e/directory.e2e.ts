@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test, screenshot, uniqueEmail, drawerSlidAway, type AppPage } from './harness';
 import { seedUsers, type SeedUser } from './harness-users';
 import { editRow, openProfile } from './profileSteps';
+import { signIn } from './registerSteps';
 
 const PASSWORD = 'senha-forte-1';
 const WHATSAPP = /^https:\/\/api\.whatsapp\.com\//;
@@ -93,9 +94,7 @@ async function logIn(page: Page, email: string) {
 /** Signs in from the welcome screen, once its slides are behind it. */
 async function signInOnWelcome(page: Page, email: string) {
   await page.getByText('Entrar', { exact: true }).filter({ visible: true }).click();
-  await page.getByLabel('Email:', { exact: true }).filter({ visible: true }).fill(email);
-  await page.getByLabel('Senha:', { exact: true }).filter({ visible: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).filter({ visible: true }).click();
+  await signIn(page, email, PASSWORD);
   await expect(page.getByLabel('Abrir menu').filter({ visible: true })).toBeVisible();
 }
 

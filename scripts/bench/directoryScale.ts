@@ -932,9 +932,9 @@ export async function run() {
             `longest task ${spread(f.frames, (run) => run.longestTask, 0)} ms, ` +
             `${spread(f.frames, (run) => run.perCard, 1)} ms per person scrolled past, ` +
             `"Carregando mais pessoas" ${spread(f.frames, (run) => run.waitShare * 100, 0)} % of ` +
-            `the time (4x CPU, median of ${f.frames.length} scrolls); back up over drawn cards: dropped ` +
-            `${(f.back.droppedShare * 100).toFixed(1)} %, longest task ` +
-            `${f.back.longestTask.toFixed(0)} ms`,
+            `the time (4x CPU, median of ${f.frames.length} scrolls); ` +
+            `back up over drawn cards: dropped ${(f.back.droppedShare * 100).toFixed(1)} %, ` +
+            `longest task ${f.back.longestTask.toFixed(0)} ms`,
         },
         {
           N: size,
