@@ -16,9 +16,8 @@ import { settings } from '../../shell/settings';
 import type { CompleteRecord } from '../../shell/userRecord/documents';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors, fontSizes, spacing } from '../../shell/theme';
-import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
-import { useShownRecord, useUser } from '../../shell/userRecord/UserContext';
-import { updateUserFields, type UserFieldChange } from '../../shell/userRecord/userRecords';
+import { useShownRecord } from '../../shell/userRecord/UserContext';
+import { useOwnRecordWrite } from '../../shell/userRecord/useOwnRecordWrite';
 import { openContactForm } from '../../shell/contactActions';
 import { deleteAccountChain, DELETION_STEPS, type DeletionStep } from './accountDeletion';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
@@ -69,7 +68,6 @@ function SettingsOptions({
   navigation,
   record,
 }: Pick<Props, 'navigation'> & { record: CompleteRecord }) {
-  const { getUserData } = useUser();
   const userData = record.data;
   const { theme, switchTheme } = useTheme();
   const audioDescription = userData.audioDescription === true;
@@ -91,44 +89,30 @@ function SettingsOptions({
   // From "Sair" until its confirmation is answered: a second press opens no second one.
   const loggingOut = useRef(false);
 
-  /**
-   * Writes the change to the signed-in user's record, confirmed within its time limit; alerts
-   * and resolves false on failure.
-   */
-  const write = async (change: UserFieldChange): Promise<boolean> => {
-    try {
-      await updateUserFields(timeLimitedBackend(getBackend()), record.uid, record.userType, change);
-      return true;
-    } catch (error) {
-      if (__DEV__) console.debug('settings write failed', error);
-      showAlert(CHANGE_FAILED);
-      return false;
-    }
-  };
+  const write = useOwnRecordWrite(record, CHANGE_FAILED);
 
   // Every new value is the opposite of the record's, whatever the switch shows.
   const changeDarkTheme = async () => {
     switchTheme();
     setDarkSwitch((dark) => !dark);
-    if (await write({ darkTheme: userData.darkTheme !== true })) {
-      getUserData();
-      return;
-    }
     // Not saved: the palette and the switch show the stored choice again.
-    switchTheme();
-    setDarkSwitch(userData.darkTheme === true);
+    await write(
+      { darkTheme: userData.darkTheme !== true },
+      {
+        onFailure: () => {
+          switchTheme();
+          setDarkSwitch(userData.darkTheme === true);
+        },
+      },
+    );
   };
   const changeActive = async () => {
     const value = userData.isActiveUser !== true;
-    if (!(await write({ isActiveUser: value }))) return;
-    setActiveSwitch(value);
-    getUserData();
+    if (await write({ isActiveUser: value })) setActiveSwitch(value);
   };
   const changeAudioDescription = async () => {
     const value = userData.audioDescription !== true;
-    if (!(await write({ audioDescription: value }))) return;
-    setAudioSwitch(value);
-    getUserData();
+    if (await write({ audioDescription: value })) setAudioSwitch(value);
   };
 
   const logout = async () => {

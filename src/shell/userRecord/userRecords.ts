@@ -98,15 +98,14 @@ export async function createUserRecord(
 }
 
 /**
- * Writes the named fields of the user's record, each to the document that holds it, in one
- * transaction: a change touching both documents lands in both or in neither.
+ * The writes that change the named fields of the user's record, each in the document that holds
+ * it; committed together, a change touching both documents lands in both or in neither.
  */
-export async function updateUserFields(
-  backend: Backend,
+export function userFieldWrites(
   uid: string,
   userType: UserType,
   change: UserFieldChange,
-): Promise<void> {
+): DocumentWrite[] {
   const publicChange: DocumentFields = {};
   const privateChange: DocumentFields = {};
   for (const [name, value] of Object.entries(change)) {
@@ -121,6 +120,17 @@ export async function updateUserFields(
   if (Object.keys(privateChange).length > 0) {
     writes.push({ kind: 'update', collection: ROLE_COLLECTION, key: uid, fields: privateChange });
   }
+  return writes;
+}
+
+/** Writes the named fields of the user's record in one transaction. */
+export async function updateUserFields(
+  backend: Backend,
+  uid: string,
+  userType: UserType,
+  change: UserFieldChange,
+): Promise<void> {
+  const writes = userFieldWrites(uid, userType, change);
   if (writes.length > 0) await backend.commitWrites(writes);
 }
 
