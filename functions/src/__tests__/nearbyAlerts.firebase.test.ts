@@ -1,7 +1,7 @@
 // Nearby alerts end to end: profiles written on the Firestore emulator, the trigger run by the
 // Functions emulator, the notices and the recorded pushes read back.
 import { initializeApp, getApps } from 'firebase-admin/app';
-import { getFirestore, type DocumentSnapshot } from 'firebase-admin/firestore';
+import { getFirestore } from 'firebase-admin/firestore';
 import { handleProfileWrite } from '../alerts/profileWrite';
 import { recordingSender } from '../alerts/pushSender';
 import {
