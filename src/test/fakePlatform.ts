@@ -10,6 +10,8 @@ import type { CameraLiveViewProps } from '../shell/platform/cameraLiveView';
 import type {
   ConfirmationRequest,
   Connectivity,
+  OpenedPush,
+  PushPermission,
   ShareOutcome,
 } from '../shell/platform/platformTypes';
 
@@ -36,6 +38,20 @@ function fakeCamera() {
     /** Addresses passed to the thumbnail step; `thumbnailFails` makes it give none. */
     thumbnails: [] as string[],
     thumbnailFails: false,
+  };
+}
+
+/** Push as the tests set it up: the permission's answer, this device's token, opened pushes. */
+function fakePush() {
+  return {
+    permission: 'granted' as PushPermission,
+    permissionRequests: 0,
+    token: 'fcm-token-of-this-phone' as string | null,
+    openedListeners: new Set<(push: OpenedPush) => void>(),
+    /** The user presses a push with this data. */
+    open(push: OpenedPush): void {
+      for (const listener of this.openedListeners) listener(push);
+    },
   };
 }
 
@@ -75,6 +91,7 @@ export const device = {
   backHandlers: [] as (() => boolean)[],
   connectivityListeners: new Set<(connected: Connectivity) => void>(),
   camera: fakeCamera(),
+  push: fakePush(),
 
   /** Presses the device back button; true when a handler consumed it. */
   pressBack(): boolean {
@@ -101,6 +118,7 @@ export const device = {
     this.backHandlers.length = 0;
     this.connectivityListeners.clear();
     this.camera = fakeCamera();
+    this.push = fakePush();
   },
 };
 
@@ -143,6 +161,15 @@ export function fakePlatformModule(): PlatformModule {
       return () => device.connectivityListeners.delete(listener);
     },
     PlatformHost: () => null,
+    askPushPermission: async () => {
+      device.push.permissionRequests += 1;
+      return device.push.permission;
+    },
+    devicePushToken: async () => device.push.token,
+    watchOpenedPushes: (listener: (push: OpenedPush) => void) => {
+      device.push.openedListeners.add(listener);
+      return () => device.push.openedListeners.delete(listener);
+    },
     requestCameraPermission: async () => {
       device.camera.permissionRequests += 1;
       return device.camera.permission === 'granted';

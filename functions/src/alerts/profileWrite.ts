@@ -5,6 +5,7 @@ import type { Change, FirestoreEvent } from 'firebase-functions/v2/firestore';
 import { deliverAlert, type DeliveryStats } from './deliverAlert';
 import {
   NOTICES,
+  PUSH_TOKENS,
   SUBSCRIPTIONS,
   becameFindable,
   hasPlace,
@@ -37,6 +38,7 @@ export async function handleProfileWrite(
     // The account's own documents of alerts go with its profile.
     await db.collection(SUBSCRIPTIONS).doc(uid).delete();
     await db.recursiveDelete(db.collection(NOTICES).doc(uid));
+    await db.recursiveDelete(db.collection(PUSH_TOKENS).doc(uid));
     outcome.removed = true;
     return outcome;
   }

@@ -21,6 +21,7 @@ import { useOwnRecordWrite } from '../../shell/userRecord/useOwnRecordWrite';
 import { openContactForm } from '../../shell/contactActions';
 import { deleteAccountChain, DELETION_STEPS, type DeletionStep } from './accountDeletion';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { NearbyAlertsRow } from './NearbyAlertsRow';
 import { OptionRow } from './OptionRow';
 import { SettingsButton } from './SettingsButton';
 import { signOutToWelcome } from './signOutToWelcome';
@@ -217,6 +218,7 @@ function SettingsOptions({
               onPress={() => void changeAudioDescription()}
               testID="audio-description-switch"
             />
+            <NearbyAlertsRow record={record} />
           </View>
 
           <View style={styles.actions}>

@@ -5,6 +5,7 @@
 // documents and finishes the removal, the files first.
 import type { Account, Backend } from '../../shell/backend';
 import type { CompleteRecord } from '../../shell/userRecord/documents';
+import { removeThisDevice } from '../../shell/alerts/thisDevice';
 import { showAlert } from '../../shell/platform';
 import { removeProfilePicture } from '../../shell/picture/profilePicture';
 import { signInFailureMessage } from '../../shell/signInFailure';
@@ -58,6 +59,8 @@ export async function deleteAccountChain(
     return 'nothing-deleted';
   }
 
+  // The server takes the account's other alert documents with its profile.
+  await removeThisDevice(limited);
   onStep('profile');
   try {
     await deleteProfileDocument(limited, account.uid, record.userType);

@@ -2,6 +2,7 @@
 // welcome screen with nothing behind it to go back to.
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import { removeThisDevice } from '../../shell/alerts/thisDevice';
 import { getBackend } from '../../shell/backend';
 import { showAlert } from '../../shell/platform';
 
@@ -11,6 +12,8 @@ const SIGN_OUT_FAILED = 'Não foi possível, sair da sua conta !!';
 export async function signOutToWelcome(
   navigation: NavigationProp<ParamListBase>,
 ): Promise<boolean> {
+  // This phone stops getting the account's alerts before the account leaves it.
+  await removeThisDevice(getBackend());
   try {
     await getBackend().signOutAccount();
   } catch (error) {

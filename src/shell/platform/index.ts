@@ -10,3 +10,4 @@ export { watchConnectivity } from './connectivity';
 export { PlatformHost } from './PlatformHost';
 export { ModalLayer } from './ModalLayer';
 export * from './camera';
+export { askPushPermission, devicePushToken, watchOpenedPushes } from './push';

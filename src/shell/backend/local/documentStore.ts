@@ -105,7 +105,9 @@ function checkedFields(fields: unknown): DocumentFields {
 function checkPath(collection: string, key: string): void {
   const valid = (segment: unknown) =>
     typeof segment === 'string' && segment.length > 0 && !segment.includes('/');
-  if (!valid(collection) || !valid(key)) {
+  // A collection, or a subcollection of a document (`notices/<uid>/items`).
+  const segments = typeof collection === 'string' ? collection.split('/') : [null];
+  if (segments.length % 2 !== 1 || !segments.every(valid) || !valid(key)) {
     throw new BackendError('invalid-argument', `Invalid document path "${collection}/${key}"`);
   }
 }

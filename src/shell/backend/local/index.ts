@@ -15,6 +15,7 @@ import { deviceStore } from './deviceStore';
 import { createKeyedQueue } from './keyedQueue';
 import type { KeyValueStore } from './keyValueStore';
 import { createLocalAccounts } from './localAccounts';
+import { afterProfileWrite, isProfileCollection } from './localAlerts';
 import { createLocalFiles } from './localFiles';
 import { normalizedCost } from './passwordHash';
 import { defaultSessionStore } from './sessionStore';
@@ -93,26 +94,62 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
     };
   }
 
+  const now = options.now ?? (() => Date.now());
   const accounts = createLocalAccounts({
     storage,
     sessionStorage,
     queue,
     lock,
     passwordCost: normalizedCost(options.passwordCost),
-    now: options.now ?? (() => Date.now()),
+    now,
   });
   const files = createLocalFiles(kept, queue, addresses);
+
+  /**
+   * Runs `write` on the documents; the profiles it changed then go through the nearby alerts.
+   * The states before are read in the same turn as the write starts, so the write shows at once.
+   */
+  function withAlerts(
+    written: { collection: string; key: string }[],
+    write: () => Promise<void>,
+  ): Promise<void> {
+    const profiles = written.filter(
+      ({ collection, key }, i) =>
+        isProfileCollection(collection) &&
+        written.findIndex((other) => other.collection === collection && other.key === key) === i,
+    );
+    if (profiles.length === 0) return write();
+    const before = Promise.all(
+      profiles.map(({ collection, key }) => documents.get(collection, key)),
+    );
+    const writing = write();
+    return writing.then(async () => {
+      const states = await before;
+      for (const [i, { collection, key }] of profiles.entries()) {
+        try {
+          const after = await documents.get(collection, key);
+          await afterProfileWrite(documents, collection, key, states[i], after, now());
+        } catch (error) {
+          // The user's write stands; only its alerts are missing.
+          if (__DEV__) console.debug('nearby alerts failed', error);
+        }
+      }
+    });
+  }
 
   return {
     ...accounts,
     getDocument: (collection, key) => documents.get(collection, key),
-    setDocument: (collection, key, fields) => documents.set(collection, key, fields),
-    updateDocument: (collection, key, fields) => documents.update(collection, key, fields),
-    deleteDocument: (collection, key) => documents.remove(collection, key),
+    setDocument: (collection, key, fields) =>
+      withAlerts([{ collection, key }], () => documents.set(collection, key, fields)),
+    updateDocument: (collection, key, fields) =>
+      withAlerts([{ collection, key }], () => documents.update(collection, key, fields)),
+    deleteDocument: (collection, key) =>
+      withAlerts([{ collection, key }], () => documents.remove(collection, key)),
     commitWrites: (writes, commitOptions) =>
       commitOptions?.notAfter !== undefined && Date.now() > commitOptions.notAfter
         ? Promise.reject(new BackendError('deadline-exceeded', 'The writes were given up'))
-        : documents.commitAll(writes),
+        : withAlerts([...writes], () => documents.commitAll(writes)),
     watchCollection: (collection, listener, filter) =>
       documents.watch(
         collection,
