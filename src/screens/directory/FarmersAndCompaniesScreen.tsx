@@ -8,6 +8,7 @@ import { FilterHeader } from '../../components/FilterHeader';
 import { HeaderRow } from '../../components/HeaderRow';
 import { ListHeadings } from '../../components/ListHeadings';
 import { MenuHeader } from '../../components/MenuHeader';
+import type { AlertScope } from '../../shell/alerts/alertDocuments';
 import type { FieldFilter } from '../../shell/backend/types';
 import type { PersonEntry } from '../../shell/userRecord/documents';
 import { fonts } from '../../shell/fonts';
@@ -26,6 +27,7 @@ import { ContactMenu } from '../../components/ContactMenu';
 import { callPhone, openContactForm, sharePerson } from '../../shell/contactActions';
 import { DirectoryFilterDialog } from './DirectoryFilterDialog';
 import { DirectoryList } from './DirectoryList';
+import { NoticesBell } from './NoticesBell';
 import type { MenuAnchor } from '../../components/menuAnchor';
 import { PersonCard } from './PersonCard';
 import { PersonDetailDialog } from './PersonDetailDialog';
@@ -43,7 +45,7 @@ const EVERYONE: DirectoryFilter = { locationChoice: SHOW_EVERYONE, onlyAvailable
 const FIRST_QUERY: Applied = { filter: EVERYONE, conditions: directoryConditions(EVERYONE, {}) };
 
 /** The live directory of the other side: receivers for a donor, donors for a receiver. */
-export default function FarmersAndCompaniesScreen({ navigation }: Props) {
+export default function FarmersAndCompaniesScreen({ navigation, route }: Props) {
   const { record, userData } = useUser();
   const { theme } = useTheme();
   const role = useViewerRole(record);
@@ -65,6 +67,26 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
     setApplied({ filter, conditions: directoryConditions(filter, userData) });
     setFilterOpen(false);
   }, [locationChoice, onlyAvailable, userData]);
+
+  // A notice or a pressed alert shows the people of its place.
+  const showAlertPlace = useCallback(
+    (scope: AlertScope) => {
+      const filter: DirectoryFilter = {
+        locationChoice: scope === 'neighborhood' ? 'Mesmo bairro' : 'Mesma cidade',
+        onlyAvailable: false,
+      };
+      setLocationChoice(filter.locationChoice);
+      setOnlyAvailable(false);
+      setApplied({ filter, conditions: directoryConditions(filter, userData) });
+    },
+    [userData],
+  );
+  const { alertScope, openedAt } = route.params ?? {};
+  const [shownAlert, setShownAlert] = useState<number | undefined>(undefined);
+  if (alertScope && openedAt !== shownAlert && record?.complete) {
+    setShownAlert(openedAt);
+    showAlertPlace(alertScope);
+  }
 
   // The dialog and the menu follow their person; they close once the person leaves the list.
   const selectedPerson = useMemo(
@@ -192,7 +214,12 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
       <StatusBar style={theme.statusBar} />
       <HeaderRow>
         <MenuHeader onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
-        <FilterHeader onPress={() => setFilterOpen(true)} accessibilityLabel="Opções de filtro" />
+        <View style={styles.headerEnd}>
+          {record?.complete ? (
+            <NoticesBell record={record} onOpenNotice={(notice) => showAlertPlace(notice.scope)} />
+          ) : null}
+          <FilterHeader onPress={() => setFilterOpen(true)} accessibilityLabel="Opções de filtro" />
+        </View>
       </HeaderRow>
       <DirectoryList
         people={state.people}
@@ -245,6 +272,9 @@ const styles = StyleSheet.create({
   },
   screen: {
     flex: 1,
+  },
+  headerEnd: {
+    flexDirection: 'row',
   },
   filterLine: {
     fontFamily: fonts.semiBold,

@@ -59,9 +59,9 @@ export async function deleteAccountChain(
     return 'nothing-deleted';
   }
 
-  // The server takes the account's other alert documents with its profile.
-  await removeThisDevice(limited);
   onStep('profile');
+  // This phone's push token; the server takes the other alert documents with the profile.
+  await removeThisDevice(limited);
   try {
     await deleteProfileDocument(limited, account.uid, record.userType);
   } catch {

@@ -7,6 +7,7 @@ import PlacesAndSitesScreen from '../../screens/content/PlacesAndSitesScreen';
 import FarmersAndCompaniesScreen from '../../screens/directory/FarmersAndCompaniesScreen';
 import ProfileScreen from '../../screens/profile/ProfileScreen';
 import Configurations from '../../screens/settings/Configurations';
+import { useOpenedAlerts } from '../alerts/useOpenedAlerts';
 import { fonts } from '../fonts';
 import type { DrawerParamList } from '../navigation/types';
 import { ScreenRegion } from '../navigation/ScreenRegion';
@@ -27,6 +28,7 @@ export default function AppDrawer() {
   const { theme } = useTheme();
   const { record, getUserData } = useUser();
   const directoryLabel = useDirectoryLabel();
+  useOpenedAlerts();
 
   useEffect(() => {
     getUserData();

@@ -4,6 +4,7 @@ import type { IconName, IconSet } from './iconGlyphs';
 export const ICON_CODEPOINTS: { [S in IconSet]: Record<IconName<S>, number> } = {
   Feather: {
     'alert-triangle': 0xf104,
+    bell: 0xf11e,
     'chevron-left': 0xf12f,
     'chevron-right': 0xf130,
     filter: 0xf16e,

@@ -3,6 +3,7 @@
 export const ICON_GLYPHS = {
   Feather: [
     'alert-triangle',
+    'bell',
     'chevron-left',
     'chevron-right',
     'filter',

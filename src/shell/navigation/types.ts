@@ -4,7 +4,9 @@ export type DrawerParamList = {
   HomeScreen: undefined;
   /** `imageIsLoading`: a picture change was started and its new picture is on its way. */
   ProfileScreen: { imageIsLoading?: boolean } | undefined;
-  FarmersAndCompaniesScreen: undefined;
+  /** From a pressed alert: the directory filtered to the alert's place (`openedAt` tells presses apart). */
+  FarmersAndCompaniesScreen:
+    { alertScope?: 'neighborhood' | 'city'; openedAt?: number } | undefined;
   PlacesAndSitesScreen: undefined;
   Configurations: undefined;
 };

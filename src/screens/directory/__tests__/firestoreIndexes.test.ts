@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { UserType } from '../../../shell/userRecord/documents';
+import { recipientQueries } from '../../../../functions/src/alerts/nearbyAlerts';
 import { directoryConditions, LOCATION_OPTIONS } from '../applyDirectoryFilter';
 
 type Index = {
@@ -34,11 +35,33 @@ function queriedShapes(): string[] {
   return shapes.sort();
 }
 
+const ofDirectory = declared.filter(({ collectionGroup }) =>
+  ['donors', 'receivers'].includes(collectionGroup),
+);
+
 test('every directory query with several conditions has its composite index, and no more', () => {
   expect(declared.every((index) => index.queryScope === 'COLLECTION')).toBe(true);
   expect(declared.every((index) => index.fields.every((f) => f.order === 'ASCENDING'))).toBe(true);
-  expect(declared.map((index) => `${index.collectionGroup}: ${shapeOf(index)}`).sort()).toEqual(
+  expect(ofDirectory.map((index) => `${index.collectionGroup}: ${shapeOf(index)}`).sort()).toEqual(
     queriedShapes(),
   );
   expect(queriedShapes()).toHaveLength(14);
+});
+
+test("the nearby alerts' queries of subscriptions have their composite indexes, and no more", () => {
+  const event = {
+    side: 'receivers' as const,
+    uid: 'u',
+    place: { state: 'SP', city: 'São Paulo', neighborhood: 'Bela Vista' },
+    time: 0,
+    eventId: 'e',
+  };
+  const queried = recipientQueries(event).map(({ where }) =>
+    where.map(({ field }) => field).join(','),
+  );
+  const others = declared.filter((index) => !ofDirectory.includes(index));
+  expect(others.every(({ collectionGroup }) => collectionGroup === 'alertSubscriptions')).toBe(
+    true,
+  );
+  expect(others.map(shapeOf).sort()).toEqual(queried.sort());
 });

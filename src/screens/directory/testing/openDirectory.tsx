@@ -14,7 +14,7 @@ export type Directory = {
   backend: Backend;
   /** uid of each seeded person, by name. */
   uid: Record<string, string>;
-  /** The collection and the conditions of every query the screen watched. */
+  /** The collection and the conditions of every directory query the screen watched. */
   watched: string[];
   /** Names of the listed people, top to bottom. */
   listed: () => string[];
@@ -36,7 +36,8 @@ export async function openDirectory(viewer: Seed, people: Seed[]): Promise<Direc
   const watch = backend.watchQuery;
   backend.watchQuery = (collection, query, listener, onError) => {
     const conditions = query.where.map(({ field, equals }) => `${field}=${String(equals)}`);
-    watched.push([collection, ...conditions].join(' '));
+    // The bell's notices are watched beside the directory.
+    if (!collection.startsWith('notices/')) watched.push([collection, ...conditions].join(' '));
     return watch(collection, query, listener, onError);
   };
   await renderInNavigation({

@@ -87,6 +87,7 @@ describe('what the settings screen shows', () => {
       'Ouvir: Tema escuro',
       'Ouvir: Continuar doando?',
       'Ouvir: Audiodescrição',
+      'Ouvir: Avisar quando alguém perto precisar',
     ]);
   });
 
@@ -209,7 +210,7 @@ describe('the switches', () => {
   });
 
   test.each([
-    [false, 5],
+    [false, 6],
     [true, 0],
   ])(
     'audio description from %s: the switch moves after the write, the speakers after the reload',
@@ -404,6 +405,8 @@ describe('the account deletion', () => {
     await openDialog(` ${PASSWORD} `);
     await confirm(true);
     expect(calls).toEqual([
+      // This phone's push token first: the server takes the other alert documents.
+      `deleteDocument pushTokens/${user.uid}/devices fcm-token-of-this-phone`,
       `deleteDocument donors ${user.uid}`,
       `deleteDocument users ${user.uid}`,
       `deleteFile profileImage/${user.uid}/avatar`,
