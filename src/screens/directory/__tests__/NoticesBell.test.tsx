@@ -114,7 +114,7 @@ describe('the notices bell', () => {
     const { backend } = await openAsSubscribedDonor();
     await receiverJoins(backend, 'receiver-1');
     expect(bell().props.accessibilityLabel).toBe('Avisos, 1 novo');
-    screen.unmount();
+    await act(async () => screen.unmount());
 
     await act(async () => {
       await backend.signOutAccount();
