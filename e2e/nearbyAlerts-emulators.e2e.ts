@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openAppIn, screenshot, test, uniqueEmail, type EmulatorApp } from './harness';
-import { openWizard, register, signIn } from './registerSteps';
+import { PASSWORD, openWizard, register, signIn } from './registerSteps';
 
 const OWNER = { Authorization: 'Bearer owner' };
 
@@ -16,7 +16,7 @@ async function uidOf(emulators: EmulatorApp, email: string): Promise<string> {
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: 'senha-segura-1', returnSecureToken: true }),
+      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
     },
   );
   return ((await response.json()) as { localId: string }).localId;

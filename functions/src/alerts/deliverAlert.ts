@@ -40,6 +40,7 @@ export type DeliveryStats = {
 };
 
 const ALREADY_EXISTS = 6;
+const DEVICE_READS_AT_ONCE = 50;
 const FAILED_PRECONDITION = 9;
 
 /** A pivot of the key space, the same for a repeated delivery: who comes first under the cap. */
@@ -141,11 +142,14 @@ export async function deliverAlert(
 
   // The devices of the people getting a push today.
   const pushes: Push[] = [];
-  for (const { uid, notice } of toPush) {
-    const devices = await db.collection(PUSH_TOKENS).doc(uid).collection(TOKEN_DEVICES).get();
-    stats.reads += Math.max(1, devices.size);
-    const tokens = devices.docs.map((device) => device.id);
-    if (tokens.length > 0) pushes.push({ uid, tokens, message: pushOf(notice, key) });
+  for (let start = 0; start < toPush.length; start += DEVICE_READS_AT_ONCE) {
+    const read = toPush.slice(start, start + DEVICE_READS_AT_ONCE).map(async ({ uid, notice }) => {
+      const devices = await db.collection(PUSH_TOKENS).doc(uid).collection(TOKEN_DEVICES).get();
+      stats.reads += Math.max(1, devices.size);
+      const tokens = devices.docs.map((device) => device.id);
+      if (tokens.length > 0) pushes.push({ uid, tokens, message: pushOf(notice, key) });
+    });
+    await Promise.all(read);
   }
   if (pushes.length > 0) {
     const { staleTokens } = await sender.send(pushes);
