@@ -6,15 +6,17 @@ import { handleProfileWrite } from './alerts/profileWrite';
 initializeApp();
 
 const REGION = 'southamerica-east1';
+// A big city's first event of the day: 2 000 notices, their pushes and their devices.
+const ALERT_TIME_LIMIT_S = 300;
 
 /** A donor's profile written: receivers nearby who asked are told. */
 export const donorAlerts = onDocumentWritten(
-  { document: 'donors/{uid}', region: REGION },
+  { document: 'donors/{uid}', region: REGION, timeoutSeconds: ALERT_TIME_LIMIT_S },
   (event) => handleProfileWrite('donors', event),
 );
 
 /** A receiver's profile written: donors nearby who asked are told. */
 export const receiverAlerts = onDocumentWritten(
-  { document: 'receivers/{uid}', region: REGION },
+  { document: 'receivers/{uid}', region: REGION, timeoutSeconds: ALERT_TIME_LIMIT_S },
   (event) => handleProfileWrite('receivers', event),
 );
