@@ -161,7 +161,7 @@ describeOnEmulators('nearby alerts on the emulators', () => {
     expect(await noticesOf(donors.neighbour)).toHaveLength(before + 1);
   });
 
-  test('a subscription follows its profile to a new neighbourhood; a deleted profile takes it along', async () => {
+  test('a subscription follows its profile to a new neighbourhood; a deleted profile takes it and the devices along', async () => {
     const uid = donors.otherNeighbourhood;
     await updateDocument(`donors/${uid}`, { neighborhood: 'Bela Vista' });
     await runsOn('donorAlerts', `donors/${uid}`, 1);
@@ -170,5 +170,6 @@ describeOnEmulators('nearby alerts on the emulators', () => {
     await deleteDocument(`donors/${uid}`);
     await runsOn('donorAlerts', `donors/${uid}`, 2);
     expect((await listDocuments('alertSubscriptions'))[uid]).toBeUndefined();
+    expect(await listDocuments(`pushTokens/${uid}/devices`)).toEqual({});
   });
 });
