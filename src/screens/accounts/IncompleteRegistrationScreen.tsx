@@ -19,7 +19,7 @@ import type { RootStackParamList } from '../../shell/navigation/types';
 import { interceptBackButton, showAlert } from '../../shell/platform';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/userRecord/UserContext';
-import { finishAccountRemoval } from './finishAccountRemoval';
+import { finishAccountRemoval } from '../../shell/account/accountLife';
 
 const INCOMPLETE_TITLE = 'Cadastro não concluído';
 const INCOMPLETE_MESSAGE =

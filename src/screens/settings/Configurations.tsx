@@ -19,11 +19,15 @@ import { colors, fontSizes, spacing } from '../../shell/theme';
 import { useShownRecord } from '../../shell/userRecord/UserContext';
 import { useOwnRecordWrite } from '../../shell/userRecord/useOwnRecordWrite';
 import { openContactForm } from '../../shell/contactActions';
-import { deleteAccountChain, DELETION_STEPS, type DeletionStep } from './accountDeletion';
+import {
+  deleteAccountChain,
+  DELETION_STEPS,
+  signOutToWelcome,
+  type DeletionStep,
+} from '../../shell/account/accountLife';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { OptionRow } from './OptionRow';
 import { SettingsButton } from './SettingsButton';
-import { signOutToWelcome } from './signOutToWelcome';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Configurations'>;
 
