@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { getBackend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
@@ -90,8 +90,7 @@ export function IncompleteRegistration() {
   };
 
   return (
-    <View style={styles.screen} testID="incomplete-registration">
-      <StatusBar style="dark" />
+    <ScreenFrame look="light" testID="incomplete-registration">
       <ScrollView contentContainerStyle={styles.content}>
         <SpeakableText
           spokenText={`${INCOMPLETE_TITLE}. ${INCOMPLETE_MESSAGE}`}
@@ -129,7 +128,7 @@ export function IncompleteRegistration() {
           </View>
         )}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -146,10 +145,6 @@ export default function IncompleteRegistrationScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   content: {
     flexGrow: 1,
     paddingHorizontal: spacing.formScreenPadding,

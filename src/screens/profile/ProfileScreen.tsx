@@ -1,16 +1,16 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { DrawerActions, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MenuHeader } from '../../components/MenuHeader';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import type { CompleteRecord } from '../../shell/userRecord/documents';
 import { fonts } from '../../shell/fonts';
 import type { DrawerParamList, RootStackParamList } from '../../shell/navigation/types';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors, fontSizes, spacing } from '../../shell/theme';
+import { fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/userRecord/UserContext';
 import { AvailabilityCheck } from './form/AvailabilityCheck';
 import { DescriptionRow } from './form/DescriptionRow';
@@ -35,21 +35,9 @@ type Props = CompositeScreenProps<
  */
 export default function ProfileScreen(props: Props) {
   const { record } = useUser();
-  const { theme } = useTheme();
   if (!record?.complete) {
     return (
-      <View
-        style={[styles.screen, styles.waiting, { backgroundColor: theme.backgroundColor }]}
-        testID="profile-waiting"
-      >
-        <StatusBar style={theme.statusBar} />
-        <ActivityIndicator
-          size="large"
-          color={colors.accent}
-          accessibilityLabel={PROFILE_LOADING}
-        />
-        <Text style={[styles.waitingText, { color: theme.textColor }]}>{PROFILE_LOADING}</Text>
-      </View>
+      <ScreenFrame waiting={{ label: PROFILE_LOADING, shown: true, testID: 'profile-waiting' }} />
     );
   }
   // A new account gets a new form: nothing typed for one account is kept for another.
@@ -76,8 +64,7 @@ function ProfileForm({ navigation, route, record }: Props & { record: CompleteRe
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
-      <StatusBar style={theme.statusBar} />
+    <ScreenFrame>
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -102,25 +89,11 @@ function ProfileForm({ navigation, route, record }: Props & { record: CompleteRe
           <AvailabilityCheck form={form} />
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-  waiting: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.itemGap,
-  },
-  waitingText: {
-    flex: 0,
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.body,
-  },
   content: {
     paddingBottom: spacing.screenEnd,
   },
