@@ -35,7 +35,11 @@ export async function removeThisDevice(backend: Backend): Promise<boolean> {
   try {
     const removal = (async () => {
       const token = await devicePushToken();
-      if (token) await backend.deleteDocument(devicesCollection(account.uid), token);
+      if (token) {
+        await backend.commitWrites([
+          { kind: 'delete', collection: devicesCollection(account.uid), key: token },
+        ]);
+      }
     })();
     await Promise.race([removal, late]);
     return true;

@@ -25,7 +25,9 @@ async function receiverJoins(backend: Backend, uid: string, place = BELA_VISTA) 
     profileFields(uid, 'receivers', { fullName: 'Joana Recebe', ...place }),
   );
   await act(async () => {
-    await backend.setDocument('receivers', uid, profile);
+    await backend.commitWrites([
+      { kind: 'set', collection: 'receivers', key: uid, fields: profile },
+    ]);
   });
   await settle();
 }
@@ -37,11 +39,14 @@ async function openAsSubscribedDonor(scope: 'neighborhood' | 'city' = 'neighborh
   );
   const donor = directory.uid['Daniel Doador'];
   await act(async () => {
-    await directory.backend.setDocument('alertSubscriptions', donor, {
-      side: 'donors',
-      scope,
-      ...BELA_VISTA,
-    });
+    await directory.backend.commitWrites([
+      {
+        kind: 'set',
+        collection: 'alertSubscriptions',
+        key: donor,
+        fields: { side: 'donors', scope, ...BELA_VISTA },
+      },
+    ]);
   });
   return { ...directory, donor };
 }

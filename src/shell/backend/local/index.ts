@@ -140,23 +140,10 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
   return {
     ...accounts,
     getDocument: (collection, key) => documents.get(collection, key),
-    setDocument: (collection, key, fields) =>
-      withAlerts([{ collection, key }], () => documents.set(collection, key, fields)),
-    updateDocument: (collection, key, fields) =>
-      withAlerts([{ collection, key }], () => documents.update(collection, key, fields)),
-    deleteDocument: (collection, key) =>
-      withAlerts([{ collection, key }], () => documents.remove(collection, key)),
     commitWrites: (writes, commitOptions) =>
       commitOptions?.notAfter !== undefined && Date.now() > commitOptions.notAfter
         ? Promise.reject(new BackendError('deadline-exceeded', 'The writes were given up'))
         : withAlerts([...writes], () => documents.commitAll(writes)),
-    watchCollection: (collection, listener, filter) =>
-      documents.watch(
-        collection,
-        filter
-          ? (all) => listener(all.filter(({ fields }) => fields[filter.field] === filter.equals))
-          : listener,
-      ),
     watchQuery: (collection, query, listener) =>
       documents.watchQuery(collection, { ...query, where: [...query.where] }, listener),
     ...files,

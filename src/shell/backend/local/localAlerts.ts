@@ -17,12 +17,23 @@ import {
   placeOf,
   subscriptionOf,
 } from '../../../../functions/src/alerts/nearbyAlerts';
-import type { CollectionDocument, DocumentFields, DocumentWrite, Unsubscribe } from '../types';
+import type {
+  CollectionDocument,
+  DocumentChange,
+  DocumentFields,
+  DocumentQuery,
+  DocumentWrite,
+  Unsubscribe,
+} from '../types';
 
 type Store = {
   get(collection: string, key: string): Promise<DocumentFields | null>;
   commitAll(writes: readonly DocumentWrite[]): Promise<void>;
-  watch(collection: string, listener: (documents: CollectionDocument[]) => void): Unsubscribe;
+  watchQuery(
+    collection: string,
+    query: DocumentQuery,
+    listener: (changes: readonly DocumentChange[]) => void,
+  ): Unsubscribe;
 };
 
 /** Whether writes of this collection are profile writes. */
@@ -30,17 +41,26 @@ export function isProfileCollection(collection: string): boolean {
   return isSide(collection);
 }
 
+/** Every document of a collection of this device, once. */
 function documentsOf(store: Store, collection: string): Promise<CollectionDocument[]> {
   return new Promise((resolve) => {
     let stop: Unsubscribe | null = null;
     let done = false;
-    stop = store.watch(collection, (documents) => {
-      if (done) return;
-      done = true;
-      resolve(documents);
-      // The first delivery may come before watch() returned.
-      queueMicrotask(() => stop?.());
-    });
+    stop = store.watchQuery(
+      collection,
+      { where: [], limit: Number.MAX_SAFE_INTEGER },
+      (changes) => {
+        if (done) return;
+        done = true;
+        resolve(
+          changes.flatMap((change) =>
+            change.type === 'removed' ? [] : [{ key: change.key, fields: change.fields }],
+          ),
+        );
+        // The first delivery may come before watchQuery() returned.
+        queueMicrotask(() => stop?.());
+      },
+    );
     if (done) stop();
   });
 }
