@@ -26,6 +26,8 @@ export const PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.CAMERA',
   'android.permission.INTERNET',
+  // The nearby alerts' notifications (asked for on Android 13+).
+  'android.permission.POST_NOTIFICATIONS',
 ];
 // What prebuild reads: the configuration and the pictures it names.
 const PROJECT_FILES = ['app.json', 'package.json', 'index.ts', 'assets'];

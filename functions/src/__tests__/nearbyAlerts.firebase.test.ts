@@ -163,13 +163,16 @@ describeOnEmulators('nearby alerts on the emulators', () => {
 
   test('a subscription follows its profile to a new neighbourhood; a deleted profile takes it and the devices along', async () => {
     const uid = donors.otherNeighbourhood;
+    await putDocument(`notices/${uid}/items/0001-e`, { side: 'receivers', time: 1 });
+    // Its creation ran the trigger once already.
     await updateDocument(`donors/${uid}`, { neighborhood: 'Bela Vista' });
-    await runsOn('donorAlerts', `donors/${uid}`, 1);
+    await runsOn('donorAlerts', `donors/${uid}`, 2);
     expect((await listDocuments('alertSubscriptions'))[uid]).toMatchObject(BELA_VISTA);
 
     await deleteDocument(`donors/${uid}`);
-    await runsOn('donorAlerts', `donors/${uid}`, 2);
+    await runsOn('donorAlerts', `donors/${uid}`, 3);
     expect((await listDocuments('alertSubscriptions'))[uid]).toBeUndefined();
     expect(await listDocuments(`pushTokens/${uid}/devices`)).toEqual({});
+    expect(await listDocuments(`notices/${uid}/items`)).toEqual({});
   });
 });

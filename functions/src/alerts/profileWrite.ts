@@ -4,9 +4,11 @@ import { getFirestore, type DocumentSnapshot } from 'firebase-admin/firestore';
 import type { Change, FirestoreEvent } from 'firebase-functions/v2/firestore';
 import { deliverAlert, type DeliveryStats } from './deliverAlert';
 import {
+  NOTICE_ITEMS,
   NOTICES,
   PUSH_TOKENS,
   SUBSCRIPTIONS,
+  TOKEN_DEVICES,
   becameFindable,
   hasPlace,
   movedPlace,
@@ -37,8 +39,14 @@ export async function handleProfileWrite(
   if (before && !after) {
     // The account's own documents of alerts go with its profile.
     await db.collection(SUBSCRIPTIONS).doc(uid).delete();
-    await db.recursiveDelete(db.collection(NOTICES).doc(uid));
-    await db.recursiveDelete(db.collection(PUSH_TOKENS).doc(uid));
+    const writer = db.bulkWriter();
+    for (const owned of [
+      db.collection(NOTICES).doc(uid).collection(NOTICE_ITEMS),
+      db.collection(PUSH_TOKENS).doc(uid).collection(TOKEN_DEVICES),
+    ]) {
+      for (const document of await owned.listDocuments()) void writer.delete(document);
+    }
+    await writer.close();
     outcome.removed = true;
     return outcome;
   }
