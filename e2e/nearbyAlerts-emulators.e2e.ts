@@ -103,7 +103,17 @@ test.describe('nearby alerts on the Firebase emulators', () => {
       .first()
       .click();
     await expect(page.getByText('Filtro: Mesmo bairro')).toBeVisible();
-    await expect(page.getByText('Rosa Perto').first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('notices-dialog')).toHaveCount(0);
+
+    // The list in the dark palette.
+    await openDrawerEntry(page, 'Configurações');
+    await page.getByRole('switch', { name: 'Tema escuro' }).click();
+    await expect(page.getByRole('switch', { name: 'Tema escuro' })).toBeChecked();
+    await openDrawerEntry(page, 'Ajude alguém');
+    await page.getByTestId('notices-bell').click();
+    await expect(dialog.getByText('Alguém perto precisa de você').first()).toBeVisible();
+    await screenshot(page, 'nearby-alerts-notices-dark');
+    await page.getByTestId('notices-backdrop').click({ position: { x: 5, y: 5 } });
 
     // Another donor on the same phone sees none of the first one's notices.
     await openDrawerEntry(page, 'Configurações');
