@@ -5,7 +5,7 @@
 // runs of digits are replaced.
 
 /** The fault's message with quoted texts, emails and numbers taken out. */
-export function scrubbedMessage(message: string): string {
+function scrubbedMessage(message: string): string {
   return message
     .replace(/(["'`])(?:(?!\1).)*\1/g, '$1…$1')
     .replace(/[^\s@<>()[\]"'`]+@[^\s@<>()[\]"'`]+/g, '<email>')

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { RootErrorBoundary } from '../RootErrorBoundary';
-import { scrubbedMessage } from '../faultLog';
+import { logFault } from '../faultLog';
 
 const PERSONAL =
   'Perfil de "Maria Souza" (maria.souza@example.com), CPF 123.456.789-09, CEP 01310-100';
@@ -90,16 +90,24 @@ describe('RootErrorBoundary', () => {
   });
 });
 
-describe('scrubbedMessage', () => {
+describe('logFault', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     [
-      "Cannot read properties of undefined (reading 'address')",
-      "Cannot read properties of undefined (reading '…')",
+      new TypeError("Cannot read properties of undefined (reading 'address')"),
+      "TypeError: Cannot read properties of undefined (reading '…')",
     ],
-    ['No user for joao@example.com.br', 'No user for <email>'],
-    ['Phone (11) 98765-4321 is invalid', 'Phone (<n>) <n> is invalid'],
-    ['Too many requests', 'Too many requests'],
-  ])('%s → %s', (message, scrubbed) => {
-    expect(scrubbedMessage(message)).toBe(scrubbed);
+    [new Error('No user for joao@example.com.br'), 'Error: No user for <email>'],
+    [new Error('Phone (11) 98765-4321 is invalid'), 'Error: Phone (<n>) <n> is invalid'],
+    [
+      Object.assign(new Error('Too many requests'), { code: 'auth/too-many-requests' }),
+      'Error [auth/too-many-requests]: Too many requests',
+    ],
+    ['a thrown text with maria@example.com', 'string'],
+  ])('writes %p as "%s"', (error, line) => {
+    const written = jest.spyOn(console, 'error').mockImplementation(() => {});
+    logFault('saving', error);
+    expect(written).toHaveBeenCalledWith(`Brotavia fault, saving: ${line}`);
   });
 });
