@@ -112,6 +112,7 @@ export function backendOnDemand(
     watchCollection: (collection, listener, filter) =>
       watchLater(
         (made) => made.watchCollection(collection, listener, filter),
+        // As on Firebase: a failed whole-collection watch, which no screen uses, is only written down.
         (error) => console.debug(`watch of ${collection} failed: ${String(error)}`),
       ),
     watchQuery(collection, query, listener, onError) {

@@ -136,6 +136,8 @@ export function createFirebaseBackend(
       guarded(async () => (await documents()).commit(writes, commitOptions)),
 
     watchCollection(collectionName, listener, filter) {
+      // A failed watch delivers nothing more; no screen watches a whole collection (the
+      // directory's query watch reports its failure to the screen), so it is only written down.
       const report = (error: unknown) => {
         const failure = toBackendError(error);
         console.debug(`watch of ${collectionName} failed: ${failure.code} ${failure.message}`);
