@@ -1,3 +1,4 @@
+/* global __dirname */
 // The Firebase backend against the local emulators, in Node. Run through `npm run test:firebase`,
 // which starts the emulators and names them in the environment. Two forms of the SDK:
 // - node: the SDK's Node builds (gRPC for Firestore), which need no React Native environment;

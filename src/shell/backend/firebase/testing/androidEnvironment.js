@@ -1,3 +1,4 @@
+/* global afterAll */
 // What the Android app's Firebase code finds on a phone and Node lacks: React Native's
 // XMLHttpRequest (Firestore's WebChannel and Storage's uploads go through it; jsdom's stands in),
 // with the Blob it sends (Storage builds the upload's body as one), and React Native's
