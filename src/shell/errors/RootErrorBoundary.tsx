@@ -37,8 +37,8 @@ export class RootErrorBoundary extends Component<Props, State> {
 
 function FaultScreen({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.screen} testID="fault-screen">
-      <Text style={styles.title} role="heading">
+    <View style={styles.screen} role="main" testID="fault-screen">
+      <Text style={styles.title} role="heading" aria-level={1}>
         Algo deu errado
       </Text>
       <Text style={styles.text}>
