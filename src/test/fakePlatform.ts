@@ -73,6 +73,8 @@ export const device = {
   shareResult: 'shared' as ShareOutcome | Error,
   spoken: [] as string[],
   backHandlers: [] as (() => boolean)[],
+  /** The views the screen reader's focus was moved to, in order. */
+  accessibilityFocus: [] as unknown[],
   connectivityListeners: new Set<(connected: Connectivity) => void>(),
   camera: fakeCamera(),
 
@@ -99,6 +101,7 @@ export const device = {
     this.shareResult = 'shared';
     this.spoken.length = 0;
     this.backHandlers.length = 0;
+    this.accessibilityFocus.length = 0;
     this.connectivityListeners.clear();
     this.camera = fakeCamera();
   },
@@ -137,6 +140,9 @@ export function fakePlatformModule(): PlatformModule {
       };
     },
     followBackButtonInStack: (_handler: () => boolean) => () => {},
+    moveAccessibilityFocus: (target: unknown) => {
+      device.accessibilityFocus.push(target);
+    },
     ModalLayer,
     watchConnectivity: (listener: (connected: Connectivity) => void) => {
       device.connectivityListeners.add(listener);

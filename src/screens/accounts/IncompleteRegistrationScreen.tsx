@@ -26,6 +26,7 @@ const INCOMPLETE_MESSAGE =
   'O cadastro desta conta não foi concluído, e ela não pode ser usada assim. Conclua a remoção da conta para poder se cadastrar de novo com este email, ou saia.';
 const FINISH_REMOVAL = 'Concluir a remoção';
 const SIGN_OUT = 'Sair';
+const SIGN_OUT_FAILED = 'Não foi possível, sair da sua conta !!';
 const ACCOUNT_REMOVED = 'Conta removida. Você já pode se cadastrar de novo com este email.';
 const REMOVAL_FAILED =
   'Não foi possível concluir a remoção. Verifique sua conexão e tente de novo.';
@@ -54,11 +55,15 @@ export function IncompleteRegistration() {
     );
   };
 
-  const signOut = async () => {
+  /** True once signed out; a failure says so, and the screen stays for another try. */
+  const signOut = async (): Promise<boolean> => {
     try {
       await getBackend().signOutAccount();
+      return true;
     } catch (error) {
       if (__DEV__) console.debug('sign-out failed', error);
+      showAlert(SIGN_OUT_FAILED);
+      return false;
     }
   };
 
@@ -74,8 +79,7 @@ export function IncompleteRegistration() {
       leave('welcome');
     } else if (outcome === 'sign-in-needed') {
       showAlert(SIGN_IN_AGAIN);
-      await signOut();
-      leave('login');
+      if (await signOut()) leave('login');
     } else {
       showAlert(REMOVAL_FAILED);
     }
@@ -84,9 +88,9 @@ export function IncompleteRegistration() {
   const leaveSignedOut = async () => {
     if (busy.current) return;
     busy.current = true;
-    await signOut();
+    const signedOut = await signOut();
     busy.current = false;
-    leave('welcome');
+    if (signedOut) leave('welcome');
   };
 
   return (

@@ -57,6 +57,8 @@ export default function LoginScreen({ navigation }: Props) {
       try {
         await backend.setSessionPersistence();
       } catch (error) {
+        // Only the device's own storage fails here: no sign-in is tried, nothing was sent and
+        // nothing changed, and the form stays filled in for another press.
         if (__DEV__) console.debug('session persistence failed', error);
         return;
       }

@@ -156,6 +156,20 @@ describe('signing in to an account whose registration was not completed', () => 
     expect(backend.currentAccount()).toBeNull();
     await expect(backend.signIn(EMAIL, PASSWORD)).resolves.toBeTruthy();
   });
+
+  it('"Sair" that fails says so and stays, signed in', async () => {
+    const { backend } = await halfMadeAccount(['receivers'], {
+      signOutAccount: () => Promise.reject(new BackendError('auth/network-request-failed')),
+    });
+    await signIn();
+    await fireEvent.press(await screen.findByText('Sair'));
+
+    await waitFor(() =>
+      expect(device.alerts).toEqual([{ title: 'Não foi possível, sair da sua conta !!' }]),
+    );
+    expect(screen.getByText(INCOMPLETE_TITLE, { exact: false })).toBeOnTheScreen();
+    expect(backend.currentAccount()).not.toBeNull();
+  });
 });
 
 describe('audio description on the way out of a half-made registration', () => {
