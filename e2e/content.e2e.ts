@@ -90,13 +90,13 @@ test.describe('the news feed', () => {
     expect(drawn.length).toBeGreaterThan(2);
     expect(drawn).toEqual(newestFirstTitles().slice(0, drawn.length));
 
-    const withSaude = News.filter((s) => s.title.toLowerCase().includes('saúde')).map(
+    const withCupula = News.filter((s) => s.title.toLowerCase().includes('cúpula')).map(
       (s) => s.title,
     );
-    await page.getByLabel('Pesquisar').fill('SAÚDE');
+    await page.getByLabel('Pesquisar').fill('CÚPULA');
     await expect
       .poll(() => listedStories(page))
-      .toEqual(newestFirstTitles().filter((title) => withSaude.includes(title)));
+      .toEqual(newestFirstTitles().filter((title) => withCupula.includes(title)));
 
     await page.getByLabel('Pesquisar').fill('');
     await page.getByRole('button', { name: 'Temas das notícias' }).click();

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { NewsStory } from '../../data/News';
+import { PICTURE_CREDITS, type NewsStory } from '../../data/News';
 import { useAudioDescription } from '../../shell/audio/AudioDescription';
 import { fonts } from '../../shell/fonts';
 import { openLink, speakText } from '../../shell/platform';
@@ -37,7 +37,11 @@ export const NewsCard = memo(function NewsCard({ story, theme, testID }: NewsCar
       accessibilityHint="Abre a notícia no navegador"
       testID={testID}
     >
-      <NewsPicture uri={story.imageNews} testID={testID ? `${testID}-picture` : undefined} />
+      <NewsPicture
+        uri={story.imageNews}
+        credit={PICTURE_CREDITS[story.imageNews]}
+        testID={testID ? `${testID}-picture` : undefined}
+      />
       {/* The space keeps the title and the source apart in the card's text, as in its name. */}
       <Text style={[styles.title, { color: theme.secondaryColor }]}>{story.title + ' '}</Text>
       <Text style={[styles.source, { color: theme.secondaryColor }]}>{source}</Text>

@@ -28,6 +28,8 @@ export const colors = {
   /** A picture's frame while it loads or when it cannot be loaded: neutral in both palettes. */
   pictureFrame: '#D9D9D9',
   pictureFrameIcon: '#9A9A9A',
+  /** Behind the credit line over a story's picture. */
+  pictureCredit: 'rgba(0, 0, 0, 0.6)',
   /** The switch track when off. */
   switchOff: '#D7D7D7',
   /** The contact menu's dots. */
