@@ -96,7 +96,7 @@ describe('LoginScreen sign-in', () => {
     expect(device.alerts).toEqual([
       {
         title:
-          'Não foi possível falar com o servidor. Verifique sua conexão com a internet e tente de novo.',
+          'Não foi possível falar com o servidor. Verifique sua conexão com a internet e tente novamente.',
       },
     ]);
   });

@@ -482,7 +482,7 @@ describe('final submission', () => {
       await waitFor(() =>
         expect(device.alerts.map((alert) => alert.title)).toEqual([
           'Não foi possível efetuar o registro !!',
-          'Este email já tem uma conta. Se o cadastro dela não foi concluído, use aqui a mesma senha para concluí-lo, ou entre com seu email e senha na tela de login para removê-la.',
+          'Já existe uma conta com este email. Para terminar um cadastro não concluído, digite a mesma senha de antes. Se não, entre na tela de login.',
         ]),
       );
       expect(stageTitle()).toHaveTextContent(/^Finalização/);

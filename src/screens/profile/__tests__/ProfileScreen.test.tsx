@@ -25,7 +25,7 @@ const INVALID_POSTAL_CODE = 'Insira um CEP válido!';
 const NOTHING_CHANGED = 'Seus dados não foram alterados';
 const POSTAL_CODE_NOT_FOUND = 'CEP não encontrado! Confira os números digitados.';
 const POSTAL_CODE_UNCHECKED =
-  'Não foi possível verificar o CEP agora. Seu endereço não foi alterado; tente novamente mais tarde.';
+  'Não foi possível verificar o CEP agora. Seu endereço não foi alterado. Tente novamente mais tarde.';
 const WRONG_PASSWORD = 'Senha incorreta!!';
 
 const service = setUpPostalCodeService();
@@ -231,7 +231,7 @@ describe('confirming a row', () => {
       await save(row);
       await waitFor(() =>
         expect(alertTitles()).toEqual([
-          'Não foi possível salvar a alteração. Verifique sua conexão com a internet e tente de novo.',
+          'Não foi possível salvar a alteração. Verifique sua conexão com a internet e tente novamente.',
         ]),
       );
       expect(field(row)).toHaveDisplayValue(storedValue);
@@ -276,7 +276,7 @@ describe('confirming a row', () => {
       screens: [{ name: 'AppDrawer', component: AppDrawer }],
     });
     await act(async () => navigation.navigate('AppDrawer', { screen: 'ProfileScreen' }));
-    expect(screen.getByText('Carregando seu perfil...')).toBeOnTheScreen();
+    expect(screen.getByText('Carregando seu perfil…')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Nome')).toBeNull();
 
     await release();

@@ -501,7 +501,7 @@ describe('the account deletion', () => {
     expect(
       dialog().getByText('Deletando sua conta. Aguarde, não feche o aplicativo.'),
     ).toBeOnTheScreen();
-    expect(dialog().getByText('Apagando seu perfil...')).toBeOnTheScreen();
+    expect(dialog().getByText('Deletando seu perfil…')).toBeOnTheScreen();
     expect(dialog().queryByText('Deletar conta', { exact: true })).toBeNull();
     await fireEvent.press(screen.getByTestId('delete-account-backdrop'));
     expect(dialogOpen()).toBe(true);
