@@ -165,6 +165,12 @@ describe('LoginScreen', () => {
     expect(device.spoken).toEqual([LOGIN_TITLE_SPOKEN]);
   });
 
+  it('says nothing of a new account when reached from the welcome screen', async () => {
+    freshTestBackend();
+    await renderLogin();
+    expect(screen.queryByText('Sua conta foi criada!', { exact: false })).toBeNull();
+  });
+
   it('without audio description keeps the tab after the title and draws no icon', async () => {
     freshTestBackend();
     await renderLogin({ slideAudioDescription: false });

@@ -522,6 +522,11 @@ describe('the end of the registration', () => {
     await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
 
     expect(routeNames(navigation)).toEqual(['LoginScreen']);
+    // The login screen says the account was made and what comes next.
+    expect(screen.getByText('Sua conta foi criada!', { exact: false })).toBeOnTheScreen();
+    expect(
+      screen.getByText('Agora entre com o email e a senha que você acabou de cadastrar.'),
+    ).toBeOnTheScreen();
     expect(speakerCount()).toBe(0);
     expect(device.pressBack()).toBe(false);
 
@@ -549,6 +554,11 @@ describe('the end of the registration', () => {
     await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
 
     expect(routeNames(navigation)).toEqual(['InitialScreen', 'RegisterScreen', 'LoginScreen']);
+    expect(screen.getByText('Sua conta foi criada!', { exact: false })).toContainElement(
+      screen.getByRole('button', {
+        name: 'Ouvir: Sua conta foi criada! Agora entre com o email e a senha que você acabou de cadastrar.',
+      }),
+    );
     // The new account is signed in, its record not loaded: the slides' choice still holds.
     expect(screen.getByText('Bem-vindo(a) de volta!', { exact: false })).toContainElement(
       screen.getByRole('button', { name: /^Ouvir: Bem vindo de volta!/ }),
