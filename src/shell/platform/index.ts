@@ -8,5 +8,6 @@ export { speakText } from './speech';
 export { followBackButtonInStack, interceptBackButton } from './backButton';
 export { watchConnectivity } from './connectivity';
 export { PlatformHost } from './PlatformHost';
+export { setDialogsDark } from './dialogPalette';
 export { ModalLayer } from './ModalLayer';
 export * from './camera';

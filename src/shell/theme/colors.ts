@@ -46,6 +46,11 @@ export const colors = {
   dialogBackdrop: 'rgba(0, 0, 0, 0.5)',
   cardBackdrop: 'rgba(0, 0, 0, 0.45)',
   toast: 'rgba(40, 40, 40, 0.92)',
+  /** The toast over the dark palette: light, so it stands out from the screen. */
+  toastDark: 'rgba(236, 236, 236, 0.96)',
+  /** Dialog texts over the dark palette's dialog card. */
+  dialogTitleDark: '#FFFFFF',
+  dialogMessageDark: '#D6D6D6',
   /** Surfaces of the dark palette. */
   darkBackground: '#272727',
   darkField: '#3F3F3F',
