@@ -527,9 +527,12 @@ describe('the availability check box', () => {
 });
 
 describe('the picture', () => {
+  // Drawn through the cached picture, whose source comes as a list.
+  const shownPicture = () => [screen.getByTestId('profile-picture').props.source].flat()[0];
+
   it('an empty profileImage shows the app’s own picture', async () => {
     await openProfile({ profileImage: '' });
-    expect(screen.getByTestId('profile-picture').props.source).not.toHaveProperty('uri');
+    expect(shownPicture()).not.toHaveProperty('uri');
   });
 
   async function takePicture() {
@@ -541,7 +544,7 @@ describe('the picture', () => {
 
   it('a new picture loads blurred on the drawer’s profile screen, then shows with a toast', async () => {
     const { real, uid, log, navigation } = await openProfile();
-    const before = screen.getByTestId('profile-picture').props.source.uri;
+    const before = shownPicture()?.uri;
     const release = hold(log, 'putFile');
     await takePicture();
 
@@ -555,7 +558,7 @@ describe('the picture', () => {
     await waitFor(() => expect(screen.queryByTestId('profile-picture-loading')).toBeNull());
     const now = String((await stored(real, uid)).profileImage);
     expect(now).not.toBe(before);
-    expect(screen.getByTestId('profile-picture').props.source.uri).toBe(now);
+    expect(shownPicture()?.uri).toBe(now);
     expect(screen.getByTestId('profile-picture').props.blurRadius).toBe(1);
     expect(device.toasts).toEqual(['Imagem alterada com sucesso !!']);
     expect(real.currentAccount()?.photoURL).toBe(now);
@@ -565,7 +568,8 @@ describe('the picture', () => {
     'when %s fails, the loading ends at once with the message and the old picture stays',
     async (failing) => {
       const { real, uid, log } = await openProfile();
-      const before = screen.getByTestId('profile-picture').props.source.uri;
+      const before = (await stored(real, uid)).profileImage;
+      const shownBefore = shownPicture();
       const release = hold(log, 'readLocalFile');
       log.failing.add(failing);
       await takePicture();
@@ -576,7 +580,7 @@ describe('the picture', () => {
       expect(alertTitles()).toEqual([PICTURE_UPDATE_FAILED]);
       expect(device.toasts).toEqual([]);
       expect((await stored(real, uid)).profileImage).toBe(before);
-      expect(screen.getByTestId('profile-picture').props.source.uri).toBe(before);
+      expect(shownPicture()).toEqual(shownBefore);
     },
   );
 });
