@@ -133,6 +133,19 @@ test.describe('the news feed', () => {
       );
       const box = await firstPicture.boundingBox();
       expect(box?.height).toBe(180);
+      // The first story, its source line with the day its page was read, and its picture's credit.
+      const first = page.locator('[data-testid^="news-"][aria-label^="Notícia: "]').first();
+      await expect(
+        first.getByText(
+          'Plano Safra 24/25: governo anuncia R$ 76 bilhões para agricultura familiar',
+        ),
+      ).toBeVisible();
+      await expect(
+        first.getByText('Em https://exame.com/ - Consultado em 02/01/2027', { exact: true }),
+      ).toBeVisible();
+      await expect(
+        first.getByText('Foto: Luc Viatour, CC BY-SA 3.0, via Wikimedia Commons'),
+      ).toBeVisible();
       await screenshot(page, `news-${palette}`);
       await page.getByRole('button', { name: 'Temas das notícias' }).click();
       await expect(page.getByTestId('news-theme-dialog').getByText('Aplicar')).toBeAtRest();
@@ -194,7 +207,23 @@ test.describe('the NGO catalogue', () => {
       const page = await seededApp([joana({ darkTheme }, true)]);
       await expect(page.getByTestId('news-list')).toBeVisible();
       await openNgoScreen(page);
+      // Every NGO but one shows its number as its source printed it.
+      const first = page.getByTestId('place-0');
+      await expect(
+        first.getByText('Ação da Cidadania – Comitê Pernambuco Solidário'),
+      ).toBeVisible();
+      await expect(first.getByText('Contato: (81) 3226-0063')).toBeVisible();
       await screenshot(page, `places-${palette}`);
+
+      // The share panel follows the palette.
+      await page.getByRole('button', { name: 'Opções de contato' }).first().click();
+      await page.getByRole('menuitem', { name: 'Compartilhar' }).click();
+      await expect(page.getByText('Telefone: (81) 3226-0063', { exact: false })).toBeVisible();
+      await expect(page).toBeStill();
+      await screenshot(page, `places-share-${palette}`);
+      await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('contact-menu')).toHaveCount(0);
 
       await page.getByRole('button', { name: 'Filtrar ONGs' }).click();
       await expect(page.getByTestId('places-filter-dialog').getByText('Aplicar')).toBeAtRest();
