@@ -143,9 +143,11 @@ test.describe('the news feed', () => {
       await expect(
         first.getByText('Em https://exame.com/ - Consultado em 02/01/2027', { exact: true }),
       ).toBeVisible();
-      await expect(
-        first.getByText('Foto: Luc Viatour, CC BY-SA 3.0, via Wikimedia Commons'),
-      ).toBeVisible();
+      // The credit lies over the picture's corner, outside the story's link.
+      const credit = page.getByTestId('news-0-credit');
+      await expect(credit).toHaveText('Foto: Luc Viatour, CC BY-SA 3.0, via Wikimedia Commons');
+      const [creditBox, pictureBox] = [await credit.boundingBox(), box];
+      expect(creditBox!.y + creditBox!.height).toBeCloseTo(pictureBox!.y + pictureBox!.height, 0);
       await screenshot(page, `news-${palette}`);
       await page.getByRole('button', { name: 'Temas das notícias' }).click();
       await expect(page.getByTestId('news-theme-dialog').getByText('Aplicar')).toBeAtRest();
