@@ -108,8 +108,10 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
   },
+  // The outline grey in both palettes: the dark palette's fields have no border of their own.
   readOnly: {
     backgroundColor: colors.transparent,
+    borderColor: colors.outline,
     borderStyle: 'dashed',
   },
 });
