@@ -22,7 +22,10 @@ export function ToastBanner({ message, overlay = false }: ToastBannerProps) {
       style={
         overlay
           ? styles.overlay
-          : [styles.room, message ? { backgroundColor: screenBackground } : null]
+          : // No room at all while there is no toast.
+            message
+            ? [styles.room, { backgroundColor: screenBackground }]
+            : null
       }
     >
       <View

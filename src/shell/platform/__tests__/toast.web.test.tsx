@@ -1,5 +1,6 @@
 // The browser form of the toasts: drawn by the PlatformHost for a fixed time.
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setDialogsDark } from '../dialogPalette';
 import { showAlert } from '../dialogs.web';
@@ -61,9 +62,14 @@ describe('toasts', () => {
 
   test('a toast without a dialog takes its own room at the bottom instead of floating over the screen', async () => {
     await renderHost();
+    const room = () => screen.getByTestId('platform-toast', { includeHiddenElements: true }).parent;
+    // With no toast the bottom of the screen is the screen's own.
+    expect(StyleSheet.flatten(room()?.props.style) ?? {}).toEqual({});
     await inAct(() => showToast('Nome alterado'));
-    const room = screen.getByTestId('platform-toast').parent?.parent;
-    expect(room).not.toHaveStyle({ position: 'absolute' });
+    expect(room()).not.toHaveStyle({ position: 'absolute' });
+    expect(room()).toHaveStyle({ backgroundColor: 'white' });
+    await advance(TOAST_DURATION_MS);
+    expect(StyleSheet.flatten(room()?.props.style) ?? {}).toEqual({});
   });
 
   test.each([
