@@ -67,6 +67,8 @@ export const device = {
   alerts: [] as { title: string; message?: string }[],
   confirmations: [] as PendingConfirmation[],
   toasts: [] as string[],
+  /** The palette the app last reported for its dialogs and toasts. */
+  dialogsDark: false,
   links: [] as string[],
   shares: [] as string[],
   /** What the next share sheet does: 'shared', 'dismissed' or an Error to reject with. */
@@ -96,6 +98,7 @@ export const device = {
     this.alerts.length = 0;
     this.confirmations.length = 0;
     this.toasts.length = 0;
+    this.dialogsDark = false;
     this.links.length = 0;
     this.shares.length = 0;
     this.shareResult = 'shared';
@@ -119,6 +122,9 @@ export function fakePlatformModule(): PlatformModule {
       new Promise<boolean>((resolve) => device.confirmations.push({ ...request, answer: resolve })),
     showToast: (message: string) => {
       device.toasts.push(message);
+    },
+    setDialogsDark: (dark: boolean) => {
+      device.dialogsDark = dark;
     },
     openLink: async (url: string) => {
       device.links.push(url);

@@ -10,5 +10,6 @@ export { followBackButtonInStack, interceptBackButton } from './backButton';
 export { watchConnectivity } from './connectivity';
 export { moveAccessibilityFocus } from './accessibilityFocus';
 export { PlatformHost } from './PlatformHost';
+export { setDialogsDark } from './dialogPalette';
 export { ModalLayer } from './ModalLayer';
 export * from './camera';
