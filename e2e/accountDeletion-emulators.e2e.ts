@@ -118,7 +118,7 @@ test.describe('the account deletion on the Firebase emulators', () => {
     ).toBeVisible({ timeout: 60_000 });
     await card.getByRole('button', { name: 'OK' }).click();
     await expect(
-      card.getByText('Parte dos seus dados já foi apagada.', { exact: false }),
+      card.getByText('Parte dos seus dados já foi deletada.', { exact: false }),
     ).toBeVisible();
     await card.getByRole('button', { name: 'OK' }).click();
     expect(await stored(emulators, uid)).toEqual(['picture']);
@@ -135,9 +135,9 @@ test.describe('the account deletion on the Firebase emulators', () => {
     await expect(page.getByText('Cadastro não concluído', { exact: false })).toBeVisible({
       timeout: 20_000,
     });
-    await page.getByRole('button', { name: 'Concluir a remoção', exact: true }).click();
+    await page.getByRole('button', { name: 'Deletar esta conta', exact: true }).click();
     await expect(
-      page.getByText('Conta removida. Você já pode se cadastrar de novo com este email.'),
+      page.getByText('Conta deletada. Você já pode se cadastrar de novo com este email.'),
     ).toBeVisible({ timeout: 30_000 });
     expect(await stored(emulators, uid)).toEqual([]);
     expect(await accountUid(emulators, email)).toBeNull();

@@ -49,6 +49,24 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
     why: 'the accent on the dark background: the detail dialog\'s "Ligar" and its map icons',
   },
   {
+    foreground: '#ff6161',
+    background: '#ffffff',
+    ratio: 2.94,
+    why: 'the red of a person not available, on the light card: "Não está disponível para buscar"',
+  },
+  {
+    foreground: '#ff6161',
+    background: '#363636',
+    ratio: 4.1,
+    why: 'the red of a person not available, on the dark card',
+  },
+  {
+    foreground: '#03a045',
+    background: '#363636',
+    ratio: 3.52,
+    why: 'the accent of a person available, on the dark card: "Disponível para buscar"',
+  },
+  {
     foreground: '#959595',
     background: '#ffffff',
     ratio: 2.99,

@@ -90,13 +90,13 @@ test.describe('the news feed', () => {
     expect(drawn.length).toBeGreaterThan(2);
     expect(drawn).toEqual(newestFirstTitles().slice(0, drawn.length));
 
-    const withSaude = News.filter((s) => s.title.toLowerCase().includes('saúde')).map(
+    const withCupula = News.filter((s) => s.title.toLowerCase().includes('cúpula')).map(
       (s) => s.title,
     );
-    await page.getByLabel('Pesquisar').fill('SAÚDE');
+    await page.getByLabel('Pesquisar').fill('CÚPULA');
     await expect
       .poll(() => listedStories(page))
-      .toEqual(newestFirstTitles().filter((title) => withSaude.includes(title)));
+      .toEqual(newestFirstTitles().filter((title) => withCupula.includes(title)));
 
     await page.getByLabel('Pesquisar').fill('');
     await page.getByRole('button', { name: 'Temas das notícias' }).click();
@@ -133,6 +133,21 @@ test.describe('the news feed', () => {
       );
       const box = await firstPicture.boundingBox();
       expect(box?.height).toBe(180);
+      // The first story, its source line with the day its page was read, and its picture's credit.
+      const first = page.locator('[data-testid^="news-"][aria-label^="Notícia: "]').first();
+      await expect(
+        first.getByText(
+          'Plano Safra 24/25: governo anuncia R$ 76 bilhões para agricultura familiar',
+        ),
+      ).toBeVisible();
+      await expect(
+        first.getByText('Em https://exame.com/ - Consultado em 02/01/2027', { exact: true }),
+      ).toBeVisible();
+      // The credit lies over the picture's corner, outside the story's link.
+      const credit = page.getByTestId('news-0-credit');
+      await expect(credit).toHaveText('Foto: Luc Viatour, CC BY-SA 3.0, via Wikimedia Commons');
+      const [creditBox, pictureBox] = [await credit.boundingBox(), box];
+      expect(creditBox!.y + creditBox!.height).toBeCloseTo(pictureBox!.y + pictureBox!.height, 0);
       await screenshot(page, `news-${palette}`);
       await page.getByRole('button', { name: 'Temas das notícias' }).click();
       await expect(page.getByTestId('news-theme-dialog').getByText('Aplicar')).toBeAtRest();
@@ -194,7 +209,23 @@ test.describe('the NGO catalogue', () => {
       const page = await seededApp([joana({ darkTheme }, true)]);
       await expect(page.getByTestId('news-list')).toBeVisible();
       await openNgoScreen(page);
+      // Every NGO but one shows its number as its source printed it.
+      const first = page.getByTestId('place-0');
+      await expect(
+        first.getByText('Ação da Cidadania – Comitê Pernambuco Solidário'),
+      ).toBeVisible();
+      await expect(first.getByText('Contato: (81) 3226-0063')).toBeVisible();
       await screenshot(page, `places-${palette}`);
+
+      // The share panel follows the palette.
+      await page.getByRole('button', { name: 'Opções de contato' }).first().click();
+      await page.getByRole('menuitem', { name: 'Compartilhar' }).click();
+      await expect(page.getByText('Telefone: (81) 3226-0063', { exact: false })).toBeVisible();
+      await expect(page).toBeStill();
+      await screenshot(page, `places-share-${palette}`);
+      await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('contact-menu')).toHaveCount(0);
 
       await page.getByRole('button', { name: 'Filtrar ONGs' }).click();
       await expect(page.getByTestId('places-filter-dialog').getByText('Aplicar')).toBeAtRest();

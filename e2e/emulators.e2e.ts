@@ -75,7 +75,9 @@ test.describe('on the Firebase emulators', () => {
       scope.locator('img').first().getAttribute('src');
     expect(await drawn(card)).toContain('%2Fthumbnail?');
     await card.click();
-    expect(await drawn(receiver.getByTestId('person-detail-dialog'))).toContain('%2Favatar?');
+    expect(await drawn(receiver.getByTestId('person-detail-picture-image'))).toContain(
+      '%2Favatar?',
+    );
 
     expect(receiver.consoleErrors()).toEqual([]);
     expect(donor.consoleErrors()).toEqual([]);

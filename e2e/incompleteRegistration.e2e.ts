@@ -23,9 +23,9 @@ test('a restored session of a half-made account finishes its removal and lands o
   );
   await screenshot(page, 'incomplete-registration');
 
-  await page.getByText('Concluir a remoção', { exact: true }).click();
+  await page.getByText('Deletar esta conta', { exact: true }).click();
   await expect(
-    page.getByText('Conta removida. Você já pode se cadastrar de novo com este email.'),
+    page.getByText('Conta deletada. Você já pode se cadastrar de novo com este email.'),
   ).toBeVisible();
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByText('Você é novo(a) por aqui?', { exact: false })).toBeVisible();

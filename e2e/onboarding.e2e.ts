@@ -133,4 +133,52 @@ test.describe('the onboarding slides', () => {
     await audioSwitch.click();
     await expect(speaker).toHaveCount(0);
   });
+
+  test('a chunk the site no longer has (a new release) reloads the page once, and the new page has it', async ({
+    openApp,
+    context,
+  }) => {
+    // The chunks of the release the page was loaded from are gone until the page reloads.
+    let documents = 0;
+    await context.route('**/_expo/static/js/web/__shared-*.js', (route) =>
+      documents < 2 ? route.fulfill({ status: 404, body: 'Not found' }) : route.fallback(),
+    );
+    context.on('request', (request) => {
+      if (request.isNavigationRequest()) documents += 1;
+    });
+    const page = await openApp();
+
+    await page.getByRole('button', { name: 'Próxima página' }).click();
+    await page.getByRole('button', { name: 'Próxima página' }).click();
+    await expect(page.getByRole('switch', { name: 'Audiodescrição' })).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(documents).toBe(2);
+  });
+
+  test('a chunk still gone after that one reload is tried again, without reloading again', async ({
+    openApp,
+    context,
+  }) => {
+    let documents = 0;
+    const fetchesAfterReload = new Map<string, number>();
+    await context.route('**/_expo/static/js/web/__shared-*.js', (route) => {
+      const request = route.request();
+      if (documents >= 2 && request.method() === 'GET') {
+        fetchesAfterReload.set(request.url(), (fetchesAfterReload.get(request.url()) ?? 0) + 1);
+      }
+      return route.fulfill({ status: 404, body: 'Not found' });
+    });
+    context.on('request', (request) => {
+      if (request.isNavigationRequest()) documents += 1;
+    });
+    const page = await openApp();
+
+    // A chunk fetched a second time on the reloaded page: tried again, a few seconds later.
+    await expect
+      .poll(() => Math.max(0, ...fetchesAfterReload.values()), { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(2);
+    expect(documents).toBe(2);
+    await expect(page.getByRole('button', { name: 'Próxima página' })).toBeVisible();
+  });
 });

@@ -79,7 +79,9 @@ for (const [palette, darkTheme] of [
       await screenshot(page, `pictures-directory-${palette}`);
 
       await page.getByTestId(`person-card-${id(ana)}`).click();
-      expect(await drawn(page, 'person-detail-picture')).toBe(FULL);
+      // The card's copy lies under the whole picture, so the dialog never shows the bare frame.
+      expect(await drawn(page, 'person-detail-picture-first-image')).toBe(COPY);
+      expect(await drawn(page, 'person-detail-picture-image')).toBe(FULL);
       await expect(page).toBeStill();
       await screenshot(page, `pictures-detail-${palette}`);
 

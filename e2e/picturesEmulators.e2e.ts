@@ -55,6 +55,21 @@ function served(page: Page, address: string): Promise<{ type: string | null; sta
 
 const JPEG_START = [0xff, 0xd8, 0xff];
 
+/** The red, green and blue of one pixel of the picture at an address, decoded in the page. */
+function pixelAt(page: Page, address: string, x: number, y: number): Promise<number[]> {
+  return page.evaluate(`fetch(${JSON.stringify(address)})
+    .then((response) => response.blob())
+    .then((blob) => createImageBitmap(blob))
+    .then((picture) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d');
+      context.drawImage(picture, 0, 0);
+      return [...context.getImageData(${x}, ${y}, 1, 1).data.slice(0, 3)];
+    })`);
+}
+
 async function changePictureFromGallery(
   page: Page,
   file: { name: string; mimeType: string; buffer: Buffer },
@@ -107,6 +122,9 @@ test.describe('pictures on the Firebase emulators, storage.rules enforced', () =
       const address = (await shownPicture(page))!;
       expect(address).toContain('/profileImage%2F');
       expect(await served(page, address)).toEqual({ type: 'image/jpeg', start: JPEG_START });
+      // The half drawn 30 % blue over nothing lies on white, not on black: about (190, 190, 238).
+      const [red, green, blue] = await pixelAt(page, address, 30, 15);
+      expect([red > 160, green > 160, blue > 210]).toEqual([true, true, true]);
       await expect(page.getByText('Imagem alterada com sucesso !!')).toBeHidden({
         timeout: 30_000,
       });

@@ -62,6 +62,11 @@ test.describe('registration', () => {
     await registerButton(page).click();
 
     await expect(page.getByText('Bem-vindo(a) de volta!', { exact: false })).toBeVisible();
+    // The login screen says the account was made and what to do next.
+    await expect(page.getByTestId('account-created')).toContainText('Sua conta foi criada!');
+    await expect(page.getByTestId('account-created')).toContainText(
+      'Agora entre com o email e a senha que você acabou de cadastrar.',
+    );
     await screenshot(page, 'register-done-login');
     // Alone in the stack: the login screen's back arrow has nowhere to go.
     await visible(page.getByLabel('Voltar')).click();

@@ -3,7 +3,10 @@
 // the embedded local backend. Ctrl-C stops everything.
 //
 //   PORT=8082 npm start        another port (default 8081)
+//   HOST=0.0.0.0 npm start     also reachable from other devices of the network (opt-in)
 //   npm start -- --rebuild     build even when the last build is still current
+import os from 'node:os';
+
 import { buildWeb, stopBuild } from './build-web.mjs';
 import {
   configuredFirebaseProject,
@@ -20,7 +23,9 @@ const HOST = '127.0.0.1';
 const USAGE = `Usage: npm start [-- --emulators] [-- --rebuild]
   --emulators  use the Firebase emulators (project "${EMULATOR_PROJECT_ID}") instead of the local backend
   --rebuild    build the web app even when the last build is current
-  PORT=<n>     serve on another port (default 8081)`;
+  PORT=<n>     serve on another port (default 8081)
+  HOST=<a>     listen on this address instead of 127.0.0.1 (0.0.0.0: every network of this
+               machine), to open the app from a phone on the same network; local backend only`;
 
 function parseArgs(argv) {
   const options = { emulators: false, rebuild: false };
@@ -48,8 +53,24 @@ function parsePort(value) {
   return port;
 }
 
+/** The first address of this machine on a network, for a phone to open; null without one. */
+function networkAddress() {
+  for (const entries of Object.values(os.networkInterfaces())) {
+    for (const entry of entries ?? []) {
+      if (entry.family === 'IPv4' && !entry.internal) return entry.address;
+    }
+  }
+  return null;
+}
+
 const options = parseArgs(process.argv.slice(2));
 const port = parsePort(process.env.PORT);
+const listenHost = (process.env.HOST ?? '').trim() || HOST;
+const openToNetwork = listenHost !== HOST && listenHost !== 'localhost';
+if (openToNetwork && options.emulators) {
+  console.error('HOST works with the local backend only: the emulators listen on 127.0.0.1.');
+  process.exit(2);
+}
 let server = null;
 let emulators = null;
 let stopping = false;
@@ -83,13 +104,13 @@ async function main() {
   try {
     server = await startWebServer({
       root: options.emulators ? 'dist-emulators' : 'dist',
-      host: HOST,
+      host: listenHost,
       port,
     });
   } catch (error) {
     if (error?.code === 'EADDRINUSE') {
       console.error(
-        `Port ${port} on ${HOST} is already in use (is Brotavia already running?).\n` +
+        `Port ${port} on ${listenHost} is already in use (is Brotavia already running?).\n` +
           `Stop the program that uses it, or choose another port: PORT=${port + 1} npm start`,
       );
       return shutdown(1);
@@ -117,12 +138,14 @@ async function main() {
     });
     build = emulatorAppBuild(server.url, emulatorEnvironment(emulators));
   } else {
-    build = localAppBuild(server.url);
+    build = localAppBuild(appUrl());
   }
 
   // Expo's own listing stays back (it is printed only when the build fails): one line a phase.
   const started = Date.now();
-  console.log(`Building the web app into ${build.outDir}/ (a minute or two the first time)…`);
+  console.log(
+    `Building the web app into ${build.outDir}/ (up to a couple of minutes the first time)…`,
+  );
   const result = await buildWeb({ ...build, force: options.rebuild, quiet: true });
   console.log(
     result.built
@@ -145,9 +168,22 @@ async function main() {
         : 'Backend: embedded local backend (the data stays in this browser).',
     );
   }
+  if (openToNetwork) {
+    console.log(
+      `Warning: served on ${listenHost}, so every device of this network can open it, and the\n` +
+        'local backend has no access rules: try it with made-up people only, on a network you trust.',
+    );
+  }
   console.log('Press Ctrl-C to stop.');
   console.log('');
-  console.log(`Brotavia: ${server.url}`);
+  console.log(`Brotavia: ${appUrl()}`);
+}
+
+/** The address to open (and the postal-code service's, built into the app). */
+function appUrl() {
+  if (!openToNetwork) return server.url;
+  const host = listenHost === '0.0.0.0' ? (networkAddress() ?? HOST) : listenHost;
+  return `http://${host}:${server.port}`;
 }
 
 main().catch((error) => {

@@ -3,7 +3,9 @@
 // bundle, which Hermes compiles, so a native-only import fault or a plugin default that brings a
 // permission back fails here rather than on a phone. The bundle is the release one, made with
 // Firebase settings: it may carry no local backend and be at most MAX_BUNDLE_RATIO times the
-// blank app's of the same SDK.
+// blank app's of the same SDK. The same bundle as JavaScript, with its source map, is then run
+// in a Node `vm` with stand-ins for the native side (loadBundle.mjs): every module it defines
+// must load.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +18,7 @@ import {
   filesUnder,
   runExpo,
 } from './bundleSize.mjs';
+import { installedNativeModules, loadBundle } from './loadBundle.mjs';
 import { allowBackup, mergedPermissions } from './manifest.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -40,6 +43,29 @@ const FIREBASE_SETTINGS = {
 };
 /** Texts only the local backend holds: its store key prefix, its password hashing, its errors. */
 const LOCAL_BACKEND_TEXTS = ['brotavia:', 'bcrypt', 'Could not read the stored documents'];
+
+/** Runs the release bundle's JavaScript in a `vm`; its failures, one line each. */
+function loadReleaseBundle(exportDir) {
+  const bundle = filesUnder(exportDir).find((file) => file.endsWith('.js'));
+  if (!bundle || !fs.existsSync(`${bundle}.map`)) {
+    return ['the JavaScript export holds no bundle with its source map'];
+  }
+  const appConfig = JSON.parse(fs.readFileSync(path.join(projectRoot, 'app.json'), 'utf8')).expo;
+  const { defined, loaded, failures } = loadBundle(
+    fs.readFileSync(bundle, 'utf8'),
+    fs.readFileSync(`${bundle}.map`, 'utf8'),
+    {
+      filename: path.basename(bundle),
+      appConfig,
+      nativeModules: installedNativeModules(projectRoot),
+    },
+  );
+  console.log(`release bundle in a Node vm: ${loaded} of ${defined} modules loaded`);
+  return failures.map(
+    ({ id, source, message }) =>
+      `${id === null ? source : `module ${id} (${source ?? 'source unknown'})`} threw while loading: ${message}`,
+  );
+}
 
 /** Manifests of the native libraries the app depends on; the build merges them in. */
 function libraryManifests() {
@@ -120,6 +146,23 @@ async function main() {
         failures.push(`the Hermes bundle is too big: ${describeComparison(comparison)}`);
       }
     }
+    // The same release bundle as JavaScript, to be run module by module.
+    const scriptDir = path.join(work, 'script');
+    await runExpo(
+      [
+        'export',
+        '--platform',
+        'android',
+        '--no-bytecode',
+        '--source-maps',
+        '--output-dir',
+        scriptDir,
+      ],
+      projectRoot,
+      FIREBASE_SETTINGS,
+    );
+    failures.push(...loadReleaseBundle(scriptDir));
+
     // The local demo's bundle carries the local backend instead of the SDK: held to the same.
     const demoBytes = await exportAndroid(projectRoot, path.join(work, 'demo'), {
       EXPO_PUBLIC_LOCAL_DEMO: '1',

@@ -21,7 +21,7 @@ type LabeledInputProps = {
   placeholder?: string;
   /** Hides the typed characters (passwords). */
   secureTextEntry?: boolean;
-  /** False makes the field read-only. */
+  /** False makes the field read-only: drawn unfilled with a dashed outline, no placeholder. */
   editable?: boolean;
   /** The label offers audio description: while it is on, a speaker icon reads the label aloud. */
   speakableLabel?: boolean;
@@ -74,10 +74,16 @@ export function LabeledInput({
         {label}
       </SpeakableText>
       <TextInput
-        style={[styles.field, { backgroundColor, borderColor, color: textColor }]}
+        style={[
+          styles.field,
+          { backgroundColor, borderColor, color: textColor },
+          // Read-only: no fill and a dashed outline, unlike the fields that take typing.
+          !editable && styles.readOnly,
+        ]}
         value={text}
         onChangeText={change}
-        placeholder={placeholder}
+        // A field that cannot be typed into invites no typing.
+        placeholder={editable ? placeholder : undefined}
         placeholderTextColor={colors.placeholder}
         secureTextEntry={secureTextEntry}
         editable={editable}
@@ -101,5 +107,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.inputPaddingY,
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
+  },
+  // The outline grey in both palettes: the dark palette's fields have no border of their own.
+  readOnly: {
+    backgroundColor: colors.transparent,
+    borderColor: colors.outline,
+    borderStyle: 'dashed',
   },
 });

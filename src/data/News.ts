@@ -1,17 +1,17 @@
 // Curated content: the stories of the news feed. It ships with the app and changes only with a
-// release. Every record points at a home or section page of a Portuguese-language source (never
-// a guessed article address), and its title describes that page.
+// release. Every record is a story page of a Portuguese-language source, read on 2027-01-02 from
+// a stored copy: its title is the page's headline (shortened by cutting only where it is longer
+// than 75 characters), its `LinkNews` the page's own address, and `consultationDate` that day.
 //
-// Nothing here could be checked online when it was written. Before a release, confirm:
-// - every `LinkNews` page still exists, is in Portuguese, and its `title` still describes it
-//   (organisations rename themselves: the ministries' names follow their 2023 names);
-// - every source line (`link`) names the same site as its `LinkNews`;
-// - every `imageNews` address answers with a picture (they are Wikimedia Commons files, by
-//   name, scaled to 640 px), that the picture suits the story, and that its licence allows the
-//   use with the attribution it asks for;
-// - `consultationDate`: set each to the day its page was really consulted; the dates below keep
-//   the catalogue's planned spread (2021-08-19 to 2021-08-25, 11 on 2021-08-20) and are not the
-//   days these pages were read.
+// No story's own picture could be read from the stored copies: `imageNews` is a Wikimedia Commons
+// picture chosen by subject, by file name, scaled to 640 px, and the card credits its author and
+// licence (`PICTURE_CREDITS`). Before a release, confirm:
+// - every `LinkNews` page still answers and still carries its headline;
+// - every `imageNews` answers with its picture, and its credit against the file's page on
+//   Commons (author and licence were written down without the pages at hand); or replace them
+//   by each story's own picture, with its source's permission;
+// - "Ao completar 50 anos, Embrapa repensa suas estratégias" reads like a republished feature:
+//   its origin is not verified.
 
 export type NewsType = 'Agriculture' | 'Food' | 'Sustainability';
 
@@ -39,173 +39,199 @@ const picture = (file: string) =>
 const PICTURES = {
   soybeans: picture('Soybean.USDA.jpg'),
   field: picture('Field_Hamois_Belgium_Luc_Viatour.jpg'),
-  cattle: picture('Cow_female_black_white.jpg'),
   plate: picture('Good_Food_Display_-_NCI_Visuals_Online.jpg'),
   fruits: picture('Culinary_fruits_front_view.jpg'),
   tomatoes: picture('Tomato_je.jpg'),
   forest: picture('Amazon_Manaus_forest.jpg'),
-  windTurbines: picture('Wind_turbines_in_southern_California_2016.jpg'),
 } as const;
+
+/** The credit each picture's licence asks for, shown on the picture. */
+export const PICTURE_CREDITS: Readonly<Record<string, string>> = {
+  [PICTURES.soybeans]: 'Foto: USDA, domínio público, via Wikimedia Commons',
+  [PICTURES.field]: 'Foto: Luc Viatour, CC BY-SA 3.0, via Wikimedia Commons',
+  [PICTURES.plate]: 'Foto: Renee Comet, NCI, domínio público, via Wikimedia Commons',
+  [PICTURES.fruits]: 'Foto: Scott Bauer, USDA, domínio público, via Wikimedia Commons',
+  [PICTURES.tomatoes]: 'Foto: Jongleur100, domínio público, via Wikimedia Commons',
+  [PICTURES.forest]: 'Foto: Phil P Harris, CC BY-SA 2.5, via Wikimedia Commons',
+};
+
+/** Day every story's page was read. */
+const CONSULTED = '2027-01-02';
 
 export const News: readonly CatalogueStory[] = [
   {
-    title: 'Embrapa: portal da pesquisa agropecuária brasileira',
+    title: 'Plano Safra 24/25: governo anuncia R$ 76 bilhões para agricultura familiar',
     type: 'Agriculture',
-    link: 'Em https://www.embrapa.br/',
-    imageNews: PICTURES.soybeans,
-    LinkNews: 'https://www.embrapa.br/',
-    consultationDate: '2021-08-20',
-  },
-  {
-    title: 'FAO no Brasil: segurança alimentar e nutrição',
-    type: 'Food',
-    link: 'Em https://www.fao.org/brasil/pt/',
-    imageNews: PICTURES.plate,
-    LinkNews: 'https://www.fao.org/brasil/pt/',
-    consultationDate: '2021-08-20',
-  },
-  {
-    title: 'Globo Rural: notícias do campo e do agronegócio',
-    type: 'Agriculture',
-    link: 'Em globorural.globo.com',
+    link: 'Em https://exame.com/',
     imageNews: PICTURES.field,
-    LinkNews: 'https://globorural.globo.com/',
-    consultationDate: '2021-08-20',
+    LinkNews:
+      'https://exame.com/agro/plano-safra-24-25-governo-anuncia-r-76-bilhoes-para-agricultura-familiar',
+    consultationDate: CONSULTED,
   },
   {
-    title: 'WWF-Brasil: conservação da natureza no Brasil',
-    type: 'Sustainability',
-    link: 'Em https://www.wwf.org.br/',
-    imageNews: PICTURES.forest,
-    LinkNews: 'https://www.wwf.org.br/',
-    consultationDate: '2021-08-20',
-  },
-  {
-    title: 'Ação da Cidadania: campanhas contra a fome no Brasil',
-    type: 'Food',
-    link: 'Em https://www.acaodacidadania.org.br/',
-    imageNews: PICTURES.fruits,
-    LinkNews: 'https://www.acaodacidadania.org.br/',
-    consultationDate: '2021-08-20',
-  },
-  {
-    title: 'Canal Rural: notícias, cotações e previsão do tempo para o campo',
+    title: 'Governo anuncia Plano Safra da Agricultura Familiar com R$ 89 bilhões',
     type: 'Agriculture',
-    link: 'Em https://www.canalrural.com.br/',
-    imageNews: PICTURES.cattle,
-    LinkNews: 'https://www.canalrural.com.br/',
-    consultationDate: '2021-08-20',
+    link: 'Em https://www.hora1mt.com.br/',
+    imageNews: PICTURES.field,
+    LinkNews:
+      'https://www.hora1mt.com.br/2025/07/governo-anuncia-plano-safra-da-agricultura-familiar-com-r-89-bilhoes-em-recursos-para-2025-26',
+    consultationDate: CONSULTED,
   },
   {
-    title: 'O Joio e o Trigo: jornalismo sobre alimentação, saúde e poder',
-    type: 'Food',
-    link: 'Em https://ojoioeotrigo.com.br/',
+    title: 'Safra de grãos 2024/25 deve atingir recorde de 330,3 milhões de toneladas',
+    type: 'Agriculture',
+    link: 'Em https://canaonline.com.br/',
+    imageNews: PICTURES.soybeans,
+    LinkNews:
+      'https://canaonline.com.br/conteudo/safra-de-graos-202425-deve-atingir-recorde-de-3303-milhoes-de-toneladas-diz-conab.html',
+    consultationDate: CONSULTED,
+  },
+  {
+    title: 'Ao completar 50 anos, Embrapa repensa suas estratégias',
+    type: 'Agriculture',
+    link: 'Em https://seropedicaonline.com/',
+    imageNews: PICTURES.soybeans,
+    LinkNews:
+      'https://seropedicaonline.com/embrapa/ao-completar-50-anos-embrapa-repensa-suas-estrategias',
+    consultationDate: CONSULTED,
+  },
+  {
+    title: 'No Dia Mundial do Feijão, Embrapa lança quatro novas cultivares',
+    type: 'Agriculture',
+    link: 'Em https://br.rnews.agr.br/',
+    imageNews: PICTURES.soybeans,
+    LinkNews:
+      'https://br.rnews.agr.br/no-dia-mundial-do-feijao-embrapa-lanca-quatro-novas-cultivares-no-show-rural/amp',
+    consultationDate: CONSULTED,
+  },
+  {
+    title: 'Prejuízos incalculáveis',
+    type: 'Agriculture',
+    link: 'Em https://planetaarroz.com.br/',
+    imageNews: PICTURES.field,
+    LinkNews: 'https://planetaarroz.com.br/prejuizos-incalculaveis',
+    consultationDate: CONSULTED,
+  },
+  {
+    title: 'Dia Internacional da Agricultura Familiar destaca o papel estratégico',
+    type: 'Agriculture',
+    link: 'Em https://www.meiofiltrante.com.br/',
     imageNews: PICTURES.tomatoes,
-    LinkNews: 'https://ojoioeotrigo.com.br/',
-    consultationDate: '2021-08-20',
+    LinkNews:
+      'https://www.meiofiltrante.com.br/Noticia/130914/dia-internacional-da-agricultura-familiar-destaca-o-papel-estrategico-das-familias-agricultoras-na-producao-de-alimentos',
+    consultationDate: CONSULTED,
   },
   {
-    title: 'g1 Agronegócios: notícias sobre a produção agropecuária',
+    title: 'Dia de Campo apresenta novas cultivares de feijão-caupi',
     type: 'Agriculture',
-    link: 'Em https://g1.globo.com/economia/agronegocios/',
+    link: 'Em https://agrolink.com.br/',
     imageNews: PICTURES.soybeans,
-    LinkNews: 'https://g1.globo.com/economia/agronegocios/',
-    consultationDate: '2021-08-20',
+    LinkNews:
+      'https://agrolink.com.br/noticias/dia-de-campo-apresenta-novas-cultivares-de-feijao-caupi_484012.html',
+    consultationDate: CONSULTED,
   },
   {
-    title: 'Instituto Akatu: consumo consciente no dia a dia',
-    type: 'Sustainability',
-    link: 'Em akatu.org.br',
-    imageNews: PICTURES.windTurbines,
-    LinkNews: 'https://akatu.org.br/',
-    consultationDate: '2021-08-20',
-  },
-  {
-    title: 'Anvisa: regras e orientações sobre alimentos',
+    title: 'IBGE: insegurança alimentar cai no Brasil e atinge 24,2% dos lares em 2024',
     type: 'Food',
-    link: 'Em https://www.gov.br/anvisa/pt-br/assuntos/alimentos',
+    link: 'Em istoe.com.br',
     imageNews: PICTURES.plate,
-    LinkNews: 'https://www.gov.br/anvisa/pt-br/assuntos/alimentos',
-    consultationDate: '2021-08-20',
+    LinkNews:
+      'https://istoe.com.br/ibge-inseguranca-alimentar-cai-no-brasil-e-atinge-242-dos-lares-em-2024',
+    consultationDate: CONSULTED,
   },
   {
-    title: 'Ministério da Agricultura e Pecuária: notícias e serviços',
-    type: 'Agriculture',
-    link: 'Em https://www.gov.br/agricultura/pt-br',
-    imageNews: PICTURES.field,
-    LinkNews: 'https://www.gov.br/agricultura/pt-br',
-    consultationDate: '2021-08-20',
-  },
-  {
-    title: 'Conab: safras, abastecimento e preços agrícolas',
-    type: 'Agriculture',
-    link: 'Em https://www.conab.gov.br/',
-    imageNews: PICTURES.soybeans,
-    LinkNews: 'https://www.conab.gov.br/',
-    consultationDate: '2021-08-19',
-  },
-  {
-    title: 'Idec: direitos do consumidor em alimentação e saúde',
+    title: 'Relatório da ONU aponta que Brasil saiu do Mapa da Fome',
     type: 'Food',
-    link: 'Em https://idec.org.br/',
+    link: 'Em tupi.fm',
+    imageNews: PICTURES.plate,
+    LinkNews: 'https://www.tupi.fm/brasil/relatorio-da-onu-aponta-que-brasil-saiu-do-mapa-da-fome',
+    consultationDate: CONSULTED,
+  },
+  {
+    title: 'Brasil alcança índice que o retira oficialmente do Mapa da Fome',
+    type: 'Food',
+    link: 'Em https://ifz.org.br/',
     imageNews: PICTURES.fruits,
-    LinkNews: 'https://idec.org.br/',
-    consultationDate: '2021-08-21',
+    LinkNews: 'https://ifz.org.br/brasil-alcanca-indice-que-o-retira-do-mapa-da-fome',
+    consultationDate: CONSULTED,
   },
   {
-    title: '((o))eco: notícias e reportagens sobre meio ambiente',
-    type: 'Sustainability',
-    link: 'Em https://oeco.org.br/',
-    imageNews: PICTURES.forest,
-    LinkNews: 'https://oeco.org.br/',
-    consultationDate: '2021-08-21',
-  },
-  {
-    title: 'Notícias Agrícolas: cotações e notícias do agronegócio',
-    type: 'Agriculture',
-    link: 'Em https://www.noticiasagricolas.com.br/',
-    imageNews: PICTURES.cattle,
-    LinkNews: 'https://www.noticiasagricolas.com.br/',
-    consultationDate: '2021-08-22',
-  },
-  {
-    title: 'Rede PENSSAN: pesquisas sobre fome e segurança alimentar',
+    title: 'Cozinhas Solidárias poderão servir 1,1 milhão de refeições por mês',
     type: 'Food',
-    link: 'Em https://pesquisassan.net.br/',
+    link: 'Em https://brasildefatorj.com.br/',
     imageNews: PICTURES.plate,
-    LinkNews: 'https://pesquisassan.net.br/',
-    consultationDate: '2021-08-23',
+    LinkNews:
+      'https://brasildefatorj.com.br/2024/03/05/cozinhas-solidarias-poderao-servir-1-1-milhao-de-refeicoes-por-mes-com-novo-decreto-de-lula',
+    consultationDate: CONSULTED,
   },
   {
-    title: 'Agrolink: notícias e cotações para o produtor rural',
-    type: 'Agriculture',
-    link: 'Em https://www.agrolink.com.br/',
-    imageNews: PICTURES.field,
-    LinkNews: 'https://www.agrolink.com.br/',
-    consultationDate: '2021-08-23',
-  },
-  {
-    title: 'Panelinha: receitas e dicas de cozinha de Rita Lobo',
+    title: 'Voluntários ajudam a matar a fome',
     type: 'Food',
-    link: 'Em panelinha.com.br',
+    link: 'Em https://auniao.pb.gov.br/',
+    imageNews: PICTURES.fruits,
+    LinkNews: 'https://auniao.pb.gov.br/noticias/caderno_paraiba/voluntarios-ajudam-a-matar-a-fome',
+    consultationDate: CONSULTED,
+  },
+  {
+    title: 'Ação Cidadania recebe doações para Campanha Natal sem Fome',
+    type: 'Food',
+    link: 'Em https://agenciabrasil.ebc.com.br/',
+    imageNews: PICTURES.fruits,
+    LinkNews:
+      'https://agenciabrasil.ebc.com.br/radioagencia-nacional/geral/audio/2024-12/acao-cidadania-recebe-doacoes-para-campanha-natal-sem-fome',
+    consultationDate: CONSULTED,
+  },
+  {
+    title: 'Natal sem Fome completa 30 anos com maior arrecadação em três anos',
+    type: 'Food',
+    link: 'Em https://reportersaoluis.com.br/',
     imageNews: PICTURES.tomatoes,
-    LinkNews: 'https://www.panelinha.com.br/',
-    consultationDate: '2021-08-24',
+    LinkNews:
+      'https://reportersaoluis.com.br/2023/12/21/natal-sem-fome-completa-30-anos-com-maior-arrecadacao-em-tres-anos-e-vai-beneficiar-mais-de-800-mil-pessoas/',
+    consultationDate: CONSULTED,
   },
   {
-    title: 'Ministério do Meio Ambiente e Mudança do Clima: notícias',
-    type: 'Sustainability',
-    link: 'Em https://www.gov.br/mma/pt-br',
-    imageNews: PICTURES.windTurbines,
-    LinkNews: 'https://www.gov.br/mma/pt-br',
-    consultationDate: '2021-08-25',
-  },
-  {
-    title: 'TudoGostoso: receitas de cozinha do dia a dia',
+    title: 'Como cozinhas comunitárias têm atuado para aplacar a fome pelo Brasil',
     type: 'Food',
-    link: 'Em https://www.tudogostoso.com.br/',
-    imageNews: PICTURES.fruits,
-    LinkNews: 'https://www.tudogostoso.com.br/',
-    consultationDate: '2021-08-25',
+    link: 'Em https://uol.com.br/ecoa/',
+    imageNews: PICTURES.tomatoes,
+    LinkNews:
+      'https://uol.com.br/ecoa/ultimas-noticias/2021/04/27/como-cozinhas-comunitarias-tem-atuado-para-aplacar-a-fome-pelo-brasil.htm',
+    consultationDate: CONSULTED,
+  },
+  {
+    title: 'como o desperdício de alimentos contribui para mudanças climáticas?',
+    type: 'Sustainability',
+    link: 'Em foodtosave.com.br',
+    imageNews: PICTURES.tomatoes,
+    LinkNews: 'https://foodtosave.com.br/blog/mudancas-climaticas',
+    consultationDate: CONSULTED,
+  },
+  {
+    title: 'Dia 10 da COP30 reforça transformação dos sistemas alimentares',
+    type: 'Sustainability',
+    link: 'Em https://radioamareservir.com/',
+    imageNews: PICTURES.forest,
+    LinkNews:
+      'https://radioamareservir.com/noticia/2087854/dia-10-da-cop30-reforca-transformacao-dos-sistemas-alimentares-e-lideranca-comunitaria-na-acao-climatica',
+    consultationDate: CONSULTED,
+  },
+  {
+    title: 'FAO prevê ampla participação na Cúpula do Clima COP30 no Brasil',
+    type: 'Sustainability',
+    link: 'Em https://www.prensalatina.com.br/',
+    imageNews: PICTURES.forest,
+    LinkNews:
+      'https://www.prensalatina.com.br/2025/11/06/fao-preve-ampla-participacao-na-cupula-do-clima-cop30-no-brasil',
+    consultationDate: CONSULTED,
+  },
+  {
+    title: 'A Declaração de Belém sobre Fome e Pobreza',
+    type: 'Sustainability',
+    link: 'Em https://www.envolverde.com.br/',
+    imageNews: PICTURES.forest,
+    LinkNews:
+      'https://www.envolverde.com.br/noticia/a-declaracao-de-belem-sobre-fome-e-pobreza-coloca-as-populacoes-mais-vulneraveis-no-centro-da-politica-climatica-global',
+    consultationDate: CONSULTED,
   },
 ];

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { SlideAudioDescriptionProvider } from './audio/AudioDescription';
+import { RootErrorBoundary } from './errors/RootErrorBoundary';
 import { GestureRoot } from './navigation/GestureRoot';
 import { LazyAppNavigation, preloadNavigation } from './navigation/LazyAppNavigation';
 import { SafeAreaRoot } from './navigation/SafeAreaRoot';
@@ -35,7 +36,10 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaRoot>
-        <SlideAudioDescriptionProvider>{content}</SlideAudioDescriptionProvider>
+        {/* A fault while drawing says so, with a way on, instead of leaving a blank app. */}
+        <RootErrorBoundary>
+          <SlideAudioDescriptionProvider>{content}</SlideAudioDescriptionProvider>
+        </RootErrorBoundary>
         <PlatformHost />
       </SafeAreaRoot>
     </GestureRoot>

@@ -1,5 +1,14 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
+import { setDialogsDark } from './platform';
 import { darkPalette, lightPalette, type Palette } from './theme';
 import { useUser } from './userRecord/UserContext';
 
@@ -22,7 +31,13 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     setFollowedRecord(userData);
     setIsDarkTheme(userData.darkTheme === true);
   }
-  const theme: Palette = userData.darkTheme === true ? darkPalette : lightPalette;
+  const dark = userData.darkTheme === true;
+  const theme: Palette = dark ? darkPalette : lightPalette;
+  // The dialogs and toasts, drawn outside this provider, follow the same palette.
+  useEffect(() => {
+    setDialogsDark(dark);
+    return () => setDialogsDark(false);
+  }, [dark]);
 
   const switchTheme = useCallback(() => setIsDarkTheme((dark) => !dark), []);
   const value = useMemo(

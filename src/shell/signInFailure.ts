@@ -14,8 +14,8 @@ const REFUSED_CREDENTIALS: ReadonlySet<string> = new Set([
 ]);
 
 export const CONNECTION_FAILED =
-  'Não foi possível falar com o servidor. Verifique sua conexão com a internet e tente de novo.';
-const TOO_MANY_ATTEMPTS = 'Muitas tentativas seguidas. Aguarde alguns minutos e tente de novo.';
+  'Não foi possível falar com o servidor. Verifique sua conexão com a internet e tente novamente.';
+const TOO_MANY_ATTEMPTS = 'Muitas tentativas seguidas. Aguarde alguns minutos e tente novamente.';
 
 type SignInFailure = 'refused' | 'too-many-attempts' | 'unreachable';
 

@@ -83,12 +83,16 @@ export const device = {
   alerts: [] as { title: string; message?: string }[],
   confirmations: [] as PendingConfirmation[],
   toasts: [] as string[],
+  /** The palette the app last reported for its dialogs and toasts. */
+  dialogsDark: false,
   links: [] as string[],
   shares: [] as string[],
   /** What the next share sheet does: 'shared', 'dismissed' or an Error to reject with. */
   shareResult: 'shared' as ShareOutcome | Error,
   spoken: [] as string[],
   backHandlers: [] as (() => boolean)[],
+  /** The views the screen reader's focus was moved to, in order. */
+  accessibilityFocus: [] as unknown[],
   connectivityListeners: new Set<(connected: Connectivity) => void>(),
   camera: fakeCamera(),
   push: fakePush(),
@@ -111,11 +115,13 @@ export const device = {
     this.alerts.length = 0;
     this.confirmations.length = 0;
     this.toasts.length = 0;
+    this.dialogsDark = false;
     this.links.length = 0;
     this.shares.length = 0;
     this.shareResult = 'shared';
     this.spoken.length = 0;
     this.backHandlers.length = 0;
+    this.accessibilityFocus.length = 0;
     this.connectivityListeners.clear();
     this.camera = fakeCamera();
     this.push = fakePush();
@@ -134,6 +140,9 @@ export function fakePlatformModule(): PlatformModule {
       new Promise<boolean>((resolve) => device.confirmations.push({ ...request, answer: resolve })),
     showToast: (message: string) => {
       device.toasts.push(message);
+    },
+    setDialogsDark: (dark: boolean) => {
+      device.dialogsDark = dark;
     },
     openLink: async (url: string) => {
       device.links.push(url);
@@ -155,6 +164,9 @@ export function fakePlatformModule(): PlatformModule {
       };
     },
     followBackButtonInStack: (_handler: () => boolean) => () => {},
+    moveAccessibilityFocus: (target: unknown) => {
+      device.accessibilityFocus.push(target);
+    },
     ModalLayer,
     watchConnectivity: (listener: (connected: Connectivity) => void) => {
       device.connectivityListeners.add(listener);

@@ -30,6 +30,10 @@ export async function loadAppScripts() {
       skippedReason(emulators: Emulators): string | null;
     }>('emulators/index.mjs'),
     script<{
+      localAppBuild(
+        url: string,
+        options: { outDir: string; useDotEnv?: boolean },
+      ): { outDir: string; env: Record<string, string>; useDotEnv: boolean };
       emulatorAppBuild(
         url: string,
         env: Record<string, string>,

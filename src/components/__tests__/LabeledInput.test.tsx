@@ -26,6 +26,26 @@ describe('LabeledInput', () => {
     expect(screen.getByLabelText('Cidade:')).toHaveDisplayValue('Olinda');
   });
 
+  it.each([
+    ['editable', true, 'Insira seu estado', false],
+    ['read-only', false, undefined, true],
+  ])('an %s field: its placeholder and outline', async (_case, editable, shown, dashed) => {
+    await render(
+      <LabeledInput
+        label="Estado:"
+        value=""
+        onChangeText={() => {}}
+        placeholder="Insira seu estado"
+        editable={editable}
+      />,
+    );
+    const field = screen.getByLabelText('Estado:');
+    expect(field.props.placeholder).toBe(shown);
+    const readOnlyLook = { borderStyle: 'dashed', backgroundColor: 'transparent' } as const;
+    if (dashed) expect(field).toHaveStyle(readOnlyLook);
+    else expect(field).not.toHaveStyle(readOnlyLook);
+  });
+
   it('shows the value when first drawn and what is typed without waiting for an echo', async () => {
     const onChangeText = jest.fn();
     await render(

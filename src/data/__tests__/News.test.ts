@@ -1,4 +1,4 @@
-import { News } from '../News';
+import { News, PICTURE_CREDITS } from '../News';
 
 const FIELDS = ['LinkNews', 'consultationDate', 'imageNews', 'link', 'title', 'type'];
 
@@ -63,9 +63,8 @@ describe('the News catalogue', () => {
       ),
     ).toEqual([8, 8, 4]);
 
-    const dates = News.map((story) => story.consultationDate).sort();
-    expect([dates[0], dates[dates.length - 1]]).toEqual(['2021-08-19', '2021-08-25']);
-    expect(count(dates, (date) => date === '2021-08-20')).toBe(11);
+    // Every page was read on the same day, so the feed keeps catalogue order.
+    expect([...new Set(News.map((story) => story.consultationDate))]).toEqual(['2027-01-02']);
 
     const fullAddresses = count(News, (story) => /^Em https?:\/\/\S+$/.test(story.link));
     const bareDomains = count(News, (story) => /^Em [a-z0-9-]+(\.[a-z0-9-]+)+$/.test(story.link));
@@ -74,5 +73,18 @@ describe('the News catalogue', () => {
 
   test('no two stories open the same page', () => {
     expect(new Set(News.map((story) => story.LinkNews)).size).toBe(News.length);
+  });
+
+  test('every picture is a Wikimedia Commons file with its credit', () => {
+    for (const story of News) {
+      expect([story.title, new URL(story.imageNews).hostname]).toEqual([
+        story.title,
+        'commons.wikimedia.org',
+      ]);
+      expect([story.title, PICTURE_CREDITS[story.imageNews]]).toEqual([
+        story.title,
+        expect.stringMatching(/^Foto: .+, via Wikimedia Commons$/),
+      ]);
+    }
   });
 });

@@ -23,13 +23,13 @@ import { finishAccountRemoval } from '../../shell/account/accountLife';
 
 const INCOMPLETE_TITLE = 'Cadastro não concluído';
 const INCOMPLETE_MESSAGE =
-  'O cadastro desta conta não foi concluído, e ela não pode ser usada assim. Conclua a remoção da conta para poder se cadastrar de novo com este email, ou saia.';
-const FINISH_REMOVAL = 'Concluir a remoção';
+  'O cadastro desta conta não foi concluído, e ela não pode ser usada assim. Para se cadastrar de novo com este email, é preciso deletar esta conta.';
+const FINISH_REMOVAL = 'Deletar esta conta';
 const SIGN_OUT = 'Sair';
-const ACCOUNT_REMOVED = 'Conta removida. Você já pode se cadastrar de novo com este email.';
-const REMOVAL_FAILED =
-  'Não foi possível concluir a remoção. Verifique sua conexão e tente de novo.';
-const SIGN_IN_AGAIN = 'Para concluir a remoção, entre de novo com seu email e senha.';
+const SIGN_OUT_FAILED = 'Não foi possível, sair da sua conta !!';
+const ACCOUNT_REMOVED = 'Conta deletada. Você já pode se cadastrar de novo com este email.';
+const REMOVAL_FAILED = 'Não foi possível deletar a conta. Verifique sua conexão e tente novamente.';
+const SIGN_IN_AGAIN = 'Para deletar a conta, entre de novo com seu email e senha.';
 
 const picture = require('../../img/RegisterImage.png');
 
@@ -54,11 +54,15 @@ export function IncompleteRegistration() {
     );
   };
 
-  const signOut = async () => {
+  /** True once signed out; a failure says so, and the screen stays for another try. */
+  const signOut = async (): Promise<boolean> => {
     try {
       await getBackend().signOutAccount();
+      return true;
     } catch (error) {
       if (__DEV__) console.debug('sign-out failed', error);
+      showAlert(SIGN_OUT_FAILED);
+      return false;
     }
   };
 
@@ -74,8 +78,7 @@ export function IncompleteRegistration() {
       leave('welcome');
     } else if (outcome === 'sign-in-needed') {
       showAlert(SIGN_IN_AGAIN);
-      await signOut();
-      leave('login');
+      if (await signOut()) leave('login');
     } else {
       showAlert(REMOVAL_FAILED);
     }
@@ -84,9 +87,9 @@ export function IncompleteRegistration() {
   const leaveSignedOut = async () => {
     if (busy.current) return;
     busy.current = true;
-    await signOut();
+    const signedOut = await signOut();
     busy.current = false;
-    leave('welcome');
+    if (signedOut) leave('welcome');
   };
 
   return (
@@ -111,7 +114,7 @@ export function IncompleteRegistration() {
           <ActivityIndicator
             size="large"
             color={colors.accent}
-            accessibilityLabel="Removendo a conta"
+            accessibilityLabel="Deletando a conta"
             testID="removal-under-way"
           />
         ) : (

@@ -22,6 +22,8 @@ const LOGIN_TITLE = 'Bem-vindo(a) de volta!';
 const LOGIN_TITLE_SPOKEN =
   'Bem vindo de volta! Essa é a tela de login, para entrar, digite seu email e senha e clique no botão abaixo, caso tenha perdido sua senha e queira redefini-la, clique no texto verde';
 const LOGIN_FAILED = 'Login e/ou senha incorretos !!';
+const ACCOUNT_CREATED = 'Sua conta foi criada!';
+const ACCOUNT_CREATED_NEXT = 'Agora entre com o email e a senha que você acabou de cadastrar.';
 
 const loginImage = require('../../img/LoginImage.png');
 
@@ -43,7 +45,8 @@ async function registrationState(backend: Backend, uid: string): Promise<Registr
  * the whole stack; an account without its documents goes to the incomplete-registration screen
  * instead.
  */
-export default function LoginScreen({ navigation }: Props) {
+export default function LoginScreen({ navigation, route }: Props) {
+  const registered = route.params?.registered === true;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   // A second press while a sign-in is under way would open the drawer twice.
@@ -57,6 +60,8 @@ export default function LoginScreen({ navigation }: Props) {
       try {
         await backend.setSessionPersistence();
       } catch (error) {
+        // Only the device's own storage fails here: no sign-in is tried, nothing was sent and
+        // nothing changed, and the form stays filled in for another press.
         if (__DEV__) console.debug('session persistence failed', error);
         return;
       }
@@ -99,6 +104,22 @@ export default function LoginScreen({ navigation }: Props) {
           >
             {LOGIN_TITLE}
           </SpeakableText>
+          {registered ? (
+            <View
+              style={styles.created}
+              accessibilityLiveRegion="polite"
+              role="status"
+              testID="account-created"
+            >
+              <SpeakableText
+                spokenText={`${ACCOUNT_CREATED} ${ACCOUNT_CREATED_NEXT}`}
+                style={styles.createdTitle}
+              >
+                {ACCOUNT_CREATED}
+              </SpeakableText>
+              <Text style={styles.createdText}>{ACCOUNT_CREATED_NEXT}</Text>
+            </View>
+          ) : null}
           <Image
             source={loginImage}
             style={styles.image}
@@ -147,6 +168,25 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.title,
+    color: colors.ink,
+  },
+  created: {
+    marginTop: spacing.logoGap,
+    padding: spacing.inputPaddingX,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.accent,
+    backgroundColor: colors.accentMist,
+    gap: spacing.nudge,
+  },
+  createdTitle: {
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.field,
+    color: colors.ink,
+  },
+  createdText: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
     color: colors.ink,
   },
   image: {

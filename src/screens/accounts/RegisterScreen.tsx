@@ -128,9 +128,12 @@ export default function RegisterScreen({ navigation, route }: Props) {
       }
       setLoading(false);
       if (submitted.isDonor) {
-        navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+        navigation.reset({
+          index: 0,
+          routes: [{ name: 'LoginScreen', params: { registered: true } }],
+        });
       } else {
-        navigation.push('LoginScreen');
+        navigation.push('LoginScreen', { registered: true });
       }
     } finally {
       submitting.current = false;

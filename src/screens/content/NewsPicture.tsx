@@ -5,7 +5,7 @@ import { Icon } from '../../shell/icons/Icon';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors } from '../../shell/theme';
 
-const NEWS_PICTURE_HEIGHT = 180;
+export const NEWS_PICTURE_HEIGHT = 180;
 
 type NewsPictureProps = {
   /** https address of the picture; a neutral placeholder shows while it loads or if it fails. */

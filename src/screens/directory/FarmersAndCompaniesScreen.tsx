@@ -149,16 +149,18 @@ export default function FarmersAndCompaniesScreen({ navigation, route }: Props) 
 
   const loading = state?.loading === true;
   const failed = state?.failed === true;
+  // Only donors have food to take to the NGOs.
+  const donorViewer = role?.collection === 'receivers';
   const empty = useMemo(() => {
     const lines = loading
       ? null
       : failed
-        ? ['Não foi possível carregar a lista agora.', 'Tente de novo mais tarde.']
+        ? ['Não foi possível carregar a lista agora.', 'Tente novamente mais tarde.']
         : [
             filterText
-              ? 'Ninguém atende ao filtro escolhido ainda.'
+              ? 'Ainda não há ninguém que corresponda ao filtro escolhido.'
               : 'Ainda não há ninguém na lista.',
-            'Na tela ONGs você encontra lugares que recebem doações.',
+            ...(donorViewer ? ['Na tela ONGs você encontra lugares que recebem doações.'] : []),
           ];
     return (
       <View style={styles.message} testID="directory-empty">
@@ -173,7 +175,7 @@ export default function FarmersAndCompaniesScreen({ navigation, route }: Props) 
         )}
       </View>
     );
-  }, [loading, failed, filterText, theme]);
+  }, [loading, failed, filterText, donorViewer, theme]);
 
   const loadingMore = state?.loadingMore === true;
   const footer = useCallback(

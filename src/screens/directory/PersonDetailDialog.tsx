@@ -6,7 +6,7 @@ import { Icon } from '../../shell/icons/Icon';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import type { PersonEntry } from '../../shell/userRecord/documents';
 import { fonts } from '../../shell/fonts';
-import { profilePictureSource } from '../../shell/picture/pictureSource';
+import { profilePictureSource, smallPictureSource } from '../../shell/picture/pictureSource';
 import { useTheme } from '../../shell/ThemeContext';
 import { AvailabilityRow } from './AvailabilityRow';
 import { callPhone, openWhatsAppChat } from '../../shell/contactActions';
@@ -41,6 +41,7 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
           <View style={styles.pictureRow}>
             <PersonPicture
               source={profilePictureSource(person.profileImage)}
+              shownFirst={smallPictureSource(person)}
               size={120}
               name={person.fullName ?? ''}
               testID="person-detail-picture"

@@ -9,6 +9,8 @@ type PersonPictureProps = {
   /** What to draw (see shell/picture/pictureSource); a person icon shows while it loads or when it fails. */
   source: PictureSource | null;
   size: number;
+  /** The card's copy, already loaded: drawn until `source` comes. */
+  shownFirst?: PictureSource | null;
   /** Whose picture it is, for screen readers; without it the picture is decoration. */
   name?: string;
   testID?: string;
@@ -39,11 +41,12 @@ function frameOf(size: number): Frame {
 }
 
 /** A person's picture in a circle. */
-export function PersonPicture({ source, size, name, testID }: PersonPictureProps) {
+export function PersonPicture({ source, shownFirst, size, name, testID }: PersonPictureProps) {
   const frame = frameOf(size);
   return (
     <CachedPicture
       source={source}
+      shownFirst={shownFirst}
       style={frame.style}
       placeholder={frame.icon}
       accessibilityLabel={name === undefined ? undefined : `Foto de ${name}`}

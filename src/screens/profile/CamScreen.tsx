@@ -62,6 +62,7 @@ export default function CamScreen({ navigation, route }: Props) {
       const captured = await camera.current.takePicture(CAPTURE_QUALITY);
       showPicture(side === 'front' ? await mirrorPicture(captured) : captured);
     } catch (error) {
+      // The live camera stays as it was, ready for another press of the shutter.
       if (__DEV__) console.debug('capture failed', error);
     } finally {
       capturing.current = false;
@@ -77,6 +78,7 @@ export default function CamScreen({ navigation, route }: Props) {
       const picked = await pickFromGallery();
       if (picked) showPicture(picked);
     } catch (error) {
+      // As a picker closed without a choice: the live camera stays, the folder button works.
       if (__DEV__) console.debug('gallery pick failed', error);
     }
   };

@@ -1,6 +1,8 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../shell/icons/Icon';
+import { CachedPicture } from '../../shell/picture/CachedPicture';
+import { profilePictureSource } from '../../shell/picture/pictureSource';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors, spacing, TOUCH_TARGET } from '../../shell/theme';
 
@@ -9,23 +11,26 @@ const appPicture = require('../../img/ProfileImage.png');
 type ProfilePictureProps = {
   /** The record's picture address; empty shows the app's own picture. */
   uri: string;
+  /** The record's card-sized copy, already loaded by the drawer: drawn until `uri` comes. */
+  thumbnailUri?: string;
   loading: boolean;
   onOpenCamera: () => void;
 };
 
 /** The user's picture as a circle, a camera button on its edge, blurred under a spinner while loading. */
-export function ProfilePicture({ uri, loading, onOpenCamera }: ProfilePictureProps) {
+export function ProfilePicture({ uri, thumbnailUri, loading, onOpenCamera }: ProfilePictureProps) {
   const { theme } = useTheme();
   return (
     <View style={styles.area}>
       <View>
-        <Image
-          accessibilityIgnoresInvertColors
-          source={uri ? { uri } : appPicture}
+        <CachedPicture
+          source={profilePictureSource(uri) ?? appPicture}
+          shownFirst={thumbnailUri ? profilePictureSource(thumbnailUri) : null}
           style={styles.picture}
           blurRadius={loading ? 30 : 1}
           accessibilityLabel="Foto de perfil"
-          testID="profile-picture"
+          testID="profile-picture-frame"
+          imageTestID="profile-picture"
         />
         {loading ? (
           <View style={styles.indicator} testID="profile-picture-loading">

@@ -76,6 +76,7 @@ function ProfileForm({ navigation, route, record }: Props & { record: CompleteRe
         </Text>
         <ProfilePicture
           uri={typeof userData.profileImage === 'string' ? userData.profileImage : ''}
+          thumbnailUri={userData.profileThumbnail}
           loading={pictureLoading}
           onOpenCamera={() => navigation.navigate('CamScreen', { startingPoint: 'ProfileScreen' })}
         />

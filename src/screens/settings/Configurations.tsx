@@ -42,7 +42,7 @@ const DELETION_QUESTION = 'Você tem certeza que deseja deletar permanentemente 
 const NOT_DELETED = 'Sua conta não foi deletada';
 /** After a deletion that stopped with some data gone: the next sign-in finishes the removal. */
 const SIGNED_OUT_AFTER_STOP =
-  'Parte dos seus dados já foi apagada. Sua sessão será encerrada: entre novamente com seu email e senha para concluir a exclusão da conta.';
+  'Parte dos seus dados já foi deletada. Sua sessão será encerrada: entre novamente com seu email e senha para terminar de deletar a conta.';
 
 /** "Continuar " and the side the user stays on, as the middle row shows it. */
 function activeRowText(userType: unknown): string {

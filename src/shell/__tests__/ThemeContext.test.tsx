@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { device } from '../../test/fakePlatform';
 import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
 import type { EditableBackend } from '../backend/testing/documentEditing';
 import { ThemeProvider, useTheme } from '../ThemeContext';
@@ -78,6 +79,8 @@ describe('ThemeProvider', () => {
     await renderProviders();
     await press('Carregar');
     expect(shown()).toEqual({ palette, isDarkTheme });
+    // The dialogs and toasts, drawn outside the provider, are told the same palette.
+    expect(device.dialogsDark).toBe(isDarkTheme);
   });
 
   it('gives the light palette for a record without darkTheme', async () => {

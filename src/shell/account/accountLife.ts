@@ -51,11 +51,11 @@ export async function signOutToWelcome(
 
 /** The step under way, as the dialog shows it. */
 export const DELETION_STEPS = {
-  signIn: 'Conferindo sua senha...',
-  profile: 'Apagando seu perfil...',
-  role: 'Apagando seus dados...',
-  picture: 'Apagando sua foto...',
-  account: 'Apagando sua conta...',
+  signIn: 'Conferindo sua senha…',
+  profile: 'Deletando seu perfil…',
+  role: 'Deletando seus dados…',
+  picture: 'Deletando sua foto…',
+  account: 'Deletando sua conta…',
 } as const;
 
 export type DeletionStep = keyof typeof DELETION_STEPS;

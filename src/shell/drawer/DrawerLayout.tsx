@@ -3,7 +3,7 @@
 // so the bundle carries neither Reanimated nor the gesture handler. A "front" drawer from the
 // left, as the app uses it: slides over the screen, a dimmed overlay that closes it, and a swipe
 // from the left edge to open and back to close. Closed, it waits off the screen, out of the
-// accessibility tree.
+// accessibility tree; opened, the screen reader's focus moves into it.
 /* eslint-disable react-hooks/refs -- the pan responder is made once, at the first render; its
    handlers, run on touches, read the latest props from refs written at each render. */
 import {
@@ -13,8 +13,10 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentProps,
   type ReactNode,
 } from 'react';
+import type { Drawer as LibraryDrawer } from 'react-native-drawer-layout';
 import {
   Animated,
   Keyboard,
@@ -23,9 +25,12 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type HostInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { moveAccessibilityFocus } from '../platform';
 
 const APP_BAR_HEIGHT = 56;
 const DEFAULT_WIDTH = 360;
@@ -55,6 +60,32 @@ type DrawerLayoutProps = {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
+
+/**
+ * The library's props this layout leaves alone, as the app's drawer never sets them:
+ * - direction, drawerPosition: the app is in Portuguese, left to right, its drawer on the left;
+ * - drawerType: only the "front" drawer is drawn, React Navigation's default on Android;
+ * - hideStatusBarOnOpen, statusBarAnimation: the status bar stays (React Navigation passes
+ *   false and "slide");
+ * - swipeMinVelocity: a release counts as a swipe from SWIPE_MIN_VELOCITY, which React
+ *   Navigation does not pass;
+ * - configureGestureHandler: there is no gesture handler here (PanResponder instead).
+ * A prop a new version of the library adds fails the type check below until it is placed.
+ */
+type IgnoredProp =
+  | 'direction'
+  | 'drawerPosition'
+  | 'drawerType'
+  | 'hideStatusBarOnOpen'
+  | 'statusBarAnimation'
+  | 'swipeMinVelocity'
+  | 'configureGestureHandler';
+type UnplacedProp = Exclude<
+  keyof ComponentProps<typeof LibraryDrawer>,
+  keyof DrawerLayoutProps | IgnoredProp
+>;
+const everyPropPlaced: [UnplacedProp] extends [never] ? true : UnplacedProp = true;
+void everyPropPlaced;
 
 /** The drawer's width: the style's when it gives a number, else the screen less an app bar. */
 function drawerWidth(containerWidth: number, drawerStyle: StyleProp<ViewStyle>): number {
@@ -108,6 +139,14 @@ export function Drawer({
     keyboardDismissMode,
   });
   settings.current = { width, swipeEnabled, swipeEdgeWidth, swipeMinDistance, keyboardDismissMode };
+
+  // Opening moves the screen reader into the drawer (not at the first draw).
+  const panel = useRef<HostInstance>(null);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (open && !wasOpen.current) moveAccessibilityFocus(panel.current);
+    wasOpen.current = open;
+  }, [open]);
 
   useEffect(() => {
     onTransitionStart?.(!open);
@@ -195,6 +234,7 @@ export function Drawer({
           ) : null}
         </Animated.View>
         <Animated.View
+          ref={panel}
           style={[styles.drawer, { width, transform: [{ translateX }] }, drawerStyle]}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         >

@@ -23,6 +23,8 @@ export function useDirectoryLabel(): string {
           );
         },
         (error: unknown) => {
+          // Only this label waits on the read: the item keeps its icon, unlabelled, until the
+          // next sign-in report reads the role again.
           if (__DEV__) console.debug('role read failed', error);
         },
       );

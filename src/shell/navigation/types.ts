@@ -14,7 +14,8 @@ export type DrawerParamList = {
 export type RootStackParamList = {
   InitialScreen: undefined;
   RegisterScreen: { profileImage?: string } | undefined;
-  LoginScreen: undefined;
+  /** `registered`: the account was just created by the registration wizard. */
+  LoginScreen: { registered?: boolean } | undefined;
   ProfileScreen: { profileImage?: string } | undefined;
   ResetPasswordScreen: undefined;
   CamScreen: { startingPoint: 'RegisterScreen' | 'ProfileScreen' };

@@ -13,8 +13,16 @@ type CachedPictureProps = {
   /** Drawn on the neutral frame while the picture loads and when it cannot be loaded. */
   placeholder?: ReactNode;
   contentFit?: 'cover' | 'contain';
+  /**
+   * A picture already loaded elsewhere (a card's smaller copy), drawn under `source` until it
+   * comes, in place of the bare frame.
+   */
+  shownFirst?: PictureSource | null;
+  blurRadius?: number;
   accessibilityLabel?: string;
   testID?: string;
+  /** The picture's own test id; `testID` and "-image" when not given. */
+  imageTestID?: string;
 };
 
 /**
@@ -26,11 +34,18 @@ export function CachedPicture({
   style,
   placeholder,
   contentFit = 'cover',
+  shownFirst,
+  blurRadius,
   accessibilityLabel,
   testID,
+  imageTestID,
 }: CachedPictureProps) {
   const [failed, setFailed] = useState<PictureSource | null>(null);
   const shown = source !== null && source !== undefined && source !== '' && failed !== source;
+  const under =
+    shownFirst !== null && shownFirst !== undefined && shownFirst !== '' && shownFirst !== source
+      ? shownFirst
+      : null;
   return (
     <View
       style={[styles.frame, style]}
@@ -43,6 +58,19 @@ export function CachedPicture({
       testID={testID}
     >
       {placeholder}
+      {under !== null ? (
+        <Image
+          accessibilityIgnoresInvertColors
+          accessibilityLabel=""
+          source={typeof under === 'string' ? { uri: under } : under}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="memory-disk"
+          transition={0}
+          blurRadius={blurRadius}
+          testID={testID ? `${testID}-first-image` : undefined}
+        />
+      ) : null}
       {shown ? (
         <Image
           accessibilityIgnoresInvertColors
@@ -53,8 +81,9 @@ export function CachedPicture({
           contentFit={contentFit}
           cachePolicy="memory-disk"
           transition={0}
+          blurRadius={blurRadius}
           onError={() => setFailed(source)}
-          testID={testID ? `${testID}-image` : undefined}
+          testID={imageTestID ?? (testID ? `${testID}-image` : undefined)}
         />
       ) : null}
     </View>

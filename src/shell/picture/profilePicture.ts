@@ -24,8 +24,10 @@ type PictureBytes = { full: Uint8Array; thumbnail: Uint8Array };
 
 /** The bytes to store: the picture shrunk for storage, and its card-sized copy. */
 async function readPicture(backend: Backend, localAddress: string): Promise<PictureBytes> {
-  const full = await backend.readLocalFile(await shrinkPictureForStorage(localAddress));
-  const thumbnailAddress = await makeThumbnail(localAddress);
+  const shrunk = await shrinkPictureForStorage(localAddress);
+  const full = await backend.readLocalFile(shrunk);
+  // From the shrunk picture: a small share of the work a photo as taken would take.
+  const thumbnailAddress = await makeThumbnail(shrunk);
   // Where no copy can be made the picture itself stands in, so the thumbnail never shows an
   // older picture than the avatar.
   const thumbnail = thumbnailAddress ? await backend.readLocalFile(thumbnailAddress) : full;

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../fonts';
-import { lightPalette, colors, fontSizes, spacing } from '../theme';
+import { darkPalette, lightPalette, colors, fontSizes, spacing } from '../theme';
+import { useDialogsDark } from './dialogPalette';
 import type { OpenDialog } from './dialogQueue';
 
-// Material alert look, light in both palettes like the system dialogs.
-const SHARED_TEXT_BACKGROUND = lightPalette.inputBackgroundColor;
+// Material alert look, in the signed-in user's palette.
 
 type DialogCardProps = {
   dialog: OpenDialog;
@@ -14,20 +14,22 @@ type DialogCardProps = {
 
 /** One open dialog: title, message and its buttons in a row at the bottom right. */
 export function DialogCard({ dialog, onPressButton }: DialogCardProps) {
+  const dark = useDialogsDark();
+  const look = dark ? darkLook : lightLook;
   return (
-    <View testID="platform-dialog-card" style={styles.card}>
-      <Text role="heading" aria-level={2} style={styles.title}>
+    <View testID="platform-dialog-card" style={[styles.card, look.card]}>
+      <Text role="heading" aria-level={2} style={[styles.title, look.title]}>
         {dialog.title}
       </Text>
       {dialog.message && dialog.kind === 'share' ? (
-        <ScrollView style={styles.sharedTextBox}>
-          <Text selectable style={styles.sharedText}>
+        <ScrollView style={[styles.sharedTextBox, look.sharedTextBox]}>
+          <Text selectable style={[styles.sharedText, look.title]}>
             {dialog.message}
           </Text>
         </ScrollView>
       ) : null}
       {dialog.message && dialog.kind === 'alert' ? (
-        <Text style={styles.message}>{dialog.message}</Text>
+        <Text style={[styles.message, look.message]}>{dialog.message}</Text>
       ) : null}
       <View style={styles.buttons}>
         {dialog.buttons.map((button, index) => (
@@ -36,9 +38,9 @@ export function DialogCard({ dialog, onPressButton }: DialogCardProps) {
             accessibilityRole="button"
             accessibilityLabel={button.text}
             onPress={() => onPressButton(index)}
-            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            style={({ pressed }) => [styles.button, pressed && look.buttonPressed]}
           >
-            <Text style={styles.buttonText}>{button.text}</Text>
+            <Text style={[styles.buttonText, look.buttonText]}>{button.text}</Text>
           </Pressable>
         ))}
       </View>
@@ -52,7 +54,6 @@ const styles = StyleSheet.create({
     width: '88%',
     maxWidth: 440,
     maxHeight: '85%',
-    backgroundColor: colors.white,
     borderRadius: 8,
     paddingTop: spacing.dialogPadding,
     paddingHorizontal: spacing.blockGap,
@@ -66,17 +67,14 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.dialogTitle,
-    color: colors.dialogTitle,
     marginBottom: spacing.compactGap,
   },
   message: {
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
     lineHeight: 22,
-    color: colors.dialogMessage,
   },
   sharedTextBox: {
-    backgroundColor: SHARED_TEXT_BACKGROUND,
     borderRadius: 6,
     paddingHorizontal: spacing.controlGap,
     paddingVertical: spacing.compactGap,
@@ -85,7 +83,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: fontSizes.small,
     lineHeight: 20,
-    color: colors.dialogTitle,
   },
   buttons: {
     flexDirection: 'row',
@@ -102,12 +99,27 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonPressed: {
-    backgroundColor: colors.accentMist,
-  },
   buttonText: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.body,
-    color: colors.accent,
   },
+});
+
+const lightLook = StyleSheet.create({
+  card: { backgroundColor: colors.white },
+  title: { color: colors.dialogTitle },
+  message: { color: colors.dialogMessage },
+  sharedTextBox: { backgroundColor: lightPalette.inputBackgroundColor },
+  buttonPressed: { backgroundColor: colors.accentMist },
+  buttonText: { color: colors.accent },
+});
+
+// The brand green is too dark to read on the dark card: its pale tint takes its place.
+const darkLook = StyleSheet.create({
+  card: { backgroundColor: darkPalette.boxBackgroundColor },
+  title: { color: colors.dialogTitleDark },
+  message: { color: colors.dialogMessageDark },
+  sharedTextBox: { backgroundColor: darkPalette.inputBackgroundColor },
+  buttonPressed: { backgroundColor: darkPalette.thirdColor },
+  buttonText: { color: colors.accentPale },
 });

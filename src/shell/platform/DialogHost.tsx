@@ -37,7 +37,7 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
         {/* After the card, so the dialog's first button is the first thing to take the focus. */}
         <Backdrop key={dialog.id} onPress={dismiss} />
       </View>
-      {toastMessage ? <ToastBanner message={toastMessage} /> : null}
+      {toastMessage ? <ToastBanner message={toastMessage} overlay /> : null}
     </ModalLayer>
   );
 }

@@ -4,6 +4,7 @@ import { forwardRef, lazy, Suspense } from 'react';
 
 import type * as Actions from './cameraActions';
 import type { CameraLiveViewHandle, CameraLiveViewProps } from './cameraLiveView';
+import { shrinkPictureOnWhite, thumbnailOnWhite } from './pictureCanvas.web';
 
 export type { CameraLiveViewHandle, CameraLiveViewProps } from './cameraLiveView';
 export type { CameraSide, FlashSetting } from './cameraTypes';
@@ -23,17 +24,12 @@ export const pickFromGallery: typeof Actions.pickFromGallery = async () =>
 export const mirrorPicture: typeof Actions.mirrorPicture = async (uri) =>
   (await actions()).mirrorPicture(uri);
 
+// The browser prepares the pictures itself (pictureCanvas.web.ts): one decode, drawn on white.
 // No fallback to the picture as picked: the file store takes JPEG only.
-export const shrinkPictureForStorage: typeof Actions.shrinkPictureForStorage = async (uri) =>
-  (await actions()).shrinkPictureForStorage(uri);
+export const shrinkPictureForStorage: typeof Actions.shrinkPictureForStorage = (uri) =>
+  shrinkPictureOnWhite(uri);
 
-export const makeThumbnail: typeof Actions.makeThumbnail = async (uri) => {
-  try {
-    return (await actions()).makeThumbnail(uri);
-  } catch {
-    return null;
-  }
-};
+export const makeThumbnail: typeof Actions.makeThumbnail = (uri) => thumbnailOnWhite(uri);
 
 const LiveView = lazy(() => actions().then(({ CameraLiveView }) => ({ default: CameraLiveView })));
 

@@ -28,6 +28,8 @@ export const colors = {
   /** A picture's frame while it loads or when it cannot be loaded: neutral in both palettes. */
   pictureFrame: '#D9D9D9',
   pictureFrameIcon: '#9A9A9A',
+  /** Behind the credit line over a story's picture. */
+  pictureCredit: 'rgba(0, 0, 0, 0.6)',
   /** The switch track when off. */
   switchOff: '#D7D7D7',
   /** The contact menu's dots. */
@@ -44,6 +46,11 @@ export const colors = {
   dialogBackdrop: 'rgba(0, 0, 0, 0.5)',
   cardBackdrop: 'rgba(0, 0, 0, 0.45)',
   toast: 'rgba(40, 40, 40, 0.92)',
+  /** The toast over the dark palette: light, so it stands out from the screen. */
+  toastDark: 'rgba(236, 236, 236, 0.96)',
+  /** Dialog texts over the dark palette's dialog card. */
+  dialogTitleDark: '#FFFFFF',
+  dialogMessageDark: '#D6D6D6',
   /** Surfaces of the dark palette. */
   darkBackground: '#272727',
   darkField: '#3F3F3F',

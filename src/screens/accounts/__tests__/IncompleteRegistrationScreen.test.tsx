@@ -21,7 +21,7 @@ const PASSWORD = 'senha-forte-9';
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
 
 const INCOMPLETE_TITLE = 'Cadastro não concluído';
-const FINISH_REMOVAL = 'Concluir a remoção';
+const FINISH_REMOVAL = 'Deletar esta conta';
 const SIGN_OUT = 'Sair';
 
 function Destination({ route }: { route: { name: string } }) {
@@ -100,11 +100,11 @@ describe('signing in to an account whose registration was not completed', () => 
   it('finishing the removal deletes what is left, then the account, so the email registers again', async () => {
     const { backend, uid } = await halfMadeAccount(['receivers']);
     const { navigation } = await signIn();
-    await fireEvent.press(await screen.findByText('Concluir a remoção'));
+    await fireEvent.press(await screen.findByText('Deletar esta conta'));
 
     await screen.findByText('chegou em InitialScreen');
     expect(device.alerts).toEqual([
-      { title: 'Conta removida. Você já pode se cadastrar de novo com este email.' },
+      { title: 'Conta deletada. Você já pode se cadastrar de novo com este email.' },
     ]);
     expect(routeNames(navigation)).toEqual(['InitialScreen']);
     expect(await backend.getDocument(ROLE_COLLECTION, uid)).toBeNull();
@@ -121,11 +121,11 @@ describe('signing in to an account whose registration was not completed', () => 
     });
     await signIn();
     jest.spyOn(console, 'debug').mockImplementation(() => {});
-    await fireEvent.press(await screen.findByText('Concluir a remoção'));
+    await fireEvent.press(await screen.findByText('Deletar esta conta'));
 
     expect(await screen.findByText(FINISH_REMOVAL)).toBeOnTheScreen();
     expect(device.alerts).toEqual([
-      { title: 'Não foi possível concluir a remoção. Verifique sua conexão e tente de novo.' },
+      { title: 'Não foi possível deletar a conta. Verifique sua conexão e tente novamente.' },
     ]);
     expect(backend.currentAccount()?.uid).toBe(uid);
   });
@@ -136,11 +136,11 @@ describe('signing in to an account whose registration was not completed', () => 
     });
     const { navigation } = await signIn();
     jest.spyOn(console, 'debug').mockImplementation(() => {});
-    await fireEvent.press(await screen.findByText('Concluir a remoção'));
+    await fireEvent.press(await screen.findByText('Deletar esta conta'));
 
     await screen.findByRole('button', { name: 'Entrar' });
     expect(device.alerts).toEqual([
-      { title: 'Para concluir a remoção, entre de novo com seu email e senha.' },
+      { title: 'Para deletar a conta, entre de novo com seu email e senha.' },
     ]);
     expect(routeNames(navigation)).toEqual(['InitialScreen', 'LoginScreen']);
     expect(backend.currentAccount()).toBeNull();
@@ -155,6 +155,20 @@ describe('signing in to an account whose registration was not completed', () => 
     expect(routeNames(navigation)).toEqual(['InitialScreen']);
     expect(backend.currentAccount()).toBeNull();
     await expect(backend.signIn(EMAIL, PASSWORD)).resolves.toBeTruthy();
+  });
+
+  it('"Sair" that fails says so and stays, signed in', async () => {
+    const { backend } = await halfMadeAccount(['receivers'], {
+      signOutAccount: () => Promise.reject(new BackendError('auth/network-request-failed')),
+    });
+    await signIn();
+    await fireEvent.press(await screen.findByText('Sair'));
+
+    await waitFor(() =>
+      expect(device.alerts).toEqual([{ title: 'Não foi possível, sair da sua conta !!' }]),
+    );
+    expect(screen.getByText(INCOMPLETE_TITLE, { exact: false })).toBeOnTheScreen();
+    expect(backend.currentAccount()).not.toBeNull();
   });
 });
 

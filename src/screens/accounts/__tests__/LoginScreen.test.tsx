@@ -96,7 +96,7 @@ describe('LoginScreen sign-in', () => {
     expect(device.alerts).toEqual([
       {
         title:
-          'Não foi possível falar com o servidor. Verifique sua conexão com a internet e tente de novo.',
+          'Não foi possível falar com o servidor. Verifique sua conexão com a internet e tente novamente.',
       },
     ]);
   });
@@ -163,6 +163,12 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Bem-vindo(a) de volta!', { exact: false })).toContainElement(icons[0]);
     await fireEvent.press(icons[0]);
     expect(device.spoken).toEqual([LOGIN_TITLE_SPOKEN]);
+  });
+
+  it('says nothing of a new account when reached from the welcome screen', async () => {
+    freshTestBackend();
+    await renderLogin();
+    expect(screen.queryByText('Sua conta foi criada!', { exact: false })).toBeNull();
   });
 
   it('without audio description keeps the tab after the title and draws no icon', async () => {

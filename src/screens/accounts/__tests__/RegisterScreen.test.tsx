@@ -483,7 +483,7 @@ describe('final submission', () => {
       await waitFor(() =>
         expect(device.alerts.map((alert) => alert.title)).toEqual([
           'Não foi possível efetuar o registro !!',
-          'Este email já tem uma conta. Se o cadastro dela não foi concluído, use aqui a mesma senha para concluí-lo, ou entre com seu email e senha na tela de login para removê-la.',
+          'Já existe uma conta com este email. Para terminar um cadastro não concluído, digite a mesma senha de antes. Se não, entre na tela de login.',
         ]),
       );
       expect(stageTitle()).toHaveTextContent(/^Finalização/);
@@ -523,6 +523,11 @@ describe('the end of the registration', () => {
     await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
 
     expect(routeNames(navigation)).toEqual(['LoginScreen']);
+    // The login screen says the account was made and what comes next.
+    expect(screen.getByText('Sua conta foi criada!', { exact: false })).toBeOnTheScreen();
+    expect(
+      screen.getByText('Agora entre com o email e a senha que você acabou de cadastrar.'),
+    ).toBeOnTheScreen();
     expect(speakerCount()).toBe(0);
     expect(device.pressBack()).toBe(false);
 
@@ -550,6 +555,11 @@ describe('the end of the registration', () => {
     await screen.findByText('Bem-vindo(a) de volta!', { exact: false });
 
     expect(routeNames(navigation)).toEqual(['InitialScreen', 'RegisterScreen', 'LoginScreen']);
+    expect(screen.getByText('Sua conta foi criada!', { exact: false })).toContainElement(
+      screen.getByRole('button', {
+        name: 'Ouvir: Sua conta foi criada! Agora entre com o email e a senha que você acabou de cadastrar.',
+      }),
+    );
     // The new account is signed in, its record not loaded: the slides' choice still holds.
     expect(screen.getByText('Bem-vindo(a) de volta!', { exact: false })).toContainElement(
       screen.getByRole('button', { name: /^Ouvir: Bem vindo de volta!/ }),

@@ -25,7 +25,7 @@ function userTypeFor(isDonor: boolean): UserType {
 }
 
 const EMAIL_HAS_ACCOUNT =
-  'Este email já tem uma conta. Se o cadastro dela não foi concluído, use aqui a mesma senha para concluí-lo, ou entre com seu email e senha na tela de login para removê-la.';
+  'Já existe uma conta com este email. Para terminar um cadastro não concluído, digite a mesma senha de antes. Se não, entre na tela de login.';
 const EMAIL_HAS_COMPLETE_ACCOUNT =
   'Este email já tem uma conta cadastrada. Entre com seu email e senha na tela de login.';
 

@@ -35,7 +35,9 @@ describe('the feed', () => {
     );
     expect(dates).toEqual([...dates].sort().reverse());
     expect(shownTitles()).toHaveLength(News.length);
-    const sameDay = News.filter((s) => s.consultationDate === '2021-08-20').map((s) => s.title);
+    const sameDay = News.filter((s) => s.consultationDate === News[0].consultationDate).map(
+      (s) => s.title,
+    );
     expect(shownTitles().filter((title) => sameDay.includes(title))).toEqual(sameDay);
     // Only the first cards are drawn, in the same order.
     expect(listed().length).toBeLessThan(News.length);
@@ -56,7 +58,9 @@ describe('the feed', () => {
     await openContentScreen('HomeScreen', { audioDescription: true });
     const [title] = listed();
     const story = News.find((s) => s.title === title)!;
-    const card = screen.getByRole('link', { name: new RegExp(`^Notícia: ${story.title}`) });
+    const card = screen.getByRole('link', {
+      name: new RegExp(`^Notícia: ${story.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+    });
     await fireEvent.press(card);
     await fireEvent(card, 'longPress');
     expect([device.links, device.spoken]).toEqual([[story.LinkNews], [story.title]]);
@@ -98,18 +102,19 @@ describe('the feed', () => {
 describe('searching', () => {
   test('each text searches the whole feed again: a new word and deleted letters find more', async () => {
     await openContentScreen('HomeScreen');
-    await search('receitas');
+    await search('safra');
     expect([...shownTitles()].sort()).toEqual([
-      'Panelinha: receitas e dicas de cozinha de Rita Lobo',
-      'TudoGostoso: receitas de cozinha do dia a dia',
+      'Governo anuncia Plano Safra da Agricultura Familiar com R$ 89 bilhões',
+      'Plano Safra 24/25: governo anuncia R$ 76 bilhões para agricultura familiar',
+      'Safra de grãos 2024/25 deve atingir recorde de 330,3 milhões de toneladas',
     ]);
-    await search('fome');
+    await search('cozinhas');
     expect([...shownTitles()].sort()).toEqual([
-      'Ação da Cidadania: campanhas contra a fome no Brasil',
-      'Rede PENSSAN: pesquisas sobre fome e segurança alimentar',
+      'Como cozinhas comunitárias têm atuado para aplacar a fome pelo Brasil',
+      'Cozinhas Solidárias poderão servir 1,1 milhão de refeições por mês',
     ]);
     const seen: number[] = [];
-    for (const text of ['s', 'sa', 'saú', 'saúd', 'saú']) {
+    for (const text of ['a', 'aç', 'açã', 'ação', 'açã']) {
       await search(text);
       seen.push(shownTitles().length);
     }
@@ -121,12 +126,12 @@ describe('searching', () => {
 
   test('a capital Ú finds the small ú; no accent folding', async () => {
     await openContentScreen('HomeScreen');
-    const withSaude = News.filter((s) => s.title.includes('saúde')).map((s) => s.title);
-    expect(withSaude.length).toBeGreaterThan(0);
-    await search('SAÚDE');
-    expect([...shownTitles()].sort()).toEqual([...withSaude].sort());
+    const withCupula = News.filter((s) => s.title.includes('Cúpula')).map((s) => s.title);
+    expect(withCupula.length).toBeGreaterThan(0);
+    await search('CÚPULA');
+    expect([...shownTitles()].sort()).toEqual([...withCupula].sort());
     await search('');
-    await search('saude');
+    await search('cupula');
     expect(shownTitles()).toEqual([]);
     expect(screen.getByText('Nenhuma notícia encontrada para esta pesquisa.')).toBeOnTheScreen();
   });
@@ -136,7 +141,7 @@ describe('searching', () => {
     await openThemes();
     await fireEvent.press(themeBox('Agricultura'));
     await fireEvent.press(screen.getByText('Aplicar'));
-    await search('saúde');
+    await search('ação');
     expect(shownTitles().length).toBeLessThan(
       titlesOf('Food').length + titlesOf('Sustainability').length,
     );
@@ -184,15 +189,15 @@ describe('the category dialog', () => {
 
   test('applying keeps the search in the field and searches the new categories', async () => {
     await openContentScreen('HomeScreen');
-    await search('SAÚDE');
+    await search('AÇÃO');
     expect(shownTitles().length).toBeLessThan(News.length);
     await openThemes();
     await fireEvent.press(themeBox('Sustentabilidade'));
     await fireEvent.press(screen.getByText('Aplicar'));
-    expect(screen.getByTestId('news-search').props.value).toBe('SAÚDE');
+    expect(screen.getByTestId('news-search').props.value).toBe('AÇÃO');
     const chosen = [...titlesOf('Agriculture'), ...titlesOf('Food')];
     expect([...shownTitles()].sort()).toEqual(
-      chosen.filter((title) => title.toLowerCase().includes('saúde')).sort(),
+      chosen.filter((title) => title.toLowerCase().includes('ação')).sort(),
     );
     await search('');
     expect([...shownTitles()].sort()).toEqual(chosen.sort());

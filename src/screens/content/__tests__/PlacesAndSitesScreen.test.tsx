@@ -199,6 +199,8 @@ describe('a card and its details', () => {
     await fireEvent.press(details.getByRole('link', { name: `Abrir o site ${site.link}` }));
     expect(device.links).toEqual([site.link]);
     await fireEvent.press(details.getByRole('button', { name: 'Ligar' }));
+    // The dialler gets the number as printed: "(81) 3226-0063".
+    expect(device.links.slice(1).map(decodeURIComponent)).toEqual(['tel:(81) 3226-0063']);
     expect(screen.getByTestId('place-detail-dialog')).toBeOnTheScreen();
     await fireEvent.press(details.getByRole('button', { name: 'Cancelar' }));
     expect(screen.queryByTestId('place-detail-dialog')).toBeNull();
@@ -220,7 +222,7 @@ describe('a card and its details', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Reportar' }));
     const site = Places[firstSite];
     expect(device.shares).toEqual([
-      `Nome: ${site.title}\nTelefone: Não tem\nEndereço: Não tem\nSite: ${site.link}`,
+      `Nome: ${site.title}\nTelefone: ${site.phoneNumber}\nEndereço: Não tem\nSite: ${site.link}`,
     ]);
     expect(device.links).toEqual([settings.companionSiteUrl + '/contactform/']);
     expect(screen.getByTestId('contact-menu')).toBeOnTheScreen();

@@ -82,6 +82,15 @@ describe('which people are listed', () => {
     expect(screen.getByText('Rosa Maria')).toBeOnTheScreen();
   });
 
+  test('an empty directory of donors says nobody is listed yet, with no word of the NGOs', async () => {
+    await openDirectory(receiver(), [receivers[0]]);
+    expect(screen.getByText('Ainda não há ninguém na lista.')).toBeOnTheScreen();
+    // Receivers need food: the NGO screen lists places that take donations.
+    expect(
+      screen.queryByText('Na tela ONGs você encontra lugares que recebem doações.'),
+    ).toBeNull();
+  });
+
   test('an empty directory shows the headings and says nobody is listed yet', async () => {
     const directory = await openDirectory(donor(), [otherDonor]);
     expect(directory.listed()).toEqual([]);
@@ -346,7 +355,9 @@ describe('the filter dialog', () => {
 
     expect(directory.listed()).toEqual([]);
     expect(screen.getByText('Filtro: Mesmo bairro · Disponíveis para buscar')).toBeOnTheScreen();
-    expect(screen.getByText('Ninguém atende ao filtro escolhido ainda.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Ainda não há ninguém que corresponda ao filtro escolhido.'),
+    ).toBeOnTheScreen();
     expect(
       screen.getByText('Na tela ONGs você encontra lugares que recebem doações.'),
     ).toBeOnTheScreen();

@@ -250,13 +250,20 @@ describe('pictures', () => {
       'https://files.test/bruno.jpg',
     ],
     ["the app's own default picture", withDefault, DEFAULT_PICTURE_ASSET, DEFAULT_PICTURE_ASSET],
-  ])('the card draws %s, the dialog the whole picture', async (_case, fields, onCard, inDialog) => {
-    const { uid } = await openDirectory(donor(), [{ userType: 'receivers', fields }]);
-    const id = uid[fields.fullName];
-    expect(drawnPicture(`person-picture-${id}`)).toEqual(onCard);
-    await fireEvent.press(screen.getByTestId(`person-card-${id}`));
-    expect(drawnPicture('person-detail-picture')).toEqual(inDialog);
-  });
+  ])(
+    "the card draws %s, the dialog the whole picture over the card's",
+    async (_case, fields, onCard, inDialog) => {
+      const { uid } = await openDirectory(donor(), [{ userType: 'receivers', fields }]);
+      const id = uid[fields.fullName];
+      expect(drawnPicture(`person-picture-${id}`)).toEqual(onCard);
+      await fireEvent.press(screen.getByTestId(`person-card-${id}`));
+      expect(drawnPicture('person-detail-picture')).toEqual(inDialog);
+      // Until the whole picture comes, the dialog draws the one its card already loaded.
+      expect(drawnPicture('person-detail-picture-first')).toEqual(
+        onCard === inDialog ? null : onCard,
+      );
+    },
+  );
 
   test('a picture that cannot be loaded leaves the neutral placeholder', async () => {
     const { uid } = await openDirectory(donor(), [{ userType: 'receivers', fields: withCopy }]);

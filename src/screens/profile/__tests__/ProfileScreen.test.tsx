@@ -25,7 +25,7 @@ const INVALID_POSTAL_CODE = 'Insira um CEP válido!';
 const NOTHING_CHANGED = 'Seus dados não foram alterados';
 const POSTAL_CODE_NOT_FOUND = 'CEP não encontrado! Confira os números digitados.';
 const POSTAL_CODE_UNCHECKED =
-  'Não foi possível verificar o CEP agora. Seu endereço não foi alterado; tente novamente mais tarde.';
+  'Não foi possível verificar o CEP agora. Seu endereço não foi alterado. Tente novamente mais tarde.';
 const WRONG_PASSWORD = 'Senha incorreta!!';
 
 const service = setUpPostalCodeService();
@@ -240,7 +240,7 @@ describe('confirming a row', () => {
       await save(row);
       await waitFor(() =>
         expect(alertTitles()).toEqual([
-          'Não foi possível salvar a alteração. Verifique sua conexão com a internet e tente de novo.',
+          'Não foi possível salvar a alteração. Verifique sua conexão com a internet e tente novamente.',
         ]),
       );
       expect(field(row)).toHaveDisplayValue(storedValue);
@@ -286,7 +286,7 @@ describe('confirming a row', () => {
       screens: [{ name: 'AppDrawer', component: AppDrawer }],
     });
     await act(async () => navigation.navigate('AppDrawer', { screen: 'ProfileScreen' }));
-    expect(screen.getByText('Carregando seu perfil...')).toBeOnTheScreen();
+    expect(screen.getByText('Carregando seu perfil…')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Nome')).toBeNull();
 
     await release();
@@ -538,9 +538,12 @@ describe('the availability check box', () => {
 });
 
 describe('the picture', () => {
+  // Drawn through the cached picture, whose source comes as a list.
+  const shownPicture = () => [screen.getByTestId('profile-picture').props.source].flat()[0];
+
   it('an empty profileImage shows the app’s own picture', async () => {
     await openProfile({ profileImage: '' });
-    expect(screen.getByTestId('profile-picture').props.source).not.toHaveProperty('uri');
+    expect(shownPicture()).not.toHaveProperty('uri');
   });
 
   async function takePicture() {
@@ -552,7 +555,7 @@ describe('the picture', () => {
 
   it('a new picture loads blurred on the drawer’s profile screen, then shows with a toast', async () => {
     const { real, uid, log, navigation } = await openProfile();
-    const before = screen.getByTestId('profile-picture').props.source.uri;
+    const before = shownPicture()?.uri;
     const release = hold(log, 'putFile');
     await takePicture();
 
@@ -566,7 +569,7 @@ describe('the picture', () => {
     await waitFor(() => expect(screen.queryByTestId('profile-picture-loading')).toBeNull());
     const now = String((await stored(real, uid)).profileImage);
     expect(now).not.toBe(before);
-    expect(screen.getByTestId('profile-picture').props.source.uri).toBe(now);
+    expect(shownPicture()?.uri).toBe(now);
     expect(screen.getByTestId('profile-picture').props.blurRadius).toBe(1);
     expect(device.toasts).toEqual(['Imagem alterada com sucesso !!']);
     expect(real.currentAccount()?.photoURL).toBe(now);
@@ -576,7 +579,8 @@ describe('the picture', () => {
     'when %s fails, the loading ends at once with the message and the old picture stays',
     async (failing) => {
       const { real, uid, log } = await openProfile();
-      const before = screen.getByTestId('profile-picture').props.source.uri;
+      const before = (await stored(real, uid)).profileImage;
+      const shownBefore = shownPicture();
       const release = hold(log, 'readLocalFile');
       log.failing.add(failing);
       await takePicture();
@@ -587,7 +591,7 @@ describe('the picture', () => {
       expect(alertTitles()).toEqual([PICTURE_UPDATE_FAILED]);
       expect(device.toasts).toEqual([]);
       expect((await stored(real, uid)).profileImage).toBe(before);
-      expect(screen.getByTestId('profile-picture').props.source.uri).toBe(before);
+      expect(shownPicture()).toEqual(shownBefore);
     },
   );
 });

@@ -446,7 +446,7 @@ describe('the account deletion', () => {
       { deleteDocument: (c: string) => c === 'users' },
       [
         'Não foi possível completar a exclusão de seus dados, 3',
-        'Parte dos seus dados já foi apagada. Sua sessão será encerrada: entre novamente com seu email e senha para concluir a exclusão da conta.',
+        'Parte dos seus dados já foi deletada. Sua sessão será encerrada: entre novamente com seu email e senha para terminar de deletar a conta.',
       ],
       ['role', 'picture', 'account'],
       true,
@@ -457,7 +457,7 @@ describe('the account deletion', () => {
       { deleteFile: () => true },
       [
         PICTURE_FAILED,
-        'Parte dos seus dados já foi apagada. Sua sessão será encerrada: entre novamente com seu email e senha para concluir a exclusão da conta.',
+        'Parte dos seus dados já foi deletada. Sua sessão será encerrada: entre novamente com seu email e senha para terminar de deletar a conta.',
       ],
       ['picture', 'account'],
       true,
@@ -467,7 +467,7 @@ describe('the account deletion', () => {
       { deleteAccount: () => true },
       [
         'Não foi possível completar a exclusão de seus dados, 2',
-        'Parte dos seus dados já foi apagada. Sua sessão será encerrada: entre novamente com seu email e senha para concluir a exclusão da conta.',
+        'Parte dos seus dados já foi deletada. Sua sessão será encerrada: entre novamente com seu email e senha para terminar de deletar a conta.',
       ],
       ['account'],
       true,
@@ -504,7 +504,7 @@ describe('the account deletion', () => {
     expect(
       dialog().getByText('Deletando sua conta. Aguarde, não feche o aplicativo.'),
     ).toBeOnTheScreen();
-    expect(dialog().getByText('Apagando seu perfil...')).toBeOnTheScreen();
+    expect(dialog().getByText('Deletando seu perfil…')).toBeOnTheScreen();
     expect(dialog().queryByText('Deletar conta', { exact: true })).toBeNull();
     await fireEvent.press(screen.getByTestId('delete-account-backdrop'));
     expect(dialogOpen()).toBe(true);

@@ -1,6 +1,8 @@
 // The browser form of the toasts: drawn by the PlatformHost for a fixed time.
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { setDialogsDark } from '../dialogPalette';
 import { showAlert } from '../dialogs.web';
 import { inAct, renderHost } from '../testing/browserStandIns';
 import { showToast } from '../toast.web';
@@ -56,5 +58,32 @@ describe('toasts', () => {
     await advance(TOAST_DURATION_MS);
     expect(screen.queryByText('Dados atualizados')).toBeNull();
     expect(screen.getByText('Sem conexão')).toBeTruthy();
+  });
+
+  test('a toast without a dialog takes its own room at the bottom instead of floating over the screen', async () => {
+    await renderHost();
+    const room = () => screen.getByTestId('platform-toast', { includeHiddenElements: true }).parent;
+    // With no toast the bottom of the screen is the screen's own.
+    expect(StyleSheet.flatten(room()?.props.style) ?? {}).toEqual({});
+    await inAct(() => showToast('Nome alterado'));
+    expect(room()).not.toHaveStyle({ position: 'absolute' });
+    expect(room()).toHaveStyle({ backgroundColor: 'white' });
+    await advance(TOAST_DURATION_MS);
+    expect(StyleSheet.flatten(room()?.props.style) ?? {}).toEqual({});
+  });
+
+  test.each([
+    ['light', false, 'white', 'rgba(40, 40, 40, 0.92)'],
+    ['dark', true, '#363636', 'rgba(236, 236, 236, 0.96)'],
+  ])('in the %s palette the dialog card and the toast follow it', async (_, dark, card, toast) => {
+    await inAct(() => setDialogsDark(dark));
+    await renderHost();
+    await inAct(() => {
+      showAlert('Sem conexão');
+      showToast('Dados atualizados');
+    });
+    expect(screen.getByTestId('platform-dialog-card')).toHaveStyle({ backgroundColor: card });
+    expect(screen.getByTestId('platform-toast')).toHaveStyle({ backgroundColor: toast });
+    await inAct(() => setDialogsDark(false));
   });
 });
