@@ -1,15 +1,19 @@
 // Push on the phone: the alerts' notification channel, the permission (Android 13+), the
 // device's own FCM token, and the pushes the user opened.
+// The package's parts, not its index: the index also loads Expo's own push service and every
+// kind of scheduled notification, none of which the app uses.
+import { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 import {
-  AndroidImportance,
-  addNotificationResponseReceivedListener,
-  getDevicePushTokenAsync,
-  getLastNotificationResponseAsync,
   getPermissionsAsync,
   requestPermissionsAsync,
-  setNotificationChannelAsync,
-  type NotificationResponse,
-} from 'expo-notifications';
+} from 'expo-notifications/build/NotificationPermissions';
+import {
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+} from 'expo-notifications/build/NotificationsEmitter';
+import type { NotificationResponse } from 'expo-notifications/build/Notifications.types';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 
 import type { OpenedPush, PushPermission } from './platformTypes';
 
