@@ -123,18 +123,20 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
       profiles.map(({ collection, key }) => documents.get(collection, key)),
     );
     const writing = write();
-    return writing.then(async () => {
-      const states = await before;
-      for (const [i, { collection, key }] of profiles.entries()) {
-        try {
+    // As a function's trigger does, the alerts follow the write: it is confirmed without them.
+    void writing
+      .then(async () => {
+        const states = await before;
+        for (const [i, { collection, key }] of profiles.entries()) {
           const after = await documents.get(collection, key);
           await afterProfileWrite(documents, collection, key, states[i], after, now());
-        } catch (error) {
-          // The user's write stands; only its alerts are missing.
-          if (__DEV__) console.debug('nearby alerts failed', error);
         }
-      }
-    });
+      })
+      .catch((error: unknown) => {
+        // The user's write stands; only its alerts are missing.
+        if (__DEV__) console.debug('nearby alerts failed', error);
+      });
+    return writing;
   }
 
   return {
