@@ -281,7 +281,7 @@ function amountCases(): Case[] {
   ]);
 }
 
-/** Names and texts: no C0 control character nor bidirectional override; a visible name. */
+/** Names and texts: no C0 or C1 control, separator nor bidirectional override; a visible name. */
 function controlCharacterCases(): Case[] {
   const texts: [string, string, string, 'allowed' | 'denied'][] = [
     [
@@ -297,6 +297,20 @@ function controlCharacterCases(): Case[] {
     ['fullName', 'a name with a DEL', 'Maria\u007F', 'denied'],
     ['fullName', 'a name of zero-width characters only', '\u200B\u200C\u200D\uFEFF', 'denied'],
     ['fullName', 'a name of blanks only', ' \u00A0 ', 'denied'],
+    ['fullName', 'a name with a C1 control', 'Maria\u0085 da Silva', 'denied'],
+    ['fullName', 'a name with the last C1 control', 'Maria\u009F', 'denied'],
+    ['fullName', 'a name with a line separator', 'Maria\u2028da Silva', 'denied'],
+    ['fullName', 'a name of Hangul fillers', '\u3164\u3164\u3164', 'denied'],
+    ['fullName', 'a name of blank Braille patterns', '\u2800\u2800', 'denied'],
+    ['fullName', 'a name of Hangul choseong and jungseong fillers', '\u115F\u1160', 'denied'],
+    ['fullName', 'a name of a halfwidth Hangul filler', '\uFFA0', 'denied'],
+    ['fullName', 'a name of combining marks alone', '\u0301\u0301', 'denied'],
+    ['fullName', 'a name of fillers between blanks', ' \u3164 \u2800 ', 'denied'],
+    ['fullName', 'a name with a filler beside letters', 'Ana\u3164', 'allowed'],
+    ['fullName', 'a name with a no-break space (U+00A0)', 'Maria\u00A0Silva', 'allowed'],
+    ['description', 'a description with a paragraph separator', 'Tenho\u2029frutas', 'denied'],
+    ['description', 'a description with a C1 next line', 'Tenho\u0085frutas', 'denied'],
+    ['city', 'a city with a C1 control', 'São\u0090Paulo', 'denied'],
     [
       'fullName',
       'a name with accents and an emoji family',

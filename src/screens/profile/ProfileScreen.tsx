@@ -19,6 +19,7 @@ import {
   PHONE_INPUT_MAX_LENGTH,
   POSTAL_CODE_INPUT_MAX_LENGTH,
   POSTAL_CODE_LENGTH,
+  hasVisibleCharacter,
   TEXT_LIMITS,
   typedStreet,
 } from '../../shell/fields/fieldRules';
@@ -229,7 +230,7 @@ function ProfileForm({ navigation, route, record }: Props & { record: CompleteRe
   const saveName = async () => {
     const stored = recordRef.current.data;
     const { name } = fields;
-    if (name.trim() === '') {
+    if (!hasVisibleCharacter(name)) {
       showAlert(INVALID_NAME);
       showStored('name');
       return;

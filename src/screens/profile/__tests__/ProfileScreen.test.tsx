@@ -155,6 +155,8 @@ const alertTitles = () => device.alerts.map((alert) => alert.title);
 describe('confirming a row', () => {
   it.each([
     ['Nome', '   ', INVALID_NAME, 'Maria da Silva'],
+    ['Nome', '\u3164\u3164', INVALID_NAME, 'Maria da Silva'],
+    ['Nome', ' \u2800 \u115F\u1160', INVALID_NAME, 'Maria da Silva'],
     ['Número', ' ', INVALID_HOUSE_NUMBER, '1000'],
     ['Telefone', '1198765', INVALID_PHONE, '(11) 98765-4321'],
     ['CEP(somente números)', '0131010', INVALID_POSTAL_CODE, '01310100'],
