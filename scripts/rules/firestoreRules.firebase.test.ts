@@ -117,7 +117,12 @@ const seeds: [string, Fields][] = [
   [`users/${uid.swapped}`, role('swapped', 'donors')],
   [`donors/${uid.swapped}`, profile('swapped')],
   [`receivers/${uid.swapped}`, profile('swapped')],
-  [`reports/${uid.donor}`, { text: 'fora do app' }],
+  [`notes/${uid.donor}`, { text: 'fora do app' }],
+  [
+    `reports/${uid.donor2}_${uid.receiver}`,
+    { reporter: uid.donor2, reported: uid.receiver, reason: 'scam' },
+  ],
+  [`users/${uid.donor}/blocked/${uid.receiver}`, { fullName: 'Maria da Silva' }],
 ];
 
 /** Documents a case may create, removed before every case. */
@@ -129,6 +134,18 @@ const created = [
   `receivers/${uid.donor}`,
   `users/${uid.orphan}`,
   `users/${uid.stranger}`,
+  `reports/${uid.donor}_${uid.receiver}`,
+  `reports/${uid.receiver}_${uid.donor}`,
+  `reports/${uid.donor}_${uid.idle}`,
+  `reports/${uid.donor}_${uid.donor2}`,
+  `reports/${uid.donor}_${uid.donor}`,
+  `reports/${uid.donor}_${uid.orphan}`,
+  `reports/${uid.donor}_${uid.swapped}`,
+  `reports/${uid.fresh}_${uid.receiver}`,
+  `reports/${uid.stranger}_${uid.receiver}`,
+  `users/${uid.donor}/blocked/${uid.idle}`,
+  `users/${uid.donor}/blocked/${uid.donor}`,
+  `users/${uid.receiver}/blocked/${uid.donor}`,
 ];
 
 // ---- the emulator's REST API
@@ -210,7 +227,9 @@ function resolve(template: string): string {
 
 function perform(actor: Actor | 'owner', operation: Operation): Promise<Answer> {
   if ('get' in operation) return call(actor, 'GET', `${documentsUrl()}/${resolve(operation.get)}`);
-  if ('list' in operation) return call(actor, 'GET', `${documentsUrl()}/${operation.list}`);
+  if ('list' in operation) {
+    return call(actor, 'GET', `${documentsUrl()}/${resolve(operation.list)}`);
+  }
   if ('query' in operation) {
     return call(actor, 'POST', `${documentsUrl()}:runQuery`, {
       structuredQuery: {
@@ -331,6 +350,135 @@ function controlCharacterCases(): Case[] {
     { set: 'donors/<fresh>', fields: profile('fresh', { [name]: value }) },
     outcome,
   ]);
+}
+
+/** A report as the app writes it: reporter, reported and one of the reasons. */
+function report(reporter: User, reported: User, overrides: Fields = {}): Operation {
+  return {
+    set: `reports/<${reporter}>_<${reported}>`,
+    fields: { reporter: uid[reporter], reported: uid[reported], reason: 'scam', ...overrides },
+  };
+}
+
+/** Reports: a registered user, about a listed person of the other side, its own; read by nobody. */
+function reportCases(): Case[] {
+  return [
+    ['donor', 'reports a listed receiver', report('donor', 'receiver'), 'allowed'],
+    [
+      'receiver',
+      'reports a listed donor for offensive messages',
+      report('receiver', 'donor', { reason: 'offensive' }),
+      'allowed',
+    ],
+    ...(['fake', 'other'] as const).map((reason): Case => [
+      'donor',
+      `reports with the reason "${reason}"`,
+      report('donor', 'receiver', { reason }),
+      'allowed',
+    ]),
+    ['donor', 'reports an unlisted receiver', report('donor', 'idle'), 'denied'],
+    ['donor', 'reports a donor of its own side', report('donor', 'donor2'), 'denied'],
+    ['donor', 'reports itself', report('donor', 'donor'), 'denied'],
+    ['donor', 'reports a profile whose account has no role', report('donor', 'orphan'), 'denied'],
+    [
+      'donor',
+      'reports a profile left among the receivers by a donor',
+      report('donor', 'swapped'),
+      'denied',
+    ],
+    ['fresh', 'reports holding only its role document', report('fresh', 'receiver'), 'denied'],
+    ['stranger', 'reports without being registered', report('stranger', 'receiver'), 'denied'],
+    ['signed out', 'reports a listed receiver', report('donor', 'receiver'), 'denied'],
+    ['donor', "writes a report in another reporter's name", report('donor2', 'receiver'), 'denied'],
+    [
+      'donor',
+      'writes a report under the key of another pair',
+      {
+        set: 'reports/<donor>_<idle>',
+        fields: { reporter: uid.donor, reported: uid.receiver, reason: 'scam' },
+      },
+      'denied',
+    ],
+    [
+      'donor',
+      'reports with a reason off the list',
+      report('donor', 'receiver', { reason: 'spam' }),
+      'denied',
+    ],
+    [
+      'donor',
+      'reports with a text of its own',
+      report('donor', 'receiver', { note: 'me pediu um pix' }),
+      'denied',
+    ],
+    [
+      'donor',
+      'reports without a reason',
+      {
+        set: 'reports/<donor>_<receiver>',
+        fields: { reporter: uid.donor, reported: uid.receiver },
+      },
+      'denied',
+    ],
+    ['donor2', 'reads its own report', { get: 'reports/<donor2>_<receiver>' }, 'denied'],
+    ['receiver', 'reads a report about itself', { get: 'reports/<donor2>_<receiver>' }, 'denied'],
+    ['donor', 'lists the reports', { list: 'reports' }, 'denied'],
+    ['donor2', 'deletes its own report', { remove: 'reports/<donor2>_<receiver>' }, 'denied'],
+    [
+      'receiver',
+      'changes a report about itself',
+      { update: 'reports/<donor2>_<receiver>', fields: { reason: 'other' } },
+      'denied',
+    ],
+  ];
+}
+
+/** The people a user stopped seeing: the owner's alone. */
+function blockCases(): Case[] {
+  const block = (owner: User, other: User, fields: Fields = { fullName: 'Maria da Silva' }) => ({
+    set: `users/<${owner}>/blocked/<${other}>`,
+    fields,
+  });
+  return [
+    ['donor', 'stops seeing a receiver', block('donor', 'idle'), 'allowed'],
+    ['receiver', 'stops seeing a donor', block('receiver', 'donor'), 'allowed'],
+    ['donor', 'lists the people it stopped seeing', { list: 'users/<donor>/blocked' }, 'allowed'],
+    ['donor', 'shows a person again', { remove: 'users/<donor>/blocked/<receiver>' }, 'allowed'],
+    [
+      'receiver',
+      'reads whether a donor stopped seeing it',
+      { get: 'users/<donor>/blocked/<receiver>' },
+      'denied',
+    ],
+    ['receiver', "lists a donor's blocked people", { list: 'users/<donor>/blocked' }, 'denied'],
+    [
+      'receiver',
+      "undoes a donor's block of itself",
+      { remove: 'users/<donor>/blocked/<receiver>' },
+      'denied',
+    ],
+    ['receiver', "writes into a donor's list", block('donor', 'idle'), 'denied'],
+    ['signed out', 'reads a list', { list: 'users/<donor>/blocked' }, 'denied'],
+    ['donor', 'stops seeing itself', block('donor', 'donor'), 'denied'],
+    [
+      'donor',
+      'stores more than the name',
+      block('donor', 'idle', { fullName: 'Maria', phoneNumber: '(11) 98765-4321' }),
+      'denied',
+    ],
+    [
+      'donor',
+      'stores a name too long',
+      block('donor', 'idle', { fullName: 'x'.repeat(101) }),
+      'denied',
+    ],
+    [
+      'donor',
+      'stores a name with a C1 control',
+      block('donor', 'idle', { fullName: 'Ana\u0085' }),
+      'denied',
+    ],
+  ];
 }
 
 const describeRules = skipReason ? describe.skip : describe;
@@ -900,13 +1048,15 @@ describeRules('firestore.rules', () => {
     ['donor', 'deletes its own profile', { remove: 'donors/<donor>' }, 'allowed'],
     ['donor', "deletes another user's profile", { remove: 'receivers/<receiver>' }, 'denied'],
     // Nothing outside the app's collections.
-    ['donor', 'reads a collection outside the app', { get: 'reports/<donor>' }, 'denied'],
+    ['donor', 'reads a collection outside the app', { get: 'notes/<donor>' }, 'denied'],
     [
       'donor',
       'writes a collection outside the app',
-      { set: 'reports/<donor>', fields: { text: 'x' } },
+      { set: 'notes/<donor>', fields: { text: 'x' } },
       'denied',
     ],
+    ...reportCases(),
+    ...blockCases(),
   ];
 
   test.each(
@@ -916,6 +1066,14 @@ describeRules('firestore.rules', () => {
   });
   // Steps in order, each with its outcome.
   const sequences: [Actor, string, [Operation, 'allowed' | 'denied'][]][] = [
+    [
+      'donor',
+      'reports a receiver twice: the second report replaces the first',
+      [
+        [report('donor', 'receiver'), 'allowed'],
+        [report('donor', 'receiver', { reason: 'fake' }), 'allowed'],
+      ],
+    ],
     [
       'donor',
       'deletes its profile, then its role document (the deletion order)',
