@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { getBackend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
@@ -19,7 +19,7 @@ import type { RootStackParamList } from '../../shell/navigation/types';
 import { interceptBackButton, showAlert } from '../../shell/platform';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/userRecord/UserContext';
-import { finishAccountRemoval } from './finishAccountRemoval';
+import { finishAccountRemoval } from '../../shell/account/accountLife';
 
 const INCOMPLETE_TITLE = 'Cadastro não concluído';
 const INCOMPLETE_MESSAGE =
@@ -90,8 +90,7 @@ export function IncompleteRegistration() {
   };
 
   return (
-    <View style={styles.screen} testID="incomplete-registration">
-      <StatusBar style="dark" />
+    <ScreenFrame look="light" testID="incomplete-registration">
       <ScrollView contentContainerStyle={styles.content}>
         <SpeakableText
           spokenText={`${INCOMPLETE_TITLE}. ${INCOMPLETE_MESSAGE}`}
@@ -129,7 +128,7 @@ export function IncompleteRegistration() {
           </View>
         )}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -146,10 +145,6 @@ export default function IncompleteRegistrationScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   content: {
     flexGrow: 1,
     paddingHorizontal: spacing.formScreenPadding,

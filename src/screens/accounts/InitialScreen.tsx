@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
@@ -26,8 +26,7 @@ export default function InitialScreen({ navigation }: Props) {
   const panelTop = height * PANEL_TOP;
 
   return (
-    <View style={styles.screen}>
-      <StatusBar style="dark" />
+    <ScreenFrame look="light">
       <View style={[styles.illustration, { height: panelTop }]}>
         <Image
           source={registerImage}
@@ -52,15 +51,11 @@ export default function InitialScreen({ navigation }: Props) {
           </TouchableOpacity>
         </View>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   illustration: {
     alignItems: 'center',
     justifyContent: 'flex-end',

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
 import { LabeledInput } from '../../components/LabeledInput';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { getBackend, type Account, type Backend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
@@ -83,8 +83,7 @@ export default function LoginScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <StatusBar style="dark" />
+    <ScreenFrame look="light">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BackHeader
           onPress={() => {
@@ -132,15 +131,11 @@ export default function LoginScreen({ navigation }: Props) {
           <PrimaryButton label="Entrar" onPress={() => void signIn()} />
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   content: {
     flexGrow: 1,
     paddingBottom: spacing.screenEnd,

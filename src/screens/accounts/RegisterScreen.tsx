@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { useAudioDescription } from '../../shell/audio/AudioDescription';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { getBackend, isFailure, type Account } from '../../shell/backend';
@@ -139,16 +139,15 @@ export default function RegisterScreen({ navigation, route }: Props) {
 
   if (loading) {
     return (
-      <View style={styles.loading} accessibilityLiveRegion="polite">
-        <ActivityIndicator size="large" color={colors.accent} testID="register-loading" />
-        <Text style={styles.loadingText}>Criando sua conta…</Text>
-      </View>
+      <ScreenFrame
+        look="light"
+        waiting={{ label: 'Criando sua conta…', shown: true, testID: 'register-loading' }}
+      />
     );
   }
 
   return (
-    <View style={styles.screen}>
-      <StatusBar style="dark" />
+    <ScreenFrame look="light">
       <ScrollView
         ref={scroll}
         contentContainerStyle={styles.content}
@@ -185,15 +184,11 @@ export default function RegisterScreen({ navigation, route }: Props) {
           <FinalStageForm values={values} change={change} submit={() => void submit()} />
         ) : null}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   content: {
     flexGrow: 1,
     paddingBottom: spacing.blockGap,
@@ -203,17 +198,5 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.title,
     color: colors.ink,
     textAlign: 'center',
-  },
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sectionGap,
-    backgroundColor: colors.white,
-  },
-  loadingText: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.field,
-    color: colors.ink,
   },
 });

@@ -6,6 +6,7 @@ import { BackHeader } from '../../components/BackHeader';
 import { EMAIL_KEYBOARD } from '../../components/emailKeyboard';
 import { LabeledInput } from '../../components/LabeledInput';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { useAudioDescription } from '../../shell/audio/AudioDescription';
 import { SpeakableText, SpeakerIcon } from '../../shell/audio/SpeakerIcon';
 import { failureCode, getBackend } from '../../shell/backend';
@@ -52,7 +53,7 @@ export default function ResetPasswordScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame look="light">
       <BackHeader onPress={() => navigation.goBack()} />
       {emailSent ? (
         <ScrollView contentContainerStyle={styles.confirmation}>
@@ -114,15 +115,11 @@ export default function ResetPasswordScreen({ navigation }: Props) {
           </View>
         </ScrollView>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   request: {
     width: '80%',
     alignSelf: 'center',

@@ -1,19 +1,12 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { FilterHeader } from '../../components/FilterHeader';
 import { HeaderRow } from '../../components/HeaderRow';
 import { MenuHeader } from '../../components/MenuHeader';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { SearchBar } from '../../components/SearchBar';
 import { News, type CatalogueStory } from '../../data/News';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
@@ -21,7 +14,7 @@ import { fonts } from '../../shell/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
 import { useTheme } from '../../shell/ThemeContext';
-import { colors, fontSizes, spacing } from '../../shell/theme';
+import { fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/userRecord/UserContext';
 import { ALL_THEMES, type ThemeChoice } from './applyNewsThemes';
 import { NewsCard } from './NewsCard';
@@ -85,17 +78,11 @@ export default function HomeScreen({ navigation }: Props) {
   );
 
   if (!loaded) {
-    return (
-      <View style={styles.waiting} testID="news-waiting">
-        <StatusBar style="dark" />
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Carregando" />
-      </View>
-    );
+    return <ScreenFrame waiting={{ label: 'Carregando', testID: 'news-waiting' }} />;
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
-      <StatusBar style={theme.statusBar} />
+    <ScreenFrame>
       <HeaderRow>
         <MenuHeader onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
         <FilterHeader onPress={() => setDialogOpen(true)} accessibilityLabel="Temas das notícias" />
@@ -141,20 +128,11 @@ export default function HomeScreen({ navigation }: Props) {
         onToggle={toggle}
         onApply={applyThemes}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  waiting: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  screen: {
-    flex: 1,
-  },
   headings: {
     paddingHorizontal: spacing.screenPadding,
     paddingTop: spacing.controlGap,

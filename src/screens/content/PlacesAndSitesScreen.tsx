@@ -1,14 +1,14 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, type ListRenderItem } from 'react-native';
 
 import { Icon } from '../../shell/icons/Icon';
 import { FilterHeader } from '../../components/FilterHeader';
 import { HeaderRow } from '../../components/HeaderRow';
 import { ListHeadings } from '../../components/ListHeadings';
 import { MenuHeader } from '../../components/MenuHeader';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { Places, type Place } from '../../data/Places';
 import { useAudioDescription } from '../../shell/audio/AudioDescription';
 import type { DrawerParamList } from '../../shell/navigation/types';
@@ -123,8 +123,7 @@ export default function PlacesAndSitesScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
-      <StatusBar style={theme.statusBar} />
+    <ScreenFrame>
       <HeaderRow>
         <MenuHeader onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
         <FilterHeader onPress={openFilter} accessibilityLabel="Filtrar ONGs" />
@@ -174,16 +173,13 @@ export default function PlacesAndSitesScreen({ navigation }: Props) {
         onApply={applyFilter}
         onDismiss={() => setFilterOpen(false)}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const FLOATING_SIZE = 60;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
   listContent: {
     paddingBottom: FLOATING_SIZE + spacing.floatingButtonClearance,
   },

@@ -1,6 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { FilterHeader } from '../../components/FilterHeader';
 import { HeaderRow } from '../../components/HeaderRow';
 import { ListHeadings } from '../../components/ListHeadings';
 import { MenuHeader } from '../../components/MenuHeader';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import type { FieldFilter } from '../../shell/backend/types';
 import type { PersonEntry } from '../../shell/userRecord/documents';
 import { fonts } from '../../shell/fonts';
@@ -200,20 +200,11 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
   );
 
   if (!role || !state || (blocked.people === null && !blocked.failed)) {
-    return (
-      <View
-        style={[styles.waiting, { backgroundColor: theme.backgroundColor }]}
-        testID="directory-waiting"
-      >
-        <StatusBar style={theme.statusBar} />
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Carregando" />
-      </View>
-    );
+    return <ScreenFrame waiting={{ label: 'Carregando', testID: 'directory-waiting' }} />;
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
-      <StatusBar style={theme.statusBar} />
+    <ScreenFrame>
       <HeaderRow>
         <MenuHeader onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
         <FilterHeader onPress={() => setFilterOpen(true)} accessibilityLabel="Opções de filtro" />
@@ -265,19 +256,11 @@ export default function FarmersAndCompaniesScreen({ navigation }: Props) {
         onToggleUnfolded={() => setUnfolded((open) => !open)}
         onApply={applyFilter}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  waiting: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  screen: {
-    flex: 1,
-  },
   filterLine: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.body,

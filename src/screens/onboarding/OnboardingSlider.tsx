@@ -2,7 +2,6 @@
 // be the largest part of the first download on the web):
 // react-native-app-intro-slider is unmaintained since 2020 and still draws React Native's
 // deprecated SafeAreaView.
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../shell/theme';
 import { useFirstFramePainted } from '../../shell/useFirstFramePainted';
 import { SliderControls } from './SliderControls';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { SlidePage } from './SlidePage';
 import { SlidePager, type SlidePagerHandle } from './SlidePager';
 import { slides, WHITE_SLIDE_INDEX } from './slides';
@@ -70,9 +70,8 @@ export function OnboardingSlider({ onDone }: OnboardingSliderProps) {
   };
 
   return (
-    <View style={styles.slider} role="main">
-      {/* Edge to edge: the bar is translucent over a transparent background. */}
-      <StatusBar style="dark" />
+    // Edge to edge: the bar is translucent over a transparent background.
+    <ScreenFrame look="light" role="main" style={styles.slider}>
       <SlidePager
         ref={list}
         onOffset={settle}
@@ -105,12 +104,12 @@ export function OnboardingSlider({ onDone }: OnboardingSliderProps) {
         onGoTo={goTo}
         onDone={onDone}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   slider: {
-    flex: 1,
+    backgroundColor: 'transparent',
   },
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { useStatusBarHeight } from '../../shell/useStatusBarHeight';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import {
@@ -90,21 +91,21 @@ export default function CamScreen({ navigation, route }: Props) {
     }
   };
 
-  if (permission === null) return <View style={styles.blank} testID="camera-permission-pending" />;
+  if (permission === null) return <ScreenFrame look="light" testID="camera-permission-pending" />;
 
   if (!permission) {
     return (
-      <View style={styles.denied}>
+      <ScreenFrame look="light">
         <BackHeader onPress={leave} />
         <View style={styles.deniedBody}>
           <Text style={styles.deniedText}>{DENIED_TEXT}</Text>
         </View>
-      </View>
+      </ScreenFrame>
     );
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame look="camera">
       <CameraLiveView ref={camera} facing={side} flash={flash} style={StyleSheet.absoluteFill} />
       <View style={[styles.topRow, { top: statusBarHeight + TOP_OFFSET }]}>
         <RoundIconButton
@@ -152,19 +153,11 @@ export default function CamScreen({ navigation, route }: Props) {
           backDiscards={startingPoint !== 'RegisterScreen'}
         />
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  blank: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  denied: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   deniedBody: {
     flex: 1,
     alignItems: 'center',
@@ -174,10 +167,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.heading,
     color: colors.black,
-  },
-  screen: {
-    flex: 1,
-    backgroundColor: colors.black,
   },
   topRow: {
     position: 'absolute',

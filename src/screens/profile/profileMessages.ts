@@ -16,3 +16,7 @@ export const CHANGE_NOT_SAVED =
 export const EMAIL_NOT_SAVED =
   'Seu email de acesso foi alterado, mas não foi possível salvá-lo no seu perfil. Salve o email de novo para concluir.';
 export const PROFILE_LOADING = 'Carregando seu perfil...';
+export const NAME_SAVED = 'Nome salvo!';
+export const HOUSE_NUMBER_SAVED = 'Número salvo!';
+export const PHONE_SAVED = 'Telefone salvo!';
+export const DESCRIPTION_SAVED = 'Descrição salva!';

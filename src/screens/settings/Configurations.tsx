@@ -1,11 +1,11 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../shell/icons/Icon';
 import { MenuHeader } from '../../components/MenuHeader';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { HeldAudioDescription } from '../../shell/audio/AudioDescription';
 import { SpeakableText } from '../../shell/audio/SpeakerIcon';
 import { getBackend } from '../../shell/backend';
@@ -19,11 +19,15 @@ import { colors, fontSizes, spacing } from '../../shell/theme';
 import { useShownRecord } from '../../shell/userRecord/UserContext';
 import { useOwnRecordWrite } from '../../shell/userRecord/useOwnRecordWrite';
 import { openContactForm } from '../../shell/contactActions';
-import { deleteAccountChain, DELETION_STEPS, type DeletionStep } from './accountDeletion';
+import {
+  deleteAccountChain,
+  DELETION_STEPS,
+  signOutToWelcome,
+  type DeletionStep,
+} from '../../shell/account/accountLife';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { OptionRow } from './OptionRow';
 import { SettingsButton } from './SettingsButton';
-import { signOutToWelcome } from './signOutToWelcome';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Configurations'>;
 
@@ -46,20 +50,11 @@ function activeRowText(userType: unknown): string {
 
 /** The settings: support contact, three stored options, logout and account deletion. */
 export default function Configurations({ navigation }: Props) {
-  const { theme } = useTheme();
   // The switches start from this account's record. It stays while the account signs out on
   // its way to the welcome screen, so the screen is not taken away under a running deletion.
   const record = useShownRecord();
   if (!record?.complete) {
-    return (
-      <View
-        style={[styles.waiting, { backgroundColor: theme.backgroundColor }]}
-        testID="settings-waiting"
-      >
-        <StatusBar style={theme.statusBar} />
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Carregando" />
-      </View>
-    );
+    return <ScreenFrame waiting={{ label: 'Carregando', testID: 'settings-waiting' }} />;
   }
   return <SettingsOptions key={record.uid} navigation={navigation} record={record} />;
 }
@@ -171,11 +166,7 @@ function SettingsOptions({
   return (
     // The held record's setting: the screen keeps it while its account signs out.
     <HeldAudioDescription on={audioDescription}>
-      <View
-        style={[styles.screen, { backgroundColor: theme.backgroundColor }]}
-        testID="settings-screen"
-      >
-        <StatusBar style={theme.statusBar} />
+      <ScreenFrame testID="settings-screen">
         <MenuHeader onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
         <ScrollView contentContainerStyle={styles.content}>
           <SpeakableText
@@ -237,20 +228,12 @@ function SettingsOptions({
           onDelete={() => void confirmDeletion()}
           onDismiss={dismissDeletion}
         />
-      </View>
+      </ScreenFrame>
     </HeldAudioDescription>
   );
 }
 
 const styles = StyleSheet.create({
-  waiting: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  screen: {
-    flex: 1,
-  },
   content: {
     paddingHorizontal: spacing.screenPadding,
     paddingTop: spacing.sectionGap,

@@ -5,7 +5,7 @@ import { failureCode, type Account, type Backend } from '../backend';
 import type { CompleteRecord, UserData } from '../userRecord/documents';
 import { profilePicturePath, profileThumbnailPath } from './picturePaths';
 import { makeThumbnail, showAlert, showToast, shrinkPictureForStorage } from '../platform';
-import { updateUserFields } from '../userRecord/userRecords';
+import { writeOwnRecord } from '../userRecord/ownRecordWrite';
 
 export const PICTURE_UPDATE_FAILED = 'Não foi possível atualizar a imagem de perfil';
 const PICTURE_UPDATED = 'Imagem alterada com sucesso !!';
@@ -53,12 +53,18 @@ async function pictureAddresses(
  * thumbnail is no failure: pictures stored before thumbnails existed have none. Rejects with
  * the first failure.
  */
-async function deletePictureFiles(backend: Backend, uid: string): Promise<void> {
-  const results = await Promise.allSettled([
-    backend.deleteFile(profilePicturePath(uid)),
-    backend.deleteFile(profileThumbnailPath(uid)).catch((error: unknown) => {
+/**
+ * Deletes the account's picture files, the avatar and its small copy; a file already missing
+ * counts as deleted. Rejects with the first failure, once both deletions have ended.
+ */
+export async function deletePictureFiles(backend: Backend, uid: string): Promise<void> {
+  const deleteIfPresent = (path: string) =>
+    backend.deleteFile(path).catch((error: unknown) => {
       if (failureCode(error) !== 'storage/object-not-found') throw error;
-    }),
+    });
+  const results = await Promise.allSettled([
+    deleteIfPresent(profilePicturePath(uid)),
+    deleteIfPresent(profileThumbnailPath(uid)),
   ]);
   const failed = results.find((result) => result.status === 'rejected');
   if (failed) throw failed.reason;
@@ -101,7 +107,7 @@ export async function replaceProfilePicture(
   getUserData: () => void,
 ): Promise<PictureReplacement> {
   const account = backend.currentAccount();
-  const { uid, userType } = record;
+  const { uid } = record;
   if (!account || account.uid !== uid) return 'unchanged';
   if (localAddress === record.data.profileImage) return 'unchanged';
 
@@ -116,10 +122,11 @@ export async function replaceProfilePicture(
   // Both updates start together; only the document write gates the toast and the reload.
   backend.updateAccountProfile(account, { photoURL: stored.photoURL }).catch(() => undefined);
   try {
-    await updateUserFields(backend, uid, userType, {
-      profileImage: stored.photoURL,
-      profileThumbnail: stored.thumbnailURL,
-    });
+    await writeOwnRecord(
+      record,
+      { profileImage: stored.photoURL, profileThumbnail: stored.thumbnailURL },
+      backend,
+    );
   } catch {
     showAlert(PICTURE_UPDATE_FAILED);
     return 'failed';

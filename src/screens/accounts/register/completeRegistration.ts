@@ -12,7 +12,7 @@ import {
 } from '../../../shell/picture/profilePicture';
 import { CONNECTION_FAILED, signInFailure } from '../../../shell/signInFailure';
 import { createUserRecord, loadRegistrationState } from '../../../shell/userRecord/userRecords';
-import { removeUserData } from '../removeUserData';
+import { removeUserData } from '../../../shell/account/accountLife';
 import { timeLimitedBackend } from '../../../shell/timeLimitedBackend';
 import { buildProfileDocument, type CompletedAccount } from './buildProfileDocument';
 import type { RegistrationValues } from './registrationValues';

@@ -195,6 +195,14 @@ describe('confirming a row', () => {
     expect(real.currentAccount()?.displayName).toBe('Maria da Silva');
   });
 
+  // A save that shows nothing else confirms briefly.
+  const SAVED_TOAST: Record<string, string> = {
+    Nome: 'Nome salvo!',
+    Número: 'Número salvo!',
+    Telefone: 'Telefone salvo!',
+    Descrição: 'Descrição salva!',
+  };
+
   it.each<[string, string, DocumentFields, string]>([
     ['Nome', ' Maria Souza ', { fullName: ' Maria Souza ' }, ' Maria Souza '],
     ['Número', '12, fundos', { address: 'Avenida Paulista, 12, fundos' }, '12, fundos'],
@@ -211,6 +219,7 @@ describe('confirming a row', () => {
       await waitFor(async () => expect(await stored(real, uid)).toMatchObject(change));
       expect(writtenFields(log)).toEqual(change);
       expect(log.writes[0]).toMatchObject({ collection: 'donors', key: uid });
+      await waitFor(() => expect(device.toasts).toEqual([SAVED_TOAST[row]]));
 
       await act(async () => navigation.navigate('AppDrawer', { screen: 'HomeScreen' }));
       await act(async () => navigation.navigate('AppDrawer', { screen: 'ProfileScreen' }));
@@ -239,6 +248,7 @@ describe('confirming a row', () => {
       expect(field(row)).toHaveDisplayValue(storedValue);
       expect(await stored(real, uid)).toEqual(before);
       expect(log.accountChanges).toEqual([]);
+      expect(device.toasts).toEqual([]);
     },
   );
 
@@ -398,8 +408,9 @@ describe('the postal-code save', () => {
   it.each([
     ['an unknown code', '99999999', 'normal', POSTAL_CODE_NOT_FOUND, '01310100'],
     ['an answer without address members', '11111111', 'normal', POSTAL_CODE_NOT_FOUND, '01310100'],
-    ['a failed lookup', '01001000', 'broken', POSTAL_CODE_UNCHECKED, '01001000'],
-    ['an answer that is not JSON', '01001000', 'not-json', POSTAL_CODE_UNCHECKED, '01001000'],
+    // The stored CEP comes back beside the stored address, never the new code beside the old city.
+    ['a failed lookup', '01001000', 'broken', POSTAL_CODE_UNCHECKED, '01310100'],
+    ['an answer that is not JSON', '01001000', 'not-json', POSTAL_CODE_UNCHECKED, '01310100'],
   ] as const)('%s writes nothing and says so', async (_case, code, mode, message, shownCode) => {
     const { real, uid, log } = await openProfile();
     service.current.setMode(mode);
