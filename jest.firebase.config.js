@@ -3,7 +3,7 @@
 // starts the emulators and names them in the environment.
 module.exports = {
   testEnvironment: 'node',
-  roots: ['<rootDir>/src', '<rootDir>/scripts'],
+  roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/functions/src'],
   testMatch: ['**/*.firebase.test.ts'],
   transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
   // babel-preset-expo reads process.env through expo's small ESM module.
