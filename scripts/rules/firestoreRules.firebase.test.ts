@@ -43,6 +43,7 @@ const USERS = [
   'newcomer',
   'orphan',
   'swapped',
+  'hider',
 ] as const;
 type User = (typeof USERS)[number];
 type Actor = User | 'signed out';
@@ -117,6 +118,12 @@ const seeds: [string, Fields][] = [
   [`users/${uid.swapped}`, role('swapped', 'donors')],
   [`donors/${uid.swapped}`, profile('swapped')],
   [`receivers/${uid.swapped}`, profile('swapped')],
+  // A receiver who keeps the street and number from the other side.
+  [
+    `users/${uid.hider}`,
+    role('hider', 'receivers', { addressHidden: true, address: 'Rua Escondida, 7' }),
+  ],
+  [`receivers/${uid.hider}`, profile('hider', { address: '' })],
   [`notes/${uid.donor}`, { text: 'fora do app' }],
   [
     `reports/${uid.donor2}_${uid.receiver}`,
@@ -1147,6 +1154,18 @@ describeRules('firestore.rules', () => {
     expect(outcomeOf(await perform('donor2', change))).toBe('allowed');
   });
 
+  test('a person who hid the street and number shows the other side an empty address only', async () => {
+    for (const operation of [{ get: 'receivers/<hider>' }, { query: 'receivers' }] as Operation[]) {
+      const answer = await perform('donor', operation);
+      expect(outcomeOf(answer)).toBe('allowed');
+      const text = JSON.stringify(answer.body);
+      expect(text).not.toContain('Escondida');
+      expect(text).toContain(uid.hider);
+    }
+    const own = await perform('hider', { get: 'users/<hider>' });
+    expect(JSON.stringify(own.body)).toContain('Rua Escondida, 7');
+  });
+
   test('a registered user of the other side sees no private field through any read', async () => {
     const reads: [Actor, Operation][] = [
       ['donor', { query: 'receivers' }],
@@ -1200,7 +1219,8 @@ describeRules('firestore.rules', () => {
       }
     });
 
-    type Write = { set: string; fields: Fields } | { remove: string };
+    type Write =
+      { set: string; fields: Fields } | { update: string; fields: Fields } | { remove: string };
 
     async function outcome(commit: Promise<unknown>): Promise<string> {
       try {
@@ -1217,6 +1237,7 @@ describeRules('firestore.rules', () => {
       const batch = writeBatch(db);
       for (const write of writes) {
         if ('set' in write) batch.set(doc(db, resolve(write.set)), write.fields);
+        else if ('update' in write) batch.update(doc(db, resolve(write.update)), write.fields);
         else batch.delete(doc(db, resolve(write.remove)));
       }
       return batch.commit();
@@ -1303,6 +1324,83 @@ describeRules('firestore.rules', () => {
         'denied',
       ],
     ];
+
+    // Who sees the street and number: hidden, they leave the profile for the role document.
+    const STREET = 'Avenida Paulista, 1000';
+    batches.push(
+      [
+        'donor',
+        'hides its street and number: both documents in one write',
+        [
+          { update: 'users/<donor>', fields: { addressHidden: true, address: STREET } },
+          { update: 'donors/<donor>', fields: { address: '' } },
+        ],
+        'allowed',
+      ],
+      [
+        'donor',
+        'hides them in the role document and leaves them in the profile',
+        [{ update: 'users/<donor>', fields: { addressHidden: true, address: STREET } }],
+        'denied',
+      ],
+      [
+        'donor',
+        'hides them but writes them into the profile again',
+        [
+          { update: 'users/<donor>', fields: { addressHidden: true, address: STREET } },
+          { update: 'donors/<donor>', fields: { address: 'Rua Nova, 5' } },
+        ],
+        'denied',
+      ],
+      [
+        'donor',
+        'keeps its street in the role document while they are shown',
+        [{ update: 'users/<donor>', fields: { address: STREET } }],
+        'denied',
+      ],
+      [
+        'hider',
+        'writes its street and number into the profile while hidden',
+        [{ update: 'receivers/<hider>', fields: { address: 'Rua Escondida, 7' } }],
+        'denied',
+      ],
+      [
+        'hider',
+        'changes its hidden house number in the role document',
+        [{ update: 'users/<hider>', fields: { address: 'Rua Escondida, 9' } }],
+        'allowed',
+      ],
+      [
+        'hider',
+        'changes its description while hidden',
+        [{ update: 'receivers/<hider>', fields: { description: 'Tenho dois filhos' } }],
+        'allowed',
+      ],
+      [
+        'hider',
+        'shows them again: back in the profile, emptied in the role document',
+        [
+          { update: 'users/<hider>', fields: { addressHidden: false, address: '' } },
+          { update: 'receivers/<hider>', fields: { address: 'Rua Escondida, 7' } },
+        ],
+        'allowed',
+      ],
+      [
+        'hider',
+        'shows them again but keeps a copy in the role document',
+        [
+          { update: 'users/<hider>', fields: { addressHidden: false } },
+          { update: 'receivers/<hider>', fields: { address: 'Rua Escondida, 7' } },
+        ],
+        'denied',
+      ],
+      [
+        'hider',
+        'stores a hidden address with a C1 control',
+        [{ update: 'users/<hider>', fields: { address: 'Rua\u0085Escondida, 7' } }],
+        'denied',
+      ],
+    );
 
     test.each(batches)('%s %s → %s', async (user, _does, writes, expected) => {
       expect(await outcome(batchOf(user, writes))).toBe(expected);

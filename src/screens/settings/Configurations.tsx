@@ -26,6 +26,7 @@ import {
   type DeletionStep,
 } from '../../shell/account/accountLife';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { BlockedPeopleList } from './BlockedPeopleList';
 import { OptionRow } from './OptionRow';
 import { SettingsButton } from './SettingsButton';
 
@@ -209,6 +210,8 @@ function SettingsOptions({
               testID="audio-description-switch"
             />
           </View>
+
+          <BlockedPeopleList record={record} />
 
           <View style={styles.actions}>
             <SettingsButton

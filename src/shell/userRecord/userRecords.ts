@@ -105,12 +105,14 @@ export function userFieldWrites(
   uid: string,
   userType: UserType,
   change: UserFieldChange,
+  /** The owner hid the street and number: `address` goes to the private document. */
+  addressHidden = false,
 ): DocumentWrite[] {
   const publicChange: DocumentFields = {};
   const privateChange: DocumentFields = {};
   for (const [name, value] of Object.entries(change)) {
     if (value === undefined) continue;
-    if (isPublicField(name)) publicChange[name] = value;
+    if (isPublicField(name) && !(addressHidden && name === 'address')) publicChange[name] = value;
     else privateChange[name] = value;
   }
   const writes: DocumentWrite[] = [];
@@ -148,4 +150,26 @@ export async function deleteProfileDocument(
 /** Deletes the role document, and with it the private fields. */
 export async function deleteRoleDocument(backend: Backend, uid: string): Promise<void> {
   await backend.commitWrites([{ kind: 'delete', collection: ROLE_COLLECTION, key: uid }]);
+}
+
+/**
+ * Whether the other side sees the street and number: both documents change in one
+ * transaction. Hidden, the address moves to the private document and the profile keeps an empty
+ * one; shown, it goes back to the profile.
+ */
+export function addressVisibilityWrites(
+  uid: string,
+  userType: UserType,
+  address: string,
+  hidden: boolean,
+): DocumentWrite[] {
+  return [
+    {
+      kind: 'update',
+      collection: ROLE_COLLECTION,
+      key: uid,
+      fields: { addressHidden: hidden, address: hidden ? address : '' },
+    },
+    { kind: 'update', collection: userType, key: uid, fields: { address: hidden ? '' : address } },
+  ];
 }
