@@ -72,8 +72,8 @@ export function PersonDetailDialog({
           <View style={styles.iconRow}>
             <Icon set="Feather" name="map-pin" size={18} color={colors.accent} />
             <Text style={[styles.detail, text]} numberOfLines={2}>
-              {(person.address ?? '') +
-                ' - ' +
+              {/* An empty address: the person keeps the street and number to themself. */}
+              {(person.address ? person.address + ' - ' : '') +
                 (person.neighborhood ?? '') +
                 '(' +
                 (person.state ?? '') +

@@ -26,6 +26,7 @@ import {
   type DeletionStep,
 } from '../../shell/account/accountLife';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { AddressVisibilityRow } from './AddressVisibilityRow';
 import { BlockedPeopleList } from './BlockedPeopleList';
 import { OptionRow } from './OptionRow';
 import { SettingsButton } from './SettingsButton';
@@ -209,6 +210,7 @@ function SettingsOptions({
               onPress={() => void changeAudioDescription()}
               testID="audio-description-switch"
             />
+            <AddressVisibilityRow record={record} />
           </View>
 
           <BlockedPeopleList record={record} />

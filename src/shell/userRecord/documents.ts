@@ -205,11 +205,6 @@ export function mergeUserRecord(
   return record;
 }
 
-/** Whether the record's street and number are kept out of its public profile. */
-export function addressIsHidden(record: UserData): boolean {
-  return record.addressHidden === true;
-}
-
 /** The role document and the profile document that hold these fields of a record. */
 export function splitUserFields(
   userType: UserType,
