@@ -44,6 +44,7 @@ const USERS = [
   'orphan',
   'swapped',
   'hider',
+  'watched',
 ] as const;
 type User = (typeof USERS)[number];
 type Actor = User | 'signed out';
@@ -124,6 +125,10 @@ const seeds: [string, Fields][] = [
     role('hider', 'receivers', { addressHidden: true, address: 'Rua Escondida, 7' }),
   ],
   [`receivers/${uid.hider}`, profile('hider', { address: '' })],
+  // A receiver reported by three people, out of the directories until an operator has looked.
+  [`users/${uid.watched}`, role('watched', 'receivers')],
+  [`receivers/${uid.watched}`, profile('watched', { isActiveUser: false, underReview: true })],
+  [`reviews/${uid.watched}`, { open: true, reporters: 3, side: 'receivers', wasListed: true }],
   [`notes/${uid.donor}`, { text: 'fora do app' }],
   [
     `reports/${uid.donor2}_${uid.receiver}`,
@@ -483,6 +488,47 @@ function blockCases(): Case[] {
       'donor',
       'stores a name with a C1 control',
       block('donor', 'idle', { fullName: 'Ana\u0085' }),
+      'denied',
+    ],
+  ];
+}
+
+/** A person under review: unlisted for everyone, and the owner cannot list it again. */
+function reviewCases(): Case[] {
+  return [
+    ['donor', 'reads a receiver under review', { get: 'receivers/<watched>' }, 'denied'],
+    ['donor', 'reports a receiver under review', report('donor', 'watched'), 'denied'],
+    ['watched', 'reads its own profile under review', { get: 'receivers/<watched>' }, 'allowed'],
+    [
+      'watched',
+      'lists itself again while under review',
+      { update: 'receivers/<watched>', fields: { isActiveUser: true } },
+      'denied',
+    ],
+    [
+      'watched',
+      'ends its own review',
+      { update: 'receivers/<watched>', fields: { underReview: false } },
+      'denied',
+    ],
+    [
+      'watched',
+      'changes its description while under review',
+      { update: 'receivers/<watched>', fields: { description: 'Tenho dois filhos' } },
+      'allowed',
+    ],
+    [
+      'receiver',
+      'puts itself under review',
+      { update: 'receivers/<receiver>', fields: { underReview: true } },
+      'denied',
+    ],
+    ['watched', 'reads its review', { get: 'reviews/<watched>' }, 'denied'],
+    ['donor', 'reads a review', { get: 'reviews/<watched>' }, 'denied'],
+    [
+      'donor',
+      'opens a review',
+      { set: 'reviews/<receiver>', fields: { open: true, reporters: 3 } },
       'denied',
     ],
   ];
@@ -1064,6 +1110,7 @@ describeRules('firestore.rules', () => {
     ],
     ...reportCases(),
     ...blockCases(),
+    ...reviewCases(),
   ];
 
   test.each(

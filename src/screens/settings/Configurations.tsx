@@ -29,6 +29,7 @@ import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { AddressVisibilityRow } from './AddressVisibilityRow';
 import { BlockedPeopleList } from './BlockedPeopleList';
 import { OptionRow } from './OptionRow';
+import { ReviewNotice } from './ReviewNotice';
 import { SettingsButton } from './SettingsButton';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Configurations'>;
@@ -190,6 +191,7 @@ function SettingsOptions({
             <SettingsButton label="Entrar em contato" look="outlined" onPress={openContactForm} />
           </View>
 
+          <ReviewNotice record={record} />
           <View style={styles.options}>
             <OptionRow
               text="Tema escuro"

@@ -51,3 +51,21 @@ describe('the people stopped seeing, in the settings', () => {
     expect(list().getByText('Ana Souza')).toBeOnTheScreen();
   });
 });
+
+describe('a listing under review', () => {
+  test('the settings say so and lead to support; an ordinary listing shows nothing of it', async () => {
+    await openSettings('receivers', { isActiveUser: false, underReview: true });
+    expect(
+      screen.getByText(
+        /^Seu perfil está fora da lista por enquanto: recebemos denúncias sobre ele e nossa equipe está analisando\. Você continua usando o Brotavia normalmente\. Se quiser falar com a gente, toque no botão abaixo\./,
+      ),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Falar com o suporte'));
+    expect(device.links).toEqual(['https://site.test/contactform/']);
+  });
+
+  test('not under review: no notice', async () => {
+    await openSettings('receivers');
+    expect(screen.queryByTestId('review-notice')).toBeNull();
+  });
+});

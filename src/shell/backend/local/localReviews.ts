@@ -1,0 +1,68 @@
+// The local backend's side of the server's review of reports: after a report is stored, a
+// person reported by enough different people leaves every directory (as if unlisted) and a
+// review is opened, as the Cloud Function does for the hosted backend.
+import type { CollectionDocument, DocumentFields, DocumentWrite } from '../types';
+import { distinctReporters, startsReview } from '../../safety/reviewDecision';
+
+type Store = {
+  get(collection: string, key: string): Promise<DocumentFields | null>;
+  watch(collection: string, listener: (documents: CollectionDocument[]) => void): () => void;
+  commitAll(writes: readonly DocumentWrite[]): Promise<void>;
+};
+
+/** Every document of the collection, once. */
+function allOf(store: Store, collection: string): Promise<CollectionDocument[]> {
+  return new Promise((resolve) => {
+    let stop: (() => void) | null = null;
+    let delivered: CollectionDocument[] | null = null;
+    stop = store.watch(collection, (documents) => {
+      if (delivered) return;
+      delivered = documents;
+      // The first delivery may come before watch returned.
+      void Promise.resolve().then(() => stop?.());
+      resolve(documents);
+    });
+  });
+}
+
+/** The people a commit reported. */
+export function reportedIn(writes: readonly DocumentWrite[]): string[] {
+  const reported = new Set<string>();
+  for (const write of writes) {
+    if (write.collection === 'reports' && write.kind !== 'delete') {
+      const id = write.fields.reported;
+      if (typeof id === 'string' && id !== '') reported.add(id);
+    }
+  }
+  return [...reported];
+}
+
+export async function reviewReported(store: Store, reported: string): Promise<void> {
+  const reports = (await allOf(store, 'reports')).filter(
+    ({ fields }) => fields.reported === reported,
+  );
+  const reporters = distinctReporters(reports.map(({ fields }) => fields.reporter));
+  const stored = await store.get('reviews', reported);
+  const review = stored
+    ? { open: stored.open === true, reporters: Number(stored.reporters) || 0 }
+    : null;
+  if (!startsReview(reporters, review)) return;
+  const side = (await store.get('users', reported))?.userType;
+  if (side !== 'donors' && side !== 'receivers') return;
+  const profile = await store.get(side, reported);
+  if (!profile) return;
+  await store.commitAll([
+    {
+      kind: 'set',
+      collection: 'reviews',
+      key: reported,
+      fields: { open: true, reporters, side, wasListed: profile.isActiveUser === true },
+    },
+    {
+      kind: 'update',
+      collection: side,
+      key: reported,
+      fields: { isActiveUser: false, underReview: true },
+    },
+  ]);
+}
