@@ -4,6 +4,7 @@
 // Layout: the public fields (what the other side's directory shows) in `<userType>/<uid>`; the
 // role and every private field in the owner-only `users/<uid>`.
 import type { Backend, DocumentFields, DocumentWrite } from '../backend';
+import { blockedCollection, readBlockedIds } from '../safety/blockedPeople';
 import {
   isPublicField,
   mergeUserRecord,
@@ -149,7 +150,16 @@ export async function deleteProfileDocument(
 
 /** Deletes the role document, and with it the private fields. */
 export async function deleteRoleDocument(backend: Backend, uid: string): Promise<void> {
-  await backend.commitWrites([{ kind: 'delete', collection: ROLE_COLLECTION, key: uid }]);
+  // The people the account stopped seeing go with it, in the same transaction.
+  const blocked = await readBlockedIds(backend, uid);
+  await backend.commitWrites([
+    ...blocked.map((key): DocumentWrite => ({
+      kind: 'delete',
+      collection: blockedCollection(uid),
+      key,
+    })),
+    { kind: 'delete', collection: ROLE_COLLECTION, key: uid },
+  ]);
 }
 
 /**

@@ -1,0 +1,18 @@
+// The list of people an account stopped seeing goes with the account's role document.
+import { createLocalBackend, memoryKeyValueStore } from '../../backend/local';
+import { deleteRoleDocument } from '../../userRecord/userRecords';
+import { readBlockedIds } from '../blockedPeople';
+
+test('deleting the role document deletes the list of people stopped seeing, and only that list', async () => {
+  const backend = createLocalBackend({ storage: memoryKeyValueStore(), channelName: null });
+  await backend.setDocument('users', 'dora', { userType: 'donors' });
+  await backend.setDocument('users/dora/blocked', 'ana', { fullName: 'Ana' });
+  await backend.setDocument('users/dora/blocked', 'bruno', { fullName: 'Bruno' });
+  await backend.setDocument('users/davi/blocked', 'ana', { fullName: 'Ana' });
+  expect(await readBlockedIds(backend, 'dora')).toEqual(['ana', 'bruno']);
+
+  await deleteRoleDocument(backend, 'dora');
+  expect(await backend.getDocument('users', 'dora')).toBeNull();
+  expect(await readBlockedIds(backend, 'dora')).toEqual([]);
+  expect(await readBlockedIds(backend, 'davi')).toEqual(['ana']);
+});
