@@ -160,6 +160,13 @@ test.describe('accessibility audit', () => {
       await expect(page.getByRole('menuitem', { name: 'Reportar' })).toBeVisible();
       await expect(page).toBeStill();
       await expectNoAxeViolations(page, 'contact menu');
+      await page.getByRole('menuitem', { name: 'Reportar' }).click();
+      const report = page.getByRole('dialog', { name: 'Reportar pessoa' });
+      await expect(report.getByRole('radio', { name: 'Perfil falso' })).toBeVisible();
+      await expect(page).toBeStill();
+      await expectNoAxeViolations(page, 'report dialog');
+      await page.keyboard.press('Escape');
+      await expect(report).toHaveCount(0);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menu')).toHaveCount(0);
 

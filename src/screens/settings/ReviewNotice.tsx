@@ -17,7 +17,7 @@ export function ReviewNotice({ record }: { record: CompleteRecord }) {
   if (record.data.underReview !== true) return null;
   return (
     <View
-      style={[styles.notice, { backgroundColor: theme.thirdColor }]}
+      style={[styles.notice, { backgroundColor: theme.boxBackgroundColor }]}
       testID="review-notice"
       role="status"
     >
