@@ -148,6 +148,7 @@ test.describe('safety in the directory, on the Firebase emulators', () => {
   test('report and stop seeing someone, over a Firestore that drops; undo in the settings; a second account on the device', async ({
     openApp,
     context,
+    newDevice,
     emulatorApp,
     network,
   }) => {
@@ -201,6 +202,16 @@ test.describe('safety in the directory, on the Firebase emulators', () => {
     await expect(cardOf(page, ana.uid)).toHaveCount(0, { timeout: 30_000 });
     await expect(page.getByTestId('report-dialog')).toHaveCount(0);
     await expect(cardOf(page, bruno.uid)).toBeVisible();
+
+    // On another device of the same donor Ana is away too.
+    const otherPhone = await newDevice();
+    const samePerson = await openAppIn(otherPhone, { url: emulatorApp.url });
+    await throughSlides(samePerson);
+    await signInToDrawer(samePerson, donor.email);
+    await openFromDrawer(samePerson, 'Ajude alguém');
+    await expect(cardOf(samePerson, bruno.uid)).toBeVisible({ timeout: 30_000 });
+    await expect(cardOf(samePerson, ana.uid)).toHaveCount(0);
+    await otherPhone.close();
 
     // After a restart Ana stays away; the settings list her with the way back.
     await page.reload();
