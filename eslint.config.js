@@ -66,6 +66,16 @@ const CONTROLS_ZONE = {
   from: ['./src/screens', './src/shell/backend', ...NAVIGATORS.map((file) => `./${file}`)],
   message: 'Shared controls take what they show as props.',
 };
+/**
+ * The backend's implementations are reached through its interface (src/shell/backend/index.ts);
+ * only the backend's own folder, where chosenBackend.ts picks one, imports them.
+ */
+const BACKEND_IMPLEMENTATIONS_ZONE = {
+  target: ['./index.ts', './src/!(shell)/**/*', './src/shell/!(backend)/**/*', './src/shell/*'],
+  from: ['./src/shell/backend/local/**/*', './src/shell/backend/firebase/**/*'],
+  message:
+    'Use the backend through src/shell/backend (getBackend and its types): only the backend folder imports an implementation.',
+};
 const DATA_ZONE = {
   target: './src/data',
   from: ['./src/shell', './src/components', './src/screens'],
@@ -133,6 +143,10 @@ module.exports = defineConfig([
             },
             { name: 'expo-crypto', message: 'Use src/shell/backend.' },
             { name: 'firebase', message: 'Use src/shell/backend.' },
+            {
+              name: 'expo-status-bar',
+              message: 'Draw the screen in ScreenFrame (src/components/ScreenFrame.tsx).',
+            },
             { name: '@expo/vector-icons', message: ICON_MESSAGE },
           ],
           patterns: [
@@ -145,7 +159,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/shell/platform/**', 'src/shell/backend/**', 'scripts/**', 'e2e/**'],
+    files: [
+      'src/shell/platform/**',
+      'src/shell/backend/**',
+      'src/components/ScreenFrame.tsx',
+      'scripts/**',
+      'e2e/**',
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: [DEEP_REACT_NATIVE] }] },
   },
   {
@@ -186,6 +206,7 @@ module.exports = defineConfig([
       SHELL_BELOW_SCREENS,
       CONTROLS_ZONE,
       DATA_ZONE,
+      BACKEND_IMPLEMENTATIONS_ZONE,
     ]),
   },
   {

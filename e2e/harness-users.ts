@@ -22,6 +22,7 @@ import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../src/shell/picture/defaultPr
 import { ROLE_COLLECTION, splitUserFields, type UserType } from '../src/shell/userRecord/documents';
 import type { DocumentFields } from '../src/shell/backend/types';
 import { createLocalBackend, memoryKeyValueStore } from '../src/shell/backend/local';
+import { withDocumentEditing } from '../src/shell/backend/testing/documentEditing';
 import { SESSION_KEY } from '../src/shell/backend/local/storeKeys';
 import { profileFields as registeredProfile } from '../src/test/profileFields';
 
@@ -64,12 +65,9 @@ export async function seededStorage(users: SeedUser[]) {
   }
   const storage = memoryKeyValueStore();
   const sessionStorage = memoryKeyValueStore();
-  const backend = createLocalBackend({
-    storage,
-    sessionStorage,
-    passwordCost: 4,
-    channelName: null,
-  });
+  const backend = withDocumentEditing(
+    createLocalBackend({ storage, sessionStorage, passwordCost: 4, channelName: null }),
+  );
   const uids: Record<string, string> = {};
   // The signed-in user goes last, so its session is the one left.
   const ordered = [...users.filter((user) => !user.signedIn), ...users.filter((u) => u.signedIn)];

@@ -11,13 +11,19 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test, screenshot, drawerSlidAway, baseUrl, type AppPage } from './harness';
 import { seedUsers } from './harness-users';
 import type { createLocalBackend } from '../src/shell/backend/local';
-import type { Backend } from '../src/shell/backend/types';
+import type {
+  EditableBackend,
+  withDocumentEditing,
+} from '../src/shell/backend/testing/documentEditing';
 import { profileFields } from '../src/test/profileFields';
 
 /** What a bare tab holds once the bundle ran. */
 type Tab = typeof globalThis & {
-  LocalBackendModule: { createLocalBackend: typeof createLocalBackend };
-  backend: Backend;
+  LocalBackendModule: {
+    createLocalBackend: typeof createLocalBackend;
+    withDocumentEditing: typeof withDocumentEditing;
+  };
+  backend: EditableBackend;
 };
 
 const PASSWORD = 'senha-forte-1';
@@ -27,7 +33,9 @@ let bundle = '';
 test.beforeAll(async () => {
   const result = await build({
     stdin: {
-      contents: "export { createLocalBackend } from './src/shell/backend/local';",
+      contents:
+        "export { createLocalBackend } from './src/shell/backend/local';\n" +
+        "export { withDocumentEditing } from './src/shell/backend/testing/documentEditing';",
       resolveDir: path.resolve(__dirname, '..'),
       loader: 'ts',
     },
@@ -50,7 +58,9 @@ async function bareTab(context: BrowserContext): Promise<Page> {
   await page.addScriptTag({ content: bundle });
   await page.evaluate(() => {
     const tab = window as unknown as Tab;
-    tab.backend = tab.LocalBackendModule.createLocalBackend({ passwordCost: 4 });
+    tab.backend = tab.LocalBackendModule.withDocumentEditing(
+      tab.LocalBackendModule.createLocalBackend({ passwordCost: 4 }),
+    );
   });
   return page;
 }

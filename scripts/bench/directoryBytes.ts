@@ -15,6 +15,7 @@ import { readSettings } from '../../src/shell/settings';
 import { createUserRecord } from '../../src/shell/userRecord/userRecords';
 import type { ProfileDocument } from '../../src/shell/userRecord/documents';
 import { profileFields } from '../../src/test/profileFields';
+import { defaultProfilePictureUrl } from '../../src/shell/picture/defaultPictureAddress';
 
 const PEOPLE = 100;
 const SEEDING_DEVICES = 5;
@@ -148,7 +149,7 @@ async function seed(pictures: Picture[], stamp: string) {
     const viewer = devices[0];
     const email = `doadora.${stamp}@example.com`;
     const account = await viewer.createAccount(email, PASSWORD);
-    const profileImage = settings.defaultProfilePictureUrl;
+    const profileImage = defaultProfilePictureUrl;
     await viewer.updateAccountProfile(account, {
       displayName: 'Dora Doadora',
       photoURL: profileImage,

@@ -11,7 +11,10 @@ const { createLocalBackend, memoryKeyValueStore } =
 const { documentStoreKey } =
   require('../../src/shell/backend/local/storeKeys') as typeof import('../../src/shell/backend/local/storeKeys');
 
-type Backend = import('../../src/shell/backend/types').Backend;
+const { withDocumentEditing } =
+  require('../../src/shell/backend/testing/documentEditing') as typeof import('../../src/shell/backend/testing/documentEditing');
+
+type Backend = import('../../src/shell/backend/testing/documentEditing').EditableBackend;
 type CollectionDocument = import('../../src/shell/backend/types').CollectionDocument;
 type DocumentFields = import('../../src/shell/backend/types').DocumentFields;
 
@@ -84,7 +87,9 @@ async function measure(size: number): Promise<void> {
 
   // A start over a full store: loading every document, then the first delivery.
   let started = performance.now();
-  const backend = createLocalBackend({ storage, passwordCost: 4, channelName: null });
+  const backend = withDocumentEditing(
+    createLocalBackend({ storage, passwordCost: 4, channelName: null }),
+  );
   const cold = watch(backend);
   const coldAt = await cold.next();
   const coldStart = coldAt - started;

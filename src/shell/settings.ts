@@ -1,6 +1,5 @@
 // Build-time settings. Values come from EXPO_PUBLIC_* variables (inlined by the bundler);
 // none of them is a secret kept in code. Unset values fall back to safe local defaults.
-import { DEFAULT_PROFILE_PICTURE_DATA_URL } from './picture/defaultProfilePicture';
 
 export type FirebaseSettings = {
   apiKey: string;
@@ -27,7 +26,8 @@ export type Settings = {
   /** Scheme and host of WhatsApp's click-to-chat endpoint. */
   whatsAppChatUrl: string;
   /** Download address of the shared default profile picture. */
-  defaultProfilePictureUrl: string;
+  /** Null when none is set: the app's built-in picture stands in (picture/defaultPictureAddress). */
+  defaultProfilePictureUrl: string | null;
 };
 
 function text(value: string | undefined): string | undefined {
@@ -92,9 +92,8 @@ export function readSettings(): Settings {
       text(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL) ?? 'https://api.whatsapp.com',
     ),
     // The hosted default is the download address of ProfileImage.png at the root of the file
-    // store; without one, a small built-in picture that loads on any device.
-    defaultProfilePictureUrl:
-      text(process.env.EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL) ?? DEFAULT_PROFILE_PICTURE_DATA_URL,
+    // store.
+    defaultProfilePictureUrl: text(process.env.EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL) ?? null,
   };
 }
 

@@ -37,9 +37,6 @@ type Limited =
   | 'fileDownloadUrl'
   | 'updateAccountProfile'
   | 'getDocument'
-  | 'setDocument'
-  | 'updateDocument'
-  | 'deleteDocument'
   | 'deleteFile'
   | 'deleteAccount';
 
@@ -60,9 +57,6 @@ export function timeLimitedBackend(backend: Backend): Backend {
     fileDownloadUrl: limit('fileDownloadUrl'),
     updateAccountProfile: limit('updateAccountProfile'),
     getDocument: limit('getDocument'),
-    setDocument: limit('setDocument'),
-    updateDocument: limit('updateDocument'),
-    deleteDocument: limit('deleteDocument'),
     commitWrites: (writes, options) =>
       withTimeLimit(
         backend.commitWrites(writes, {

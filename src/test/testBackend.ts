@@ -1,18 +1,24 @@
 // The local backend in memory, installed as the app's backend for one test.
 import { installBackend } from '../shell/backend';
 import { createLocalBackend, memoryKeyValueStore } from '../shell/backend/local';
+import {
+  withDocumentEditing,
+  type EditableBackend,
+} from '../shell/backend/testing/documentEditing';
 import type { Backend, DocumentFields } from '../shell/backend/types';
 import { ROLE_COLLECTION, splitUserFields, type UserType } from '../shell/userRecord/documents';
 import { profileFields } from './profileFields';
 
 export { profileFields };
 
-export function freshTestBackend(): Backend {
-  const backend = createLocalBackend({
-    storage: memoryKeyValueStore(),
-    passwordCost: 4,
-    channelName: null,
-  });
+export function freshTestBackend(): EditableBackend {
+  const backend = withDocumentEditing(
+    createLocalBackend({
+      storage: memoryKeyValueStore(),
+      passwordCost: 4,
+      channelName: null,
+    }),
+  );
   installBackend(backend);
   return backend;
 }
@@ -40,7 +46,9 @@ export async function createRegisteredUser(
     photoURL: String(fields.profileImage),
   });
   const { role, profile } = splitUserFields(userType, fields);
-  await backend.setDocument(ROLE_COLLECTION, account.uid, role);
-  await backend.setDocument(userType, account.uid, profile);
+  await backend.commitWrites([
+    { kind: 'set', collection: ROLE_COLLECTION, key: account.uid, fields: role },
+    { kind: 'set', collection: userType, key: account.uid, fields: profile },
+  ]);
   return account.uid;
 }

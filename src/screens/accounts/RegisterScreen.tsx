@@ -10,7 +10,6 @@ import { getBackend, isFailure, type Account } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { askConfirmation, interceptBackButton, showAlert } from '../../shell/platform';
-import { settings } from '../../shell/settings';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
 import {
@@ -27,6 +26,7 @@ import { StageIndicator } from './register/StageIndicator';
 import { checkDataStage, checkFinalSubmission, checkLocationStage } from './register/stageChecks';
 import { usePostalCodeLookup } from './register/usePostalCodeLookup';
 import { useRegistrationValues } from './register/useRegistrationValues';
+import { defaultProfilePictureUrl } from '../../shell/picture/defaultPictureAddress';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegisterScreen'>;
 
@@ -119,7 +119,7 @@ export default function RegisterScreen({ navigation, route }: Props) {
         account = existing.account;
       }
       try {
-        await completeRegistration(backend, account, submitted, settings.defaultProfilePictureUrl);
+        await completeRegistration(backend, account, submitted, defaultProfilePictureUrl);
       } catch (error) {
         if (__DEV__) console.debug('registration failed', error);
         setLoading(false);

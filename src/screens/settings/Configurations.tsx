@@ -12,7 +12,6 @@ import { getBackend } from '../../shell/backend';
 import { fonts } from '../../shell/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { askConfirmation, showAlert, speakText } from '../../shell/platform';
-import { settings } from '../../shell/settings';
 import type { CompleteRecord } from '../../shell/userRecord/documents';
 import { useTheme } from '../../shell/ThemeContext';
 import { colors, fontSizes, spacing } from '../../shell/theme';
@@ -31,6 +30,7 @@ import { BlockedPeopleList } from './BlockedPeopleList';
 import { OptionRow } from './OptionRow';
 import { ReviewNotice } from './ReviewNotice';
 import { SettingsButton } from './SettingsButton';
+import { defaultProfilePictureUrl } from '../../shell/picture/defaultPictureAddress';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Configurations'>;
 
@@ -153,7 +153,7 @@ function SettingsOptions({
         getBackend(),
         record,
         password,
-        settings.defaultProfilePictureUrl,
+        defaultProfilePictureUrl,
         setDeletionStep,
       );
       setDeletionStep(null);

@@ -8,8 +8,8 @@ import { createRegisteredUser, freshTestBackend, profileFields } from '../../tes
 import { installBackend, type Backend, type DocumentFields } from '../backend';
 import { ROLE_COLLECTION, splitUserFields, type UserType } from '../userRecord/documents';
 import AppDrawer from '../drawer/AppDrawer';
-import { settings } from '../settings';
 import { darkPalette, lightPalette, colors } from '../theme';
+import { defaultProfilePictureUrl } from '../picture/defaultPictureAddress';
 
 /** The drawer's content is hidden from accessibility while the drawer is closed. */
 const HIDDEN_TOO = { includeHiddenElements: true };
@@ -232,7 +232,7 @@ describe('DrawerMenu band', () => {
 
   it.each([
     // The default picture comes with the app: its asset is drawn, nothing is downloaded.
-    ['the default picture', settings.defaultProfilePictureUrl, DEFAULT_PICTURE_ASSET],
+    ['the default picture', defaultProfilePictureUrl, DEFAULT_PICTURE_ASSET],
     ['no picture', null, null],
   ])('an account with %s shows it in the band', async (_, photoURL, shown) => {
     const backend = freshTestBackend();

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
-import type { Backend } from '../backend';
+import type { EditableBackend } from '../backend/testing/documentEditing';
 import { ThemeProvider, useTheme } from '../ThemeContext';
 import { darkPalette, lightPalette, type Palette } from '../theme';
 import { ROLE_COLLECTION } from '../userRecord/documents';
 import { UserProvider, useUser } from '../userRecord/UserContext';
-import { updateUserFields } from '../userRecord/userRecords';
+import { userFieldWrites } from '../userRecord/userRecords';
 
 function PaletteProbe() {
   const { theme, isDarkTheme, switchTheme, setIsDarkTheme } = useTheme();
@@ -59,7 +59,7 @@ async function renderProviders() {
 }
 
 describe('ThemeProvider', () => {
-  let backend: Backend;
+  let backend: EditableBackend;
   beforeEach(() => {
     backend = freshTestBackend();
   });
@@ -97,13 +97,13 @@ describe('ThemeProvider', () => {
     await press('Alternar');
     expect(shown()).toEqual({ palette: lightPalette, isDarkTheme: true });
 
-    await updateUserFields(backend, uid, 'donors', { darkTheme: true });
+    await backend.commitWrites(userFieldWrites(uid, 'donors', { darkTheme: true }));
     await press('Carregar');
     expect(shown()).toEqual({ palette: darkPalette, isDarkTheme: true });
 
     await press('Alternar');
     expect(shown()).toEqual({ palette: darkPalette, isDarkTheme: false });
-    await updateUserFields(backend, uid, 'donors', { darkTheme: false });
+    await backend.commitWrites(userFieldWrites(uid, 'donors', { darkTheme: false }));
     await press('Carregar');
     expect(shown()).toEqual({ palette: lightPalette, isDarkTheme: false });
   });

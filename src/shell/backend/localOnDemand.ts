@@ -6,7 +6,6 @@ import {
   type AccountProfileChange,
   type Backend,
   type CommitOptions,
-  type DocumentFields,
   type DocumentWrite,
 } from './types';
 import { SESSION_KEY } from './local/storeKeys';
@@ -96,24 +95,9 @@ export function backendOnDemand(
     getDocument: later((made, collection: string, key: string) =>
       made.getDocument(collection, key),
     ),
-    setDocument: later((made, collection: string, key: string, fields: DocumentFields) =>
-      made.setDocument(collection, key, fields),
-    ),
-    updateDocument: later(
-      (made, collection: string, key: string, fields: Partial<DocumentFields>) =>
-        made.updateDocument(collection, key, fields),
-    ),
-    deleteDocument: later((made, collection: string, key: string) =>
-      made.deleteDocument(collection, key),
-    ),
     commitWrites: later((made, writes: readonly DocumentWrite[], options?: CommitOptions) =>
       made.commitWrites(writes, options),
     ),
-    watchCollection: (collection, listener, filter) =>
-      watchLater(
-        (made) => made.watchCollection(collection, listener, filter),
-        (error) => console.debug(`watch of ${collection} failed: ${String(error)}`),
-      ),
     watchQuery(collection, query, listener, onError) {
       let failed = false;
       const fail = (error: unknown) => {

@@ -156,26 +156,13 @@ export interface Backend {
   deleteAccount(account: Account): Promise<void>;
 
   // Documents
+  /** A later read on the same device sees the writes committed before it at once. */
   getDocument(collection: string, key: string): Promise<DocumentFields | null>;
-  setDocument(collection: string, key: string, fields: DocumentFields): Promise<void>;
-  /** Changes only the fields named; a later read on the same device sees the change at once. */
-  updateDocument(collection: string, key: string, fields: Partial<DocumentFields>): Promise<void>;
-  deleteDocument(collection: string, key: string): Promise<void>;
   /**
    * The writes in one transaction, confirmed by the store: all land or none does (an update of
    * a missing document fails the whole). Never queued while offline: it fails instead.
    */
   commitWrites(writes: readonly DocumentWrite[], options?: CommitOptions): Promise<void>;
-  /**
-   * Listener called when the watch starts and after every change, with every document (or,
-   * with a filter, every matching one) in ascending key order.
-   */
-  watchCollection(
-    collection: string,
-    listener: (documents: CollectionDocument[]) => void,
-    filter?: FieldFilter,
-  ): Unsubscribe;
-
   /**
    * Watches a query. The first delivery adds every document of the result in ascending key
    * order; each later one carries only what changed in the result (a document added, changed,

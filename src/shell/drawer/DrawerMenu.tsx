@@ -17,10 +17,10 @@ import {
   type PictureSource,
 } from '../picture/pictureSource';
 import { interceptBackButton } from '../platform';
-import { settings } from '../settings';
 import { useTheme } from '../ThemeContext';
 import { colors, fontSizes, spacing } from '../theme';
 import { useUser } from '../userRecord/UserContext';
+import { defaultProfilePictureUrl } from '../picture/defaultPictureAddress';
 
 const PICTURE_SIZE = 64;
 
@@ -35,8 +35,8 @@ type Band = {
 const initialBand: Band = {
   shownName: '',
   shownAddress: '',
-  shownPicture: settings.defaultProfilePictureUrl,
-  drawn: profilePictureSource(settings.defaultProfilePictureUrl),
+  shownPicture: defaultProfilePictureUrl,
+  drawn: profilePictureSource(defaultProfilePictureUrl),
 };
 
 /** The account's photo, drawn from the record's copy when the record names the same picture. */

@@ -1,6 +1,6 @@
 // Which file of a profile picture to draw, and the default picture from the app's own asset.
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from './defaultProfilePicture';
-import { settings } from '../settings';
+import { defaultProfilePictureUrl } from './defaultPictureAddress';
 
 /** A remote address, or a picture bundled with the app (the number `require` gives). */
 export type PictureSource = string | number;
@@ -8,9 +8,7 @@ export type PictureSource = string | number;
 const DEFAULT_PICTURE_ASSET: number = require('../../img/ProfileImage.png');
 
 function isDefaultPicture(address: string): boolean {
-  return (
-    address === settings.defaultProfilePictureUrl || address === DEFAULT_PROFILE_PICTURE_DATA_URL
-  );
+  return address === defaultProfilePictureUrl || address === DEFAULT_PROFILE_PICTURE_DATA_URL;
 }
 
 /** A stored picture address to draw: the shared default comes with the app, never downloaded. */

@@ -13,7 +13,7 @@ import { userFieldWrites, type UserFieldChange } from './userRecords';
 export type OwnRecordChange = UserFieldChange | ((record: CompleteRecord) => DocumentWrite[]);
 
 /** The writes a change makes for this record. */
-export function ownRecordWrites(record: CompleteRecord, change: OwnRecordChange): DocumentWrite[] {
+function ownRecordWrites(record: CompleteRecord, change: OwnRecordChange): DocumentWrite[] {
   return typeof change === 'function'
     ? change(record)
     : userFieldWrites(record.uid, record.userType, change, record.data.addressHidden === true);

@@ -7,7 +7,7 @@ import type { CompleteRecord } from './documents';
 import { writeOwnRecord, type OwnRecordChange } from './ownRecordWrite';
 import { useUser } from './UserContext';
 
-export type OwnWriteOptions = {
+type OwnWriteOptions = {
   /** Shows the stored value again (or undoes what the screen changed ahead of the write). */
   onFailure?: () => void;
 };

@@ -126,17 +126,6 @@ export function userFieldWrites(
   return writes;
 }
 
-/** Writes the named fields of the user's record in one transaction. */
-export async function updateUserFields(
-  backend: Backend,
-  uid: string,
-  userType: UserType,
-  change: UserFieldChange,
-): Promise<void> {
-  const writes = userFieldWrites(uid, userType, change);
-  if (writes.length > 0) await backend.commitWrites(writes);
-}
-
 // Deletions go as transactions too: one the user was told failed does not happen later.
 
 /** Deletes the profile document. */

@@ -29,6 +29,7 @@ import {
   type,
 } from '../register/testing/wizardSteps';
 import { colors } from '../../../shell/theme';
+import { defaultProfilePictureUrl } from '../../../shell/picture/defaultPictureAddress';
 
 setUpPostalCodeService();
 
@@ -546,10 +547,10 @@ describe('the end of the registration', () => {
     });
     expect(await backend.getDocument('donors', uid)).toMatchObject({
       fullName: dataEntries.name,
-      profileImage: settings.defaultProfilePictureUrl,
+      profileImage: defaultProfilePictureUrl,
       address: 'Avenida Paulista, 1000',
     });
-    expect(backend.currentAccount()?.photoURL).toBe(settings.defaultProfilePictureUrl);
+    expect(backend.currentAccount()?.photoURL).toBe(defaultProfilePictureUrl);
     await backend.signOutAccount();
     await expect(backend.signIn(dataEntries.email, dataEntries.password)).resolves.toBeTruthy();
   });

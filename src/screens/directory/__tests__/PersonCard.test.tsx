@@ -5,6 +5,7 @@ import { colors } from '../../../shell/theme';
 import { drawnPicture } from '../../../test/drawnPicture';
 import { device } from '../../../test/fakePlatform';
 import { donor, openDirectory, receiver, type Seed } from '../testing/openDirectory';
+import { defaultProfilePictureUrl } from '../../../shell/picture/defaultPictureAddress';
 
 const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
@@ -242,7 +243,7 @@ describe('pictures', () => {
   const storedBeforeCopies = { ...bruno, profileImage: 'https://files.test/bruno.jpg' };
   const withDefault = {
     fullName: 'Carla Dias',
-    profileImage: settings.defaultProfilePictureUrl,
+    profileImage: defaultProfilePictureUrl,
     // A copy beside the default picture is never drawn: the default comes with the app.
     profileThumbnail: 'https://files.test/stray.jpg',
   };

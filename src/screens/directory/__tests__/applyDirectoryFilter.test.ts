@@ -1,6 +1,7 @@
 // The filter as the store answers it: the conditions of each choice, run as the directory's
 // query over the local backend.
 import { createLocalBackend, memoryKeyValueStore } from '../../../shell/backend/local';
+import { withDocumentEditing } from '../../../shell/backend/testing/documentEditing';
 import type { DocumentFields } from '../../../shell/backend/types';
 import type { UserData } from '../../../shell/userRecord/documents';
 import {
@@ -48,7 +49,9 @@ async function listed(
   who: UserData = viewer,
   documents: [string, DocumentFields][] = people,
 ): Promise<string[]> {
-  const backend = createLocalBackend({ storage: memoryKeyValueStore(), channelName: null });
+  const backend = withDocumentEditing(
+    createLocalBackend({ storage: memoryKeyValueStore(), channelName: null }),
+  );
   for (const [key, fields] of documents) {
     await backend.setDocument('receivers', key, { ...base, ...fields });
   }

@@ -1,5 +1,9 @@
 // The directory's window over the local backend: pages, live changes inside and outside it.
 import { createLocalBackend, memoryKeyValueStore } from '../../../shell/backend/local';
+import {
+  withDocumentEditing,
+  type EditableBackend,
+} from '../../../shell/backend/testing/documentEditing';
 import type { Backend, DocumentFields } from '../../../shell/backend/types';
 import { directoryConditions } from '../applyDirectoryFilter';
 import { openDirectoryWindow, type DirectoryWindow, type WindowState } from '../directoryWindow';
@@ -17,7 +21,7 @@ const person = (name: string, fields: DocumentFields = {}): DocumentFields => ({
 const keyOf = (n: number) => `p${String(n).padStart(3, '0')}`;
 
 type Opened = {
-  backend: Backend;
+  backend: EditableBackend;
   window: DirectoryWindow;
   states: WindowState[];
   latest: () => WindowState;
@@ -32,7 +36,9 @@ async function open(
   onlyAvailable = false,
   hidden: ReadonlySet<string> = new Set(),
 ): Promise<Opened> {
-  const backend = createLocalBackend({ storage: memoryKeyValueStore(), channelName: null });
+  const backend = withDocumentEditing(
+    createLocalBackend({ storage: memoryKeyValueStore(), channelName: null }),
+  );
   for (let n = 0; n < count; n += 1) {
     await backend.setDocument('receivers', keyOf(n), person(`Pessoa ${n}`));
   }

@@ -2,7 +2,8 @@
 // the real drawer (which loads the viewer's record) and the real providers.
 import { screen } from '@testing-library/react-native';
 
-import type { Backend, DocumentFields } from '../../../shell/backend/types';
+import type { EditableBackend } from '../../../shell/backend/testing/documentEditing';
+import type { DocumentFields } from '../../../shell/backend/types';
 import type { UserType } from '../../../shell/userRecord/documents';
 import AppDrawer from '../../../shell/drawer/AppDrawer';
 import { renderInNavigation } from '../../../test/renderApp';
@@ -11,7 +12,7 @@ import { createRegisteredUser, freshTestBackend } from '../../../test/testBacken
 export type Seed = { userType: UserType; fields: DocumentFields & { fullName: string } };
 
 export type Directory = {
-  backend: Backend;
+  backend: EditableBackend;
   /** uid of each seeded person, by name. */
   uid: Record<string, string>;
   /** The collection and the conditions of every query the screen watched. */

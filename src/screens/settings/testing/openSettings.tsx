@@ -61,13 +61,7 @@ export function withFailures(
 ) {
   const calls: string[] = [];
   const wrapped: Backend = { ...backend };
-  const operations: Operation[] = [
-    'updateDocument',
-    'deleteDocument',
-    'deleteFile',
-    'deleteAccount',
-    'signOutAccount',
-  ];
+  const operations = ['deleteFile', 'deleteAccount', 'signOutAccount'] as const;
   for (const operation of operations) {
     const real = backend[operation] as (...args: unknown[]) => Promise<void>;
     (wrapped[operation] as (...args: unknown[]) => Promise<void>) = async (...args) => {
@@ -102,15 +96,16 @@ export function holdOperation(
     open = resolve;
   });
   let held = 0;
-  const real = backend[operation] as (...args: unknown[]) => Promise<unknown>;
   const holds = (write: DocumentWrite) =>
     (write.kind === 'delete' ? 'deleteDocument' : 'updateDocument') === operation;
   installBackend({
     ...backend,
-    [operation]: async (...args: unknown[]) => {
-      held += 1;
-      await gate;
-      return real(...args);
+    getDocument: async (...args) => {
+      if (operation === 'getDocument') {
+        held += 1;
+        await gate;
+      }
+      return backend.getDocument(...args);
     },
     // Document writes go as transactions, held like the operation they stand for.
     commitWrites: async (writes, options) => {

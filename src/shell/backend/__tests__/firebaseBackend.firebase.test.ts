@@ -11,6 +11,7 @@ import {
 } from 'firebase/firestore';
 
 import type { FirebaseBackend } from '../firebase';
+import type { EditableBackend } from '../testing/documentEditing';
 import { STORED_FILE_CACHE_CONTROL } from '../firebase/firebaseFiles';
 import { describeWithEmulators, emulatorBackend } from '../firebase/testing/emulatorTarget';
 import type { CollectionDocument } from '../types';
@@ -25,10 +26,10 @@ function unique(): string {
 }
 
 describeWithEmulators('firebase backend', (target) => {
-  let backends: FirebaseBackend[] = [];
+  let backends: EditableBackend<FirebaseBackend>[] = [];
   let cleanups: (() => void | Promise<void>)[] = [];
 
-  function device(): FirebaseBackend {
+  function device(): EditableBackend<FirebaseBackend> {
     const backend = emulatorBackend(target);
     backends.push(backend);
     return backend;
@@ -43,7 +44,7 @@ describeWithEmulators('firebase backend', (target) => {
 
   /** Resolves with the first delivery that satisfies the check. */
   function deliveryWhere(
-    backend: FirebaseBackend,
+    backend: EditableBackend<FirebaseBackend>,
     collection: string,
     check: (documents: CollectionDocument[]) => boolean,
   ): Promise<CollectionDocument[]> {

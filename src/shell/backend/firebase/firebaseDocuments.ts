@@ -4,7 +4,6 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   collection,
   connectFirestoreEmulator,
-  deleteDoc,
   doc,
   documentId,
   getDoc,
@@ -14,10 +13,8 @@ import {
   orderBy,
   query,
   runTransaction,
-  setDoc,
   startAfter,
   terminate,
-  updateDoc,
   where,
   type QueryConstraint,
 } from 'firebase/firestore';
@@ -25,21 +22,14 @@ import {
 import type { Settings } from '../../settings';
 import {
   BackendError,
-  type CollectionDocument,
   type CommitOptions,
   type DocumentChange,
   type DocumentFields,
   type DocumentQuery,
   type DocumentWrite,
-  type FieldFilter,
   type Unsubscribe,
 } from '../types';
 import { definedFields, fromFirestoreData } from './firestoreFields';
-
-function byKey(a: CollectionDocument, b: CollectionDocument): number {
-  if (a.key < b.key) return -1;
-  return a.key > b.key ? 1 : 0;
-}
 
 export function connectDocuments(app: FirebaseApp, settings: Settings) {
   const db = getFirestore(app);
@@ -51,11 +41,6 @@ export function connectDocuments(app: FirebaseApp, settings: Settings) {
       const snapshot = await getDoc(doc(db, collectionName, key));
       return snapshot.exists() ? fromFirestoreData(snapshot.data()) : null;
     },
-    set: (collectionName: string, key: string, fields: DocumentFields) =>
-      setDoc(doc(db, collectionName, key), definedFields(fields)),
-    update: (collectionName: string, key: string, fields: Partial<DocumentFields>) =>
-      updateDoc(doc(db, collectionName, key), definedFields(fields)),
-    remove: (collectionName: string, key: string) => deleteDoc(doc(db, collectionName, key)),
     // A transaction, unlike a plain write, is never kept in the offline queue to land later.
     commit: (writes: readonly DocumentWrite[], options: CommitOptions = {}) =>
       runTransaction(db, async (transaction) => {
@@ -69,25 +54,6 @@ export function connectDocuments(app: FirebaseApp, settings: Settings) {
           else transaction.delete(target);
         }
       }),
-    watch(
-      collectionName: string,
-      listener: (documents: CollectionDocument[]) => void,
-      onError: (error: unknown) => void,
-      filter?: FieldFilter,
-    ): Unsubscribe {
-      const watched = collection(db, collectionName);
-      return onSnapshot(
-        filter ? query(watched, where(filter.field, '==', filter.equals)) : watched,
-        (snapshot) => {
-          const documents = snapshot.docs.map((document) => ({
-            key: document.id,
-            fields: fromFirestoreData(document.data()),
-          }));
-          listener(documents.sort(byKey));
-        },
-        onError,
-      );
-    },
     watchQuery(
       collectionName: string,
       window: DocumentQuery,

@@ -10,7 +10,7 @@ import {
 } from 'firebase/storage';
 
 import type { Settings } from '../../settings';
-import { sniffMimeType } from '../local/mimeType';
+import { sniffMimeType } from '../bytes/mimeType';
 
 /**
  * Every store gives the file a new download token, so a download address never names other

@@ -1,7 +1,7 @@
 // The production backend: Firebase Authentication, Cloud Firestore and Cloud Storage through the
 // modular SDK. With an emulator host in the settings, all three talk to the local emulators.
 import type { FirebaseSettings, Settings } from '../../settings';
-import { readAddressBytes } from '../local/readAddressBytes';
+import { readAddressBytes } from '../bytes/readAddressBytes';
 import { onDemand, signInReportsOnDemand } from '../onDemand';
 import type { Backend } from '../types';
 import type { FirebaseCore } from './firebaseCore';
@@ -123,38 +123,8 @@ export function createFirebaseBackend(
     getDocument: (collectionName, key) =>
       guarded(async () => (await documents()).get(collectionName, key)),
 
-    setDocument: (collectionName, key, fields) =>
-      guarded(async () => (await documents()).set(collectionName, key, fields)),
-
-    updateDocument: (collectionName, key, fields) =>
-      guarded(async () => (await documents()).update(collectionName, key, fields)),
-
-    deleteDocument: (collectionName, key) =>
-      guarded(async () => (await documents()).remove(collectionName, key)),
-
     commitWrites: (writes, commitOptions) =>
       guarded(async () => (await documents()).commit(writes, commitOptions)),
-
-    watchCollection(collectionName, listener, filter) {
-      const report = (error: unknown) => {
-        const failure = toBackendError(error);
-        console.debug(`watch of ${collectionName} failed: ${failure.code} ${failure.message}`);
-      };
-      let stopped = false;
-      let stop: (() => void) | null = null;
-      documents().then((loaded) => {
-        if (stopped) return;
-        try {
-          stop = loaded.watch(collectionName, listener, report, filter);
-        } catch (error) {
-          report(error);
-        }
-      }, report);
-      return () => {
-        stopped = true;
-        stop?.();
-      };
-    },
 
     watchQuery(collectionName, window, listener, onError) {
       let stopped = false;

@@ -1,6 +1,6 @@
 // Secure random bytes and SHA-256 through Web Crypto: the browser's, and Node's for the tools
 // that run this backend there. Android has no Web Crypto; it takes cryptoSource.native.ts.
-import { encodeBase64 } from './base64';
+import { encodeBase64 } from '../bytes/base64';
 
 type WebCrypto = {
   getRandomValues?(array: Uint8Array): Uint8Array;

@@ -1,6 +1,6 @@
 // Documents: an in-memory copy of every collection, loaded once from the store and written
-// through to it. Each collection keeps its documents sorted by key, so a watch delivery is one
-// copy of that list.
+// through to it in transactions. Each collection keeps its documents sorted by key, so a query
+// watch works out its result from one sorted list.
 import {
   BackendError,
   type CollectionDocument,
@@ -15,8 +15,6 @@ import type { KeyedQueue } from './keyedQueue';
 import { readMany, type KeyValueStore } from './keyValueStore';
 import { documentStoreKey, isDocumentStoreKey, parseDocumentStoreKey } from './storeKeys';
 
-type DocumentsListener = (documents: CollectionDocument[]) => void;
-type Watcher = { listener: DocumentsListener; active: boolean };
 type ChangesListener = (changes: readonly DocumentChange[]) => void;
 type QueryWatcher = {
   query: DocumentQuery;
@@ -30,18 +28,13 @@ type Collection = {
   /** Frozen entries in ascending key order. */
   entries: CollectionDocument[];
   byKey: Map<string, CollectionDocument>;
-  watchers: Set<Watcher>;
   queries: Set<QueryWatcher>;
 };
 
 type DocumentStore = {
   get(collection: string, key: string): Promise<DocumentFields | null>;
-  set(collection: string, key: string, fields: DocumentFields): Promise<void>;
-  update(collection: string, key: string, fields: Partial<DocumentFields>): Promise<void>;
-  remove(collection: string, key: string): Promise<void>;
   /** All the writes or none: every check passes before the first one is stored. */
   commitAll(writes: readonly DocumentWrite[]): Promise<void>;
-  watch(collection: string, listener: DocumentsListener): Unsubscribe;
   watchQuery(collection: string, query: DocumentQuery, listener: ChangesListener): Unsubscribe;
   /**
    * Takes one document's state after another backend changed it: the state it sent, or, when
@@ -134,7 +127,7 @@ function frozenEntry(key: string, fields: DocumentFields): CollectionDocument {
 }
 
 function emptyCollection(): Collection {
-  return { entries: [], byKey: new Map(), watchers: new Set(), queries: new Set() };
+  return { entries: [], byKey: new Map(), queries: new Set() };
 }
 
 /** The documents of the query's result, in ascending key order. */
@@ -243,12 +236,6 @@ export function createDocumentStore({
     return collection;
   }
 
-  function deliver(watcher: Watcher, documents: CollectionDocument[]): void {
-    void Promise.resolve().then(() => {
-      if (watcher.active) watcher.listener(documents);
-    });
-  }
-
   /** Works out the watcher's new result now and delivers what changed, if anything, soon. */
   function deliverQuery(collection: Collection, watcher: QueryWatcher, first: boolean): void {
     const result = queryResult(collection.entries, watcher.query);
@@ -272,81 +259,8 @@ export function createDocumentStore({
       collection.entries.splice(index, 1);
       collection.byKey.delete(key);
     }
-    for (const watcher of collection.watchers) deliver(watcher, collection.entries.slice());
     for (const watcher of collection.queries) deliverQuery(collection, watcher, false);
     return true;
-  }
-
-  /** The number of the latest local write of each document. */
-  const latestWrite = new Map<string, number>();
-  let writes = 0;
-
-  /**
-   * One local write: `shown` goes into memory at once (undefined: nothing to show yet); then,
-   * under the document's lock, `next` turns the stored state into the new one, which is stored.
-   * Reading the store there, not the memory copy, keeps what other tabs wrote meanwhile.
-   */
-  async function commit(
-    name: string,
-    key: string,
-    shown: CollectionDocument | null | undefined,
-    next: (stored: DocumentFields | null) => DocumentFields | null,
-  ): Promise<void> {
-    const collection = collectionNamed(name);
-    const storeKey = documentStoreKey(name, key);
-    writes += 1;
-    const write = writes;
-    latestWrite.set(storeKey, write);
-    // Memory follows this write unless a later local write of the document has started.
-    const show = (entry: CollectionDocument | null) => {
-      if (latestWrite.get(storeKey) !== write) return;
-      if (!sameEntry(collection.byKey.get(key) ?? null, entry)) apply(collection, key, entry);
-    };
-    const before = collection.byKey.get(key) ?? null;
-    if (shown !== undefined) show(shown);
-
-    try {
-      await lock.run(storeKey, async () => {
-        let stored: DocumentFields | null;
-        try {
-          const raw = await storage.getItem(storeKey);
-          stored = raw === null ? null : parseStoredFields(raw);
-        } catch (error) {
-          show(before);
-          throw new BackendError(
-            'unknown',
-            `Could not read ${name}/${key}: ${describeFailure(error)}`,
-          );
-        }
-        const storedEntry = stored ? frozenEntry(key, stored) : null;
-        let fields: DocumentFields | null;
-        try {
-          fields = next(stored);
-        } catch (error) {
-          show(storedEntry);
-          throw error;
-        }
-        const entry = fields ? frozenEntry(key, fields) : null;
-        if (sameEntry(storedEntry, entry)) {
-          show(storedEntry);
-          return;
-        }
-        show(entry);
-        try {
-          if (entry) await storage.setItem(storeKey, JSON.stringify(entry.fields));
-          else await storage.removeItem(storeKey);
-        } catch (error) {
-          show(storedEntry);
-          throw new BackendError(
-            'unknown',
-            `Could not store ${name}/${key}: ${describeFailure(error)}`,
-          );
-        }
-        onStored?.(name, key, entry ? entry.fields : null);
-      });
-    } finally {
-      if (latestWrite.get(storeKey) === write) latestWrite.delete(storeKey);
-    }
   }
 
   /** Runs `body` holding the locks of every key, taken in one order so two commits never wait on each other. */
@@ -354,6 +268,13 @@ export function createDocumentStore({
     const [first, ...rest] = storeKeys;
     if (first === undefined) return body();
     return lock.run(first, () => withLocks(rest, body));
+  }
+
+  /** The document's state in memory, with deliveries to the watches when it changed. */
+  function showStored(name: string, key: string, fields: DocumentFields | null): void {
+    const collection = collectionNamed(name);
+    const entry = fields ? frozenEntry(key, fields) : null;
+    if (!sameEntry(collection.byKey.get(key) ?? null, entry)) apply(collection, key, entry);
   }
 
   async function commitAll(writes: readonly DocumentWrite[]): Promise<void> {
@@ -375,7 +296,11 @@ export function createDocumentStore({
     await withLocks([...storeKeys].sort(compareKeys), async () => {
       for (const storeKey of storeKeys) {
         const raw = await storage.getItem(storeKey);
-        outcomes.get(storeKey)!.fields = raw === null ? null : parseStoredFields(raw);
+        const outcome = outcomes.get(storeKey)!;
+        outcome.fields = raw === null ? null : parseStoredFields(raw);
+        // Memory follows the store first, also when a check below fails the whole: a copy that
+        // outlived another tab's write is not kept.
+        showStored(outcome.collection, outcome.key, outcome.fields);
       }
       for (const { write, fields } of planned) {
         const outcome = outcomes.get(documentStoreKey(write.collection, write.key))!;
@@ -390,9 +315,7 @@ export function createDocumentStore({
       for (const [storeKey, { collection, key, fields }] of outcomes) {
         if (fields) await storage.setItem(storeKey, JSON.stringify(fields));
         else await storage.removeItem(storeKey);
-        const shown = collectionNamed(collection);
-        const entry = fields ? frozenEntry(key, fields) : null;
-        if (!sameEntry(shown.byKey.get(key) ?? null, entry)) apply(shown, key, entry);
+        showStored(collection, key, fields);
         onStored?.(collection, key, fields);
       }
     });
@@ -406,48 +329,6 @@ export function createDocumentStore({
       await ready;
       const entry = collections.get(name)?.byKey.get(key);
       return entry ? { ...entry.fields } : null;
-    },
-
-    async set(name, key, fields) {
-      checkPath(name, key);
-      const checked = checkedFields(fields);
-      await ready;
-      await commit(name, key, frozenEntry(key, checked), () => checked);
-    },
-
-    async update(name, key, fields) {
-      checkPath(name, key);
-      const checked = checkedFields(fields);
-      await ready;
-      const current = collections.get(name)?.byKey.get(key);
-      const shown = current ? frozenEntry(key, { ...current.fields, ...checked }) : undefined;
-      await commit(name, key, shown, (stored) => {
-        if (!stored) throw new BackendError('not-found', `No document to update: ${name}/${key}`);
-        return { ...stored, ...checked };
-      });
-    },
-
-    async remove(name, key) {
-      checkPath(name, key);
-      await ready;
-      await commit(name, key, null, () => null);
-    },
-
-    watch(name, listener) {
-      const watcher: Watcher = { listener, active: true };
-      ready.then(
-        () => {
-          if (!watcher.active) return;
-          const collection = collectionNamed(name);
-          collection.watchers.add(watcher);
-          deliver(watcher, collection.entries.slice());
-        },
-        () => undefined,
-      );
-      return () => {
-        watcher.active = false;
-        collections.get(name)?.watchers.delete(watcher);
-      };
     },
 
     watchQuery(name, query, listener) {

@@ -7,7 +7,7 @@
 // from the stored bytes; entries pass through this layer, which puts the lasting form into
 // what is stored or sent to other tabs and the tab's own address into what is read.
 import type { DocumentFields } from '../types';
-import { decodeDataUrl } from './dataUrl';
+import { decodeDataUrl } from '../bytes/dataUrl';
 import type { KeyValueStore } from './keyValueStore';
 import { accountStoreKey, fileStoreKey, isDocumentStoreKey } from './storeKeys';
 

@@ -107,9 +107,6 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
   return {
     ...accounts,
     getDocument: (collection, key) => documents.get(collection, key),
-    setDocument: (collection, key, fields) => documents.set(collection, key, fields),
-    updateDocument: (collection, key, fields) => documents.update(collection, key, fields),
-    deleteDocument: (collection, key) => documents.remove(collection, key),
     commitWrites: (writes, commitOptions) =>
       commitOptions?.notAfter !== undefined && Date.now() > commitOptions.notAfter
         ? Promise.reject(new BackendError('deadline-exceeded', 'The writes were given up'))
@@ -119,13 +116,6 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
               await reviewReported(documents, reported).catch(() => undefined);
             }
           }),
-    watchCollection: (collection, listener, filter) =>
-      documents.watch(
-        collection,
-        filter
-          ? (all) => listener(all.filter(({ fields }) => fields[filter.field] === filter.equals))
-          : listener,
-      ),
     watchQuery: (collection, query, listener) =>
       documents.watchQuery(collection, { ...query, where: [...query.where] }, listener),
     ...files,

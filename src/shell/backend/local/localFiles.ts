@@ -2,14 +2,14 @@
 // address is one made from the stored bytes (see fileAddresses.ts); elsewhere it is the data:
 // address itself.
 import { BackendError, type Backend } from '../types';
-import { encodeBase64 } from './base64';
+import { encodeBase64 } from '../bytes/base64';
 import { randomBytes } from './cryptoSource';
-import { decodeDataUrl, toDataUrl } from './dataUrl';
+import { decodeDataUrl, toDataUrl } from '../bytes/dataUrl';
 import { decodeFileEntry, encodeFileEntry, type FileAddresses } from './fileAddresses';
 import type { KeyedQueue } from './keyedQueue';
 import type { KeyValueStore } from './keyValueStore';
-import { sniffMimeType } from './mimeType';
-import { readAddressBytes } from './readAddressBytes';
+import { sniffMimeType } from '../bytes/mimeType';
+import { readAddressBytes } from '../bytes/readAddressBytes';
 import { fileStoreKey } from './storeKeys';
 
 type LocalFiles = Pick<Backend, 'readLocalFile' | 'putFile' | 'fileDownloadUrl' | 'deleteFile'>;

@@ -1,27 +1,40 @@
 // The local backend's side of the server's review of reports: after a report is stored, a
 // person reported by enough different people leaves every directory (as if unlisted) and a
 // review is opened, as the Cloud Function does for the hosted backend.
-import type { CollectionDocument, DocumentFields, DocumentWrite } from '../types';
+import type { DocumentChange, DocumentFields, DocumentQuery, DocumentWrite } from '../types';
 import { distinctReporters, startsReview } from '../../safety/reviewDecision';
 
 type Store = {
   get(collection: string, key: string): Promise<DocumentFields | null>;
-  watch(collection: string, listener: (documents: CollectionDocument[]) => void): () => void;
+  watchQuery(
+    collection: string,
+    query: DocumentQuery,
+    listener: (changes: readonly DocumentChange[]) => void,
+  ): () => void;
   commitAll(writes: readonly DocumentWrite[]): Promise<void>;
 };
 
-/** Every document of the collection, once. */
-function allOf(store: Store, collection: string): Promise<CollectionDocument[]> {
+/** Far above the reports one person gets. */
+const ALL_REPORTS = 100_000;
+
+/** The reporters of the person's reports, read once. */
+function reportersOf(store: Store, reported: string): Promise<unknown[]> {
   return new Promise((resolve) => {
     let stop: (() => void) | null = null;
-    let delivered: CollectionDocument[] | null = null;
-    stop = store.watch(collection, (documents) => {
-      if (delivered) return;
-      delivered = documents;
-      // The first delivery may come before watch returned.
-      void Promise.resolve().then(() => stop?.());
-      resolve(documents);
-    });
+    let done = false;
+    stop = store.watchQuery(
+      'reports',
+      { where: [{ field: 'reported', equals: reported }], limit: ALL_REPORTS },
+      (changes) => {
+        if (done) return;
+        done = true;
+        // The first delivery may come before watchQuery returned.
+        void Promise.resolve().then(() => stop?.());
+        resolve(
+          changes.flatMap((change) => (change.type === 'removed' ? [] : [change.fields.reporter])),
+        );
+      },
+    );
   });
 }
 
@@ -38,10 +51,7 @@ export function reportedIn(writes: readonly DocumentWrite[]): string[] {
 }
 
 export async function reviewReported(store: Store, reported: string): Promise<void> {
-  const reports = (await allOf(store, 'reports')).filter(
-    ({ fields }) => fields.reported === reported,
-  );
-  const reporters = distinctReporters(reports.map(({ fields }) => fields.reporter));
+  const reporters = distinctReporters(await reportersOf(store, reported));
   const stored = await store.get('reviews', reported);
   const review = stored
     ? { open: stored.open === true, reporters: Number(stored.reporters) || 0 }

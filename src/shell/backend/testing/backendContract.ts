@@ -9,6 +9,7 @@ import {
   type DocumentWrite,
   type FieldFilter,
 } from '../types';
+import { withDocumentEditing, type EditableBackend } from './documentEditing';
 import { outcome } from './outcome';
 
 type BackendContractSetup = {
@@ -58,27 +59,17 @@ function jpegBytes(...rest: number[]): Uint8Array {
   return new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...rest]);
 }
 
-type DeliveryRecorder = {
-  deliveries: CollectionDocument[][];
-  /** Resolves once `count` deliveries have arrived. */
-  until(count: number): Promise<void>;
-  unsubscribe(): void;
-};
-
-function asPairs(documents: CollectionDocument[]): [string, CollectionDocument['fields']][] {
-  return documents.map((document) => [document.key, document.fields]);
-}
-
 export function describeBackendContract(name: string, setup: BackendContractSetup): void {
   const fetchBytes = setup.fetchBytes ?? defaultFetchBytes;
 
   describe(`${name} backend`, () => {
-    let backend: Backend;
+    let backend: EditableBackend;
     let cleanups: (() => void)[] = [];
 
     beforeEach(async () => {
       await setup.reset?.();
-      backend = await setup.create();
+      // Fixtures are written through the backend's own transactions.
+      backend = withDocumentEditing(await setup.create());
     });
 
     afterEach(async () => {
@@ -86,30 +77,6 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
       cleanups = [];
       await setup.teardown?.();
     });
-
-    function record(collection: string, filter?: FieldFilter): DeliveryRecorder {
-      const deliveries: CollectionDocument[][] = [];
-      let waiters: { count: number; resolve: () => void }[] = [];
-      const unsubscribe = backend.watchCollection(
-        collection,
-        (documents) => {
-          deliveries.push(documents);
-          const due = waiters.filter((w) => deliveries.length >= w.count);
-          waiters = waiters.filter((w) => deliveries.length < w.count);
-          due.forEach((w) => w.resolve());
-        },
-        filter,
-      );
-      cleanups.push(unsubscribe);
-      return {
-        deliveries,
-        unsubscribe,
-        until: (count) =>
-          deliveries.length >= count
-            ? Promise.resolve()
-            : new Promise<void>((resolve) => waiters.push({ count, resolve })),
-      };
-    }
 
     /** The deliveries of a query watch, and the result they add up to. */
     function recordQuery(collection: string, query: DocumentQuery) {
@@ -390,7 +357,7 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
           expect(await backend.getDocument(`contrato_${unique()}`, account.uid)).toBeNull();
         });
 
-        test('setDocument stores text, numbers and booleans as given', async () => {
+        test('a set write stores text, numbers and booleans as given', async () => {
           const collection = `contrato_${unique()}`;
 
           await backend.setDocument(collection, account.uid, fields);
@@ -398,7 +365,7 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
           expect(await backend.getDocument(collection, account.uid)).toEqual(fields);
         });
 
-        test('setDocument replaces every field of the document', async () => {
+        test('a set write replaces every field of the document', async () => {
           const collection = `contrato_${unique()}`;
           await backend.setDocument(collection, account.uid, fields);
 
@@ -409,7 +376,7 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
           });
         });
 
-        test('updateDocument changes only the fields named', async () => {
+        test('an update write changes only the fields named', async () => {
           const collection = `contrato_${unique()}`;
           await backend.setDocument(collection, account.uid, fields);
 
@@ -425,7 +392,7 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
           });
         });
 
-        test('updateDocument of a missing document fails with not-found and creates nothing', async () => {
+        test('an update write of a missing document fails with not-found and creates nothing', async () => {
           const collection = `contrato_${unique()}`;
 
           expect(
@@ -434,7 +401,7 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
           expect(await backend.getDocument(collection, account.uid)).toBeNull();
         });
 
-        test('deleteDocument removes the document, and deleting it again succeeds', async () => {
+        test('a delete write removes the document, and deleting it again succeeds', async () => {
           const collection = `contrato_${unique()}`;
           await backend.setDocument(collection, account.uid, fields);
 
@@ -508,7 +475,7 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
 
           test('a watch sees the committed documents', async () => {
             const { first } = await twoCollections();
-            const watch = record(first);
+            const watch = recordQuery(first, { where: [], limit: 10 });
             await watch.until(1);
 
             await backend.commitWrites([
@@ -516,130 +483,8 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
             ]);
 
             await watch.until(2);
-            expect(asPairs(watch.deliveries[watch.deliveries.length - 1])).toEqual([
-              [account.uid, { ...fields, city: 'Recife' }],
-            ]);
+            expect(watch.fields(account.uid)).toEqual({ ...fields, city: 'Recife' });
           });
-        });
-      });
-
-      describe('watchCollection', () => {
-        test('the first delivery holds every document, in ascending key order', async () => {
-          const collection = `contrato_${unique()}`;
-          for (const key of ['b', 'B', 'a1', '0', 'a']) {
-            await backend.setDocument(collection, key, { name: key });
-          }
-
-          const { deliveries, until } = record(collection);
-          await until(1);
-
-          expect(deliveries[0].map((document) => document.key)).toEqual(['0', 'B', 'a', 'a1', 'b']);
-          expect(deliveries[0][0].fields).toEqual({ name: '0' });
-        });
-
-        test('an empty collection is delivered as an empty list', async () => {
-          const { deliveries, until } = record(`contrato_${unique()}`);
-          await until(1);
-
-          expect(deliveries).toEqual([[]]);
-        });
-
-        test('each change brings one delivery with the whole collection', async () => {
-          const collection = `contrato_${unique()}`;
-          await backend.setDocument(collection, 'm', { n: 1 });
-          const { deliveries, until } = record(collection);
-          await until(1);
-
-          await backend.setDocument(collection, 'c', { n: 2 });
-          await until(2);
-          await backend.updateDocument(collection, 'm', { n: 3 });
-          await until(3);
-          await backend.setDocument(collection, 'z', { n: 4 });
-          await until(4);
-          await backend.deleteDocument(collection, 'c');
-          await until(5);
-          // A last change: any extra delivery of the earlier ones would come before its own.
-          await backend.setDocument(collection, 'a', { n: 5 });
-          await until(6);
-
-          expect(deliveries.map(asPairs)).toEqual([
-            [['m', { n: 1 }]],
-            [
-              ['c', { n: 2 }],
-              ['m', { n: 1 }],
-            ],
-            [
-              ['c', { n: 2 }],
-              ['m', { n: 3 }],
-            ],
-            [
-              ['c', { n: 2 }],
-              ['m', { n: 3 }],
-              ['z', { n: 4 }],
-            ],
-            [
-              ['m', { n: 3 }],
-              ['z', { n: 4 }],
-            ],
-            [
-              ['a', { n: 5 }],
-              ['m', { n: 3 }],
-              ['z', { n: 4 }],
-            ],
-          ]);
-        });
-
-        test('changes in other collections bring no delivery', async () => {
-          const collection = `contrato_${unique()}`;
-          const { deliveries, until } = record(collection);
-          await until(1);
-
-          await backend.setDocument(`contrato_${unique()}`, 'x', { n: 1 });
-          await backend.setDocument(collection, 'y', { n: 2 });
-          await until(2);
-
-          expect(deliveries.map(asPairs)).toEqual([[], [['y', { n: 2 }]]]);
-        });
-
-        test('a filtered watch delivers only the matching documents, as they start and stop matching', async () => {
-          const collection = `contrato_${unique()}`;
-          await backend.setDocument(collection, 'b', { active: true, n: 1 });
-          await backend.setDocument(collection, 'a', { active: false, n: 2 });
-          await backend.setDocument(collection, 'c', { active: 'true', n: 3 });
-          await backend.setDocument(collection, 'd', { active: true, n: 4 });
-          const { deliveries, until } = record(collection, { field: 'active', equals: true });
-          await until(1);
-          expect(deliveries.map(asPairs)).toEqual([
-            [
-              ['b', { active: true, n: 1 }],
-              ['d', { active: true, n: 4 }],
-            ],
-          ]);
-
-          await backend.updateDocument(collection, 'a', { active: true });
-          await until(2);
-          expect(asPairs(deliveries[1]).map(([key]) => key)).toEqual(['a', 'b', 'd']);
-          await backend.updateDocument(collection, 'b', { active: false });
-          // The delivery without b; a backend may or may not deliver for non-matching changes.
-          await backend.setDocument(collection, 'e', { active: true, n: 5 });
-          const keys = () => asPairs(deliveries[deliveries.length - 1]).map(([key]) => key);
-          while (keys().join() !== 'a,d,e') await until(deliveries.length + 1);
-          expect(
-            deliveries.every((delivery) => delivery.every(({ fields }) => fields.active === true)),
-          ).toBe(true);
-        });
-
-        test('after unsubscribe no delivery comes', async () => {
-          const collection = `contrato_${unique()}`;
-          const stopped = record(collection);
-          const watching = record(collection);
-          await Promise.all([stopped.until(1), watching.until(1)]);
-
-          stopped.unsubscribe();
-          await backend.setDocument(collection, 'k', { n: 1 });
-          await watching.until(2);
-
-          expect(stopped.deliveries).toEqual([[]]);
         });
       });
 

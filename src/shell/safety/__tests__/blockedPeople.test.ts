@@ -1,10 +1,13 @@
 // The list of people an account stopped seeing goes with the account's role document.
 import { createLocalBackend, memoryKeyValueStore } from '../../backend/local';
+import { withDocumentEditing } from '../../backend/testing/documentEditing';
 import { deleteRoleDocument } from '../../userRecord/userRecords';
 import { readBlockedIds } from '../blockedPeople';
 
 test('deleting the role document deletes the list of people stopped seeing, and only that list', async () => {
-  const backend = createLocalBackend({ storage: memoryKeyValueStore(), channelName: null });
+  const backend = withDocumentEditing(
+    createLocalBackend({ storage: memoryKeyValueStore(), channelName: null }),
+  );
   await backend.setDocument('users', 'dora', { userType: 'donors' });
   await backend.setDocument('users/dora/blocked', 'ana', { fullName: 'Ana' });
   await backend.setDocument('users/dora/blocked', 'bruno', { fullName: 'Bruno' });

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
-import { installBackend, type Backend } from '../../backend';
+import { installBackend } from '../../backend';
+import type { EditableBackend } from '../../backend/testing/documentEditing';
 import { BackendError } from '../../backend/types';
 import { ROLE_COLLECTION } from '../documents';
 import { UserProvider, useUser } from '../UserContext';
-import { updateUserFields } from '../userRecords';
+import { userFieldWrites } from '../userRecords';
 
 function RecordProbe() {
   const { userData, getUserData } = useUser();
@@ -45,7 +46,7 @@ async function renderProvider() {
 }
 
 describe('UserProvider', () => {
-  let backend: Backend;
+  let backend: EditableBackend;
   beforeEach(() => {
     backend = freshTestBackend();
   });
@@ -84,7 +85,7 @@ describe('UserProvider', () => {
     const uid = await createRegisteredUser(backend, 'donors', { city: 'Recife' });
     await renderProvider();
     await load();
-    await updateUserFields(backend, uid, 'donors', { city: 'Olinda', darkTheme: true });
+    await backend.commitWrites(userFieldWrites(uid, 'donors', { city: 'Olinda', darkTheme: true }));
     await load();
     expect(shownRecord()).toMatchObject({ city: 'Olinda', darkTheme: true, userType: 'donors' });
   });

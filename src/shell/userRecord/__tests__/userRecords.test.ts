@@ -6,7 +6,7 @@ import { createRegisteredUser, freshTestBackend } from '../../../test/testBacken
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../../picture/defaultProfilePicture';
 import { ROLE_COLLECTION } from '../documents';
 import { TEXT_LIMITS } from '../../fields/fieldRules';
-import { loadRegistrationState, loadUserRecordOf, updateUserFields } from '../userRecords';
+import { loadRegistrationState, loadUserRecordOf, userFieldWrites } from '../userRecords';
 import type { Backend } from '../../backend';
 
 /** The signed-in account's record as the user context loads it. */
@@ -14,7 +14,7 @@ async function loadedRecord(backend: Backend) {
   return (await loadUserRecordOf(backend))?.record ?? null;
 }
 
-describe('updateUserFields', () => {
+describe('userFieldWrites', () => {
   test.each([
     ['a public field', { description: 'Tenho frutas' }, ['description'], []],
     ['a private field', { darkTheme: true }, [], ['darkTheme']],
@@ -37,7 +37,7 @@ describe('updateUserFields', () => {
     const profileBefore = await backend.getDocument('donors', uid);
     const roleBefore = await backend.getDocument(ROLE_COLLECTION, uid);
 
-    await updateUserFields(backend, uid, 'donors', change);
+    await backend.commitWrites(userFieldWrites(uid, 'donors', change));
 
     const pick = (names: string[]) =>
       Object.fromEntries(names.map((name) => [name, (change as Record<string, unknown>)[name]]));
@@ -74,7 +74,9 @@ describe('loadUserRecordOf', () => {
     await backend.setDocument(ROLE_COLLECTION, uid, { userType: 'donors' });
     await backend.updateDocument('donors', uid, { darkTheme: false, email: 'antigo@example.com' });
 
-    await updateUserFields(backend, uid, 'donors', { darkTheme: true, email: 'novo@example.com' });
+    await backend.commitWrites(
+      userFieldWrites(uid, 'donors', { darkTheme: true, email: 'novo@example.com' }),
+    );
 
     expect(await loadedRecord(backend)).toMatchObject({
       darkTheme: true,

@@ -3,6 +3,7 @@
 import { getApps } from 'firebase/app';
 
 import type { FirebaseSettings, Settings } from '../../../settings';
+import { withDocumentEditing } from '../../testing/documentEditing';
 import { createFirebaseBackend } from '../index';
 
 type Target = { config: FirebaseSettings; settings: Settings };
@@ -11,7 +12,7 @@ const JPEG = [0xff, 0xd8, 0xff, 0xe0, 7];
 
 export const browserJourneys = {
   async documentsAndFiles({ config, settings }: Target, email: string, password: string) {
-    const backend = createFirebaseBackend(config, settings);
+    const backend = withDocumentEditing(createFirebaseBackend(config, settings));
     const account = await backend.createAccount(email, password);
     const collection = `navegador_${account.uid}`;
     const delivered = new Promise<string[]>((resolve) => {
@@ -38,7 +39,7 @@ export const browserJourneys = {
 
   /** Creates an account and signs in again with the session kept; gives the uid. */
   async keptSignIn({ config, settings }: Target, email: string, password: string) {
-    const backend = createFirebaseBackend(config, settings);
+    const backend = withDocumentEditing(createFirebaseBackend(config, settings));
     await backend.createAccount(email, password);
     await backend.signOutAccount();
     await backend.setSessionPersistence();
@@ -47,7 +48,7 @@ export const browserJourneys = {
 
   /** The first sign-in report of a backend made now: the restored account's uid, or null. */
   firstReport({ config, settings }: Target) {
-    const backend = createFirebaseBackend(config, settings);
+    const backend = withDocumentEditing(createFirebaseBackend(config, settings));
     return new Promise<string | null>((resolve) => {
       const stop = backend.onSignInStateChanged((account) => {
         stop();
@@ -61,7 +62,7 @@ export const browserJourneys = {
    * and every report until a new account is signed in.
    */
   async reportsFromSignedOut({ config, settings }: Target, email: string, password: string) {
-    const backend = createFirebaseBackend(config, settings);
+    const backend = withDocumentEditing(createFirebaseBackend(config, settings));
     const reports: (string | null)[] = [];
     let appsAtFirstReport = -1;
     const signedIn = new Promise<void>((resolve) => {
@@ -78,7 +79,7 @@ export const browserJourneys = {
   },
 
   async signOut({ config, settings }: Target) {
-    const backend = createFirebaseBackend(config, settings);
+    const backend = withDocumentEditing(createFirebaseBackend(config, settings));
     await new Promise<void>((resolve) => {
       const stop = backend.onSignInStateChanged(() => {
         stop();

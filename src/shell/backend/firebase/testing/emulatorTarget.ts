@@ -5,6 +5,7 @@ import { disableNetwork, enableNetwork, getFirestore } from 'firebase/firestore'
 
 import { readSettings, type FirebaseSettings, type Settings } from '../../../settings';
 import { createFirebaseBackend, type FirebaseBackend } from '../index';
+import { withDocumentEditing, type EditableBackend } from '../../testing/documentEditing';
 
 export type EmulatorTarget =
   | { available: true; config: FirebaseSettings; settings: Settings }
@@ -61,19 +62,19 @@ function installStreamHealer(): void {
 /** A backend of its own Firebase app (as another device would have), signed out. */
 export function emulatorBackend(
   target: Extract<EmulatorTarget, { available: true }>,
-): FirebaseBackend {
+): EditableBackend<FirebaseBackend> {
   installStreamHealer();
   serial += 1;
   const appName = `test-${process.pid}-${serial}`;
   const backend = createFirebaseBackend(target.config, target.settings, { appName });
   liveApps.add(appName);
-  return {
+  return withDocumentEditing({
     ...backend,
     dispose: () => {
       liveApps.delete(appName);
       return backend.dispose();
     },
-  };
+  });
 }
 
 /** Describes the suite against the emulators, or one skipped test that names the reason. */

@@ -2,13 +2,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createLocalBackend, memoryKeyValueStore } from '..';
+import { withDocumentEditing } from '../../testing/documentEditing';
 import { documentStoreKey } from '../storeKeys';
 import { PASSWORD, localBackend, firstReport, record } from '../testing/localFixtures';
 import { type Account } from '../../types';
 
 describe('persistence over the same store', () => {
   test('without a store given, the documents go to AsyncStorage', async () => {
-    const backend = createLocalBackend({ passwordCost: 4, channelName: null });
+    const backend = withDocumentEditing(createLocalBackend({ passwordCost: 4, channelName: null }));
 
     await backend.setDocument('users', 'ana', { userType: 'donors' });
 

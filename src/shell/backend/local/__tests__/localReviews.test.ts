@@ -1,6 +1,7 @@
 // The local backend's side of the review of reports: the third different reporter takes the
 // person off the directories, as the hosted backend's function does.
 import { createLocalBackend, memoryKeyValueStore } from '..';
+import { withDocumentEditing } from '../../testing/documentEditing';
 import type { DocumentWrite } from '../../types';
 
 const reportBy = (reporter: string, reason = 'scam'): DocumentWrite[] => [
@@ -13,7 +14,9 @@ const reportBy = (reporter: string, reason = 'scam'): DocumentWrite[] => [
 ];
 
 async function backendWithRita() {
-  const backend = createLocalBackend({ storage: memoryKeyValueStore(), channelName: null });
+  const backend = withDocumentEditing(
+    createLocalBackend({ storage: memoryKeyValueStore(), channelName: null }),
+  );
   await backend.setDocument('users', 'rita', { userType: 'receivers' });
   await backend.setDocument('receivers', 'rita', {
     id: 'rita',

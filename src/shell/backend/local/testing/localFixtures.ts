@@ -2,19 +2,22 @@
 import { createLocalBackend, memoryKeyValueStore, type LocalBackendOptions } from '..';
 import type { CrossTabChannel } from '../crossTabChannel';
 import type { KeyValueStore } from '../keyValueStore';
+import { withDocumentEditing, type EditableBackend } from '../../testing/documentEditing';
 import type { Account, Backend, CollectionDocument } from '../../types';
 export { outcome } from '../../testing/outcome';
 
 export const PASSWORD = 'senha-forte-1';
 export const START = Date.UTC(2025, 0, 10, 12, 0, 0);
 
-export function localBackend(options: LocalBackendOptions = {}): Backend {
-  return createLocalBackend({
-    storage: memoryKeyValueStore(),
-    passwordCost: 4,
-    channelName: null,
-    ...options,
-  });
+export function localBackend(options: LocalBackendOptions = {}): EditableBackend {
+  return withDocumentEditing(
+    createLocalBackend({
+      storage: memoryKeyValueStore(),
+      passwordCost: 4,
+      channelName: null,
+      ...options,
+    }),
+  );
 }
 
 /** A clock the test moves by hand. */
@@ -38,7 +41,7 @@ export type Recorder = { deliveries: CollectionDocument[][]; until(count: number
 const stopWatches: (() => void)[] = [];
 afterEach(() => stopWatches.splice(0).forEach((stop) => stop()));
 
-export function record(backend: Backend, collection: string): Recorder {
+export function record(backend: EditableBackend, collection: string): Recorder {
   const deliveries: CollectionDocument[][] = [];
   let waiters: { count: number; resolve: () => void }[] = [];
   stopWatches.push(
