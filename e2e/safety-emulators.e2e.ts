@@ -20,6 +20,11 @@ import { PASSWORD, signIn } from './registerSteps';
 type Fields = Record<string, string | boolean>;
 
 const run = `${process.pid}${Date.now().toString(36)}`;
+/**
+ * Everybody of these tests lives here, and the directory is narrowed to it: the emulators are
+ * shared with other tests, whose people may fill the first pages.
+ */
+const NEIGHBOURHOOD = `Vila ${run}`;
 
 function profile(id: string, fullName: string, fields: Fields = {}): Fields {
   return {
@@ -75,14 +80,13 @@ function admin(app: EmulatorApp) {
       );
     },
     /** A registered user as registration leaves it: its uid and email. */
-    async user(userType: 'donors' | 'receivers', fullName: string, key?: string) {
+    /** A registered user as registration leaves it, living in this run's own neighbourhood. */
+    async user(userType: 'donors' | 'receivers', fullName: string) {
       const email = uniqueEmail(userType);
-      const auth = `http://${app.host}:${app.ports.auth}/identitytoolkit.googleapis.com/v1`;
-      // With a key, an account whose uid sorts first in the directory (the admin's sign-up).
       const signedUp = (await call(
-        key ? `${auth}/projects/${app.projectId}/accounts` : `${auth}/accounts:signUp?key=demo`,
+        `http://${app.host}:${app.ports.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo`,
         'POST',
-        { email, password: PASSWORD, ...(key ? { localId: key } : { returnSecureToken: true }) },
+        { email, password: PASSWORD, returnSecureToken: true },
       )) as { localId: string };
       const uid = signedUp.localId;
       const role: Fields = {
@@ -96,7 +100,7 @@ function admin(app: EmulatorApp) {
       };
       await this.write([
         [`users/${uid}`, role],
-        [`${userType}/${uid}`, profile(uid, fullName)],
+        [`${userType}/${uid}`, profile(uid, fullName, { neighborhood: NEIGHBOURHOOD })],
       ]);
       return { uid, email };
     },
@@ -141,6 +145,17 @@ async function logOut(page: Page) {
   await page.getByText('Entrar', { exact: true }).click();
 }
 
+/** The directory of the signed-in user, narrowed to its own neighbourhood. */
+async function openNeighbourhood(page: Page, label: 'Ajude alguém' | 'Doadores' = 'Ajude alguém') {
+  await openFromDrawer(page, label);
+  await page.getByRole('button', { name: 'Opções de filtro', exact: true }).click();
+  const filter = page.getByRole('dialog', { name: 'Opções de filtro' });
+  await filter.getByTestId('location-heading').click();
+  await filter.getByRole('radio', { name: 'Mesmo bairro' }).click();
+  await filter.getByText('Aplicar').click();
+  await expect(filter).toHaveCount(0);
+}
+
 const cardOf = (page: Page, uid: string) => page.getByTestId(`person-card-${uid}`);
 const menuOf = (page: Page, uid: string) => page.getByTestId(`contact-menu-button-${uid}`);
 
@@ -153,15 +168,15 @@ test.describe('safety in the directory, on the Firebase emulators', () => {
     network,
   }) => {
     const store = admin(emulatorApp);
-    const ana = await store.user('receivers', 'Ana Segura', `000-${run}-ana`);
-    const bruno = await store.user('receivers', 'Bruno Seguro', `000-${run}-bruno`);
+    const ana = await store.user('receivers', 'Ana Segura');
+    const bruno = await store.user('receivers', 'Bruno Seguro');
     const donor = await store.user('donors', 'Dora Doadora');
     const otherDonor = await store.user('donors', 'Davi Doador');
 
     const page = await openApp({ url: emulatorApp.url });
     await throughSlides(page);
     await signInToDrawer(page, donor.email);
-    await openFromDrawer(page, 'Ajude alguém');
+    await openNeighbourhood(page);
     await expect(cardOf(page, ana.uid)).toBeVisible({ timeout: 30_000 });
 
     // Report Ana: the contact form opens, and the dialog asks for a reason.
@@ -208,7 +223,7 @@ test.describe('safety in the directory, on the Firebase emulators', () => {
     const samePerson = await openAppIn(otherPhone, { url: emulatorApp.url });
     await throughSlides(samePerson);
     await signInToDrawer(samePerson, donor.email);
-    await openFromDrawer(samePerson, 'Ajude alguém');
+    await openNeighbourhood(samePerson);
     await expect(cardOf(samePerson, bruno.uid)).toBeVisible({ timeout: 30_000 });
     await expect(cardOf(samePerson, ana.uid)).toHaveCount(0);
     await otherPhone.close();
@@ -218,7 +233,7 @@ test.describe('safety in the directory, on the Firebase emulators', () => {
     await expect(page.getByLabel('Abrir menu').filter({ visible: true })).toBeVisible({
       timeout: 30_000,
     });
-    await openFromDrawer(page, 'Ajude alguém');
+    await openNeighbourhood(page);
     await expect(cardOf(page, bruno.uid)).toBeVisible({ timeout: 30_000 });
     await expect(cardOf(page, ana.uid)).toHaveCount(0);
     await openFromDrawer(page, 'Configurações');
@@ -230,7 +245,7 @@ test.describe('safety in the directory, on the Firebase emulators', () => {
     await logOut(page);
     await signIn(page, otherDonor.email);
     await expect(page.getByLabel('Abrir menu').filter({ visible: true })).toBeVisible();
-    await openFromDrawer(page, 'Ajude alguém');
+    await openNeighbourhood(page);
     await expect(cardOf(page, ana.uid)).toBeVisible({ timeout: 30_000 });
     await openFromDrawer(page, 'Configurações');
     await expect(
@@ -250,7 +265,7 @@ test.describe('safety in the directory, on the Firebase emulators', () => {
     await expect(blocked.getByText('Ana Segura')).toBeVisible();
     await blocked.getByRole('button', { name: 'Voltar a ver Ana Segura' }).click();
     await expect(blocked.getByText('Ana Segura')).toHaveCount(0, { timeout: 30_000 });
-    await openFromDrawer(page, 'Ajude alguém');
+    await openNeighbourhood(page);
     await expect(cardOf(page, ana.uid)).toBeVisible({ timeout: 30_000 });
     expect(
       page.consoleErrors().filter((error) => !/ERR_INTERNET_DISCONNECTED/.test(error)),
@@ -265,7 +280,7 @@ test.describe('safety in the directory, on the Firebase emulators', () => {
     network,
   }) => {
     const store = admin(emulatorApp);
-    const rita = await store.user('receivers', 'Rita Reservada', `000-${run}-rita`);
+    const rita = await store.user('receivers', 'Rita Reservada');
     const donor = await store.user('donors', 'Dora Doadora');
 
     const page = await openApp({ url: emulatorApp.url });
@@ -280,10 +295,10 @@ test.describe('safety in the directory, on the Firebase emulators', () => {
     const donorPage = await openAppIn(donorDevice, { url: emulatorApp.url });
     await throughSlides(donorPage);
     await signInToDrawer(donorPage, donor.email);
-    await openFromDrawer(donorPage, 'Ajude alguém');
+    await openNeighbourhood(donorPage);
     await cardOf(donorPage, rita.uid).click();
     const details = donorPage.getByTestId('person-detail-dialog');
-    await expect(details.getByText('Avenida Paulista, 1000 - Bela Vista(SP)')).toBeVisible({
+    await expect(details.getByText(`Avenida Paulista, 1000 - ${NEIGHBOURHOOD}(SP)`)).toBeVisible({
       timeout: 30_000,
     });
 
@@ -298,7 +313,7 @@ test.describe('safety in the directory, on the Firebase emulators', () => {
       page.getByText(/^Quem vê a lista vê só seu bairro, sua cidade e seu estado\./),
     ).toBeVisible({ timeout: 30_000 });
     await screenshot(page, 'settings-address-hidden');
-    await expect(details.getByText('Bela Vista(SP)', { exact: true })).toBeVisible({
+    await expect(details.getByText(`${NEIGHBOURHOOD}(SP)`, { exact: true })).toBeVisible({
       timeout: 30_000,
     });
     await expect(details.getByText(/Avenida Paulista/)).toHaveCount(0);
@@ -313,7 +328,7 @@ test.describe('safety in the directory, on the Firebase emulators', () => {
 
     await openFromDrawer(page, 'Configurações');
     await page.getByTestId('address-visibility-switch').click();
-    await expect(details.getByText('Avenida Paulista, 1000 - Bela Vista(SP)')).toBeVisible({
+    await expect(details.getByText(`Avenida Paulista, 1000 - ${NEIGHBOURHOOD}(SP)`)).toBeVisible({
       timeout: 30_000,
     });
   });
@@ -324,13 +339,13 @@ test.describe('safety in the directory, on the Firebase emulators', () => {
     emulatorApp,
   }) => {
     const store = admin(emulatorApp);
-    const rosa = await store.user('receivers', 'Rosa Reportada', `000-${run}-rosa`);
+    const rosa = await store.user('receivers', 'Rosa Reportada');
     const donor = await store.user('donors', 'Dora Doadora');
 
     const page = await openApp({ url: emulatorApp.url });
     await throughSlides(page);
     await signInToDrawer(page, donor.email);
-    await openFromDrawer(page, 'Ajude alguém');
+    await openNeighbourhood(page);
     await expect(cardOf(page, rosa.uid)).toBeVisible({ timeout: 30_000 });
 
     const report = (reporter: string) =>
