@@ -41,7 +41,10 @@ export function useBlockedPeople(uid: string | undefined): BlockedList {
         setList({ uid, list: { people, failed: false } });
       },
       () =>
-        setList((current) => ({ uid, list: { people: current?.list.people ?? [], failed: true } })),
+        setList((current) => ({
+          uid,
+          list: { people: current?.uid === uid ? current.list.people : [], failed: true },
+        })),
     );
   }, [uid]);
   // Never another account's list: a list watched for an earlier uid reads as loading.

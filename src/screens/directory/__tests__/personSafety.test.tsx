@@ -5,6 +5,7 @@ import { BackendError } from '../../../shell/backend/types';
 import AppDrawer from '../../../shell/drawer/AppDrawer';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
+import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
 import { donor, openDirectory, type Seed } from '../testing/openDirectory';
 
 const people: Seed[] = [
@@ -183,4 +184,27 @@ describe('stopping seeing someone', () => {
     expect(directory.listed()).toHaveLength(2);
     expect(screen.getByTestId('person-detail-dialog')).toBeOnTheScreen();
   });
+});
+
+test('a list of people stopped seeing that cannot be read shows no one, and says the list failed', async () => {
+  const backend = freshTestBackend();
+  for (const person of people) await createRegisteredUser(backend, person.userType, person.fields);
+  await createRegisteredUser(backend, 'donors', { fullName: 'Davi Doador' });
+  const watch = backend.watchQuery;
+  backend.watchQuery = (collection, query, listener, onError) => {
+    if (!collection.endsWith('/blocked')) return watch(collection, query, listener, onError);
+    void Promise.resolve().then(() => onError?.(new BackendError('permission-denied', 'refused')));
+    return () => {};
+  };
+  await renderInNavigation({
+    screens: [
+      {
+        name: 'AppDrawer',
+        component: AppDrawer,
+        initialParams: { screen: 'FarmersAndCompaniesScreen' },
+      },
+    ],
+  });
+  expect(await screen.findByText('Não foi possível carregar a lista agora.')).toBeOnTheScreen();
+  expect(screen.queryAllByTestId(/^person-card-/)).toEqual([]);
 });
