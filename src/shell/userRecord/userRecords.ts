@@ -138,15 +138,23 @@ export async function deleteProfileDocument(
 }
 
 /** Deletes the role document, and with it the private fields. */
+/** Well below the 500 writes a Firestore transaction takes, with room for the role document. */
+const BLOCKED_DELETIONS_PER_COMMIT = 100;
+
 export async function deleteRoleDocument(backend: Backend, uid: string): Promise<void> {
-  // The people the account stopped seeing go with it, in the same transaction.
+  // The people the account stopped seeing go with it: with the role document in one
+  // transaction, a long list first in parts (a transaction takes at most 500 writes).
   const blocked = await readBlockedIds(backend, uid);
+  const deletion = (key: string): DocumentWrite => ({
+    kind: 'delete',
+    collection: blockedCollection(uid),
+    key,
+  });
+  while (blocked.length > BLOCKED_DELETIONS_PER_COMMIT) {
+    await backend.commitWrites(blocked.splice(0, BLOCKED_DELETIONS_PER_COMMIT).map(deletion));
+  }
   await backend.commitWrites([
-    ...blocked.map((key): DocumentWrite => ({
-      kind: 'delete',
-      collection: blockedCollection(uid),
-      key,
-    })),
+    ...blocked.map(deletion),
     { kind: 'delete', collection: ROLE_COLLECTION, key: uid },
   ]);
 }
