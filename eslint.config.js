@@ -93,7 +93,16 @@ const SPACING_KEY =
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-*/*', 'coverage/*', 'screenshots/*', 'test-results/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'coverage/*',
+      'screenshots/*',
+      'test-results/*',
+      'functions/lib/*',
+    ],
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

@@ -14,7 +14,7 @@ const ANDROID_TESTS = '\\.android\\.firebase\\.test\\.ts$';
 
 const common = {
   testEnvironment: 'node',
-  roots: ['<rootDir>/src', '<rootDir>/scripts'],
+  roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/functions/src'],
   transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
 };
 

@@ -7,7 +7,12 @@ import path from 'node:path';
 import { projectRoot } from './build-web.mjs';
 
 export const EMULATOR_PROJECT_ID = 'demo-brotavia';
-export const DEFAULT_EMULATOR_PORTS = { auth: 9099, firestore: 8080, storage: 9199 };
+export const DEFAULT_EMULATOR_PORTS = {
+  auth: 9099,
+  firestore: 8080,
+  storage: 9199,
+  functions: 5001,
+};
 
 /** Build options of the local-backend app served at serverUrl. */
 export function localAppBuild(serverUrl, { outDir = 'dist', useDotEnv = true } = {}) {

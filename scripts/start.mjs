@@ -154,10 +154,11 @@ async function main() {
   );
 
   if (emulators) {
-    const { auth, firestore, storage } = emulators.ports;
+    const { auth, firestore, storage, functions } = emulators.ports;
     console.log(
       `Firebase emulators (project ${EMULATOR_PROJECT_ID}): auth ${HOST}:${auth}, ` +
-        `firestore ${HOST}:${firestore}, storage ${HOST}:${storage}`,
+        `firestore ${HOST}:${firestore}, storage ${HOST}:${storage}, ` +
+        `functions ${HOST}:${functions}`,
     );
   } else {
     const project = configuredFirebaseProject();

@@ -60,7 +60,8 @@ if (reason) {
   const { host, ports } = emulators;
   console.log(
     `Firebase emulators for ${emulators.projectId} on ${host}: ` +
-      `auth ${ports.auth}, firestore ${ports.firestore}, storage ${ports.storage}`,
+      `auth ${ports.auth}, firestore ${ports.firestore}, storage ${ports.storage}, ` +
+      `functions ${ports.functions}`,
   );
 }
 

@@ -2,7 +2,7 @@
 //
 //   startEmulators({ projectId, ports?, host?, only?, warmUp? }) → Promise<{
 //     projectId, host,
-//     ports: { auth, firestore, storage },   // every port, also of emulators that did not start
+//     ports: { auth, firestore, storage, functions }, // every port, also of emulators that did not start
 //     running: string[],                     // names of the emulators that answer
 //     missing: { name, reason }[],           // the ones that could not start here, and why
 //     stop(): Promise<void>,                 // stops everything started (safe to call twice)
@@ -10,7 +10,9 @@
 //   }>
 //   projectId must start with "demo-": the emulators then never reach the network.
 //   ports: fixed ports to use (each must be free); the others are picked free ones.
-//   only: subset of ['auth', 'firestore', 'storage'] to start (default all).
+//   only: subset of ['auth', 'firestore', 'storage', 'functions'] to start (default all). The
+//     Functions emulator (functions/ built and its Firestore triggers run, see
+//     functionsEmulator.mjs) starts once Firestore answers, and needs it; its port serves `GET /runs`.
 //   java, firestoreJar: the Java binary and the Firestore emulator jar (defaults: $BROTAVIA_JAVA or
 //     `java` on the PATH; $BROTAVIA_FIRESTORE_JAR or the Debian package's jar).
 //   warmUp: (default true) opens and drops one Node Firestore client first; the first client of
@@ -30,10 +32,11 @@ import {
   firestoreUnavailableReason,
   startFirestoreEmulator,
 } from './firestoreEmulator.mjs';
+import { startFunctionsEmulator } from './functionsEmulator.mjs';
 import { startStorageEmulator } from './storageEmulator.mjs';
 import { warmUpFirestore } from './warmUpFirestore.mjs';
 
-export const EMULATOR_NAMES = ['auth', 'firestore', 'storage'];
+export const EMULATOR_NAMES = ['auth', 'firestore', 'storage', 'functions'];
 export const DEFAULT_PROJECT_ID = 'demo-brotavia';
 const HOST = '127.0.0.1';
 
@@ -62,6 +65,8 @@ export function emulatorEnvironment(emulators) {
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_PORT: String(ports.auth),
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(ports.firestore),
     EXPO_PUBLIC_STORAGE_EMULATOR_PORT: String(ports.storage),
+    // What the Functions emulator ran (`GET /runs`), for the tests.
+    BROTAVIA_FUNCTIONS_EMULATOR: `${host}:${ports.functions}`,
     // Firebase's own tools and admin libraries read these.
     GCLOUD_PROJECT: projectId,
     FIREBASE_AUTH_EMULATOR_HOST: `${host}:${ports.auth}`,
@@ -119,13 +124,15 @@ export async function startEmulators({
     },
   };
   await Promise.all(
-    EMULATOR_NAMES.filter((name) => only.includes(name)).map(async (name) => {
-      try {
-        started.set(name, await starters[name]());
-      } catch (error) {
-        missing.push({ name, reason: messageOf(error) });
-      }
-    }),
+    EMULATOR_NAMES.filter((name) => only.includes(name) && name !== 'functions').map(
+      async (name) => {
+        try {
+          started.set(name, await starters[name]());
+        } catch (error) {
+          missing.push({ name, reason: messageOf(error) });
+        }
+      },
+    ),
   );
 
   const base = (name) => `http://${host}:${ports[name]}`;
@@ -142,9 +149,15 @@ export async function startEmulators({
         ),
       storage: () => fetch(`${base('storage')}/internal/reset`, { method: 'POST' }),
     };
+    // The triggers stop watching while the documents go, and start afresh after.
+    const functions = started.get('functions');
+    await functions?.pause();
     await Promise.all(
-      [...started.keys()].map(async (name) => expectOk(await resets[name](), `${name} reset`)),
+      [...started.keys()]
+        .filter((name) => name !== 'functions')
+        .map(async (name) => expectOk(await resets[name](), `${name} reset`)),
     );
+    await functions?.resume();
   };
 
   let stopping = null;
@@ -164,6 +177,29 @@ export async function startEmulators({
     } catch (error) {
       await stop();
       throw error;
+    }
+  }
+
+  if (only.includes('functions')) {
+    if (!started.has('firestore')) {
+      missing.push({
+        name: 'functions',
+        reason: 'the Functions emulator needs the Firestore emulator',
+      });
+    } else {
+      try {
+        started.set(
+          'functions',
+          await startFunctionsEmulator({
+            projectId,
+            host,
+            port: ports.functions,
+            firestorePort: ports.firestore,
+          }),
+        );
+      } catch (error) {
+        missing.push({ name: 'functions', reason: messageOf(error) });
+      }
     }
   }
 

@@ -25,7 +25,10 @@ import {
   type DeletionStep,
 } from '../../shell/account/accountLife';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { AddressVisibilityRow } from './AddressVisibilityRow';
+import { BlockedPeopleList } from './BlockedPeopleList';
 import { OptionRow } from './OptionRow';
+import { ReviewNotice } from './ReviewNotice';
 import { SettingsButton } from './SettingsButton';
 import { defaultProfilePictureUrl } from '../../shell/picture/defaultPictureAddress';
 
@@ -188,6 +191,7 @@ function SettingsOptions({
             <SettingsButton label="Entrar em contato" look="outlined" onPress={openContactForm} />
           </View>
 
+          <ReviewNotice record={record} />
           <View style={styles.options}>
             <OptionRow
               text="Tema escuro"
@@ -208,7 +212,10 @@ function SettingsOptions({
               onPress={() => void changeAudioDescription()}
               testID="audio-description-switch"
             />
+            <AddressVisibilityRow record={record} />
           </View>
+
+          <BlockedPeopleList record={record} />
 
           <View style={styles.actions}>
             <SettingsButton
