@@ -2,7 +2,7 @@
 // e2e/axe.ts), in the order a new user and a signed-in user meet them. To audit a new screen or
 // dialog, reach it and add one line: `await expectNoAxeViolations(page, '<name>')`.
 import { expectNoAxeViolations } from './axe';
-import { expect, test, uniqueEmail } from './harness';
+import { expect, screenshot, test, uniqueEmail } from './harness';
 import type { SeedUser } from './harness-users';
 import { editRow } from './profileSteps';
 import { PASSWORD, fillDataStage, fillLocationStage, registerButton } from './registerSteps';
@@ -160,6 +160,14 @@ test.describe('accessibility audit', () => {
       await expect(page.getByRole('menuitem', { name: 'Reportar' })).toBeVisible();
       await expect(page).toBeStill();
       await expectNoAxeViolations(page, 'contact menu');
+      await page.getByRole('menuitem', { name: 'Reportar' }).click();
+      const report = page.getByRole('dialog', { name: 'Reportar pessoa' });
+      await expect(report.getByRole('radio', { name: 'Perfil falso' })).toBeVisible();
+      await expect(page).toBeStill();
+      await expectNoAxeViolations(page, 'report dialog');
+      await screenshot(page, `report-dialog-${palette}`);
+      await page.keyboard.press('Escape');
+      await expect(report).toHaveCount(0);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menu')).toHaveCount(0);
 
@@ -261,6 +269,7 @@ test.describe('accessibility audit', () => {
       }
       expect(await page.getByRole('switch', { name: 'Tema escuro' }).isChecked()).toBe(darkTheme);
       await expectNoAxeViolations(page, 'settings');
+      await screenshot(page, `settings-${palette}`);
 
       await page.getByRole('button', { name: 'Deletar conta' }).click();
       const deletion = page.getByRole('dialog', { name: 'Deletar conta' });

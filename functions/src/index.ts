@@ -2,6 +2,7 @@
 import { initializeApp } from 'firebase-admin/app';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { handleProfileWrite } from './alerts/profileWrite';
+import { handleReportWrite } from './reviews/reportWrite';
 
 initializeApp();
 
@@ -19,4 +20,10 @@ export const donorAlerts = onDocumentWritten(
 export const receiverAlerts = onDocumentWritten(
   { document: 'receivers/{uid}', region: REGION, timeoutSeconds: ALERT_TIME_LIMIT_S },
   (event) => handleProfileWrite('receivers', event),
+);
+
+/** A report written: a person reported by three different people leaves every directory. */
+export const reportReview = onDocumentWritten(
+  { document: 'reports/{reportId}', region: REGION },
+  (event) => handleReportWrite(event),
 );

@@ -43,6 +43,8 @@ const USERS = [
   'newcomer',
   'orphan',
   'swapped',
+  'hider',
+  'watched',
 ] as const;
 type User = (typeof USERS)[number];
 type Actor = User | 'signed out';
@@ -117,7 +119,22 @@ const seeds: [string, Fields][] = [
   [`users/${uid.swapped}`, role('swapped', 'donors')],
   [`donors/${uid.swapped}`, profile('swapped')],
   [`receivers/${uid.swapped}`, profile('swapped')],
-  [`reports/${uid.donor}`, { text: 'fora do app' }],
+  // A receiver who keeps the street and number from the other side.
+  [
+    `users/${uid.hider}`,
+    role('hider', 'receivers', { addressHidden: true, address: 'Rua Escondida, 7' }),
+  ],
+  [`receivers/${uid.hider}`, profile('hider', { address: '' })],
+  // A receiver reported by three people, out of the directories until an operator has looked.
+  [`users/${uid.watched}`, role('watched', 'receivers')],
+  [`receivers/${uid.watched}`, profile('watched', { isActiveUser: false, underReview: true })],
+  [`reviews/${uid.watched}`, { open: true, reporters: 3, side: 'receivers', wasListed: true }],
+  [`notes/${uid.donor}`, { text: 'fora do app' }],
+  [
+    `reports/${uid.donor2}_${uid.receiver}`,
+    { reporter: uid.donor2, reported: uid.receiver, reason: 'scam' },
+  ],
+  [`users/${uid.donor}/blocked/${uid.receiver}`, { fullName: 'Maria da Silva' }],
 ];
 
 /** Documents a case may create, removed before every case. */
@@ -129,6 +146,18 @@ const created = [
   `receivers/${uid.donor}`,
   `users/${uid.orphan}`,
   `users/${uid.stranger}`,
+  `reports/${uid.donor}_${uid.receiver}`,
+  `reports/${uid.receiver}_${uid.donor}`,
+  `reports/${uid.donor}_${uid.idle}`,
+  `reports/${uid.donor}_${uid.donor2}`,
+  `reports/${uid.donor}_${uid.donor}`,
+  `reports/${uid.donor}_${uid.orphan}`,
+  `reports/${uid.donor}_${uid.swapped}`,
+  `reports/${uid.fresh}_${uid.receiver}`,
+  `reports/${uid.stranger}_${uid.receiver}`,
+  `users/${uid.donor}/blocked/${uid.idle}`,
+  `users/${uid.donor}/blocked/${uid.donor}`,
+  `users/${uid.receiver}/blocked/${uid.donor}`,
 ];
 
 // ---- the emulator's REST API
@@ -210,7 +239,9 @@ function resolve(template: string): string {
 
 function perform(actor: Actor | 'owner', operation: Operation): Promise<Answer> {
   if ('get' in operation) return call(actor, 'GET', `${documentsUrl()}/${resolve(operation.get)}`);
-  if ('list' in operation) return call(actor, 'GET', `${documentsUrl()}/${operation.list}`);
+  if ('list' in operation) {
+    return call(actor, 'GET', `${documentsUrl()}/${resolve(operation.list)}`);
+  }
   if ('query' in operation) {
     return call(actor, 'POST', `${documentsUrl()}:runQuery`, {
       structuredQuery: {
@@ -281,7 +312,7 @@ function amountCases(): Case[] {
   ]);
 }
 
-/** Names and texts: no C0 control character nor bidirectional override; a visible name. */
+/** Names and texts: no C0 or C1 control, separator nor bidirectional override; a visible name. */
 function controlCharacterCases(): Case[] {
   const texts: [string, string, string, 'allowed' | 'denied'][] = [
     [
@@ -297,6 +328,20 @@ function controlCharacterCases(): Case[] {
     ['fullName', 'a name with a DEL', 'Maria\u007F', 'denied'],
     ['fullName', 'a name of zero-width characters only', '\u200B\u200C\u200D\uFEFF', 'denied'],
     ['fullName', 'a name of blanks only', ' \u00A0 ', 'denied'],
+    ['fullName', 'a name with a C1 control', 'Maria\u0085 da Silva', 'denied'],
+    ['fullName', 'a name with the last C1 control', 'Maria\u009F', 'denied'],
+    ['fullName', 'a name with a line separator', 'Maria\u2028da Silva', 'denied'],
+    ['fullName', 'a name of Hangul fillers', '\u3164\u3164\u3164', 'denied'],
+    ['fullName', 'a name of blank Braille patterns', '\u2800\u2800', 'denied'],
+    ['fullName', 'a name of Hangul choseong and jungseong fillers', '\u115F\u1160', 'denied'],
+    ['fullName', 'a name of a halfwidth Hangul filler', '\uFFA0', 'denied'],
+    ['fullName', 'a name of combining marks alone', '\u0301\u0301', 'denied'],
+    ['fullName', 'a name of fillers between blanks', ' \u3164 \u2800 ', 'denied'],
+    ['fullName', 'a name with a filler beside letters', 'Ana\u3164', 'allowed'],
+    ['fullName', 'a name with a no-break space (U+00A0)', 'Maria\u00A0Silva', 'allowed'],
+    ['description', 'a description with a paragraph separator', 'Tenho\u2029frutas', 'denied'],
+    ['description', 'a description with a C1 next line', 'Tenho\u0085frutas', 'denied'],
+    ['city', 'a city with a C1 control', 'São\u0090Paulo', 'denied'],
     [
       'fullName',
       'a name with accents and an emoji family',
@@ -317,6 +362,176 @@ function controlCharacterCases(): Case[] {
     { set: 'donors/<fresh>', fields: profile('fresh', { [name]: value }) },
     outcome,
   ]);
+}
+
+/** A report as the app writes it: reporter, reported and one of the reasons. */
+function report(reporter: User, reported: User, overrides: Fields = {}): Operation {
+  return {
+    set: `reports/<${reporter}>_<${reported}>`,
+    fields: { reporter: uid[reporter], reported: uid[reported], reason: 'scam', ...overrides },
+  };
+}
+
+/** Reports: a registered user, about a listed person of the other side, its own; read by nobody. */
+function reportCases(): Case[] {
+  return [
+    ['donor', 'reports a listed receiver', report('donor', 'receiver'), 'allowed'],
+    [
+      'receiver',
+      'reports a listed donor for offensive messages',
+      report('receiver', 'donor', { reason: 'offensive' }),
+      'allowed',
+    ],
+    ...(['fake', 'other'] as const).map((reason): Case => [
+      'donor',
+      `reports with the reason "${reason}"`,
+      report('donor', 'receiver', { reason }),
+      'allowed',
+    ]),
+    ['donor', 'reports an unlisted receiver', report('donor', 'idle'), 'denied'],
+    ['donor', 'reports a donor of its own side', report('donor', 'donor2'), 'denied'],
+    ['donor', 'reports itself', report('donor', 'donor'), 'denied'],
+    ['donor', 'reports a profile whose account has no role', report('donor', 'orphan'), 'denied'],
+    [
+      'donor',
+      'reports a profile left among the receivers by a donor',
+      report('donor', 'swapped'),
+      'denied',
+    ],
+    ['fresh', 'reports holding only its role document', report('fresh', 'receiver'), 'denied'],
+    ['stranger', 'reports without being registered', report('stranger', 'receiver'), 'denied'],
+    ['signed out', 'reports a listed receiver', report('donor', 'receiver'), 'denied'],
+    ['donor', "writes a report in another reporter's name", report('donor2', 'receiver'), 'denied'],
+    [
+      'donor',
+      'writes a report under the key of another pair',
+      {
+        set: 'reports/<donor>_<idle>',
+        fields: { reporter: uid.donor, reported: uid.receiver, reason: 'scam' },
+      },
+      'denied',
+    ],
+    [
+      'donor',
+      'reports with a reason off the list',
+      report('donor', 'receiver', { reason: 'spam' }),
+      'denied',
+    ],
+    [
+      'donor',
+      'reports with a text of its own',
+      report('donor', 'receiver', { note: 'me pediu um pix' }),
+      'denied',
+    ],
+    [
+      'donor',
+      'reports without a reason',
+      {
+        set: 'reports/<donor>_<receiver>',
+        fields: { reporter: uid.donor, reported: uid.receiver },
+      },
+      'denied',
+    ],
+    ['donor2', 'reads its own report', { get: 'reports/<donor2>_<receiver>' }, 'denied'],
+    ['receiver', 'reads a report about itself', { get: 'reports/<donor2>_<receiver>' }, 'denied'],
+    ['donor', 'lists the reports', { list: 'reports' }, 'denied'],
+    ['donor2', 'deletes its own report', { remove: 'reports/<donor2>_<receiver>' }, 'denied'],
+    [
+      'receiver',
+      'changes a report about itself',
+      { update: 'reports/<donor2>_<receiver>', fields: { reason: 'other' } },
+      'denied',
+    ],
+  ];
+}
+
+/** The people a user stopped seeing: the owner's alone. */
+function blockCases(): Case[] {
+  const block = (owner: User, other: User, fields: Fields = { fullName: 'Maria da Silva' }) => ({
+    set: `users/<${owner}>/blocked/<${other}>`,
+    fields,
+  });
+  return [
+    ['donor', 'stops seeing a receiver', block('donor', 'idle'), 'allowed'],
+    ['receiver', 'stops seeing a donor', block('receiver', 'donor'), 'allowed'],
+    ['donor', 'lists the people it stopped seeing', { list: 'users/<donor>/blocked' }, 'allowed'],
+    ['donor', 'shows a person again', { remove: 'users/<donor>/blocked/<receiver>' }, 'allowed'],
+    [
+      'receiver',
+      'reads whether a donor stopped seeing it',
+      { get: 'users/<donor>/blocked/<receiver>' },
+      'denied',
+    ],
+    ['receiver', "lists a donor's blocked people", { list: 'users/<donor>/blocked' }, 'denied'],
+    [
+      'receiver',
+      "undoes a donor's block of itself",
+      { remove: 'users/<donor>/blocked/<receiver>' },
+      'denied',
+    ],
+    ['receiver', "writes into a donor's list", block('donor', 'idle'), 'denied'],
+    ['signed out', 'reads a list', { list: 'users/<donor>/blocked' }, 'denied'],
+    ['donor', 'stops seeing itself', block('donor', 'donor'), 'denied'],
+    [
+      'donor',
+      'stores more than the name',
+      block('donor', 'idle', { fullName: 'Maria', phoneNumber: '(11) 98765-4321' }),
+      'denied',
+    ],
+    [
+      'donor',
+      'stores a name too long',
+      block('donor', 'idle', { fullName: 'x'.repeat(101) }),
+      'denied',
+    ],
+    [
+      'donor',
+      'stores a name with a C1 control',
+      block('donor', 'idle', { fullName: 'Ana\u0085' }),
+      'denied',
+    ],
+  ];
+}
+
+/** A person under review: unlisted for everyone, and the owner cannot list it again. */
+function reviewCases(): Case[] {
+  return [
+    ['donor', 'reads a receiver under review', { get: 'receivers/<watched>' }, 'denied'],
+    ['donor', 'reports a receiver under review', report('donor', 'watched'), 'denied'],
+    ['watched', 'reads its own profile under review', { get: 'receivers/<watched>' }, 'allowed'],
+    [
+      'watched',
+      'lists itself again while under review',
+      { update: 'receivers/<watched>', fields: { isActiveUser: true } },
+      'denied',
+    ],
+    [
+      'watched',
+      'ends its own review',
+      { update: 'receivers/<watched>', fields: { underReview: false } },
+      'denied',
+    ],
+    [
+      'watched',
+      'changes its description while under review',
+      { update: 'receivers/<watched>', fields: { description: 'Tenho dois filhos' } },
+      'allowed',
+    ],
+    [
+      'receiver',
+      'puts itself under review',
+      { update: 'receivers/<receiver>', fields: { underReview: true } },
+      'denied',
+    ],
+    ['watched', 'reads its review', { get: 'reviews/<watched>' }, 'denied'],
+    ['donor', 'reads a review', { get: 'reviews/<watched>' }, 'denied'],
+    [
+      'donor',
+      'opens a review',
+      { set: 'reviews/<receiver>', fields: { open: true, reporters: 3 } },
+      'denied',
+    ],
+  ];
 }
 
 const describeRules = skipReason ? describe.skip : describe;
@@ -886,13 +1101,16 @@ describeRules('firestore.rules', () => {
     ['donor', 'deletes its own profile', { remove: 'donors/<donor>' }, 'allowed'],
     ['donor', "deletes another user's profile", { remove: 'receivers/<receiver>' }, 'denied'],
     // Nothing outside the app's collections.
-    ['donor', 'reads a collection outside the app', { get: 'reports/<donor>' }, 'denied'],
+    ['donor', 'reads a collection outside the app', { get: 'notes/<donor>' }, 'denied'],
     [
       'donor',
       'writes a collection outside the app',
-      { set: 'reports/<donor>', fields: { text: 'x' } },
+      { set: 'notes/<donor>', fields: { text: 'x' } },
       'denied',
     ],
+    ...reportCases(),
+    ...blockCases(),
+    ...reviewCases(),
   ];
 
   test.each(
@@ -902,6 +1120,14 @@ describeRules('firestore.rules', () => {
   });
   // Steps in order, each with its outcome.
   const sequences: [Actor, string, [Operation, 'allowed' | 'denied'][]][] = [
+    [
+      'donor',
+      'reports a receiver twice: the second report replaces the first',
+      [
+        [report('donor', 'receiver'), 'allowed'],
+        [report('donor', 'receiver', { reason: 'fake' }), 'allowed'],
+      ],
+    ],
     [
       'donor',
       'deletes its profile, then its role document (the deletion order)',
@@ -975,6 +1201,18 @@ describeRules('firestore.rules', () => {
     expect(outcomeOf(await perform('donor2', change))).toBe('allowed');
   });
 
+  test('a person who hid the street and number shows the other side an empty address only', async () => {
+    for (const operation of [{ get: 'receivers/<hider>' }, { query: 'receivers' }] as Operation[]) {
+      const answer = await perform('donor', operation);
+      expect(outcomeOf(answer)).toBe('allowed');
+      const text = JSON.stringify(answer.body);
+      expect(text).not.toContain('Escondida');
+      expect(text).toContain(uid.hider);
+    }
+    const own = await perform('hider', { get: 'users/<hider>' });
+    expect(JSON.stringify(own.body)).toContain('Rua Escondida, 7');
+  });
+
   test('a registered user of the other side sees no private field through any read', async () => {
     const reads: [Actor, Operation][] = [
       ['donor', { query: 'receivers' }],
@@ -1028,7 +1266,8 @@ describeRules('firestore.rules', () => {
       }
     });
 
-    type Write = { set: string; fields: Fields } | { remove: string };
+    type Write =
+      { set: string; fields: Fields } | { update: string; fields: Fields } | { remove: string };
 
     async function outcome(commit: Promise<unknown>): Promise<string> {
       try {
@@ -1045,6 +1284,7 @@ describeRules('firestore.rules', () => {
       const batch = writeBatch(db);
       for (const write of writes) {
         if ('set' in write) batch.set(doc(db, resolve(write.set)), write.fields);
+        else if ('update' in write) batch.update(doc(db, resolve(write.update)), write.fields);
         else batch.delete(doc(db, resolve(write.remove)));
       }
       return batch.commit();
@@ -1131,6 +1371,83 @@ describeRules('firestore.rules', () => {
         'denied',
       ],
     ];
+
+    // Who sees the street and number: hidden, they leave the profile for the role document.
+    const STREET = 'Avenida Paulista, 1000';
+    batches.push(
+      [
+        'donor',
+        'hides its street and number: both documents in one write',
+        [
+          { update: 'users/<donor>', fields: { addressHidden: true, address: STREET } },
+          { update: 'donors/<donor>', fields: { address: '' } },
+        ],
+        'allowed',
+      ],
+      [
+        'donor',
+        'hides them in the role document and leaves them in the profile',
+        [{ update: 'users/<donor>', fields: { addressHidden: true, address: STREET } }],
+        'denied',
+      ],
+      [
+        'donor',
+        'hides them but writes them into the profile again',
+        [
+          { update: 'users/<donor>', fields: { addressHidden: true, address: STREET } },
+          { update: 'donors/<donor>', fields: { address: 'Rua Nova, 5' } },
+        ],
+        'denied',
+      ],
+      [
+        'donor',
+        'keeps its street in the role document while they are shown',
+        [{ update: 'users/<donor>', fields: { address: STREET } }],
+        'denied',
+      ],
+      [
+        'hider',
+        'writes its street and number into the profile while hidden',
+        [{ update: 'receivers/<hider>', fields: { address: 'Rua Escondida, 7' } }],
+        'denied',
+      ],
+      [
+        'hider',
+        'changes its hidden house number in the role document',
+        [{ update: 'users/<hider>', fields: { address: 'Rua Escondida, 9' } }],
+        'allowed',
+      ],
+      [
+        'hider',
+        'changes its description while hidden',
+        [{ update: 'receivers/<hider>', fields: { description: 'Tenho dois filhos' } }],
+        'allowed',
+      ],
+      [
+        'hider',
+        'shows them again: back in the profile, emptied in the role document',
+        [
+          { update: 'users/<hider>', fields: { addressHidden: false, address: '' } },
+          { update: 'receivers/<hider>', fields: { address: 'Rua Escondida, 7' } },
+        ],
+        'allowed',
+      ],
+      [
+        'hider',
+        'shows them again but keeps a copy in the role document',
+        [
+          { update: 'users/<hider>', fields: { addressHidden: false } },
+          { update: 'receivers/<hider>', fields: { address: 'Rua Escondida, 7' } },
+        ],
+        'denied',
+      ],
+      [
+        'hider',
+        'stores a hidden address with a C1 control',
+        [{ update: 'users/<hider>', fields: { address: 'Rua\u0085Escondida, 7' } }],
+        'denied',
+      ],
+    );
 
     test.each(batches)('%s %s → %s', async (user, _does, writes, expected) => {
       expect(await outcome(batchOf(user, writes))).toBe(expected);

@@ -67,6 +67,8 @@ type Operation =
   | { download: string }
   | { list: string }
   | { upload: string; type: string; bytes: Uint8Array }
+  /** An upload that names metadata beside the bytes, as the SDK's multipart upload does. */
+  | { upload: string; type: string; bytes: Uint8Array; metadata: Record<string, unknown> }
   | { remove: string };
 
 const objectUrl = (name: string) =>
@@ -82,6 +84,33 @@ async function perform(actor: Actor | 'owner', operation: Operation): Promise<nu
   } else if ('list' in operation) {
     const query = `prefix=${encodeURIComponent(resolve(operation.list))}&delimiter=%2F`;
     response = await fetch(`http://${host}/v0/b/${BUCKET}/o?${query}`, { headers });
+  } else if ('metadata' in operation) {
+    const boundary = 'brotavia-boundary';
+    const head =
+      `--${boundary}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n` +
+      JSON.stringify({
+        name: resolve(operation.upload),
+        contentType: operation.type,
+        ...operation.metadata,
+      }) +
+      `\r\n--${boundary}\r\nContent-Type: ${operation.type}\r\n\r\n`;
+    const body = Buffer.concat([
+      Buffer.from(head),
+      Buffer.from(operation.bytes),
+      Buffer.from(`\r\n--${boundary}--`),
+    ]);
+    response = await fetch(
+      `http://${host}/v0/b/${BUCKET}/o?uploadType=multipart&name=${encodeURIComponent(resolve(operation.upload))}`,
+      {
+        method: 'POST',
+        headers: {
+          ...headers,
+          'Content-Type': `multipart/related; boundary=${boundary}`,
+          'X-Goog-Upload-Protocol': 'multipart',
+        },
+        body,
+      },
+    );
   } else if ('upload' in operation) {
     const name = encodeURIComponent(resolve(operation.upload));
     response = await fetch(`http://${host}/v0/b/${BUCKET}/o?name=${name}`, {
@@ -124,6 +153,13 @@ describeRules('storage.rules', () => {
     upload: `profileImage/<stranger>/${name}`,
     type,
     bytes,
+  });
+
+  const withMetadata = (metadata: Record<string, unknown>): Operation => ({
+    upload: 'profileImage/<stranger>/avatar',
+    type: 'image/jpeg',
+    bytes: jpeg(),
+    metadata,
   });
 
   const cases: [Actor, string, Operation, 'allowed' | 'denied'][] = [
@@ -184,6 +220,26 @@ describeRules('storage.rules', () => {
       own('avatar', 'image/jpeg; charset=utf-8', html()),
       'denied',
     ],
+    // Metadata: what the app sets (its content type), nothing the client chooses besides.
+    ['stranger', 'stores a JPEG naming only its type', withMetadata({}), 'allowed'],
+    [
+      'stranger',
+      'stores a JPEG served as a download with a name of its choosing',
+      withMetadata({ contentDisposition: 'attachment; filename="boleto.pdf.exe"' }),
+      'denied',
+    ],
+    [
+      'stranger',
+      'stores a JPEG announced as compressed',
+      withMetadata({ contentEncoding: 'gzip' }),
+      'denied',
+    ],
+    [
+      'stranger',
+      'stores a JPEG with custom metadata',
+      withMetadata({ metadata: { origem: 'app' } }),
+      'denied',
+    ],
     ['stranger', 'stores a file of another name', own('notes', 'image/jpeg', jpeg()), 'denied'],
     [
       'stranger',
@@ -227,6 +283,33 @@ describeRules('storage.rules', () => {
     ['signed out', 'deletes a picture', { remove: 'profileImage/<donor>/avatar' }, 'denied'],
     ['stranger', 'deletes the default picture', { remove: 'ProfileImage.png' }, 'denied'],
   ];
+
+  // Refused by the rules in the hosted store, but the emulator does not show them to the rules:
+  // it hands them no cache control nor content language, and takes a download token out of the
+  // custom metadata before they run.
+  const notShownByTheEmulator: [Actor, string, Operation, 'allowed' | 'denied'][] = [
+    [
+      'stranger',
+      'stores a JPEG with a cache control of its own',
+      withMetadata({ cacheControl: 'public, max-age=31536000' }),
+      'denied',
+    ],
+    [
+      'stranger',
+      'stores a JPEG with a content language',
+      withMetadata({ contentLanguage: 'pt-BR' }),
+      'denied',
+    ],
+    [
+      'stranger',
+      'stores a JPEG with a download token of its choosing',
+      withMetadata({ metadata: { firebaseStorageDownloadTokens: 'escolhido-pelo-cliente' } }),
+      'denied',
+    ],
+  ];
+  test.skip.each(notShownByTheEmulator)('%s %s → %s', async (actor, _does, operation, outcome) => {
+    expect(outcomeOf(await perform(actor, operation))).toBe(outcome);
+  });
 
   test.each(
     cases.map(([actor, does, operation, outcome]) => [actor, does, outcome, operation] as const),

@@ -65,6 +65,8 @@ describe('LabeledInput', () => {
     ['a NUL and a BEL', 'Maria\u0000 da\u0007 Silva', 'Maria da Silva'],
     ['a line break and a tab', 'Maria\nda\tSilva', 'Maria da Silva'],
     ['an isolate around a word', 'Maria \u2067da\u2069 Silva', 'Maria da Silva'],
+    ['C1 controls', 'Maria\u0085 da\u009B Silva\u0080', 'Maria da Silva'],
+    ['a line and a paragraph separator', 'Maria \u2028da\u2029 Silva', 'Maria da Silva'],
     ['accents and an emoji family', 'Zoë 👨\u200D👩\u200D👧', 'Zoë 👨\u200D👩\u200D👧'],
   ])('a pasted name with %s keeps its text only', async (_case, pasted, kept) => {
     const onChangeText = jest.fn();

@@ -31,8 +31,11 @@ import { NoticesBell } from './NoticesBell';
 import type { MenuAnchor } from '../../components/menuAnchor';
 import { PersonCard } from './PersonCard';
 import { PersonDetailDialog } from './PersonDetailDialog';
+import { ReportDialog } from './ReportDialog';
+import { usePersonSafety } from './usePersonSafety';
+import { useBlockedPeople } from '../../shell/safety/useBlockedPeople';
 import { useDirectoryWindow } from './useDirectoryWindow';
-import { useViewerRole } from './useViewerRole';
+import { useViewerRole, useViewerUid } from './useViewerRole';
 
 type Props = DrawerScreenProps<DrawerParamList, 'FarmersAndCompaniesScreen'>;
 
@@ -42,6 +45,7 @@ type OpenMenu = { id: string; anchor: MenuAnchor | null };
 type Applied = { filter: DirectoryFilter; conditions: readonly FieldFilter[] | null };
 
 const EVERYONE: DirectoryFilter = { locationChoice: SHOW_EVERYONE, onlyAvailable: false };
+const NOBODY: readonly PersonEntry[] = [];
 const FIRST_QUERY: Applied = { filter: EVERYONE, conditions: directoryConditions(EVERYONE, {}) };
 
 /** The live directory of the other side: receivers for a donor, donors for a receiver. */
@@ -59,8 +63,17 @@ export default function FarmersAndCompaniesScreen({ navigation, route }: Props) 
   // The applied filter stays applied across live deliveries: the store answers it.
   const [applied, setApplied] = useState<Applied>(FIRST_QUERY);
 
-  const { state, loadMore } = useDirectoryWindow(role?.collection, applied.conditions);
-  const people = state?.people;
+  // The people this viewer stopped seeing never show, here or on another device.
+  const viewerUid = useViewerUid(record);
+  const blocked = useBlockedPeople(viewerUid);
+  const blockedIds = useMemo(
+    () => new Set(blocked.people?.map((person) => person.id) ?? []),
+    [blocked.people],
+  );
+  const { state, loadMore } = useDirectoryWindow(role?.collection, applied.conditions, blockedIds);
+  const people = blocked.failed ? NOBODY : state?.people;
+  const [reportedId, setReportedId] = useState<string | null>(null);
+  const safety = usePersonSafety(record);
 
   const applyFilter = useCallback(() => {
     const filter = { locationChoice, onlyAvailable };
@@ -100,6 +113,16 @@ export default function FarmersAndCompaniesScreen({ navigation, route }: Props) 
   // Cleared while rendering, so a person listed again later does not reopen them.
   if (selectedId && people && !selectedPerson) setSelectedId(null);
   if (openMenu && people && !menuPerson) setOpenMenu(null);
+  const reportedPerson = useMemo(
+    () => (reportedId ? (people?.find((person) => person.id === reportedId) ?? null) : null),
+    [people, reportedId],
+  );
+  if (reportedId && people && !reportedPerson) setReportedId(null);
+  const reportMenuPerson = () => {
+    openContactForm();
+    if (menuPerson) setReportedId(menuPerson.id);
+  };
+  const stopSeeing = (person: PersonEntry) => void safety.stopSeeing(person);
 
   const selectPerson = useCallback((person: PersonEntry) => setSelectedId(person.id), []);
   const openMenuFor = useCallback(
@@ -147,8 +170,9 @@ export default function FarmersAndCompaniesScreen({ navigation, route }: Props) 
     [role, theme, filterText],
   );
 
-  const loading = state?.loading === true;
-  const failed = state?.failed === true;
+  // Also while the next page comes for a first page whose people were all hidden.
+  const loading = state?.loading === true || (state?.loadingMore === true && !people?.length);
+  const failed = state?.failed === true || blocked.failed;
   // Only donors have food to take to the NGOs.
   const donorViewer = role?.collection === 'receivers';
   const empty = useMemo(() => {
@@ -199,7 +223,7 @@ export default function FarmersAndCompaniesScreen({ navigation, route }: Props) 
     [loadingMore, failed, people, theme],
   );
 
-  if (!role || !state) {
+  if (!role || !state || (blocked.people === null && !blocked.failed)) {
     return <ScreenFrame waiting={{ label: 'Carregando', testID: 'directory-waiting' }} />;
   }
 
@@ -215,7 +239,7 @@ export default function FarmersAndCompaniesScreen({ navigation, route }: Props) 
         </View>
       </HeaderRow>
       <DirectoryList
-        people={state.people}
+        people={people ?? []}
         renderPerson={renderPerson}
         header={headings}
         empty={empty}
@@ -227,6 +251,7 @@ export default function FarmersAndCompaniesScreen({ navigation, route }: Props) 
         person={selectedPerson}
         role={role}
         onDismiss={() => setSelectedId(null)}
+        onStopSeeing={stopSeeing}
       />
       <ContactMenu
         visible={menuPerson !== undefined}
@@ -240,7 +265,14 @@ export default function FarmersAndCompaniesScreen({ navigation, route }: Props) 
             menuPerson?.description ?? '',
           )
         }
-        onReport={openContactForm}
+        onReport={reportMenuPerson}
+      />
+      {/* Over the menu, which stays open beneath it. */}
+      <ReportDialog
+        person={reportedPerson}
+        onReport={safety.report}
+        onStopSeeing={stopSeeing}
+        onDismiss={() => setReportedId(null)}
       />
       <DirectoryFilterDialog
         visible={filterOpen}

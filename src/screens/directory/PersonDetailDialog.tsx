@@ -20,10 +20,17 @@ type PersonDetailDialogProps = {
   role: DirectoryRole;
   /** A tap outside the dialog or the back key. */
   onDismiss: () => void;
+  /** "Deixar de ver esta pessoa". */
+  onStopSeeing: (person: PersonEntry) => void;
 };
 
 /** The selected person's full details, with buttons to call or to message on WhatsApp. */
-export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDialogProps) {
+export function PersonDetailDialog({
+  person,
+  role,
+  onDismiss,
+  onStopSeeing,
+}: PersonDetailDialogProps) {
   const { theme } = useTheme();
   const text = { color: theme.secondaryColor };
   return (
@@ -66,8 +73,8 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
           <View style={styles.iconRow}>
             <Icon set="Feather" name="map-pin" size={18} color={colors.accent} />
             <Text style={[styles.detail, text]} numberOfLines={2}>
-              {(person.address ?? '') +
-                ' - ' +
+              {/* An empty address: the person keeps the street and number to themself. */}
+              {(person.address ? person.address + ' - ' : '') +
                 (person.neighborhood ?? '') +
                 '(' +
                 (person.state ?? '') +
@@ -91,6 +98,13 @@ export function PersonDetailDialog({ person, role, onDismiss }: PersonDetailDial
               icon={(color) => (
                 <Icon set="MaterialCommunityIcons" name="whatsapp" size={19} color={color} />
               )}
+            />
+          </View>
+          <View style={styles.buttons}>
+            <DialogActionButton
+              label="Deixar de ver esta pessoa"
+              look="outlined"
+              onPress={() => onStopSeeing(person)}
             />
           </View>
         </ScrollView>

@@ -8,6 +8,10 @@
 // page, and they leave room for people added inside page i's range (each added one pushes its
 // last watched document out). Were more added than that room, page i is watched again with a
 // larger limit, so no key before the boundary goes missing.
+//
+// People the viewer stopped seeing are kept in the pages (the boundaries count every document
+// the store delivers) but not shown; while the people shown are fewer than the pages the
+// viewer asked for would hold, the next page is asked for by itself.
 import type {
   Backend,
   BackendError,
@@ -52,8 +56,12 @@ type Page = {
 export type DirectoryWindow = {
   /** Asks for the next page; does nothing while one is on its way or at the end. */
   loadMore(): void;
+  /** The ids not to show (the people the viewer stopped seeing). */
+  setHidden(hidden: ReadonlySet<string>): void;
   stop(): void;
 };
+
+const NOBODY: ReadonlySet<string> = new Set();
 
 /** Position of the key in the sorted entries, or where it would go. */
 function search(entries: readonly PersonEntry[], key: string): { index: number; found: boolean } {
@@ -100,8 +108,12 @@ export function openDirectoryWindow(
   collection: string,
   conditions: readonly FieldFilter[] | null,
   onChange: (state: WindowState) => void,
+  initiallyHidden: ReadonlySet<string> = NOBODY,
 ): DirectoryWindow {
   let stopped = false;
+  let hidden = initiallyHidden;
+  /** Pages the viewer asked for: the first, and one more at each loadMore. */
+  let wantedPages = 1;
   const pages: Page[] = [];
   let pending: Page | null = null;
   let state: WindowState = {
@@ -120,7 +132,9 @@ export function openDirectoryWindow(
   // A new list each time (the pages' own arrays change in place); entries keep their identity.
   const people = (): readonly PersonEntry[] => {
     const all: PersonEntry[] = [];
-    for (const page of pages) for (const entry of shownEntries(page)) all.push(entry);
+    for (const page of pages) {
+      for (const entry of shownEntries(page)) if (!hidden.has(entry.id)) all.push(entry);
+    }
     return all;
   };
 
@@ -179,10 +193,35 @@ export function openDirectoryWindow(
     });
   }
 
+  /** The next page, when the people hidden left the pages asked for short of people. */
+  function fill() {
+    if (state.people.length < wantedPages * PAGE_SIZE) nextPage();
+  }
+
+  function nextPage() {
+    if (stopped || pending || state.loading || state.failed || !lastIsFull()) return;
+    const last = pages[pages.length - 1];
+    // The next page starts after this page's last key but its room.
+    const boundary = last.entries[last.entries.length - 1 - PAGE_ROOM].id;
+    publish({ loadingMore: true });
+    let arrived = false;
+    const next = watchPage(boundary, PAGE_SIZE + PAGE_ROOM, (page) => {
+      arrived = true;
+      pending = null;
+      last.end = boundary;
+      pages.push(page);
+      mendGap(last);
+      publish({ people: people(), loadingMore: false, complete: !lastIsFull() });
+      fill();
+    });
+    if (!arrived) pending = next;
+  }
+
   if (conditions !== null) {
     watchPage(undefined, PAGE_SIZE + PAGE_ROOM, (page) => {
       pages.push(page);
       publish({ people: people(), loading: false, complete: !lastIsFull() });
+      fill();
     });
   } else {
     void Promise.resolve().then(() => publish({}));
@@ -191,20 +230,16 @@ export function openDirectoryWindow(
   return {
     loadMore() {
       if (stopped || pending || state.loading || state.failed || !lastIsFull()) return;
-      const last = pages[pages.length - 1];
-      // The next page starts after this page's last key but its room.
-      const boundary = last.entries[last.entries.length - 1 - PAGE_ROOM].id;
-      publish({ loadingMore: true });
-      let arrived = false;
-      const next = watchPage(boundary, PAGE_SIZE + PAGE_ROOM, (page) => {
-        arrived = true;
-        pending = null;
-        last.end = boundary;
-        pages.push(page);
-        mendGap(last);
-        publish({ people: people(), loadingMore: false, complete: !lastIsFull() });
-      });
-      if (!arrived) pending = next;
+      wantedPages = Math.max(wantedPages, pages.length + 1);
+      nextPage();
+    },
+    setHidden(next) {
+      const same = next.size === hidden.size && [...next].every((id) => hidden.has(id));
+      hidden = next;
+      if (same) return;
+      if (stopped || state.loading) return;
+      publish({ people: people() });
+      fill();
     },
     stop() {
       stopped = true;

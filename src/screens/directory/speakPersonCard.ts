@@ -32,14 +32,9 @@ function personCardSpeech(person: PersonEntry, verb: DirectoryRole['verb']): str
     texts.push(description);
   }
   texts.push(AVAILABILITY_SPEECH[verb][person.availability === true ? 'available' : 'unavailable']);
-  texts.push(
-    'Moro em ' +
-      (person.city ?? '') +
-      ', no bairro ' +
-      (person.neighborhood ?? '') +
-      ', no endereço ' +
-      (person.address ?? ''),
-  );
+  const place = 'Moro em ' + (person.city ?? '') + ', no bairro ' + (person.neighborhood ?? '');
+  // Without the street and number when the person keeps them to themself.
+  texts.push(person.address ? place + ', no endereço ' + person.address : place);
   return texts;
 }
 

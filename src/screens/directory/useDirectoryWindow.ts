@@ -22,17 +22,28 @@ const LOADING: WindowState = {
 /**
  * The live window of the directory's query; new conditions open a new window, whose list is
  * empty and loading until its first page comes. null until the first window's first page.
+ * `hidden` are the ids not shown (the people the viewer stopped seeing).
  */
 export function useDirectoryWindow(
   collection: string | undefined,
   conditions: readonly FieldFilter[] | null,
+  hidden: ReadonlySet<string>,
 ): { state: WindowState | null; loadMore: () => void } {
   const [delivered, setDelivered] = useState<Delivered | null>(null);
   const window = useRef<DirectoryWindow | null>(null);
+  const hiddenNow = useRef(hidden);
+  useEffect(() => {
+    hiddenNow.current = hidden;
+    window.current?.setHidden(hidden);
+  }, [hidden]);
   useEffect(() => {
     if (!collection) return;
-    const opened = openDirectoryWindow(getBackend(), collection, conditions, (state) =>
-      setDelivered({ collection, conditions, state }),
+    const opened = openDirectoryWindow(
+      getBackend(),
+      collection,
+      conditions,
+      (state) => setDelivered({ collection, conditions, state }),
+      hiddenNow.current,
     );
     window.current = opened;
     return () => {

@@ -18,3 +18,13 @@ export function useViewerRole(record: OwnRecord | null): DirectoryRole | null {
   }
   return role;
 }
+
+/** The viewer's uid, held from the first loaded record like the role. */
+export function useViewerUid(record: OwnRecord | null): string | undefined {
+  const [uid, setUid] = useState(record?.uid);
+  if (uid === undefined && record?.uid !== undefined) {
+    setUid(record.uid);
+    return record.uid;
+  }
+  return uid;
+}

@@ -15,6 +15,7 @@ import { useUser } from '../../shell/userRecord/UserContext';
 import { AvailabilityCheck } from './form/AvailabilityCheck';
 import { DescriptionRow } from './form/DescriptionRow';
 import { EmailRow } from './form/EmailRow';
+import { AddressVisibilityRow } from './form/AddressVisibilityRow';
 import { HouseNumberRow } from './form/HouseNumberRow';
 import { NameRow } from './form/NameRow';
 import { PhoneRow } from './form/PhoneRow';
@@ -85,6 +86,7 @@ function ProfileForm({ navigation, route, record }: Props & { record: CompleteRe
           <EmailRow form={form} />
           <PostalCodeSection form={form} />
           <HouseNumberRow form={form} />
+          <AddressVisibilityRow record={record} />
           <PhoneRow form={form} />
           <DescriptionRow form={form} />
           <AvailabilityCheck form={form} />

@@ -26,7 +26,10 @@ import {
 } from '../../shell/account/accountLife';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { NearbyAlertsRow } from './NearbyAlertsRow';
+import { AddressVisibilityRow } from './AddressVisibilityRow';
+import { BlockedPeopleList } from './BlockedPeopleList';
 import { OptionRow } from './OptionRow';
+import { ReviewNotice } from './ReviewNotice';
 import { SettingsButton } from './SettingsButton';
 import { defaultProfilePictureUrl } from '../../shell/picture/defaultPictureAddress';
 
@@ -189,6 +192,7 @@ function SettingsOptions({
             <SettingsButton label="Entrar em contato" look="outlined" onPress={openContactForm} />
           </View>
 
+          <ReviewNotice record={record} />
           <View style={styles.options}>
             <OptionRow
               text="Tema escuro"
@@ -209,8 +213,11 @@ function SettingsOptions({
               onPress={() => void changeAudioDescription()}
               testID="audio-description-switch"
             />
+            <AddressVisibilityRow record={record} />
             <NearbyAlertsRow record={record} />
           </View>
+
+          <BlockedPeopleList record={record} />
 
           <View style={styles.actions}>
             <SettingsButton

@@ -24,6 +24,18 @@ export const TEXT_LIMITS = {
   houseNumber: 20,
 } as const;
 
+/**
+ * A character that shows something: not a blank, a control or format character, a combining
+ * mark alone, nor a filler drawn as nothing (Hangul fillers, the blank Braille pattern). The
+ * store's rules ask a name for one of these with the same class.
+ */
+const VISIBLE_CHARACTER = /[^\s\p{Z}\p{C}\p{M}\u115F\u1160\u3164\uFFA0\u2800]/u;
+
+/** Whether a name holds at least one visible character. */
+export function hasVisibleCharacter(text: string): boolean {
+  return VISIBLE_CHARACTER.test(text);
+}
+
 /** The typed street: the stored address is the street, ", " and the number. */
 export const STREET_MAX_LENGTH = TEXT_LIMITS.address - TEXT_LIMITS.houseNumber - 2;
 

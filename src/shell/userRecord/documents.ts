@@ -27,6 +27,11 @@ type PublicProfile = {
   /** Download address of the small picture beside the avatar; absent with the default picture. */
   profileThumbnail?: string;
   isActiveUser: boolean;
+  /**
+   * Set by the server, never by the app: the person was reported by several people and is out
+   * of every directory (`isActiveUser` false) until an operator has looked.
+   */
+  underReview?: boolean;
 };
 
 /**
@@ -41,6 +46,11 @@ type PrivateFields = {
   darkTheme: boolean;
   dependents?: number | string;
   income?: number | string;
+  /**
+   * The other side does not see the street and number: `address` is then kept here and the
+   * profile's is empty. Absent (shown) until first chosen.
+   */
+  addressHidden?: boolean;
 };
 
 /** A user's whole record as registration builds it, before it is split into two documents. */
@@ -77,6 +87,7 @@ const PUBLIC_PROFILE_FIELDS = [
   'profileImage',
   'profileThumbnail',
   'isActiveUser',
+  'underReview',
 ] as const satisfies readonly (keyof PublicProfile)[];
 
 // Compiles only while the list names every field of its type.
@@ -140,6 +151,7 @@ function parsePublicProfile(key: string, fields: DocumentFields): PublicProfile 
   if (typeof fields.profileThumbnail === 'string') {
     profile.profileThumbnail = fields.profileThumbnail;
   }
+  if (fields.underReview === true) profile.underReview = true;
   return profile;
 }
 
@@ -151,8 +163,9 @@ export function parsePersonEntry(key: string, fields: DocumentFields): PersonEnt
 
 /** The private fields present in a document, each only when it has its type. */
 function parsePrivateFields(fields: DocumentFields): Partial<PrivateFields> {
-  const { cpf, email, postalCode, audioDescription, darkTheme } = fields;
+  const { cpf, email, postalCode, audioDescription, darkTheme, addressHidden } = fields;
   return withoutUndefined({
+    addressHidden: typeof addressHidden === 'boolean' ? addressHidden : undefined,
     cpf: optionalText(cpf),
     email: optionalText(email),
     postalCode: optionalText(postalCode),
@@ -180,12 +193,16 @@ export function mergeUserRecord(
   profile: DocumentFields | null,
 ): UserData {
   if (!profile) return { ...parsePrivateFields(role), userType };
-  return {
+  const record: UserData = {
     ...parsePublicProfile(uid, profile),
     ...parsePrivateFields(profile),
     ...parsePrivateFields(role),
     userType,
   };
+  // A hidden street and number are the owner's private field.
+  if (role.addressHidden === true && typeof role.address === 'string')
+    record.address = role.address;
+  return record;
 }
 
 /** The role document and the profile document that hold these fields of a record. */

@@ -16,7 +16,7 @@ export type OwnRecordChange = UserFieldChange | ((record: CompleteRecord) => Doc
 function ownRecordWrites(record: CompleteRecord, change: OwnRecordChange): DocumentWrite[] {
   return typeof change === 'function'
     ? change(record)
-    : userFieldWrites(record.uid, record.userType, change);
+    : userFieldWrites(record.uid, record.userType, change, record.data.addressHidden === true);
 }
 
 /**

@@ -4,6 +4,7 @@
 // Layout: the public fields (what the other side's directory shows) in `<userType>/<uid>`; the
 // role and every private field in the owner-only `users/<uid>`.
 import type { Backend, DocumentFields, DocumentWrite } from '../backend';
+import { blockedCollection, readBlockedIds } from '../safety/blockedPeople';
 import {
   isPublicField,
   mergeUserRecord,
@@ -105,12 +106,14 @@ export function userFieldWrites(
   uid: string,
   userType: UserType,
   change: UserFieldChange,
+  /** The owner hid the street and number: `address` goes to the private document. */
+  addressHidden = false,
 ): DocumentWrite[] {
   const publicChange: DocumentFields = {};
   const privateChange: DocumentFields = {};
   for (const [name, value] of Object.entries(change)) {
     if (value === undefined) continue;
-    if (isPublicField(name)) publicChange[name] = value;
+    if (isPublicField(name) && !(addressHidden && name === 'address')) publicChange[name] = value;
     else privateChange[name] = value;
   }
   const writes: DocumentWrite[] = [];
@@ -135,6 +138,45 @@ export async function deleteProfileDocument(
 }
 
 /** Deletes the role document, and with it the private fields. */
+/** Well below the 500 writes a Firestore transaction takes, with room for the role document. */
+const BLOCKED_DELETIONS_PER_COMMIT = 100;
+
 export async function deleteRoleDocument(backend: Backend, uid: string): Promise<void> {
-  await backend.commitWrites([{ kind: 'delete', collection: ROLE_COLLECTION, key: uid }]);
+  // The people the account stopped seeing go with it: with the role document in one
+  // transaction, a long list first in parts (a transaction takes at most 500 writes).
+  const blocked = await readBlockedIds(backend, uid);
+  const deletion = (key: string): DocumentWrite => ({
+    kind: 'delete',
+    collection: blockedCollection(uid),
+    key,
+  });
+  while (blocked.length > BLOCKED_DELETIONS_PER_COMMIT) {
+    await backend.commitWrites(blocked.splice(0, BLOCKED_DELETIONS_PER_COMMIT).map(deletion));
+  }
+  await backend.commitWrites([
+    ...blocked.map(deletion),
+    { kind: 'delete', collection: ROLE_COLLECTION, key: uid },
+  ]);
+}
+
+/**
+ * Whether the other side sees the street and number: both documents change in one
+ * transaction. Hidden, the address moves to the private document and the profile keeps an empty
+ * one; shown, it goes back to the profile.
+ */
+export function addressVisibilityWrites(
+  uid: string,
+  userType: UserType,
+  address: string,
+  hidden: boolean,
+): DocumentWrite[] {
+  return [
+    {
+      kind: 'update',
+      collection: ROLE_COLLECTION,
+      key: uid,
+      fields: { addressHidden: hidden, address: hidden ? address : '' },
+    },
+    { kind: 'update', collection: userType, key: uid, fields: { address: hidden ? '' : address } },
+  ];
 }

@@ -129,6 +129,20 @@ describe('stages', () => {
     ]);
   });
 
+  test.each([
+    ['three blanks', '   '],
+    ['Hangul fillers', '\u3164\u3164\u3164'],
+    ['blank Braille patterns between blanks', ' \u2800 \u2800 '],
+  ])('a name of %s stops stage 1 with its message, before any account', async (_what, name) => {
+    const { backend } = await openWizard();
+    const createAccount = jest.spyOn(backend, 'createAccount');
+    await fillDataStage({ name });
+    await pressForward();
+    expect(device.alerts).toEqual([{ title: 'Preencha todos os campos corretamente!' }]);
+    expect(stageTitle()).toHaveTextContent(/^Dados/);
+    expect(createAccount).not.toHaveBeenCalled();
+  });
+
   test('the masks shape CPF and phone as typed', async () => {
     await openWizard();
     await type(labels.cpf, '12345678909');

@@ -36,6 +36,27 @@ describe('stage 1 check', () => {
 
   test.each([
     ['name empty', { name: '' }, 'Preencha todos os campos corretamente!'],
+    ['name of three blanks', { name: '   ' }, 'Preencha todos os campos corretamente!'],
+    [
+      'name of Hangul fillers',
+      { name: '\u3164\u3164\u3164' },
+      'Preencha todos os campos corretamente!',
+    ],
+    [
+      'name of blank Braille patterns',
+      { name: '\u2800 \u2800' },
+      'Preencha todos os campos corretamente!',
+    ],
+    [
+      'name of fillers U+115F U+1160 and U+FFA0',
+      { name: '\u115F\u1160\uFFA0' },
+      'Preencha todos os campos corretamente!',
+    ],
+    [
+      'name of zero-width characters',
+      { name: '\u200B\u200D\uFEFF' },
+      'Preencha todos os campos corretamente!',
+    ],
     ['email empty', { email: '' }, 'Preencha todos os campos corretamente!'],
     ['cpf empty', { cpf: '' }, 'Preencha todos os campos corretamente!'],
     ['phone empty', { phoneNumber: '' }, 'Preencha todos os campos corretamente!'],
@@ -83,7 +104,7 @@ describe('stage 1 check', () => {
   test.each([
     ['8-character password', { password: 'senha123', confirmPassword: 'senha123' }],
     ['phone of ten digits', { phoneNumber: '(11) 9876-5432' }],
-    ['values made of spaces count as filled', { name: ' ', email: '  ' }],
+    ['an email made of spaces counts as filled', { email: '  ' }],
     ['email form is not examined', { email: 'not-an-email' }],
     ['cpf check digits are not verified', { cpf: '111.111.111-11' }],
   ])('passes: %s', (_case, change) => {

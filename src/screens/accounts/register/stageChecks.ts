@@ -1,7 +1,12 @@
 // The checks that guard each stage of the registration wizard. Each returns the alert text of
 // the first test that fails, or null when the stage may be left. Texts are checked as typed:
-// a value made of spaces counts as filled.
-import { CPF_MAX_LENGTH, MIN_PHONE_LENGTH } from '../../../shell/fields/fieldRules';
+// a value made of spaces counts as filled, but for the name, which must show something (the
+// store refuses a name of blanks or invisible characters, after the account was made).
+import {
+  CPF_MAX_LENGTH,
+  hasVisibleCharacter,
+  MIN_PHONE_LENGTH,
+} from '../../../shell/fields/fieldRules';
 import type { RegistrationValues } from './registrationValues';
 
 const stageMessages = {
@@ -40,7 +45,9 @@ function anyEmpty(...texts: string[]): boolean {
 
 export function checkDataStage(values: DataStageValues): string | null {
   const { name, email, cpf, phoneNumber, password, confirmPassword } = values;
-  if (anyEmpty(name, email, cpf, phoneNumber, password)) return stageMessages.fieldsMissing;
+  if (anyEmpty(name, email, cpf, phoneNumber, password) || !hasVisibleCharacter(name)) {
+    return stageMessages.fieldsMissing;
+  }
   if (password !== confirmPassword) return stageMessages.passwordsDiffer;
   if (password.length < MIN_PASSWORD_LENGTH) return stageMessages.passwordTooShort;
   if (phoneNumber.length < MIN_PHONE_LENGTH) return stageMessages.phoneInvalid;
@@ -65,6 +72,7 @@ export function checkFinalSubmission(values: FinalValues): string | null {
   const { email, password, name, phoneNumber, address } = values;
   if (
     anyEmpty(email, password, name, phoneNumber, address) ||
+    !hasVisibleCharacter(name) ||
     password !== values.confirmPassword
   ) {
     return stageMessages.finalFieldsMissing;

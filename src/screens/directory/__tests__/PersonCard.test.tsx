@@ -110,6 +110,18 @@ describe('pressing a card', () => {
 });
 
 describe('the detail dialog', () => {
+  test('of a person who keeps the street and number to themself: neighbourhood, city and state', async () => {
+    const viewer = donor();
+    await openDirectory(viewer, [
+      { userType: 'receivers', fields: { ...ana, address: '', addressHidden: true } },
+    ]);
+    await fireEvent.press(screen.getByTestId(/^person-card-/));
+    const details = within(dialog()!);
+    expect(details.getByText('Recife - PE')).toBeOnTheScreen();
+    expect(details.getByText('Boa Viagem(PE)', { normalizer: (shown) => shown })).toBeOnTheScreen();
+    expect(details.queryByText(/Rua das Flores/)).toBeNull();
+  });
+
   test.each([
     ['donor', 'Ana Souza', 'Esta disponível para buscar', donor()],
     ['donor', 'Bruno Lima', 'Não esta disponível para buscar', donor()],

@@ -31,7 +31,11 @@ type Opened = {
   storeKeys: () => Promise<string[]>;
 };
 
-async function open(count: number, onlyAvailable = false): Promise<Opened> {
+async function open(
+  count: number,
+  onlyAvailable = false,
+  hidden: ReadonlySet<string> = new Set(),
+): Promise<Opened> {
   const backend = withDocumentEditing(
     createLocalBackend({ storage: memoryKeyValueStore(), channelName: null }),
   );
@@ -50,6 +54,7 @@ async function open(count: number, onlyAvailable = false): Promise<Opened> {
       waiters = [];
       woken.forEach((wake) => wake());
     },
+    hidden,
   );
   const latest = () => states[states.length - 1];
   const until = async (check: (state: WindowState) => boolean) => {
@@ -194,5 +199,53 @@ describe('the directory window', () => {
       openDirectoryWindow(refusing, 'receivers', [], resolve),
     );
     expect(state).toMatchObject({ failed: true, loading: false, people: [] });
+  });
+});
+
+describe('people the viewer stopped seeing', () => {
+  const keys = (...numbers: number[]) => new Set(numbers.map(keyOf));
+  /** The first `length` listed keys of the store that are not hidden. */
+  async function expectShownPrefix(opened: Opened, hidden: ReadonlySet<string>, length: number) {
+    const shown = ids(opened.latest());
+    expect(shown).toHaveLength(length);
+    expect(shown).toEqual(
+      (await opened.storeKeys()).filter((key) => !hidden.has(key)).slice(0, length),
+    );
+  }
+
+  test('are never shown, and the first page is still full: the next one comes by itself', async () => {
+    // Fifteen of the first page's sixty: the page alone would show 45.
+    const hidden = keys(0, 1, 2, 10, 11, 12, 20, 21, 22, 30, 31, 32, 40, 41, 42);
+    const opened = await open(130, false, hidden);
+    const state = await opened.until(
+      (next) => !next.loading && !next.loadingMore && next.people.length >= 50,
+    );
+    expect(state.complete).toBe(false);
+    await expectShownPrefix(opened, hidden, state.people.length);
+    opened.window.stop();
+  });
+
+  test('a short directory of mostly hidden people ends, showing the rest', async () => {
+    const hidden = keys(...Array.from({ length: 50 }, (_, n) => n));
+    const opened = await open(55, false, hidden);
+    const state = await opened.until((next) => !next.loading && !next.loadingMore);
+    expect(state.complete).toBe(true);
+    expect(ids(state)).toEqual([50, 51, 52, 53, 54].map(keyOf));
+    opened.window.stop();
+  });
+
+  test('vanish at once when hidden after the window opened, which fills again; shown again in place', async () => {
+    const opened = await open(130);
+    await opened.until((state) => !state.loading);
+    const hidden = keys(3, 4, 5, 6, 7, 8, 9, 13, 14, 15, 16);
+    opened.window.setHidden(hidden);
+    expect(ids(opened.latest())).not.toEqual(expect.arrayContaining([keyOf(3)]));
+    const filled = await opened.until((state) => !state.loadingMore && state.people.length >= 50);
+    await expectShownPrefix(opened, hidden, filled.people.length);
+
+    opened.window.setHidden(new Set());
+    await expectPrefix(opened, opened.latest().people.length);
+    expect(ids(opened.latest()).slice(0, 6)).toEqual([0, 1, 2, 3, 4, 5].map(keyOf));
+    opened.window.stop();
   });
 });

@@ -55,7 +55,13 @@ describe('speakPersonCard', () => {
     expect(device.spoken).toEqual([
       'Olá, eu sou ',
       'Não estou disponível para buscar',
-      'Moro em , no bairro , no endereço ',
+      'Moro em , no bairro ',
     ]);
+  });
+
+  test('a person who keeps the street and number to themself: the city and neighbourhood only', () => {
+    speakPersonCard({ ...ana, address: '' }, 'entregar');
+    expect(device.spoken[device.spoken.length - 1]).toBe('Moro em Recife, no bairro Boa Viagem');
+    expect(device.spoken.join(' ')).not.toContain('endereço');
   });
 });

@@ -36,6 +36,8 @@ export async function openDirectory(viewer: Seed, people: Seed[]): Promise<Direc
   const watched: string[] = [];
   const watch = backend.watchQuery;
   backend.watchQuery = (collection, query, listener, onError) => {
+    // The profile collections only, not the viewer's own list of people it stopped seeing.
+    if (collection.includes('/')) return watch(collection, query, listener, onError);
     const conditions = query.where.map(({ field, equals }) => `${field}=${String(equals)}`);
     // The bell's notices are watched beside the directory.
     if (!collection.startsWith('notices/')) watched.push([collection, ...conditions].join(' '));

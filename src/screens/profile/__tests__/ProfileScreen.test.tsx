@@ -155,6 +155,8 @@ const alertTitles = () => device.alerts.map((alert) => alert.title);
 describe('confirming a row', () => {
   it.each([
     ['Nome', '   ', INVALID_NAME, 'Maria da Silva'],
+    ['Nome', '\u3164\u3164', INVALID_NAME, 'Maria da Silva'],
+    ['Nome', ' \u2800 \u115F\u1160', INVALID_NAME, 'Maria da Silva'],
     ['Número', ' ', INVALID_HOUSE_NUMBER, '1000'],
     ['Telefone', '1198765', INVALID_PHONE, '(11) 98765-4321'],
     ['CEP(somente números)', '0131010', INVALID_POSTAL_CODE, '01310100'],
@@ -594,4 +596,48 @@ describe('the picture', () => {
       expect(shownPicture()).toEqual(shownBefore);
     },
   );
+});
+
+describe('"Mostrar minha rua e número" on the profile', () => {
+  const switchOf = () => screen.getByTestId('profile-address-visibility-switch');
+  async function toggle() {
+    await act(async () => {
+      await fireEvent(switchOf(), 'valueChange', !(switchOf().props.on as boolean));
+    });
+    await act(async () => {});
+  }
+
+  test('off: the street and number leave the profile, the screen keeps them, a new number stays private', async () => {
+    const { real, uid } = await openProfile({ address: 'Avenida Paulista, 1000' });
+    expect(switchOf().props.on).toBe(true);
+    await toggle();
+    expect(switchOf().props.on).toBe(false);
+    expect(
+      screen.getByText('Quem vê a lista vê só seu bairro, sua cidade e seu estado.'),
+    ).toBeOnTheScreen();
+    expect((await real.getDocument('donors', uid))?.address).toBe('');
+    expect(field('Endereço:')).toHaveDisplayValue('Avenida Paulista');
+    expect(field('Número')).toHaveDisplayValue('1000');
+
+    await edit('Número', '12');
+    await save('Número');
+    expect((await real.getDocument('donors', uid))?.address).toBe('');
+    expect(await real.getDocument('users', uid)).toMatchObject({
+      addressHidden: true,
+      address: 'Avenida Paulista, 12',
+    });
+
+    await toggle();
+    expect((await real.getDocument('donors', uid))?.address).toBe('Avenida Paulista, 12');
+  });
+
+  test('a change the store did not take is said so and the switch stays', async () => {
+    const { log } = await openProfile({ address: 'Avenida Paulista, 1000' });
+    log.failing.add('updateDocument');
+    await toggle();
+    expect(device.alerts.map((alert) => alert.title)).toEqual([
+      'Não foi possível salvar a alteração. Verifique sua conexão com a internet e tente novamente.',
+    ]);
+    expect(switchOf().props.on).toBe(true);
+  });
 });

@@ -1,6 +1,6 @@
 import { EditableFieldRow } from '../../../components/EditableFieldRow';
 import { getBackend } from '../../../shell/backend';
-import { TEXT_LIMITS } from '../../../shell/fields/fieldRules';
+import { hasVisibleCharacter, TEXT_LIMITS } from '../../../shell/fields/fieldRules';
 import { showAlert, showToast } from '../../../shell/platform';
 import { timeLimitedBackend } from '../../../shell/timeLimitedBackend';
 import { INVALID_NAME, NAME_SAVED } from '../profileMessages';
@@ -12,7 +12,8 @@ export function NameRow({ form }: { form: ProfileFormState }) {
   const saveName = async () => {
     const stored = recordRef.current.data;
     const { name } = fields;
-    if (name.trim() === '') {
+    // A name of blanks or of invisible fillers only: the store would refuse it.
+    if (!hasVisibleCharacter(name)) {
       showAlert(INVALID_NAME);
       showStored('name');
       return;

@@ -87,7 +87,11 @@ describe('what the settings screen shows', () => {
       'Ouvir: Tema escuro',
       'Ouvir: Continuar doando?',
       'Ouvir: Audiodescrição',
+      'Ouvir: Mostrar minha rua e número?',
+      'Ouvir: Quem vê a lista vê sua rua, número, bairro, cidade e estado.',
       'Ouvir: Avisar quando alguém perto precisar',
+      'Ouvir: Pessoas que você deixou de ver',
+      'Ouvir: Você não deixou de ver ninguém.',
     ]);
   });
 
@@ -210,7 +214,7 @@ describe('the switches', () => {
   });
 
   test.each([
-    [false, 6],
+    [false, 10],
     [true, 0],
   ])(
     'audio description from %s: the switch moves after the write, the speakers after the reload',

@@ -95,12 +95,12 @@ function checkedFields(fields: unknown): DocumentFields {
   return checked;
 }
 
+/** A collection is a name, or a document's path and a name (a subcollection), as in Firestore. */
 function checkPath(collection: string, key: string): void {
   const valid = (segment: unknown) =>
     typeof segment === 'string' && segment.length > 0 && !segment.includes('/');
-  // A collection, or a subcollection of a document (`notices/<uid>/items`).
   const segments = typeof collection === 'string' ? collection.split('/') : [null];
-  if (segments.length % 2 !== 1 || !segments.every(valid) || !valid(key)) {
+  if (segments.length % 2 === 0 || !segments.every(valid) || !valid(key)) {
     throw new BackendError('invalid-argument', `Invalid document path "${collection}/${key}"`);
   }
 }

@@ -10,6 +10,7 @@ import {
 } from './crossTabChannel';
 import { navigatorLock, type CrossTabLock } from './crossTabLock';
 import { createDocumentStore } from './documentStore';
+import { reportedIn, reviewReported } from './localReviews';
 import { createFileAddresses, objectUrlMaker, type MakeShownAddress } from './fileAddresses';
 import { deviceStore } from './deviceStore';
 import { createKeyedQueue } from './keyedQueue';
@@ -145,7 +146,14 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
     commitWrites: (writes, commitOptions) =>
       commitOptions?.notAfter !== undefined && Date.now() > commitOptions.notAfter
         ? Promise.reject(new BackendError('deadline-exceeded', 'The writes were given up'))
-        : withAlerts([...writes], () => documents.commitAll(writes)),
+        : withAlerts([...writes], () =>
+            documents.commitAll(writes).then(async () => {
+              // The server's answer to reports, as the hosted backend's function gives it.
+              for (const reported of reportedIn(writes)) {
+                await reviewReported(documents, reported).catch(() => undefined);
+              }
+            }),
+          ),
     watchQuery: (collection, query, listener) =>
       documents.watchQuery(collection, { ...query, where: [...query.where] }, listener),
     ...files,

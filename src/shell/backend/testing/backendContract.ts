@@ -572,6 +572,30 @@ export function describeBackendContract(name: string, setup: BackendContractSetu
 
           expect(watch.deliveries).toEqual([[]]);
         });
+
+        test("a document's subcollection is written, read and watched like a collection, apart from another's", async () => {
+          const parent = `contrato_${unique()}`;
+          const mine = `${parent}/${account.uid}/items`;
+          const other = `${parent}/outra-pessoa/items`;
+          await backend.commitWrites([
+            { kind: 'set', collection: other, key: 'x', fields: { fullName: 'Outra' } },
+          ]);
+          const watch = recordQuery(mine, { where: [], limit: 50 });
+          await watch.until(1);
+          expect(watch.keys()).toEqual([]);
+
+          await backend.commitWrites([
+            { kind: 'set', collection: mine, key: 'b', fields: { fullName: 'Bruno' } },
+            { kind: 'set', collection: mine, key: 'a', fields: { fullName: 'Ana' } },
+          ]);
+          await watch.settlesOn(['a', 'b']);
+          expect(await backend.getDocument(mine, 'a')).toEqual({ fullName: 'Ana' });
+
+          await backend.commitWrites([{ kind: 'delete', collection: mine, key: 'a' }]);
+          await watch.settlesOn(['b']);
+          expect(await backend.getDocument(mine, 'a')).toBeNull();
+          expect(await backend.getDocument(other, 'x')).toEqual({ fullName: 'Outra' });
+        });
       });
 
       describe('files', () => {
