@@ -1,5 +1,5 @@
-// When reports take a person off every directory until an operator has looked. Kept equal to
-// the local backend's copy (src/shell/safety/reviewDecision.ts) by a unit test.
+// When reports take a person off every directory until an operator has looked. Pure (no imports):
+// the Cloud Function and the app's local backend share it.
 
 /** Distinct reporters that take a person off the directories. */
 export const REPORTERS_FOR_REVIEW = 3;

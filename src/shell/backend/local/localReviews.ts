@@ -2,7 +2,7 @@
 // person reported by enough different people leaves every directory (as if unlisted) and a
 // review is opened, as the Cloud Function does for the hosted backend.
 import type { DocumentChange, DocumentFields, DocumentQuery, DocumentWrite } from '../types';
-import { distinctReporters, startsReview } from '../../safety/reviewDecision';
+import { distinctReporters, startsReview } from '../../../../functions/src/reviews/reviewDecision';
 
 type Store = {
   get(collection: string, key: string): Promise<DocumentFields | null>;

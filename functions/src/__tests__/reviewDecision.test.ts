@@ -1,12 +1,8 @@
-// The rule that takes a reported person off the directories, as the function and the local
-// backend each apply it: the same answers from both copies.
-import * as functionRule from '../../../../functions/src/reviews/reviewDecision';
-import * as localRule from '../reviewDecision';
+// The rule that takes a reported person off the directories, which the function and the local
+// backend both apply.
+import * as rule from '../reviews/reviewDecision';
 
-describe.each([
-  ['the function', functionRule],
-  ['the local backend', localRule],
-])('%s: when a review starts', (_who, rule) => {
+describe('when a review starts', () => {
   test.each([
     [2, null, false],
     [3, null, true],
