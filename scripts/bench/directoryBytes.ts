@@ -11,7 +11,7 @@ import { findChromium, LOOPBACK_ONLY_FLAGS, QUIET_CHROMIUM_FLAGS } from '../find
 import { loadAppScripts, projectRoot, type Emulators, type Server } from './support/emulatorApp';
 import { createFirebaseBackend, type FirebaseBackend } from '../../src/shell/backend/firebase';
 import { profilePicturePath, profileThumbnailPath } from '../../src/shell/picture/picturePaths';
-import { readSettings } from '../../src/shell/settings';
+import { readSettings } from '../../src/shell/config/settings';
 import { createUserRecord } from '../../src/shell/userRecord/userRecords';
 import type { ProfileDocument } from '../../src/shell/userRecord/documents';
 import { profileFields } from '../../src/test/profileFields';

@@ -12,7 +12,7 @@ import { loadAppScripts, projectRoot, type Server } from './support/emulatorApp'
 import { seedUsers } from '../../e2e/harness-users';
 import { createFirebaseBackend } from '../../src/shell/backend/firebase';
 import { DEFAULT_PROFILE_PICTURE_DATA_URL } from '../../src/shell/picture/defaultProfilePicture';
-import { readSettings } from '../../src/shell/settings';
+import { readSettings } from '../../src/shell/config/settings';
 import { createUserRecord } from '../../src/shell/userRecord/userRecords';
 import type { ProfileDocument } from '../../src/shell/userRecord/documents';
 import { profileFields } from '../../src/test/profileFields';

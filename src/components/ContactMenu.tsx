@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { Icon } from '../shell/icons/Icon';
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../shell/theme';
-import { fonts } from '../shell/fonts';
+import { fonts } from '../shell/theme/fonts';
 import { ModalLayer } from '../shell/platform';
-import { useTheme } from '../shell/ThemeContext';
+import { useTheme } from '../shell/theme/ThemeContext';
 import type { MenuAnchor } from './menuAnchor';
 
 type ContactMenuProps = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { fonts } from '../shell/fonts';
+import { fonts } from '../shell/theme/fonts';
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../shell/theme';
 
 type DialogActionButtonProps = {

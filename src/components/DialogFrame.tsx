@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ModalLayer } from '../shell/platform';
-import { useTheme } from '../shell/ThemeContext';
+import { useTheme } from '../shell/theme/ThemeContext';
 import { colors, spacing } from '../shell/theme';
 
 type DialogFrameProps = {

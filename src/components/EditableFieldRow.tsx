@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { Icon } from '../shell/icons/Icon';
-import { fonts } from '../shell/fonts';
-import { useTheme } from '../shell/ThemeContext';
+import { fonts } from '../shell/theme/fonts';
+import { useTheme } from '../shell/theme/ThemeContext';
 import { colors, MIN_TOUCH_SIZE, fontSizes, spacing } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 import { fieldStyles } from './fieldStyles';

@@ -2,9 +2,9 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from './PrimaryButton';
-import { SpeakableText } from '../shell/audio/SpeakerIcon';
-import { fonts } from '../shell/fonts';
-import { useTheme } from '../shell/ThemeContext';
+import { SpeakableText } from '../shell/audio/SpeakableText';
+import { fonts } from '../shell/theme/fonts';
+import { useTheme } from '../shell/theme/ThemeContext';
 import { fontSizes, spacing } from '../shell/theme';
 import { DialogFrame } from './DialogFrame';
 

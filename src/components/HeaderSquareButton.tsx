@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors, MIN_TOUCH_SIZE, spacing } from '../shell/theme';
-import { useStatusBarHeight } from '../shell/useStatusBarHeight';
+import { useStatusBarHeight } from '../shell/layout/useStatusBarHeight';
 
 type HeaderSquareButtonProps = {
   onPress: () => void;

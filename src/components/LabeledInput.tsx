@@ -6,8 +6,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { SpeakableText } from '../shell/audio/SpeakerIcon';
-import { fonts } from '../shell/fonts';
+import { SpeakableText } from '../shell/audio/SpeakableText';
+import { fonts } from '../shell/theme/fonts';
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 import { fieldStyles } from './fieldStyles';

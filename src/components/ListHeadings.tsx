@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SpeakableText } from '../shell/audio/SpeakerIcon';
-import { fonts } from '../shell/fonts';
+import { SpeakableText } from '../shell/audio/SpeakableText';
+import { fonts } from '../shell/theme/fonts';
 import { fontSizes, spacing } from '../shell/theme';
 
 type ListHeadingsProps = {

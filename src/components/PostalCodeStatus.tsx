@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../shell/fonts';
+import { fonts } from '../shell/theme/fonts';
 import { colors, fontSizes, spacing, TOUCH_TARGET } from '../shell/theme';
 import {
   POSTAL_CODE_LOOKING,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { fonts } from '../shell/fonts';
+import { fonts } from '../shell/theme/fonts';
 import { colors, MIN_TOUCH_SIZE, fontSizes, spacing } from '../shell/theme';
 
 type PrimaryButtonProps = {

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fonts } from '../shell/fonts';
-import { useTheme } from '../shell/ThemeContext';
+import { fonts } from '../shell/theme/fonts';
+import { useTheme } from '../shell/theme/ThemeContext';
 import { colors, fontSizes, spacing } from '../shell/theme';
 
 /**

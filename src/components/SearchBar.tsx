@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../shell/icons/Icon';
-import { fonts } from '../shell/fonts';
+import { fonts } from '../shell/theme/fonts';
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../shell/theme';
 import { useFieldText } from './useFieldText';
 

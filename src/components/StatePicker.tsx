@@ -2,8 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { STATE_CODES } from '../shell/fields/stateCodes';
-import { fonts } from '../shell/fonts';
-import { useTheme } from '../shell/ThemeContext';
+import { fonts } from '../shell/theme/fonts';
+import { useTheme } from '../shell/theme/ThemeContext';
 import { colors, MIN_TOUCH_SIZE, fontSizes } from '../shell/theme';
 import { fieldStyles } from './fieldStyles';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts } from '../shell/fonts';
+import { fonts } from '../shell/theme/fonts';
 import { colors, fontSizes, spacing } from '../shell/theme';
 
 /** The block and label every labelled form field shares. */

@@ -9,8 +9,8 @@ import { StartSpinner } from './navigation/StartSpinner';
 import { useSignInGate } from './navigation/useSignInGate';
 import { OnboardingSlider } from '../screens/onboarding/OnboardingSlider';
 import { PlatformHost } from './platform';
-import { useAppFonts } from './useAppFonts';
-import { useFirstFramePainted } from './useFirstFramePainted';
+import { useAppFonts } from './theme/useAppFonts';
+import { useFirstFramePainted } from './layout/useFirstFramePainted';
 
 /** The app's one root: fonts, the sign-in gate, the slides, then providers and navigation. */
 export default function App() {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ThemeProvider } from '../../shell/ThemeContext';
+import { ThemeProvider } from '../../shell/theme/ThemeContext';
 import { UserContext } from '../../shell/userRecord/UserContext';
 
 /** The real ThemeProvider over a loaded record that chooses the light or the dark palette. */

@@ -12,9 +12,9 @@ import {
 
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { SpeakableText } from '../../shell/audio/SpeakableText';
 import { getBackend } from '../../shell/backend';
-import { fonts } from '../../shell/fonts';
+import { fonts } from '../../shell/theme/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { interceptBackButton, showAlert } from '../../shell/platform';
 import { colors, fontSizes, spacing } from '../../shell/theme';

@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } 
 
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
-import { fonts } from '../../shell/fonts';
+import { SpeakableText } from '../../shell/audio/SpeakableText';
+import { fonts } from '../../shell/theme/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 

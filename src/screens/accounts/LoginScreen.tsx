@@ -6,13 +6,13 @@ import { BackHeader } from '../../components/BackHeader';
 import { LabeledInput } from '../../components/LabeledInput';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { SpeakableText } from '../../shell/audio/SpeakableText';
 import { getBackend, type Account, type Backend } from '../../shell/backend';
-import { fonts } from '../../shell/fonts';
+import { fonts } from '../../shell/theme/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
-import { signInFailureMessage } from '../../shell/signInFailure';
-import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
+import { signInFailureMessage } from '../../shell/account/signInFailure';
+import { timeLimitedBackend } from '../../shell/backend/timeLimitedBackend';
 import { colors, fontSizes, spacing, TOUCH_TARGET } from '../../shell/theme';
 import { loadRegistrationState, type RegistrationState } from '../../shell/userRecord/userRecords';
 

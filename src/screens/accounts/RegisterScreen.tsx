@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { BackHeader } from '../../components/BackHeader';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useAudioDescription } from '../../shell/audio/AudioDescription';
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { SpeakableText } from '../../shell/audio/SpeakableText';
 import { getBackend, isFailure, type Account } from '../../shell/backend';
-import { fonts } from '../../shell/fonts';
+import { fonts } from '../../shell/theme/fonts';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { askConfirmation, interceptBackButton, showAlert } from '../../shell/platform';
 import { colors, fontSizes, spacing } from '../../shell/theme';
-import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
+import { timeLimitedBackend } from '../../shell/backend/timeLimitedBackend';
 import {
   accountCreationFailureMessage,
   completeRegistration,

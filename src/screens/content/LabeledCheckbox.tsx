@@ -4,8 +4,8 @@ import { CheckBox } from '../../components/CheckBox';
 import { fontSizes, spacing } from '../../shell/theme';
 import { useAudioDescription } from '../../shell/audio/AudioDescription';
 import { SpeakerIcon } from '../../shell/audio/SpeakerIcon';
-import { fonts } from '../../shell/fonts';
-import { useTheme } from '../../shell/ThemeContext';
+import { fonts } from '../../shell/theme/fonts';
+import { useTheme } from '../../shell/theme/ThemeContext';
 
 type LabeledCheckboxProps = {
   label: string;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PICTURE_CREDITS, type NewsStory } from '../../data/News';
 import { useAudioDescription } from '../../shell/audio/AudioDescription';
-import { fonts } from '../../shell/fonts';
+import { fonts } from '../../shell/theme/fonts';
 import { openLink, speakText } from '../../shell/platform';
 import type { Palette } from '../../shell/theme';
 import { consultationDateText } from './consultationDateText';

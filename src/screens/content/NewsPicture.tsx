@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { CachedPicture } from '../../shell/picture/CachedPicture';
 import { Icon } from '../../shell/icons/Icon';
-import { useTheme } from '../../shell/ThemeContext';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { colors } from '../../shell/theme';
 
 export const NEWS_PICTURE_HEIGHT = 180;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../shell/icons/Icon';
 import type { Place } from '../../data/Places';
-import { fonts } from '../../shell/fonts';
+import { fonts } from '../../shell/theme/fonts';
 import type { Palette } from '../../shell/theme';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import { ContactMenuButton } from '../../components/ContactMenuButton';

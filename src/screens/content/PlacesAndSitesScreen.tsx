@@ -13,10 +13,10 @@ import { Places, type Place } from '../../data/Places';
 import { useAudioDescription } from '../../shell/audio/AudioDescription';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { showAlert } from '../../shell/platform';
-import { useTheme } from '../../shell/ThemeContext';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { colors, spacing } from '../../shell/theme';
 import { ContactMenu } from '../../components/ContactMenu';
-import { openContactForm } from '../../shell/contactActions';
+import { openContactForm } from '../../shell/contact/contactActions';
 import type { MenuAnchor } from '../../components/menuAnchor';
 import {
   applyPlacesFilter,

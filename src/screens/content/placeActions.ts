@@ -1,8 +1,8 @@
 // What the NGO catalogue does with a record: call, share, speak it, and the register form.
 import type { Place } from '../../data/Places';
 import { openLink, showAlert, speakText } from '../../shell/platform';
-import { settings } from '../../shell/settings';
-import { callPhone, SHARE_FAILURE_MESSAGE, shareText } from '../../shell/contactActions';
+import { settings } from '../../shell/config/settings';
+import { callPhone, SHARE_FAILURE_MESSAGE, shareText } from '../../shell/contact/contactActions';
 
 const NO_PHONE_ALERT = 'Esta ONG não tem número de telefone cadastrado.';
 const MISSING = 'Não tem';

@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Icon } from '../../shell/icons/Icon';
-import { fonts } from '../../shell/fonts';
+import { fonts } from '../../shell/theme/fonts';
 import { colors, spacing } from '../../shell/theme';
 import { availabilityText, type AvailabilityWording } from './availabilityText';
 import type { DirectoryRole } from './directoryRole';

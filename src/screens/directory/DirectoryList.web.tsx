@@ -19,7 +19,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PersonEntry } from '../../shell/userRecord/documents';
 import { spacing } from '../../shell/theme';
-import { useTheme } from '../../shell/ThemeContext';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import type { DirectoryListProps } from './directoryListProps';
 
 /** Cards drawn at once when the list has none drawn yet: more than fill a tall screen. */

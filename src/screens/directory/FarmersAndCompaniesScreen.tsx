@@ -11,9 +11,9 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import type { AlertScope } from '../../shell/alerts/alertDocuments';
 import type { FieldFilter } from '../../shell/backend/types';
 import type { PersonEntry } from '../../shell/userRecord/documents';
-import { fonts } from '../../shell/fonts';
+import { fonts } from '../../shell/theme/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
-import { useTheme } from '../../shell/ThemeContext';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/userRecord/UserContext';
 import {
@@ -24,7 +24,7 @@ import {
 } from './applyDirectoryFilter';
 import { appliedFilterText } from './appliedFilterText';
 import { ContactMenu } from '../../components/ContactMenu';
-import { callPhone, openContactForm, sharePerson } from '../../shell/contactActions';
+import { callPhone, openContactForm, sharePerson } from '../../shell/contact/contactActions';
 import { DirectoryFilterDialog } from './DirectoryFilterDialog';
 import { DirectoryList } from './DirectoryList';
 import { NoticesBell } from './NoticesBell';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderSquareButton } from '../../components/HeaderSquareButton';
 import { markNoticeRead, useNotices, type Notice } from '../../shell/alerts/useNotices';
-import { fonts } from '../../shell/fonts';
+import { fonts } from '../../shell/theme/fonts';
 import { Icon } from '../../shell/icons/Icon';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import type { CompleteRecord } from '../../shell/userRecord/documents';

@@ -8,10 +8,10 @@ import {
   noticeTitle,
 } from '../../../functions/src/alerts/nearbyAlerts';
 import { DialogFrame } from '../../components/DialogFrame';
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { SpeakableText } from '../../shell/audio/SpeakableText';
 import type { Notice, NoticesState } from '../../shell/alerts/useNotices';
-import { fonts } from '../../shell/fonts';
-import { useTheme } from '../../shell/ThemeContext';
+import { fonts } from '../../shell/theme/fonts';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 
 const TITLE = 'Avisos';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { smallPictureSource } from '../../shell/picture/pictureSource';
-import { fonts } from '../../shell/fonts';
+import { fonts } from '../../shell/theme/fonts';
 import type { Palette } from '../../shell/theme';
 import { AvailabilityRow } from './AvailabilityRow';
 import { ContactMenuButton } from '../../components/ContactMenuButton';

@@ -7,7 +7,7 @@
 import { memo, useState, type MouseEvent } from 'react';
 
 import { smallPictureSource, type PictureSource } from '../../shell/picture/pictureSource';
-import { fonts } from '../../shell/fonts';
+import { fonts } from '../../shell/theme/fonts';
 import { ICON_CODEPOINTS } from '../../shell/icons/iconCodepoints';
 import { ICON_FONT_FAMILY } from '../../shell/icons/iconGlyphs';
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing, type Palette } from '../../shell/theme';

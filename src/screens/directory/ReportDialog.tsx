@@ -3,10 +3,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { DialogActionButton } from '../../components/DialogActionButton';
 import { DialogFrame } from '../../components/DialogFrame';
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
-import { fonts } from '../../shell/fonts';
+import { SpeakableText } from '../../shell/audio/SpeakableText';
+import { fonts } from '../../shell/theme/fonts';
 import { REPORT_REASONS, type ReportReason } from '../../shell/safety/reports';
-import { useTheme } from '../../shell/ThemeContext';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
 import type { PersonEntry } from '../../shell/userRecord/documents';
 

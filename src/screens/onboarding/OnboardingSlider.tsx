@@ -7,7 +7,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../shell/theme';
-import { useFirstFramePainted } from '../../shell/useFirstFramePainted';
+import { useFirstFramePainted } from '../../shell/layout/useFirstFramePainted';
 import { SliderControls } from './SliderControls';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SlidePage } from './SlidePage';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useSlideAudioDescription } from '../../shell/audio/AudioDescription';
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
-import { fonts } from '../../shell/fonts';
+import { SpeakableText } from '../../shell/audio/SpeakableText';
+import { fonts } from '../../shell/theme/fonts';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import { SlideImage } from './SlideImage';
 import { SlideSwitch } from './SlideSwitch';

@@ -5,7 +5,7 @@ import { lazy, Suspense, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TouchSwitch } from '../../components/TouchSwitch';
-import { fetchChunk } from '../../shell/fetchChunk';
+import { fetchChunk } from '../../shell/chunks/fetchChunk';
 import { TOUCH_TARGET } from '../../shell/theme';
 
 type SwitchProps = ComponentProps<typeof TouchSwitch>;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TapButton } from '../../shell/TapButton';
+import { TapButton } from '../../shell/touch/TapButton';
 import { Icon } from '../../shell/icons/Icon';
-import { fonts } from '../../shell/fonts';
+import { fonts } from '../../shell/theme/fonts';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 
 type SliderControlsProps = {

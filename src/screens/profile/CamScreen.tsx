@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { useStatusBarHeight } from '../../shell/useStatusBarHeight';
+import { useStatusBarHeight } from '../../shell/layout/useStatusBarHeight';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import {
   CameraLiveView,
@@ -17,7 +17,7 @@ import {
   type CameraSide,
   type FlashSetting,
 } from '../../shell/platform';
-import { fonts } from '../../shell/fonts';
+import { fonts } from '../../shell/theme/fonts';
 import { colors, fontSizes } from '../../shell/theme';
 import { PicturePreview } from './camera/PicturePreview';
 import { RoundIconButton } from './camera/RoundIconButton';

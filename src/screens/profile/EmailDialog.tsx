@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LabeledInput } from '../../components/LabeledInput';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { fonts } from '../../shell/fonts';
-import { useTheme } from '../../shell/ThemeContext';
+import { fonts } from '../../shell/theme/fonts';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { DialogFrame } from '../../components/DialogFrame';
 import { fontSizes, spacing } from '../../shell/theme';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../shell/icons/Icon';
 import { CachedPicture } from '../../shell/picture/CachedPicture';
 import { profilePictureSource } from '../../shell/picture/pictureSource';
-import { useTheme } from '../../shell/ThemeContext';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { colors, spacing, TOUCH_TARGET } from '../../shell/theme';
 
 const appPicture = require('../../img/ProfileImage.png');

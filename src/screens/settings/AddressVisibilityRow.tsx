@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
-import { fonts } from '../../shell/fonts';
-import { useTheme } from '../../shell/ThemeContext';
+import { SpeakableText } from '../../shell/audio/SpeakableText';
+import { fonts } from '../../shell/theme/fonts';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { fontSizes, spacing } from '../../shell/theme';
 import type { CompleteRecord } from '../../shell/userRecord/documents';
 import {

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
-import { fonts } from '../../shell/fonts';
+import { SpeakableText } from '../../shell/audio/SpeakableText';
+import { fonts } from '../../shell/theme/fonts';
 import { showToast } from '../../shell/platform';
 import { unblockWrites, type BlockedPerson } from '../../shell/safety/blockedPeople';
 import { useBlockedPeople } from '../../shell/safety/useBlockedPeople';
-import { useTheme } from '../../shell/ThemeContext';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
 import type { CompleteRecord } from '../../shell/userRecord/documents';
 import { useOwnRecordWrite } from '../../shell/userRecord/useOwnRecordWrite';

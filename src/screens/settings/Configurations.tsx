@@ -7,17 +7,17 @@ import { Icon } from '../../shell/icons/Icon';
 import { MenuHeader } from '../../components/MenuHeader';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { HeldAudioDescription } from '../../shell/audio/AudioDescription';
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
+import { SpeakableText } from '../../shell/audio/SpeakableText';
 import { getBackend } from '../../shell/backend';
-import { fonts } from '../../shell/fonts';
+import { fonts } from '../../shell/theme/fonts';
 import type { DrawerParamList } from '../../shell/navigation/types';
 import { askConfirmation, showAlert, speakText } from '../../shell/platform';
 import type { CompleteRecord } from '../../shell/userRecord/documents';
-import { useTheme } from '../../shell/ThemeContext';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import { useShownRecord } from '../../shell/userRecord/UserContext';
 import { useOwnRecordWrite } from '../../shell/userRecord/useOwnRecordWrite';
-import { openContactForm } from '../../shell/contactActions';
+import { openContactForm } from '../../shell/contact/contactActions';
 import {
   deleteAccountChain,
   DELETION_STEPS,

@@ -12,11 +12,11 @@ import {
 } from '../../shell/alerts/alertDocuments';
 import { thisDeviceWrite } from '../../shell/alerts/thisDevice';
 import { getBackend, type DocumentWrite } from '../../shell/backend';
-import { fonts } from '../../shell/fonts';
+import { fonts } from '../../shell/theme/fonts';
 import { askPushPermission, showAlert } from '../../shell/platform';
-import { useTheme } from '../../shell/ThemeContext';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { fontSizes, spacing } from '../../shell/theme';
-import { timeLimitedBackend } from '../../shell/timeLimitedBackend';
+import { timeLimitedBackend } from '../../shell/backend/timeLimitedBackend';
 import type { CompleteRecord } from '../../shell/userRecord/documents';
 import { useOwnRecordWrite } from '../../shell/userRecord/useOwnRecordWrite';
 import { OptionRow } from './OptionRow';

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TouchSwitch } from '../../components/TouchSwitch';
 
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
-import { fonts } from '../../shell/fonts';
-import { useTheme } from '../../shell/ThemeContext';
+import { SpeakableText } from '../../shell/audio/SpeakableText';
+import { fonts } from '../../shell/theme/fonts';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 
 type OptionRowProps = {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SpeakableText } from '../../shell/audio/SpeakerIcon';
-import { openContactForm } from '../../shell/contactActions';
-import { fonts } from '../../shell/fonts';
-import { useTheme } from '../../shell/ThemeContext';
+import { SpeakableText } from '../../shell/audio/SpeakableText';
+import { openContactForm } from '../../shell/contact/contactActions';
+import { fonts } from '../../shell/theme/fonts';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import type { CompleteRecord } from '../../shell/userRecord/documents';
 import { SettingsButton } from './SettingsButton';

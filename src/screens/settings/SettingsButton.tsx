@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../shell/theme';
-import { fonts } from '../../shell/fonts';
+import { fonts } from '../../shell/theme/fonts';
 
 type SettingsButtonProps = {
   label: string;

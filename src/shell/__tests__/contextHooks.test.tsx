@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { useTheme } from '../ThemeContext';
+import { useTheme } from '../theme/ThemeContext';
 import { useUser } from '../userRecord/UserContext';
 
 describe('context hooks outside their provider', () => {

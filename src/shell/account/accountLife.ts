@@ -7,8 +7,8 @@ import { removeThisDevice } from '../alerts/thisDevice';
 import { isFailure, type Account, type Backend, getBackend } from '../backend';
 import { deletePictureFiles, removeProfilePicture } from '../picture/profilePicture';
 import { showAlert } from '../platform';
-import { signInFailureMessage } from '../signInFailure';
-import { timeLimitedBackend } from '../timeLimitedBackend';
+import { signInFailureMessage } from './signInFailure';
+import { timeLimitedBackend } from '../backend/timeLimitedBackend';
 import type { CompleteRecord, UserType } from '../userRecord/documents';
 import { deleteProfileDocument, deleteRoleDocument } from '../userRecord/userRecords';
 

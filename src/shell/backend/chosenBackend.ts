@@ -3,7 +3,7 @@
 // (Android or web) carries no local backend and the local demo no Firebase SDK. Which builds
 // may be made at all is checked by scripts/backend-choice.cjs (the Android release needs
 // Firebase unless the local demo is asked for by name).
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import type { Backend } from './types';
 
 export function createChosenBackend(): Backend {

@@ -8,10 +8,10 @@ import FarmersAndCompaniesScreen from '../../screens/directory/FarmersAndCompani
 import ProfileScreen from '../../screens/profile/ProfileScreen';
 import Configurations from '../../screens/settings/Configurations';
 import { useOpenedAlerts } from '../alerts/useOpenedAlerts';
-import { fonts } from '../fonts';
+import { fonts } from '../theme/fonts';
 import type { DrawerParamList } from '../navigation/types';
 import { ScreenRegion } from '../navigation/ScreenRegion';
-import { useTheme } from '../ThemeContext';
+import { useTheme } from '../theme/ThemeContext';
 import { colors } from '../theme';
 import { useUser } from '../userRecord/UserContext';
 import { DrawerItemIcon } from './DrawerItemIcon';

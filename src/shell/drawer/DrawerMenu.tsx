@@ -8,16 +8,16 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachedPicture } from '../picture/CachedPicture';
-import { useStatusBarHeight } from '../useStatusBarHeight';
+import { useStatusBarHeight } from '../layout/useStatusBarHeight';
 import { getBackend } from '../backend';
-import { fonts } from '../fonts';
+import { fonts } from '../theme/fonts';
 import {
   profilePictureSource,
   smallPictureSource,
   type PictureSource,
 } from '../picture/pictureSource';
 import { interceptBackButton } from '../platform';
-import { useTheme } from '../ThemeContext';
+import { useTheme } from '../theme/ThemeContext';
 import { colors, fontSizes, spacing } from '../theme';
 import { useUser } from '../userRecord/UserContext';
 import { defaultProfilePictureUrl } from '../picture/defaultPictureAddress';

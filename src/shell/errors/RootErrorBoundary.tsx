@@ -1,8 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../fonts';
-import { TapButton } from '../TapButton';
+import { fonts } from '../theme/fonts';
+import { TapButton } from '../touch/TapButton';
 import { colors, fontSizes, MIN_TOUCH_SIZE, spacing } from '../theme';
 import { logFault } from './faultLog';
 

@@ -1,5 +1,5 @@
 // What the postal-code fields say about a lookup, in the wizard and on the profile.
-import type { PostalCodeResult, UnnamedAddressFields } from '../postalCode';
+import type { PostalCodeResult, UnnamedAddressFields } from './postalCode';
 
 export const POSTAL_CODE_LOOKING = 'Buscando o endereço deste CEP…';
 export const POSTAL_CODE_NOT_FOUND = 'CEP não encontrado! Confira os números digitados.';

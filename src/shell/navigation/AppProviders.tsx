@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { AccountAudioDescriptionProvider } from '../audio/AccountAudioDescription';
-import { InternetProvider } from '../InternetContext';
-import { ThemeProvider } from '../ThemeContext';
+import { InternetProvider } from '../connectivity/InternetContext';
+import { ThemeProvider } from '../theme/ThemeContext';
 import { UserProvider } from '../userRecord/UserContext';
 
 /** The app-wide providers around the navigation container, outermost first. */

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 
 import type { AppNavigationProps } from './AppNavigation';
-import { fetchChunk } from '../fetchChunk';
+import { fetchChunk } from '../chunks/fetchChunk';
 import { StartSpinner } from './StartSpinner';
 
 // The web: the navigators, the providers and every screen come as their own chunk, so the

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { startPictureChange } from '../picture/pictureChange';
 import { showAlert } from '../platform';
 import { PICTURE_UPDATE_FAILED } from '../picture/profilePicture';
-import { useTheme } from '../ThemeContext';
+import { useTheme } from '../theme/ThemeContext';
 import { useUser } from '../userRecord/UserContext';
 import type { RootStackParamList } from './types';
 

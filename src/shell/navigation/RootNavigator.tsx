@@ -17,7 +17,7 @@ import CamScreen from '../../screens/profile/CamScreen';
 import { getBackend } from '../backend';
 import AppDrawer from '../drawer/AppDrawer';
 import { followBackButtonInStack } from '../platform';
-import { useTheme } from '../ThemeContext';
+import { useTheme } from '../theme/ThemeContext';
 import { ProfileRelayScreen } from './ProfileRelayScreen';
 import { ScreenRegion } from './ScreenRegion';
 import type { RootStackParamList } from './types';

@@ -3,7 +3,7 @@
 import { getBackend } from '../backend';
 import type { CompleteRecord } from '../userRecord/documents';
 import { replaceProfilePicture, type PictureReplacement } from './profilePicture';
-import { timeLimitedBackend } from '../timeLimitedBackend';
+import { timeLimitedBackend } from '../backend/timeLimitedBackend';
 
 type EndListener = (outcome: PictureReplacement) => void;
 

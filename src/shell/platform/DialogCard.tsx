@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../fonts';
+import { fonts } from '../theme/fonts';
 import { darkPalette, lightPalette, colors, fontSizes, spacing } from '../theme';
 import { useDialogsDark } from './dialogPalette';
 import type { OpenDialog } from './dialogQueue';

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 
-import { useFirstFramePainted } from '../useFirstFramePainted';
+import { useFirstFramePainted } from '../layout/useFirstFramePainted';
 import { loadDialogHost } from './dialogHostChunk';
 import { dialogQueue } from './dialogQueue';
 

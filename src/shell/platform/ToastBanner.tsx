@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../fonts';
+import { fonts } from '../theme/fonts';
 import { colors, darkPalette, fontSizes, lightPalette, spacing } from '../theme';
 import { useDialogsDark } from './dialogPalette';
 

@@ -1,6 +1,6 @@
 // The share panel offered where the browser has no share sheet: the message, and buttons to
 // copy it, to send it through WhatsApp, or to close the panel.
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { dialogQueue } from './dialogQueue';
 import { SHARE_PANEL_TEXTS } from './dialogTexts';
 import type { ShareOutcome } from './platformTypes';

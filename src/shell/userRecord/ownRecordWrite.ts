@@ -2,7 +2,7 @@
 // the store within the time limit, or a failure. A write given up at its limit is not retried
 // later, so a change the user was told failed does not land by itself.
 import { BackendError, getBackend, type Backend, type DocumentWrite } from '../backend';
-import { timeLimitedBackend } from '../timeLimitedBackend';
+import { timeLimitedBackend } from '../backend/timeLimitedBackend';
 import type { CompleteRecord } from './documents';
 import { userFieldWrites, type UserFieldChange } from './userRecords';
 

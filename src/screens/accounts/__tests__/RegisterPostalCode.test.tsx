@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as postalCode from '../../../shell/postalCode';
+import * as postalCode from '../../../shell/fields/postalCode';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { freshTestBackend } from '../../../test/testBackend';

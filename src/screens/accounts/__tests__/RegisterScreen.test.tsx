@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Backend } from '../../../shell/backend';
 import { TEXT_LIMITS } from '../../../shell/fields/fieldRules';
-import { settings } from '../../../shell/settings';
+import { settings } from '../../../shell/config/settings';
 import { device } from '../../../test/fakePlatform';
 import { renderInNavigation } from '../../../test/renderApp';
 import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';

@@ -2,9 +2,9 @@ import { Text, View } from 'react-native';
 
 import { CheckBox } from '../../../components/CheckBox';
 import { LabeledInput } from '../../../components/LabeledInput';
-import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
+import { SpeakableText } from '../../../shell/audio/SpeakableText';
 import { openLink } from '../../../shell/platform';
-import { settings } from '../../../shell/settings';
+import { settings } from '../../../shell/config/settings';
 import { formStyles } from './formStyles';
 import { ForwardButton } from './ForwardButton';
 import { RadioOption } from './RadioOption';

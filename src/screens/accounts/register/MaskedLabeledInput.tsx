@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { MIN_TOUCH_SIZE, colors, fontSizes, spacing } from '../../../shell/theme';
-import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
-import { fonts } from '../../../shell/fonts';
+import { SpeakableText } from '../../../shell/audio/SpeakableText';
+import { fonts } from '../../../shell/theme/fonts';
 import { fieldStyles } from '../../../components/fieldStyles';
 
 type MaskedLabeledInputProps = {

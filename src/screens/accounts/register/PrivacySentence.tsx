@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
-import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
+import { SpeakableText } from '../../../shell/audio/SpeakableText';
 import { openLink } from '../../../shell/platform';
-import { settings } from '../../../shell/settings';
+import { settings } from '../../../shell/config/settings';
 import { formStyles } from './formStyles';
 
 /** "Política de Privacidade." opens the privacy policy page, as its spoken text invites. */

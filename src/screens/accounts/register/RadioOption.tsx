@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
-import { fonts } from '../../../shell/fonts';
+import { SpeakableText } from '../../../shell/audio/SpeakableText';
+import { fonts } from '../../../shell/theme/fonts';
 import { colors, fontSizes, spacing } from '../../../shell/theme';
 
 type RadioOptionProps = {

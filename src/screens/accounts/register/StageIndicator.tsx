@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../../shell/fonts';
+import { fonts } from '../../../shell/theme/fonts';
 import { colors, fontSizes, spacing } from '../../../shell/theme';
 import type { RegistrationStage } from './registrationValues';
 

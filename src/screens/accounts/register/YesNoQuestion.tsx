@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { SpeakableText } from '../../../shell/audio/SpeakerIcon';
+import { SpeakableText } from '../../../shell/audio/SpeakableText';
 import { formStyles } from './formStyles';
 import { RadioOption } from './RadioOption';
 

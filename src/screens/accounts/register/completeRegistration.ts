@@ -10,10 +10,10 @@ import {
   PICTURE_NO_ROOM,
   storeProfilePicture,
 } from '../../../shell/picture/profilePicture';
-import { CONNECTION_FAILED, signInFailure } from '../../../shell/signInFailure';
+import { CONNECTION_FAILED, signInFailure } from '../../../shell/account/signInFailure';
 import { createUserRecord, loadRegistrationState } from '../../../shell/userRecord/userRecords';
 import { removeUserData } from '../../../shell/account/accountLife';
-import { timeLimitedBackend } from '../../../shell/timeLimitedBackend';
+import { timeLimitedBackend } from '../../../shell/backend/timeLimitedBackend';
 import { buildProfileDocument, type CompletedAccount } from './buildProfileDocument';
 import type { RegistrationValues } from './registrationValues';
 

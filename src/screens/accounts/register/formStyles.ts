@@ -1,7 +1,7 @@
 // Text styles the three stage forms share.
 import { StyleSheet } from 'react-native';
 
-import { fonts } from '../../../shell/fonts';
+import { fonts } from '../../../shell/theme/fonts';
 import { colors, fontSizes, spacing, TOUCH_TARGET } from '../../../shell/theme';
 
 /** Above and below a small link's line, up to a 48 dp touch area (the line is about 20 dp). */

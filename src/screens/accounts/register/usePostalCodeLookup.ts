@@ -6,7 +6,7 @@ import {
   createPostalCodeGuard,
   lookupPostalCode,
   type PostalCodeResult,
-} from '../../../shell/postalCode';
+} from '../../../shell/fields/postalCode';
 import type {
   PostalCodeLookupStatus,
   TypedAddressFields,

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Places, type Place } from '../../../data/Places';
 import { device } from '../../../test/fakePlatform';
-import { settings } from '../../../shell/settings';
+import { settings } from '../../../shell/config/settings';
 import { colors } from '../../../shell/theme';
 import { openContentScreen, speakable } from '../testing/openContentScreen';
 

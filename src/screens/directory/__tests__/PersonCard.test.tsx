@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { settings } from '../../../shell/settings';
+import { settings } from '../../../shell/config/settings';
 import { colors } from '../../../shell/theme';
 import { drawnPicture } from '../../../test/drawnPicture';
 import { device } from '../../../test/fakePlatform';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TouchSwitch } from '../../../components/TouchSwitch';
-import { fonts } from '../../../shell/fonts';
-import { useTheme } from '../../../shell/ThemeContext';
+import { fonts } from '../../../shell/theme/fonts';
+import { useTheme } from '../../../shell/theme/ThemeContext';
 import { colors, fontSizes, spacing } from '../../../shell/theme';
 import type { CompleteRecord } from '../../../shell/userRecord/documents';
 import {

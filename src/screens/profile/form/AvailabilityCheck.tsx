@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../../components/CheckBox';
-import { fonts } from '../../../shell/fonts';
-import { useTheme } from '../../../shell/ThemeContext';
+import { fonts } from '../../../shell/theme/fonts';
+import { useTheme } from '../../../shell/theme/ThemeContext';
 import { fontSizes, spacing } from '../../../shell/theme';
 import type { ProfileFormState } from './useProfileFields';
 

@@ -4,8 +4,8 @@ import { EditableFieldRow } from '../../../components/EditableFieldRow';
 import { failureCode, getBackend } from '../../../shell/backend';
 import { TEXT_LIMITS } from '../../../shell/fields/fieldRules';
 import { showAlert, showToast } from '../../../shell/platform';
-import { signInFailureMessage } from '../../../shell/signInFailure';
-import { timeLimitedBackend } from '../../../shell/timeLimitedBackend';
+import { signInFailureMessage } from '../../../shell/account/signInFailure';
+import { timeLimitedBackend } from '../../../shell/backend/timeLimitedBackend';
 import { useOwnRecordWrite } from '../../../shell/userRecord/useOwnRecordWrite';
 import { EmailDialog } from '../EmailDialog';
 import {

@@ -2,7 +2,7 @@ import { EditableFieldRow } from '../../../components/EditableFieldRow';
 import { getBackend } from '../../../shell/backend';
 import { hasVisibleCharacter, TEXT_LIMITS } from '../../../shell/fields/fieldRules';
 import { showAlert, showToast } from '../../../shell/platform';
-import { timeLimitedBackend } from '../../../shell/timeLimitedBackend';
+import { timeLimitedBackend } from '../../../shell/backend/timeLimitedBackend';
 import { INVALID_NAME, NAME_SAVED } from '../profileMessages';
 import type { ProfileFormState } from './useProfileFields';
 

@@ -14,8 +14,8 @@ import {
 } from '../../../shell/fields/fieldRules';
 import type { TypedAddressFields } from '../../../shell/fields/postalCodeMessages';
 import { showAlert } from '../../../shell/platform';
-import { lookupPostalCode } from '../../../shell/postalCode';
-import { useTheme } from '../../../shell/ThemeContext';
+import { lookupPostalCode } from '../../../shell/fields/postalCode';
+import { useTheme } from '../../../shell/theme/ThemeContext';
 import { spacing } from '../../../shell/theme';
 import { missingTypedField, postalCodeChange, postalCodeDigits } from '../postalCodeChange';
 import {

@@ -1,6 +1,6 @@
 // The build's choice of backend (metro.config.js) and the app's own (settings) follow one rule.
 import { buildRefusal, usesFirebase } from '../../../../scripts/backend-choice.cjs';
-import { readSettings } from '../../settings';
+import { readSettings } from '../../config/settings';
 
 const KEYS = [
   'EXPO_PUBLIC_FIREBASE_API_KEY',

@@ -16,7 +16,7 @@ import {
   type Auth,
 } from 'firebase/auth';
 
-import type { FirebaseSettings, Settings } from '../../settings';
+import type { FirebaseSettings, Settings } from '../../config/settings';
 import type { Account, AccountOperations } from '../types';
 import { refreshAccount, signedInUser, toAccount } from './firebaseAccount';
 import { createPlatformAuth, localPersistence } from './platformAuth';

@@ -19,7 +19,7 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore';
 
-import type { Settings } from '../../settings';
+import type { Settings } from '../../config/settings';
 import {
   BackendError,
   type CommitOptions,

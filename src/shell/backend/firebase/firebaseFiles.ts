@@ -9,7 +9,7 @@ import {
   uploadBytes,
 } from 'firebase/storage';
 
-import type { Settings } from '../../settings';
+import type { Settings } from '../../config/settings';
 import { sniffMimeType } from '../bytes/mimeType';
 
 /**

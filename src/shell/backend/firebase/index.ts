@@ -1,6 +1,6 @@
 // The production backend: Firebase Authentication, Cloud Firestore and Cloud Storage through the
 // modular SDK. With an emulator host in the settings, all three talk to the local emulators.
-import type { FirebaseSettings, Settings } from '../../settings';
+import type { FirebaseSettings, Settings } from '../../config/settings';
 import { readAddressBytes } from '../bytes/readAddressBytes';
 import { onDemand, signInReportsOnDemand } from '../onDemand';
 import type { Backend } from '../types';

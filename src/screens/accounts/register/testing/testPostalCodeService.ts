@@ -8,7 +8,7 @@ import {
   createPostalCodeHandler,
   type PostalCodeServiceMode,
 } from '../../../../../scripts/postal-code-service';
-import { settings } from '../../../../shell/settings';
+import { settings } from '../../../../shell/config/settings';
 
 /** A code this server answers with a JSON object that has none of the four members. */
 export const MEMBERLESS_POSTAL_CODE = '11111111';

@@ -2,7 +2,7 @@
 // short journeys through the backend, called from the test by name.
 import { getApps } from 'firebase/app';
 
-import type { FirebaseSettings, Settings } from '../../../settings';
+import type { FirebaseSettings, Settings } from '../../../config/settings';
 import { withDocumentEditing } from '../../testing/documentEditing';
 import { createFirebaseBackend } from '../index';
 

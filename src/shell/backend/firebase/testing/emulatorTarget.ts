@@ -3,7 +3,7 @@
 import { getApp, onLog, setLogLevel } from 'firebase/app';
 import { disableNetwork, enableNetwork, getFirestore } from 'firebase/firestore';
 
-import { readSettings, type FirebaseSettings, type Settings } from '../../../settings';
+import { readSettings, type FirebaseSettings, type Settings } from '../../../config/settings';
 import { createFirebaseBackend, type FirebaseBackend } from '../index';
 import { withDocumentEditing, type EditableBackend } from '../../testing/documentEditing';
 

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import {
   startPostalCodeService,
   type PostalCodeService,
-} from '../../../scripts/postal-code-service';
+} from '../../../../scripts/postal-code-service';
 import { createPostalCodeGuard, lookupPostalCode } from '../postalCode';
 
 const POSTAL_CODE_TIMEOUT_MS = 10_000;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { device } from '../../test/fakePlatform';
-import { SlideAudioDescriptionProvider } from '../audio/AudioDescription';
-import { SpeakableText } from '../audio/SpeakerIcon';
+import { device } from '../../../test/fakePlatform';
+import { SlideAudioDescriptionProvider } from '../AudioDescription';
+import { SpeakableText } from '../SpeakableText';
 
 describe('SpeakableText', () => {
   it.each([

@@ -1,15 +1,15 @@
 import { DrawerActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { drawnPicture } from '../../test/drawnPicture';
-import { isPaintedAround } from '../../test/paintedAround';
-import { renderInNavigation } from '../../test/renderApp';
-import { createRegisteredUser, freshTestBackend, profileFields } from '../../test/testBackend';
-import { installBackend, type Backend, type DocumentFields } from '../backend';
-import { ROLE_COLLECTION, splitUserFields, type UserType } from '../userRecord/documents';
-import AppDrawer from '../drawer/AppDrawer';
-import { darkPalette, lightPalette, colors } from '../theme';
-import { defaultProfilePictureUrl } from '../picture/defaultPictureAddress';
+import { drawnPicture } from '../../../test/drawnPicture';
+import { isPaintedAround } from '../../../test/paintedAround';
+import { renderInNavigation } from '../../../test/renderApp';
+import { createRegisteredUser, freshTestBackend, profileFields } from '../../../test/testBackend';
+import { installBackend, type Backend, type DocumentFields } from '../../backend';
+import { ROLE_COLLECTION, splitUserFields, type UserType } from '../../userRecord/documents';
+import AppDrawer from '../AppDrawer';
+import { darkPalette, lightPalette, colors } from '../../theme';
+import { defaultProfilePictureUrl } from '../../picture/defaultPictureAddress';
 
 /** The drawer's content is hidden from accessibility while the drawer is closed. */
 const HIDDEN_TOO = { includeHiddenElements: true };
@@ -156,7 +156,7 @@ describe('AppDrawer', () => {
   });
 });
 
-const DEFAULT_PICTURE_ASSET: unknown = require('../../img/ProfileImage.png');
+const DEFAULT_PICTURE_ASSET: unknown = require('../../../img/ProfileImage.png');
 
 describe('DrawerMenu band', () => {
   const band = () => ({

@@ -2,7 +2,7 @@
 // fails with "deadline-exceeded" once its time limit has passed, so a lost connection ends in a
 // message instead of a wait without end. A transaction given up this way is not retried later
 // (commitWrites' notAfter), so a change reported as not saved does not land by itself.
-import { BackendError, type Backend } from './backend';
+import { BackendError, type Backend } from './types';
 
 /** Time limit of one operation; the picture upload may take longer on a slow network. */
 const STEP_TIME_LIMIT_MS = 20_000;

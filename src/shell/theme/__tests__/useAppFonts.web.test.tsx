@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { ICON_FONT_FAMILY } from '../icons/iconGlyphs';
-import { stand } from '../platform/testing/browserStandIns';
+import { ICON_FONT_FAMILY } from '../../icons/iconGlyphs';
+import { stand } from '../../platform/testing/browserStandIns';
 import { fonts } from '../fonts';
 import { useAppFonts } from '../useAppFonts.web';
 

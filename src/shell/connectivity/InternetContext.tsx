@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { showAlert, watchConnectivity } from './platform';
+import { showAlert, watchConnectivity } from '../platform';
 
 const OFFLINE_TITLE = 'Sem conexão';
 const OFFLINE_MESSAGE =

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { ICON_FONT_FAMILY } from './icons/iconGlyphs';
+import { ICON_FONT_FAMILY } from '../icons/iconGlyphs';
 import { fonts } from './fonts';
 
 // The web: public/index.html declares the faces, preloads the first slide's beside the script and

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { device } from '../../test/fakePlatform';
-import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
-import type { EditableBackend } from '../backend/testing/documentEditing';
+import { device } from '../../../test/fakePlatform';
+import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
+import type { EditableBackend } from '../../backend/testing/documentEditing';
 import { ThemeProvider, useTheme } from '../ThemeContext';
-import { darkPalette, lightPalette, type Palette } from '../theme';
-import { ROLE_COLLECTION } from '../userRecord/documents';
-import { UserProvider, useUser } from '../userRecord/UserContext';
-import { userFieldWrites } from '../userRecord/userRecords';
+import { darkPalette, lightPalette, type Palette } from '..';
+import { ROLE_COLLECTION } from '../../userRecord/documents';
+import { UserProvider, useUser } from '../../userRecord/UserContext';
+import { userFieldWrites } from '../../userRecord/userRecords';
 
 function PaletteProbe() {
   const { theme, isDarkTheme, switchTheme, setIsDarkTheme } = useTheme();

@@ -1,7 +1,7 @@
 // Ways to reach a listed person (or an NGO): the dialler, WhatsApp, the contact form and the
 // share sheet. No UI here; every outcome goes through the device edge.
-import { openLink, shareMessage, showAlert } from './platform';
-import { settings } from './settings';
+import { openLink, shareMessage, showAlert } from '../platform';
+import { settings } from '../config/settings';
 
 export const SHARE_FAILURE_MESSAGE = 'Não foi possível fazer o compartilhamento';
 

@@ -1,6 +1,6 @@
 // What a failed sign-in means to the user: the backend refused the email or password, or it
 // could not be reached (a lost connection, a time limit passed). Only the first is "wrong".
-import { failureCode } from './backend';
+import { failureCode } from '../backend';
 
 const REFUSED_CREDENTIALS: ReadonlySet<string> = new Set([
   'auth/invalid-credential',

@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
 /** The address a known CEP names; a code for a whole town names no neighbourhood or street (""). */
 type PostalCodeAddress = {

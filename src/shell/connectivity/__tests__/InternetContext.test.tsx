@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { device } from '../../test/fakePlatform';
+import { device } from '../../../test/fakePlatform';
 import { InternetProvider } from '../InternetContext';
-import type { Connectivity } from '../platform/platformTypes';
+import type { Connectivity } from '../../platform/platformTypes';
 
 const OFFLINE_ALERT = {
   title: 'Sem conexão',

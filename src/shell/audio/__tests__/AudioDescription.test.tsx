@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { createRegisteredUser, freshTestBackend } from '../../test/testBackend';
-import { useAudioDescription, SlideAudioDescriptionProvider } from '../audio/AudioDescription';
-import { installBackend, type Backend } from '../backend';
-import { ROLE_COLLECTION } from '../userRecord/documents';
-import { AppProviders } from '../navigation/AppProviders';
-import { useUser } from '../userRecord/UserContext';
+import { createRegisteredUser, freshTestBackend } from '../../../test/testBackend';
+import { useAudioDescription, SlideAudioDescriptionProvider } from '../AudioDescription';
+import { installBackend, type Backend } from '../../backend';
+import { ROLE_COLLECTION } from '../../userRecord/documents';
+import { AppProviders } from '../../navigation/AppProviders';
+import { useUser } from '../../userRecord/UserContext';
 
 function FlagProbe() {
   const { getUserData } = useUser();

@@ -8,9 +8,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import { setDialogsDark } from './platform';
-import { darkPalette, lightPalette, type Palette } from './theme';
-import { useUser } from './userRecord/UserContext';
+import { setDialogsDark } from '../platform';
+import { darkPalette, lightPalette, type Palette } from './palettes';
+import { useUser } from '../userRecord/UserContext';
 
 type ThemeContextValue = {
   theme: Palette;

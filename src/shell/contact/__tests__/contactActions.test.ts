@@ -1,5 +1,5 @@
-import { settings } from '../settings';
-import { device } from '../../test/fakePlatform';
+import { settings } from '../../config/settings';
+import { device } from '../../../test/fakePlatform';
 import {
   SHARE_FAILURE_MESSAGE,
   callPhone,
