@@ -17,8 +17,8 @@ import { colors, fontSizes, spacing } from '../../shell/theme';
 const TITLE = 'Avisos';
 const EMPTY =
   'Você ainda não tem avisos. Para saber quando alguém perto entrar na lista, ligue os avisos em Configurações.';
-const LOADING = 'Carregando seus avisos...';
-const FAILED = 'Não foi possível carregar seus avisos agora. Tente de novo mais tarde.';
+const LOADING = 'Carregando seus avisos…';
+const FAILED = 'Não foi possível carregar seus avisos agora. Tente novamente mais tarde.';
 
 type NoticesDialogProps = {
   visible: boolean;

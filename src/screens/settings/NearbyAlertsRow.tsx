@@ -24,8 +24,8 @@ import { OptionRow } from './OptionRow';
 const CHANGE_FAILED = 'Não foi possível fazer a alteração!';
 const PERMISSION_REFUSED =
   'As notificações do Brotavia estão bloqueadas neste celular. Para receber os avisos, permita as notificações do Brotavia nas configurações do celular e ligue esta opção de novo.';
-const LOADING = 'Carregando seus avisos...';
-const LOAD_FAILED = 'Não foi possível carregar seus avisos agora. Tente de novo mais tarde.';
+const LOADING = 'Carregando seus avisos…';
+const LOAD_FAILED = 'Não foi possível carregar seus avisos agora. Tente novamente mais tarde.';
 const WHOLE_CITY = 'Incluir toda a minha cidade';
 
 function alertRowText(userType: string): string {
