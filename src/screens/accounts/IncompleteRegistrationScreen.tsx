@@ -19,14 +19,13 @@ import type { RootStackParamList } from '../../shell/navigation/types';
 import { interceptBackButton, showAlert } from '../../shell/platform';
 import { colors, fontSizes, spacing } from '../../shell/theme';
 import { useUser } from '../../shell/userRecord/UserContext';
-import { finishAccountRemoval } from '../../shell/account/accountLife';
+import { finishAccountRemoval, signOut } from '../../shell/account/accountLife';
 
 const INCOMPLETE_TITLE = 'Cadastro não concluído';
 const INCOMPLETE_MESSAGE =
   'O cadastro desta conta não foi concluído, e ela não pode ser usada assim. Para se cadastrar de novo com este email, é preciso deletar esta conta.';
 const FINISH_REMOVAL = 'Deletar esta conta';
 const SIGN_OUT = 'Sair';
-const SIGN_OUT_FAILED = 'Não foi possível, sair da sua conta !!';
 const ACCOUNT_REMOVED = 'Conta deletada. Você já pode se cadastrar de novo com este email.';
 const REMOVAL_FAILED = 'Não foi possível deletar a conta. Verifique sua conexão e tente novamente.';
 const SIGN_IN_AGAIN = 'Para deletar a conta, entre de novo com seu email e senha.';
@@ -55,17 +54,6 @@ export function IncompleteRegistration() {
   };
 
   /** True once signed out; a failure says so, and the screen stays for another try. */
-  const signOut = async (): Promise<boolean> => {
-    try {
-      await getBackend().signOutAccount();
-      return true;
-    } catch (error) {
-      if (__DEV__) console.debug('sign-out failed', error);
-      showAlert(SIGN_OUT_FAILED);
-      return false;
-    }
-  };
-
   const remove = async () => {
     if (busy.current) return;
     busy.current = true;

@@ -22,21 +22,29 @@ const ACCOUNT_DELETED = 'Sua conta foi deletada do Brotavia!';
 // Signing out
 
 /**
+ * Signs out of this phone: it stops getting the account's alerts first. Resolves false (after
+ * the alert) when the session stays.
+ */
+export async function signOut(): Promise<boolean> {
+  await removeThisDevice(getBackend());
+  try {
+    await getBackend().signOutAccount();
+    return true;
+  } catch {
+    // The alert tells the user; the session stays as it was.
+    showAlert(SIGN_OUT_FAILED);
+    return false;
+  }
+}
+
+/**
  * Signs out, then leaves the drawer for the welcome screen with nothing behind it to go back
  * to. Resolves true once signed out and on the welcome screen; false (after the alert) otherwise.
  */
 export async function signOutToWelcome(
   navigation: NavigationProp<ParamListBase>,
 ): Promise<boolean> {
-  // This phone stops getting the account's alerts before the account leaves it.
-  await removeThisDevice(getBackend());
-  try {
-    await getBackend().signOutAccount();
-  } catch {
-    // The alert tells the user; the session stays as it was.
-    showAlert(SIGN_OUT_FAILED);
-    return false;
-  }
+  if (!(await signOut())) return false;
   // The stack is the drawer's parent; a reset from the drawer itself would only reset the drawer.
   const stack = navigation.getParent() ?? navigation;
   stack.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'InitialScreen' }] }));

@@ -137,10 +137,10 @@ export async function deleteProfileDocument(
   await backend.commitWrites([{ kind: 'delete', collection: userType, key: uid }]);
 }
 
-/** Deletes the role document, and with it the private fields. */
 /** Well below the 500 writes a Firestore transaction takes, with room for the role document. */
 const BLOCKED_DELETIONS_PER_COMMIT = 100;
 
+/** Deletes the role document, and with it the private fields and the people stopped seeing. */
 export async function deleteRoleDocument(backend: Backend, uid: string): Promise<void> {
   // The people the account stopped seeing go with it: with the role document in one
   // transaction, a long list first in parts (a transaction takes at most 500 writes).
